@@ -1,0 +1,40 @@
+// Ports through which lower layers read app state that upper layers own. The upper layer
+// (the main controller, the crash-report service) implements them and registers itself under
+// the token, so nothing here imports a controller or service module.
+import { locator, PortToken } from './instance_locator';
+
+/** The signed-in user, as far as storage keys, messages and crash reports need it. */
+export interface CurrentUserSource {
+  readonly currentUser: { readonly id: number } | null;
+}
+
+export interface ErrorReportOptions {
+  readonly fatal?: boolean;
+  readonly information?: readonly string[];
+  readonly issueId?: string;
+  readonly reason?: string;
+}
+
+/** Files crash reports (failed database writes and the like). */
+export interface ErrorReporter {
+  recordError(error: unknown, stack?: string, options?: ErrorReportOptions): Promise<void>;
+}
+
+export const currentUserSourcePort = new PortToken<CurrentUserSource>('CurrentUserSource');
+export const errorReporterPort = new PortToken<ErrorReporter>('ErrorReporter');
+
+/** The signed-in user, or null when nobody is signed in or no source is registered yet. */
+export function signedInUser(): { readonly id: number } | null {
+  return locator.tryFind(currentUserSourcePort)?.currentUser ?? null;
+}
+
+/** Files a report through the registered reporter; without one the error goes to the console. */
+export async function reportError(error: unknown, options: ErrorReportOptions = {}): Promise<void> {
+  const reporter = locator.tryFind(errorReporterPort);
+  const stack = error instanceof Error ? error.stack : undefined;
+  if (reporter) {
+    await reporter.recordError(error, stack, options);
+    return;
+  }
+  console.error(options.reason ?? 'Unreported error', error);
+}
