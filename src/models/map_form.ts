@@ -1,0 +1,523 @@
+// The map form toolkit: every record declares its fields once, as a shape of typed readers
+// (map key, JSON type, default), and decoding, encoding and equality follow from that shape.
+//
+// Rules that live here and nowhere else:
+// - a required key that is missing, null or of another JSON type fails the whole decode with a
+//   `DecodeError` naming the key path (`cards[2].section.id`);
+// - a default applies to a missing or null key only; a present value of another type fails;
+// - no conversion between numbers and texts;
+// - the encoder writes every key in shape order, absent values as null;
+// - absent values are `null`, never `undefined`.
+import { JsonReal, writeJson } from './json_text';
+import type { JsonObject, JsonValue } from './json_text';
+
+export { JsonReal, writeJson };
+export type { JsonObject, JsonValue };
+
+/** A map form that does not decode. `path` names the offending key, '' for the map itself. */
+export class DecodeError extends TypeError {
+  constructor(
+    readonly path: string,
+    readonly reason: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`${path === '' ? 'map form' : path}: ${reason}`, options);
+    this.name = 'DecodeError';
+  }
+
+  /** The same error seen from one level up (`segment` is a key or an `[index]`). */
+  at(segment: string): DecodeError {
+    const path =
+      this.path === ''
+        ? segment
+        : this.path.startsWith('[')
+          ? segment + this.path
+          : `${segment}.${this.path}`;
+    return new DecodeError(path, this.reason, { cause: this.cause });
+  }
+}
+
+function describe(raw: unknown): string {
+  if (raw === undefined) return 'missing';
+  if (raw === null) return 'null';
+  if (Array.isArray(raw)) return 'a list';
+  if (raw instanceof JsonReal) return 'a number';
+  return typeof raw === 'object' ? 'an object' : `a ${typeof raw}`;
+}
+
+function expected(what: string, raw: unknown): DecodeError {
+  return new DecodeError('', `expected ${what}, found ${describe(raw)}`);
+}
+
+/** Runs `body`, placing any decode failure under `segment`; other errors become decode errors. */
+function within<T>(segment: string, body: () => T): T {
+  try {
+    return body();
+  } catch (error) {
+    if (error instanceof DecodeError) throw error.at(segment);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new DecodeError(segment, reason, { cause: error });
+  }
+}
+
+/** A JSON object as `JSON.parse` makes it (not a list, not null). */
+export function isJsonObject(raw: unknown): raw is Readonly<Record<string, unknown>> {
+  return (
+    typeof raw === 'object' && raw !== null && !Array.isArray(raw) && !(raw instanceof JsonReal)
+  );
+}
+
+function freshCopy<T>(value: T): T {
+  if (Array.isArray(value)) return [...value] as T;
+  if (value instanceof Map) return new Map(value) as T;
+  if (value instanceof Set) return new Set(value) as T;
+  return value;
+}
+
+/**
+ * One field of a record: its map key (null for a field outside the map form), how a present
+ * value decodes and encodes, and what a missing or null value gives (null: it fails).
+ */
+export class FieldSpec<T> {
+  declare readonly _type: T;
+
+  constructor(
+    readonly key: string | null,
+    private readonly decodeValue: (raw: unknown) => T,
+    private readonly encodeValue: (value: T) => JsonValue,
+    private readonly whenAbsent: (() => T) | null,
+  ) {}
+
+  /** Decodes the raw value found under the key (`undefined` when the key is missing). */
+  decode(raw: unknown): T {
+    if (raw === undefined || raw === null) {
+      if (this.whenAbsent) return this.whenAbsent();
+      throw new DecodeError(
+        '',
+        raw === undefined ? 'required key is missing' : 'required key is null',
+      );
+    }
+    return this.decodeValue(raw);
+  }
+
+  encode(value: T): JsonValue {
+    return this.encodeValue(value);
+  }
+
+  /** A missing or null key gives `fallback` (lists, maps and sets are copied for each record). */
+  or(fallback: T): FieldSpec<T> {
+    return new FieldSpec(this.key, this.decodeValue, this.encodeValue, () => freshCopy(fallback));
+  }
+
+  /** A missing or null key gives null; null is written as JSON null. */
+  nullable(): FieldSpec<T | null> {
+    return new FieldSpec<T | null>(
+      this.key,
+      this.decodeValue,
+      (value) => (value === null ? null : this.encodeValue(value)),
+      () => null,
+    );
+  }
+
+  /** Post-processes every decoded value (defaults included), e.g. an empty text read as none. */
+  adjust(after: (value: T) => T): FieldSpec<T> {
+    const whenAbsent = this.whenAbsent;
+    return new FieldSpec(
+      this.key,
+      (raw) => after(this.decodeValue(raw)),
+      this.encodeValue,
+      whenAbsent ? () => after(whenAbsent()) : null,
+    );
+  }
+
+  /** The same field under another map key (records with a second map form). */
+  withKey(key: string): FieldSpec<T> {
+    return new FieldSpec(key, this.decodeValue, this.encodeValue, this.whenAbsent);
+  }
+}
+
+/** A reader for a custom JSON type; `decode` receives a present, non-null value. */
+export function field<T>(
+  key: string,
+  decode: (raw: unknown) => T,
+  encode: (value: T) => JsonValue,
+): FieldSpec<T> {
+  return new FieldSpec(key, decode, encode, null);
+}
+
+/** A field outside the map form: `initial` after decoding, never written; equality counts it. */
+export function notMapped<T>(initial: T): FieldSpec<T> {
+  return new FieldSpec<T>(
+    null,
+    () => freshCopy(initial),
+    () => null,
+    () => freshCopy(initial),
+  );
+}
+
+// ---- Readers of the JSON types ----
+
+function readInt(raw: unknown): number {
+  if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw;
+  throw expected('an integer', raw);
+}
+
+function readText(raw: unknown): string {
+  if (typeof raw === 'string') return raw;
+  throw expected('a text', raw);
+}
+
+function readBool(raw: unknown): boolean {
+  if (typeof raw === 'boolean') return raw;
+  throw expected('true or false', raw);
+}
+
+// After JSON.parse a real written as "2" cannot be told from "2.0", so any finite number reads.
+function readReal(raw: unknown): number {
+  if (raw instanceof JsonReal) return readReal(raw.value);
+  if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
+  throw expected('a number', raw);
+}
+
+function readList(raw: unknown): readonly unknown[] {
+  if (Array.isArray(raw)) return raw;
+  throw expected('a list', raw);
+}
+
+function readTexts(raw: unknown): string[] {
+  return readList(raw).map((element, index) => within(`[${index}]`, () => readText(element)));
+}
+
+function readObject(raw: unknown): Readonly<Record<string, unknown>> {
+  if (isJsonObject(raw)) return raw;
+  throw expected('an object', raw);
+}
+
+/** Builds a JSON object from entries without `__proto__` or integer-like keys misbehaving as setters. */
+export function objectFromEntries(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
+  const out: Record<string, JsonValue> = {};
+  for (const [key, value] of entries) {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+/** A safe integer (the map form's int). */
+export function int(key: string): FieldSpec<number> {
+  return field(key, readInt, (value) => value);
+}
+
+export function text(key: string): FieldSpec<string> {
+  return field(key, readText, (value) => value);
+}
+
+export function bool(key: string): FieldSpec<boolean> {
+  return field(key, readBool, (value) => value);
+}
+
+/** A real: any JSON number reads; it is always written with a fraction part. */
+export function real(key: string): FieldSpec<number> {
+  return field(key, readReal, (value) => new JsonReal(value));
+}
+
+/** A list of texts. */
+export function texts(key: string): FieldSpec<string[]> {
+  return field(key, readTexts, (value) => [...value]);
+}
+
+/** A set of texts, a JSON list on the wire: duplicates collapse, insertion order is kept. */
+export function textSet(key: string): FieldSpec<Set<string>> {
+  return field(
+    key,
+    (raw) => new Set(readTexts(raw)),
+    (value) => [...value],
+  );
+}
+
+/** A JSON object of text values, held as a `Map` (its keys come from outside). */
+export function textMap(key: string): FieldSpec<Map<string, string>> {
+  return field(
+    key,
+    (raw) => {
+      const object = readObject(raw);
+      return new Map(
+        Object.keys(object).map(
+          (name) => [name, within(name, () => readText(object[name]))] as const,
+        ),
+      );
+    },
+    (value) => objectFromEntries(value),
+  );
+}
+
+/** An instant written as integer milliseconds since the Unix epoch. */
+export function instant(key: string): FieldSpec<Date> {
+  return field(
+    key,
+    (raw) => new Date(readInt(raw)),
+    (value) => encodeInstant(value),
+  );
+}
+
+/** An instant written as a text of decimal milliseconds since the Unix epoch. */
+export function instantText(key: string): FieldSpec<Date> {
+  return field(
+    key,
+    (raw) => {
+      const digits = readText(raw);
+      if (!/^-?\d+$/.test(digits))
+        throw new DecodeError('', `expected a decimal integer text, found "${digits}"`);
+      const millis = Number.parseInt(digits, 10);
+      if (!Number.isSafeInteger(millis)) throw new DecodeError('', `"${digits}" is out of range`);
+      return new Date(millis);
+    },
+    (value) => String(encodeInstant(value)),
+  );
+}
+
+function encodeInstant(value: Date): number {
+  const millis = value.getTime();
+  if (Number.isNaN(millis)) throw new RangeError('Cannot write an invalid date');
+  return millis;
+}
+
+/** A 32-bit ARGB colour: an integer of which the low 32 bits are taken, written unsigned. */
+export function colour(key: string): FieldSpec<number> {
+  return field(
+    key,
+    (raw) => {
+      const value = readInt(raw);
+      return ((value % 0x1_0000_0000) + 0x1_0000_0000) % 0x1_0000_0000;
+    },
+    (value) => value,
+  );
+}
+
+/** An enumeration member written as its `value` text; `fromText` says how a text maps. */
+export function enumText<E extends { readonly value: string }>(
+  key: string,
+  fromText: (value: string) => E,
+): FieldSpec<E> {
+  return field(
+    key,
+    (raw) => fromText(readText(raw)),
+    (member) => member.value,
+  );
+}
+
+/** What a nested record class offers a reader. */
+export interface MapDecodable<T> {
+  fromMap(map: unknown): T;
+}
+interface MapEncodable {
+  toMap(): JsonObject;
+}
+
+/** A nested record (a JSON object) decoded with the record's own `fromMap`. */
+export function record<T extends MapEncodable>(key: string, type: MapDecodable<T>): FieldSpec<T> {
+  return field(
+    key,
+    (raw) => type.fromMap(raw),
+    (value) => value.toMap(),
+  );
+}
+
+/** A list of records, each element a JSON object decoded with the record's own `fromMap`. */
+export function records<T extends MapEncodable>(
+  key: string,
+  type: MapDecodable<T>,
+): FieldSpec<T[]> {
+  return field(
+    key,
+    (raw) =>
+      readList(raw).map((element, index) => within(`[${index}]`, () => type.fromMap(element))),
+    (value) => value.map((element) => element.toMap()),
+  );
+}
+
+// ---- Records ----
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Shape = { readonly [name: string]: FieldSpec<any> };
+export type FieldsOf<S extends Shape> = {
+  readonly [K in keyof S]: S[K] extends FieldSpec<infer T> ? T : never;
+};
+
+/** Decodes the fields of `shape` from a map form (for records with a hand-written decoder). */
+export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<S> {
+  const object = readObject(map);
+  const fields: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(shape)) {
+    fields[name] =
+      spec.key === null
+        ? spec.decode(undefined)
+        : within(spec.key, () => spec.decode(object[spec.key as string]));
+  }
+  return fields as FieldsOf<S>;
+}
+
+/** Encodes the fields of `shape` in shape order (fields outside the map form are skipped). */
+export function encodeFields<S extends Shape>(shape: S, fields: FieldsOf<S>): JsonObject {
+  const entries: [string, JsonValue][] = [];
+  for (const [name, spec] of Object.entries(shape)) {
+    if (spec.key !== null) entries.push([spec.key, spec.encode(fields[name as keyof S])]);
+  }
+  return objectFromEntries(entries);
+}
+
+/** The same shape with some map keys renamed (a record's second map form). */
+export function renameKeys<S extends Shape>(
+  shape: S,
+  keys: { readonly [K in keyof S]?: string },
+): S {
+  const renamed: Record<string, FieldSpec<unknown>> = {};
+  for (const [name, spec] of Object.entries(shape)) {
+    const key = keys[name as keyof S];
+    renamed[name] = key === undefined ? spec : spec.withKey(key);
+  }
+  return renamed as S;
+}
+
+/** What every record instance offers. */
+export interface MapRecord {
+  toMap(): JsonObject;
+  /** Compact JSON text of the map form. */
+  toJson(): string;
+  equals(other: unknown): boolean;
+}
+
+export interface RecordClass<S extends Shape> {
+  readonly shape: S;
+  new (fields: FieldsOf<S>): FieldsOf<S> & MapRecord;
+}
+
+function recordBase<S extends Shape>(shape: S, byValue: boolean): RecordClass<S> {
+  class MapRecordBase {
+    static readonly shape = shape;
+
+    constructor(fields: FieldsOf<S>) {
+      const self = this as unknown as { [name: string]: unknown };
+      for (const name of Object.keys(shape)) {
+        const value = fields[name as keyof S];
+        // Absent values are null; an undefined here is a caller's mistake that JSON would drop.
+        if (value === undefined) throw new TypeError(`${new.target.name}.${name} is undefined`);
+        self[name] = value;
+      }
+    }
+
+    toMap(): JsonObject {
+      return encodeFields(shape, this as unknown as FieldsOf<S>);
+    }
+
+    toJson(): string {
+      return writeJson(this.toMap());
+    }
+
+    equals(other: unknown): boolean {
+      if (!byValue || this === other) return this === other;
+      if (typeof other !== 'object' || other === null) return false;
+      if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+      const a = this as unknown as { [name: string]: unknown };
+      const b = other as { [name: string]: unknown };
+      return Object.keys(shape).every((name) => deepEqual(a[name], b[name]));
+    }
+  }
+  return MapRecordBase as unknown as RecordClass<S>;
+}
+
+/** Base class of a record compared by value over every field of its shape. */
+export function valueRecord<S extends Shape>(shape: S): RecordClass<S> {
+  return recordBase(shape, true);
+}
+
+/** Base class of a record compared by identity. */
+export function identityRecord<S extends Shape>(shape: S): RecordClass<S> {
+  return recordBase(shape, false);
+}
+
+/** The map decoder of a record class: `static fromMap = decoderOf(DeckSection)`. */
+export function decoderOf<T, S extends Shape>(type: {
+  readonly shape: S;
+  new (fields: FieldsOf<S>): T;
+}): (map: unknown) => T {
+  return (map) => new type(decodeFields(type.shape, map));
+}
+
+/** Decodes JSON text that must hold a JSON object, then applies the map decoder. */
+export function parseJsonObject<T>(json: string, fromMap: (map: unknown) => T): T {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch (error) {
+    throw new DecodeError('', 'not JSON text', { cause: error });
+  }
+  if (!isJsonObject(parsed)) throw expected('an object', parsed);
+  return fromMap(parsed);
+}
+
+/** The JSON-text decoder of a record class: `static fromJson = jsonDecoderOf(CustomTheme)`. */
+export function jsonDecoderOf<T, S extends Shape>(type: {
+  readonly shape: S;
+  new (fields: FieldsOf<S>): T;
+}): (json: string) => T {
+  const fromMap = decoderOf(type);
+  return (json) => parseJsonObject(json, fromMap);
+}
+
+// ---- Equality ----
+
+/**
+ * Equality of record field values: primitives by `Object.is` (but 0 equals -0), dates by their
+ * instant, lists element by element in order, maps and sets by content, objects with an `equals`
+ * (records) by it, other objects key by key.
+ */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  const equals = (a as { equals?: unknown }).equals;
+  if (typeof equals === 'function') return (equals as (other: unknown) => boolean).call(a, b);
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((element, index) => deepEqual(element, b[index]))
+    );
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) {
+      if (!b.has(key) || !deepEqual(value, b.get(key))) return false;
+    }
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set && b instanceof Set) || a.size !== b.size) return false;
+    for (const element of a) if (!b.has(element)) return false;
+    return true;
+  }
+  if (a instanceof JsonReal || b instanceof JsonReal) {
+    return a instanceof JsonReal && b instanceof JsonReal && deepEqual(a.value, b.value);
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every(
+      (key) =>
+        Object.prototype.hasOwnProperty.call(b, key) &&
+        deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    )
+  );
+}
