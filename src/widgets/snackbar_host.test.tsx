@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarMessage, SnackbarStore } from '../helper/snackbar';
+import { AppStyles, argbToCss, themeState } from '../res/app_styles';
+import { SnackbarHost } from './snackbar_host';
+
+describe('SnackbarHost', () => {
+  let store: SnackbarStore;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new SnackbarStore();
+    themeState.setCurrentTheme(AppStyles.lightThemes[0]!);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [SnackbarMessage.error, 'Error', 'alert', 0xffc34a2c],
+    [SnackbarMessage.success, 'Success', 'status', 0xff0e89ea],
+    [SnackbarMessage.missing, 'Missing', 'status', 0xffffab40],
+  ])('shows a %s notice titled %s', (kind, title, role, background) => {
+    render(<SnackbarHost store={store} />);
+    act(() => store.show('Something happened', kind));
+    const notice = screen.getByRole(role);
+    expect(notice.textContent).toBe(`${title}Something happened`);
+    expect(notice.getAttribute('data-kind')).toBe(kind);
+    expect(getComputedStyle(notice).backgroundColor).toBe(argbToCss(background));
+  });
+
+  it('hides a notice after 4 s and then shows the one that waited', () => {
+    render(<SnackbarHost store={store} />);
+    act(() => {
+      store.show('first', SnackbarMessage.error);
+      store.show('second', SnackbarMessage.success);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('first');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByRole('alert').textContent).toContain('first');
+    act(() => vi.advanceTimersByTime(1));
+    expect(store.current?.message).toBe('second');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(store.current).toBeNull();
+  });
+
+  it('takes the success colours of the theme active when shown', () => {
+    themeState.setCurrentTheme(AppStyles.darkThemes[2]!);
+    store.show('Saved', SnackbarMessage.success);
+    expect(store.current).toMatchObject({ backgroundColor: 0xff0fc3df, textColor: 0xff000000 });
+  });
+});

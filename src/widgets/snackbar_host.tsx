@@ -1,0 +1,60 @@
+// The one host of the app's notices, mounted once by the root above the pages and dialogs.
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import { observer } from 'mobx-react-lite';
+import { SnackbarMessage, snackbarStore, type SnackbarStore } from '../helper/snackbar';
+import { argbToCss } from '../res/app_styles';
+
+export interface SnackbarHostProps {
+  /** The store to show; the app-wide one unless a test hands in its own. */
+  readonly store?: SnackbarStore;
+}
+
+export const SnackbarHost = observer(function SnackbarHost({
+  store = snackbarStore,
+}: SnackbarHostProps) {
+  const entry = store.current;
+  return (
+    <Snackbar
+      key={entry?.id}
+      open={entry !== null}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        // A tap elsewhere on the page must not cut a notice short; its timer ends it.
+        if (reason === 'clickaway') return;
+        if (entry) store.dismiss(entry.id);
+      }}
+      sx={{ left: 8, right: 8 }}
+    >
+      {entry ? (
+        <Box
+          role={entry.kind === SnackbarMessage.error ? 'alert' : 'status'}
+          aria-live={entry.kind === SnackbarMessage.error ? 'assertive' : 'polite'}
+          data-kind={entry.kind}
+          onClick={() => store.dismiss(entry.id)}
+          sx={{
+            width: '100%',
+            maxWidth: 600,
+            boxSizing: 'border-box',
+            px: 2,
+            py: 1.5,
+            borderRadius: '8px',
+            backgroundColor: argbToCss(entry.backgroundColor),
+            color: argbToCss(entry.textColor),
+            fontFamily: 'Montserrat, sans-serif',
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+          }}
+        >
+          <Box component="div" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+            {entry.title}
+          </Box>
+          <Box component="div" sx={{ fontSize: 14, fontWeight: 300, lineHeight: 1.4 }}>
+            {entry.message}
+          </Box>
+        </Box>
+      ) : (
+        <span />
+      )}
+    </Snackbar>
+  );
+});
