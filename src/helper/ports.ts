@@ -38,3 +38,16 @@ export async function reportError(error: unknown, options: ErrorReportOptions = 
   }
   console.error(options.reason ?? 'Unreported error', error);
 }
+
+/** Ends the session (the main controller's full log-out); the REST client calls it on a 401. */
+export interface SessionPort {
+  logout(): Promise<void>;
+}
+
+/** The name of the top named page, for crash reports and the offline message. */
+export interface ActiveRouteSource {
+  readonly currentRoute: string | null;
+}
+
+export const sessionPort = new PortToken<SessionPort>('SessionPort');
+export const activeRoutePort = new PortToken<ActiveRouteSource>('ActiveRouteSource');
