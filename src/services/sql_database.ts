@@ -1,0 +1,274 @@
+// The local SQLite file "brevimo.db": one connection per process, opened on first use and kept;
+// the schema migration; one queue through which all database work runs, so that two
+// replacements of one table never interleave; and the table writers and readers.
+import { SerialQueue } from '../helper/serial_queue';
+import { reportError } from '../helper/ports';
+import { platformSqliteDriver } from '../platform/sqlite/platform_sqlite_driver';
+import {
+  SqliteError,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqliteConnection,
+  type SqliteDriver,
+} from '../platform/sqlite/sqlite_driver';
+import { LocalStorage } from './local_storage';
+import {
+  checkedTable,
+  schemaVersion,
+  v1Tables,
+  v2Tables,
+  v3Tables,
+  v4ClearData,
+  v5Tables,
+  v6Tables,
+  v7ClearData,
+  v7Tables,
+  type TableName,
+} from './sql_tables/schema';
+
+/** The connection other services use: every call waits its turn in the database queue. */
+export interface DatabaseConnection {
+  exec(sql: string): Promise<void>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+export class SqlDatabase {
+  static readonly fileName = 'brevimo.db';
+
+  private static shared: SqlDatabase | null = null;
+  // The class-wide slot: every SqlDatabase object shares the one connection.
+  private static connection: SqliteConnection | null = null;
+  private static opening: Promise<SqliteConnection> | null = null;
+  private static driver: SqliteDriver | null = null;
+  private static driverFileName = SqlDatabase.fileName;
+  private static queue = new SerialQueue<unknown>();
+
+  static get instance(): SqlDatabase {
+    SqlDatabase.shared ??= new SqlDatabase();
+    return SqlDatabase.shared;
+  }
+
+  /**
+   * Chooses the driver (Node code and tests; the browser uses the platform's driver by default)
+   * and, for tests, the file name. Takes effect at the next open.
+   */
+  static useDriver(driver: SqliteDriver, fileName: string = SqlDatabase.fileName): void {
+    SqlDatabase.driver = driver;
+    SqlDatabase.driverFileName = fileName;
+  }
+
+  /** Closes the connection and forgets the driver, so a test can open another file. */
+  static async reset(): Promise<void> {
+    const opening = SqlDatabase.opening;
+    SqlDatabase.opening = null;
+    const connection = SqlDatabase.connection ?? (await opening?.catch(() => null)) ?? null;
+    SqlDatabase.connection = null;
+    SqlDatabase.driver = null;
+    SqlDatabase.driverFileName = SqlDatabase.fileName;
+    SqlDatabase.queue = new SerialQueue<unknown>();
+    await connection?.close();
+  }
+
+  // One queued view of the connection, shared like the connection itself.
+  private static readonly queued: DatabaseConnection = {
+    exec: (sql) => SqlDatabase.instance.exclusive((c) => c.exec(sql)),
+    all: (sql, params) => SqlDatabase.instance.exclusive((c) => c.all(sql, params)),
+    run: (sql, params) => SqlDatabase.instance.exclusive((c) => c.run(sql, params)),
+    batch: (statements) => SqlDatabase.instance.exclusive((c) => c.batch(statements)),
+  };
+
+  /** The open connection, opening (and migrating) the file on first use. */
+  get database(): Promise<DatabaseConnection> {
+    return this.open().then(() => SqlDatabase.queued);
+  }
+
+  private open(): Promise<SqliteConnection> {
+    if (SqlDatabase.connection) return Promise.resolve(SqlDatabase.connection);
+    // Two first uses at once share one open; a failed open is forgotten so the next use retries.
+    if (!SqlDatabase.opening) {
+      const attempt = this._initDB().then((connection) => {
+        if (SqlDatabase.opening === attempt) SqlDatabase.connection = connection;
+        return connection;
+      });
+      SqlDatabase.opening = attempt;
+      attempt.then(
+        () => {
+          if (SqlDatabase.opening === attempt) SqlDatabase.opening = null;
+        },
+        () => {
+          if (SqlDatabase.opening === attempt) SqlDatabase.opening = null;
+        },
+      );
+    }
+    return SqlDatabase.opening;
+  }
+
+  /** Runs `job` alone on the connection: no other database work starts until it ends. */
+  protected exclusive<T>(job: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    return SqlDatabase.queue.run(async () => job(await this.open())) as Promise<T>;
+  }
+
+  async _initDB(): Promise<SqliteConnection> {
+    const driver = SqlDatabase.driver ?? platformSqliteDriver();
+    const connection = await driver.open(SqlDatabase.driverFileName);
+    try {
+      await this.migrate(connection);
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    return connection;
+  }
+
+  // The create or upgrade steps and the version write form one transaction, so a failure leaves
+  // the stored version (and every table) as it was and the same steps run at the next open.
+  private async migrate(connection: SqliteConnection): Promise<void> {
+    await connection.begin();
+    try {
+      const stored = await this.userVersion(connection);
+      if (stored === 0) await this._onCreate(connection, schemaVersion);
+      else if (stored < schemaVersion) await this._onUpgrade(connection, stored, schemaVersion);
+      if (stored !== schemaVersion) await connection.exec(`PRAGMA user_version = ${schemaVersion}`);
+      await connection.commit();
+    } catch (error) {
+      await connection.rollback().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async userVersion(connection: SqliteConnection): Promise<number> {
+    const rows = await connection.all('PRAGMA user_version');
+    const version = rows[0]?.['user_version'];
+    if (typeof version !== 'number') throw new SqliteError('The schema version cannot be read');
+    return version;
+  }
+
+  async _onCreate(connection: SqliteConnection, _version: number): Promise<void> {
+    await this._createV1Tables(connection);
+    await this._createV2Tables(connection);
+    await this._createV3Tables(connection);
+    await this._clearV4Data(connection);
+    await this._createV5Tables(connection);
+    await this._createV6Tables(connection);
+    await this._createV7Tables(connection);
+  }
+
+  async _onUpgrade(
+    connection: SqliteConnection,
+    oldVersion: number,
+    newVersion: number,
+  ): Promise<void> {
+    const steps: ReadonlyArray<readonly [number, (c: SqliteConnection) => Promise<void>]> = [
+      [2, (c) => this._createV2Tables(c)],
+      [3, (c) => this._createV3Tables(c)],
+      [4, (c) => this._clearV4Data(c)],
+      [5, (c) => this._createV5Tables(c)],
+      [6, (c) => this._createV6Tables(c)],
+      [
+        7,
+        async (c) => {
+          await this._clearV7Data(c);
+          await this._createV7Tables(c);
+        },
+      ],
+    ];
+    for (const [step, run] of steps) {
+      if (oldVersion < step && step <= newVersion) await run(connection);
+    }
+  }
+
+  private async runAll(connection: SqliteConnection, statements: readonly string[]): Promise<void> {
+    for (const sql of statements) await connection.exec(sql);
+  }
+
+  _createV1Tables(connection: SqliteConnection): Promise<void> {
+    return this.runAll(connection, v1Tables);
+  }
+
+  _createV2Tables(connection: SqliteConnection): Promise<void> {
+    return this.runAll(connection, v2Tables);
+  }
+
+  _createV3Tables(connection: SqliteConnection): Promise<void> {
+    return this.runAll(connection, v3Tables);
+  }
+
+  async _clearV4Data(connection: SqliteConnection): Promise<void> {
+    await this.runAll(connection, v4ClearData);
+    await LocalStorage.removeDecksLoadTime();
+  }
+
+  _createV5Tables(connection: SqliteConnection): Promise<void> {
+    return this.runAll(connection, v5Tables);
+  }
+
+  _createV6Tables(connection: SqliteConnection): Promise<void> {
+    return this.runAll(connection, v6Tables);
+  }
+
+  async _clearV7Data(connection: SqliteConnection): Promise<void> {
+    await this.runAll(connection, v7ClearData);
+    await LocalStorage.removeDecksLoadTime();
+  }
+
+  _createV7Tables(connection: SqliteConnection): Promise<void> {
+    return this.runAll(connection, v7Tables);
+  }
+
+  // --- generic operations ---
+
+  /** Every row of `table` (or those the where-clause picks), in insertion order. */
+  async queryAllRows(
+    table: string,
+    where?: string,
+    whereArgs: readonly SqlValue[] = [],
+  ): Promise<SqlRow[]> {
+    const name = checkedTable(table);
+    const sql = `SELECT * FROM ${name}${where ? ` WHERE ${where}` : ''} ORDER BY rowid`;
+    return this.exclusive((c) => c.all(sql, whereArgs));
+  }
+
+  /** Deletes every row of `table`; a failure reaches the caller. */
+  async deleteAllRows(table: string): Promise<number> {
+    const name = checkedTable(table);
+    const result = await this.exclusive((c) => c.run(`DELETE FROM ${name}`));
+    return result.changes;
+  }
+
+  /**
+   * Replaces the rows of `family` with `inserts` in one transaction: the tables are cleared in
+   * the order given and the rows inserted after. A database failure rolls everything back to the
+   * former rows and goes to the crash reports; the caller goes on as after a write. A failure to
+   * open the database reaches the caller.
+   */
+  protected async replaceRows(
+    family: readonly TableName[],
+    inserts: readonly SqlStatement[],
+  ): Promise<void> {
+    const statements: SqlStatement[] = family.map((table) => ({
+      sql: `DELETE FROM ${checkedTable(table)}`,
+    }));
+    for (const insert of inserts) statements.push(insert);
+    let failure = null as SqliteError | null;
+    await this.exclusive(async (connection) => {
+      try {
+        await connection.batch(statements);
+      } catch (error) {
+        if (!(error instanceof SqliteError)) throw error;
+        failure = error;
+      }
+    });
+    if (failure) await reportError(failure).catch(() => undefined);
+  }
+
+  /** Several reads that must see one state of the tables (no write runs between them). */
+  protected readTogether<T>(
+    job: (read: (sql: string, params?: readonly SqlValue[]) => Promise<SqlRow[]>) => Promise<T>,
+  ): Promise<T> {
+    return this.exclusive((connection) => job((sql, params) => connection.all(sql, params)));
+  }
+}

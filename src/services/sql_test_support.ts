@@ -1,0 +1,50 @@
+// Test support: points SqlDatabase at a fresh file in a temporary folder (through the
+// fault-injecting driver, so a test can make statements fail) and the preference store at a map.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { FaultySqliteDriver } from '../platform/sqlite/faulty_sqlite_driver';
+import { NodeSqliteDriver } from '../platform/sqlite/node_sqlite_driver';
+import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
+import { usePreferenceBackend } from '../platform/preferences/preference_store';
+import { SqlDatabase } from './sql_database';
+
+export interface TestDatabase {
+  readonly directory: string;
+  /** Path of the database file, for opening it directly with better-sqlite3. */
+  readonly file: string;
+  readonly driver: FaultySqliteDriver;
+  readonly preferences: MemoryPreferenceBackend;
+  /** Opens the file directly (synchronously), for setting up and inspecting rows. */
+  raw(): Database.Database;
+  /** Closes the connection, so the next use opens the file again (a restart of the app). */
+  reopen(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export async function useTestDatabase(
+  preferences: MemoryPreferenceBackend = new MemoryPreferenceBackend(),
+): Promise<TestDatabase> {
+  await SqlDatabase.reset();
+  const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-db-'));
+  const driver = new FaultySqliteDriver(new NodeSqliteDriver(directory));
+  SqlDatabase.useDriver(driver);
+  usePreferenceBackend(preferences);
+  return {
+    directory,
+    file: path.join(directory, SqlDatabase.fileName),
+    driver,
+    preferences,
+    raw: () => new Database(path.join(directory, SqlDatabase.fileName)),
+    async reopen() {
+      await SqlDatabase.reset();
+      SqlDatabase.useDriver(driver);
+    },
+    async dispose() {
+      await SqlDatabase.reset();
+      usePreferenceBackend(null);
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
