@@ -1,0 +1,61 @@
+// Settings of the build. Each one can be set through a `VITE_*` environment setting when the app
+// is built; the defaults fit the stand-in backend of `server/`, so a plain checkout runs against
+// it. Node code (tests, tools) has no `import.meta.env` and always gets the defaults. Some of
+// these are secrets of the deployment: nothing may log, show or report them.
+
+type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+// Vite replaces `import.meta.env` with the build's settings; outside Vite it is undefined.
+const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = buildEnv[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** An origin without a trailing slash, so that paths beginning with "/" append cleanly. */
+function origin(name: string, fallback: string): string {
+  return setting(name, fallback).replace(/\/+$/, '');
+}
+
+/** The options of the cloud project that carries push messages and crash reports. */
+export interface CloudOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface AppConfigValues {
+  /** The backend's origin (scheme, host, port), no trailing slash. */
+  readonly backendBaseUrl: string;
+  readonly oauthClientId: string;
+  readonly oauthClientSecret: string;
+  /** Named in the generic failure message. */
+  readonly supportEmail: string;
+  /** The maker's web site; the legal pages' paths are appended to it. */
+  readonly makerWebsite: string;
+  /** The app's page in the store, opened by "go-to-store" push messages. */
+  readonly storePageUrl: string;
+  readonly cloud: CloudOptions;
+}
+
+export const AppConfig: AppConfigValues = Object.freeze({
+  backendBaseUrl: origin('VITE_BACKEND_BASE_URL', 'http://127.0.0.1:8787'),
+  oauthClientId: setting('VITE_OAUTH_CLIENT_ID', 'brevimo-app'),
+  oauthClientSecret: setting('VITE_OAUTH_CLIENT_SECRET', 'brevimo-local-secret'),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@brevimo.app'),
+  makerWebsite: origin('VITE_MAKER_WEBSITE', 'https://brevimo.app'),
+  storePageUrl: setting(
+    'VITE_STORE_PAGE_URL',
+    'https://play.google.com/store/apps/details?id=app.brevimo.prep',
+  ),
+  cloud: Object.freeze({
+    apiKey: setting('VITE_CLOUD_API_KEY', ''),
+    appId: setting('VITE_CLOUD_APP_ID', ''),
+    messagingSenderId: setting('VITE_CLOUD_MESSAGING_SENDER_ID', ''),
+    projectId: setting('VITE_CLOUD_PROJECT_ID', ''),
+    storageBucket: setting('VITE_CLOUD_STORAGE_BUCKET', ''),
+  }),
+});
