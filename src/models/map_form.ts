@@ -86,6 +86,8 @@ export class FieldSpec<T> {
     private readonly decodeValue: (raw: unknown) => T,
     private readonly encodeValue: (value: T) => JsonValue,
     private readonly whenAbsent: (() => T) | null,
+    /** Read from the whole map and written beside the other keys (a record without a key of its own). */
+    readonly inline = false,
   ) {}
 
   /** Decodes the raw value found under the key (`undefined` when the key is missing). */
@@ -132,7 +134,7 @@ export class FieldSpec<T> {
 
   /** The same field under another map key (records with a second map form). */
   withKey(key: string): FieldSpec<T> {
-    return new FieldSpec(key, this.decodeValue, this.encodeValue, this.whenAbsent);
+    return new FieldSpec(key, this.decodeValue, this.encodeValue, this.whenAbsent, this.inline);
   }
 }
 
@@ -143,6 +145,17 @@ export function field<T>(
   encode: (value: T) => JsonValue,
 ): FieldSpec<T> {
   return new FieldSpec(key, decode, encode, null);
+}
+
+/**
+ * A nested record whose keys sit in the parent map itself rather than under a key of its own:
+ * `decode` receives the whole parent map, `encode` gives the keys written after the parent's own.
+ */
+export function inlineRecord<T>(
+  decode: (map: unknown) => T,
+  encode: (value: T) => JsonObject,
+): FieldSpec<T> {
+  return new FieldSpec<T>(null, decode, encode, null, true);
 }
 
 /** A field outside the map form: `initial` after decoding, never written; equality counts it. */
@@ -353,10 +366,10 @@ export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<
   const object = readObject(map);
   const fields: Record<string, unknown> = {};
   for (const [name, spec] of Object.entries(shape)) {
-    fields[name] =
-      spec.key === null
-        ? spec.decode(undefined)
-        : within(spec.key, () => spec.decode(object[spec.key as string]));
+    const key = spec.key;
+    if (spec.inline) fields[name] = spec.decode(object);
+    else if (key === null) fields[name] = spec.decode(undefined);
+    else fields[name] = within(key, () => spec.decode(object[key]));
   }
   return fields as FieldsOf<S>;
 }
@@ -365,7 +378,9 @@ export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<
 export function encodeFields<S extends Shape>(shape: S, fields: FieldsOf<S>): JsonObject {
   const entries: [string, JsonValue][] = [];
   for (const [name, spec] of Object.entries(shape)) {
-    if (spec.key !== null) entries.push([spec.key, spec.encode(fields[name as keyof S])]);
+    const value: unknown = fields[name as keyof S];
+    if (spec.inline) entries.push(...Object.entries(spec.encode(value) as JsonObject));
+    else if (spec.key !== null) entries.push([spec.key, spec.encode(value)]);
   }
   return objectFromEntries(entries);
 }
