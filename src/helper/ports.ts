@@ -2,6 +2,11 @@
 // (the main controller, the crash-report service) implements them and registers itself under
 // the token, so nothing here imports a controller or service module.
 import { locator, PortToken } from './instance_locator';
+import type { ClassModel } from '../models/class_model';
+import type { CustomDeck } from '../models/custom_deck';
+import type { Deck } from '../models/deck';
+import type { DeckCard } from '../models/deck_card';
+import type { SubmittedResult } from '../models/submitted_result';
 
 /** The signed-in user, as far as storage keys, messages and crash reports need it. */
 export interface CurrentUserSource {
@@ -51,3 +56,38 @@ export interface ActiveRouteSource {
 
 export const sessionPort = new PortToken<SessionPort>('SessionPort');
 export const activeRoutePort = new PortToken<ActiveRouteSource>('ActiveRouteSource');
+
+/**
+ * The home controller's shared lists and online flag, as the class and custom-deck services and
+ * the class helper read and replace them. A list-state operation puts the given list in place and
+ * notifies its readers (also when it is the same list object); it stores nothing.
+ */
+export interface ContentLists {
+  readonly isOnline: boolean;
+  /** Official decks with their topics; null until loaded. */
+  readonly decks: readonly Deck[] | null;
+  /** Null until loaded. */
+  readonly customDecks: readonly CustomDeck[] | null;
+  /** Null until loaded. */
+  readonly customCards: readonly DeckCard[] | null;
+  readonly createdClasses: readonly ClassModel[];
+  readonly joinedClasses: readonly ClassModel[];
+  readonly submittedResults: readonly SubmittedResult[];
+  updateCreatedClassesListState(list: ClassModel[]): void;
+  updateJoinedClassesListState(list: ClassModel[]): void;
+  updateSubmittedResultsListState(list: SubmittedResult[]): void;
+  updateCustomDeckListState(list: CustomDeck[]): void;
+  updateCustomCardsListState(list: DeckCard[]): void;
+}
+
+/**
+ * The open custom-deck editor (registered only while it is open): told when one of the user's
+ * own cards was deleted, it offers `remainingCards` instead of its list, drops `deletedSlug` from
+ * its selection and redraws.
+ */
+export interface CustomDeckEditor {
+  customCardDeleted(remainingCards: readonly DeckCard[], deletedSlug: string): void;
+}
+
+export const contentListsPort = new PortToken<ContentLists>('ContentLists');
+export const customDeckEditorPort = new PortToken<CustomDeckEditor>('CustomDeckEditor');
