@@ -1,0 +1,38 @@
+// Builds the app with its test pages once and serves the build with `vite preview` on a free
+// port of 127.0.0.1 for every browser test file. A missing browser fails the run: the browser
+// tests never skip silently.
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import e2eConfig from './vite.e2e.config';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appBaseUrl: string;
+    chromiumPath: string;
+  }
+}
+
+export function chromiumPath(): string {
+  const path = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+  if (!existsSync(path)) {
+    throw new Error(
+      `No Chromium at ${path}. Install it (apt-get install -y chromium) or set CHROMIUM_PATH; ` +
+        'scripts/ensure_chromium.sh does this for `npm test`.',
+    );
+  }
+  return path;
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const browser = chromiumPath();
+  await build({ ...e2eConfig, configFile: false });
+  const server = await preview({ ...e2eConfig, configFile: false });
+  const address = server.httpServer.address() as AddressInfo;
+  project.provide('appBaseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('chromiumPath', browser);
+  return async () => {
+    await server.close();
+  };
+}

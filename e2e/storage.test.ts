@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './harness';
+
+const checkPage = appUrl('/e2e/pages/storage_check.html');
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function openCheckPage(page: Page): Promise<void> {
+  await page.goto(checkPage);
+  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+}
+
+describe('the browser database', () => {
+  it('keeps rows written before a reload, in insertion order', async () => {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openCheckPage(page);
+    expect(await page.evaluate(() => window.storageCheck.open())).toBeNull();
+    expect(await page.evaluate(() => window.storageCheck.userVersion())).toBe(7);
+    const jsons = ['{"card_slug":"c"}', '{"card_slug":"a"}', '{"card_slug":"b"}'];
+    await page.evaluate((rows) => window.storageCheck.writeRows('limits', rows), jsons);
+
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    const rows = await page.evaluate(() => window.storageCheck.readRows());
+    expect(rows).toEqual(
+      jsons.map((json) => ({ deck_slug: 'limits', spaced_repetition_json: json })),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('tells a second tab that the app is open elsewhere instead of opening an empty database', async () => {
+    const first = await context.newPage();
+    await openCheckPage(first);
+    expect(await first.evaluate(() => window.storageCheck.open())).toBeNull();
+    await first.evaluate(() => window.storageCheck.writeRows('limits', ['{}']));
+
+    const second = await context.newPage();
+    await openCheckPage(second);
+    const message = await second.evaluate(() => window.storageCheck.open());
+    expect(message).toMatch(/SqliteLockedError: The app is already open in another tab/);
+
+    // The first tab's rows are untouched, and once it is gone the other tab can open them.
+    await first.close();
+    await second.reload();
+    await second.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    expect(await second.evaluate(() => window.storageCheck.open())).toBeNull();
+    expect(await second.evaluate(() => window.storageCheck.readRows())).toHaveLength(1);
+  });
+});
+
+describe('the browser preference and secure stores', () => {
+  it('keep their entries across a reload, the token never in plain localStorage', async () => {
+    const page = await context.newPage();
+    await openCheckPage(page);
+    await page.evaluate(() => window.storageCheck.saveToken('secret-token-123'));
+    await page.evaluate(() => window.storageCheck.savePreference('metaTimestamp', '2026-01-01'));
+
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    expect(await page.evaluate(() => window.storageCheck.readToken())).toBe('secret-token-123');
+    expect(await page.evaluate(() => window.storageCheck.readPreference('metaTimestamp'))).toBe(
+      '2026-01-01',
+    );
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(everything).not.toContain('secret-token-123');
+  });
+});

@@ -1,0 +1,27 @@
+// The app's own build plus the small pages that browser tests drive, written apart from dist/.
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vite';
+import appConfig from '../vite.config';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export const e2eOutDir = fileURLToPath(new URL('../.e2e-artifacts/dist', import.meta.url));
+
+export default mergeConfig(
+  appConfig,
+  defineConfig({
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir: e2eOutDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          index: fileURLToPath(new URL('../index.html', import.meta.url)),
+          storage_check: fileURLToPath(new URL('./pages/storage_check.html', import.meta.url)),
+        },
+      },
+    },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  }),
+);
