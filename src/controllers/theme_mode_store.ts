@@ -1,0 +1,162 @@
+// The theme holder: the light/dark/system mode the user chose (remembered across starts and
+// kept through log-out), the light and dark themes whose theme data the root applies, and the
+// brightness that results. The brightness is mirrored into `themeState`, which the style rules
+// and every themed component read.
+import { makeAutoObservable, reaction } from 'mobx';
+import { reportError } from '../helper/ports';
+import { obtainPreferenceStore } from '../platform/preferences/preference_store';
+import {
+  platformSystemAppearance,
+  type SystemAppearance,
+} from '../platform/appearance/system_appearance';
+import { AppStyles, themeState, type ThemeColours } from '../res/app_styles';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+const modes: readonly ThemeMode[] = ['light', 'dark', 'system'];
+
+export function parseThemeMode(text: string | null | undefined): ThemeMode | null {
+  return modes.find((mode) => mode === text) ?? null;
+}
+
+/** Where the chosen mode is remembered. */
+export interface ThemeModePersistence {
+  load(): Promise<ThemeMode | null>;
+  save(mode: ThemeMode): Promise<void>;
+}
+
+/** The preference under which the mode is kept (not a per-user key: it survives log-out). */
+export const themeModePreferenceKey = 'themeMode';
+
+export function preferenceThemeModePersistence(): ThemeModePersistence {
+  return {
+    async load() {
+      const store = await obtainPreferenceStore();
+      return parseThemeMode(store.getString(themeModePreferenceKey));
+    },
+    async save(mode) {
+      const store = await obtainPreferenceStore();
+      await store.setString(themeModePreferenceKey, mode);
+    },
+  };
+}
+
+export class MemoryThemeModePersistence implements ThemeModePersistence {
+  constructor(public saved: ThemeMode | null = null) {}
+  async load(): Promise<ThemeMode | null> {
+    await Promise.resolve();
+    return this.saved;
+  }
+  async save(mode: ThemeMode): Promise<void> {
+    await Promise.resolve();
+    this.saved = mode;
+  }
+}
+
+export interface ThemeModeStorePorts {
+  readonly persistence: ThemeModePersistence;
+  readonly appearance: SystemAppearance;
+}
+
+export interface StoredThemes {
+  readonly light?: ThemeColours | null;
+  readonly dark?: ThemeColours | null;
+}
+
+export class ThemeModeStore {
+  mode: ThemeMode = 'system';
+  systemDark: boolean;
+  /** The theme whose theme data the root applies in light mode. */
+  lightTheme: ThemeColours = AppStyles.defaultTheme(false);
+  /** The theme whose theme data the root applies in dark mode. */
+  darkTheme: ThemeColours = AppStyles.defaultTheme(true);
+
+  private ports: ThemeModeStorePorts;
+  private stopAppearance: () => void;
+  private readonly stopMirror: () => void;
+
+  constructor(ports?: Partial<ThemeModeStorePorts>) {
+    this.ports = {
+      persistence: ports?.persistence ?? preferenceThemeModePersistence(),
+      appearance: ports?.appearance ?? platformSystemAppearance(),
+    };
+    this.systemDark = this.ports.appearance.isDark;
+    this.stopAppearance = this.ports.appearance.onChange((dark) => this.setSystemDark(dark));
+    makeAutoObservable<ThemeModeStore, 'ports' | 'stopAppearance' | 'stopMirror'>(
+      this,
+      { ports: false, stopAppearance: false, stopMirror: false },
+      { autoBind: true },
+    );
+    this.stopMirror = reaction(
+      () => this.isDark,
+      (dark) => themeState.setDarkBrightness(dark),
+      { fireImmediately: true },
+    );
+  }
+
+  /** The brightness of the theme data applied now. */
+  get isDark(): boolean {
+    return this.mode === 'system' ? this.systemDark : this.mode === 'dark';
+  }
+
+  /** The theme whose theme data applies now. */
+  get appliedTheme(): ThemeColours {
+    return this.isDark ? this.darkTheme : this.lightTheme;
+  }
+
+  /** Points the store at other device services (start-up and tests). */
+  usePorts(ports: Partial<ThemeModeStorePorts>): void {
+    this.stopAppearance();
+    this.ports = { ...this.ports, ...ports };
+    this.stopAppearance = this.ports.appearance.onChange((dark) => this.setSystemDark(dark));
+    this.setSystemDark(this.ports.appearance.isDark);
+  }
+
+  /**
+   * Start-up: reads the saved mode (none saved, or an unreadable store: follow the system) and
+   * takes the stored light and dark themes (none stored: the defaults). Answers the saved mode.
+   */
+  async restore(stored: StoredThemes = {}): Promise<ThemeMode | null> {
+    this.setThemes(stored.light ?? null, stored.dark ?? null);
+    let saved: ThemeMode | null = null;
+    try {
+      saved = await this.ports.persistence.load();
+    } catch (error) {
+      void reportError(error, { reason: 'Reading the theme mode failed' });
+    }
+    this.applyMode(saved ?? 'system');
+    return saved;
+  }
+
+  /** Switches the mode at once and remembers it; a failed write is reported, the mode stays. */
+  async setMode(mode: ThemeMode): Promise<void> {
+    this.applyMode(mode);
+    try {
+      await this.ports.persistence.save(mode);
+    } catch (error) {
+      void reportError(error, { reason: 'Saving the theme mode failed' });
+    }
+  }
+
+  /** The themes behind the light and dark theme data (null: the default of that list). */
+  setThemes(light: ThemeColours | null, dark: ThemeColours | null): void {
+    this.lightTheme = light ?? AppStyles.defaultTheme(false);
+    this.darkTheme = dark ?? AppStyles.defaultTheme(true);
+  }
+
+  setSystemDark(dark: boolean): void {
+    this.systemDark = dark;
+  }
+
+  private applyMode(mode: ThemeMode): void {
+    this.mode = mode;
+  }
+
+  dispose(): void {
+    this.stopAppearance();
+    this.stopMirror();
+  }
+}
+
+/** The app's one theme holder. */
+export const themeModeStore = new ThemeModeStore();

@@ -1,0 +1,94 @@
+// Which colour themes a user may choose from: all six for an administrator, otherwise the two
+// defaults plus the themes bought with stars that are still valid. Expired purchases are dropped
+// from storage as a side effect, so they disappear for good.
+import { BVMAppRole } from '../enums/bvm_app_role';
+import { RedeemedThemeAvailability } from '../enums/redeemed_theme_availability';
+import type { CustomThemeType } from '../enums/custom_theme_type';
+import { AppStyles, type ThemeColours } from '../res/app_styles';
+import { locator, PortToken } from './instance_locator';
+import { currentUserSourcePort, reportError } from './ports';
+
+/** What the rule reads of a redeemed theme. */
+export interface RedeemedThemeLike {
+  readonly themeType: CustomThemeType;
+  readonly availability: RedeemedThemeAvailability;
+  readonly hours: number | null;
+  readonly isDark: boolean;
+  readonly redeemedDateTime: Date;
+}
+
+/** The stored redeemed themes (the app storage facade serves it). */
+export interface RedeemedThemesStorage<R extends RedeemedThemeLike = RedeemedThemeLike> {
+  getRedeemedThemes(): readonly R[];
+  saveRedeemedThemes(themes: readonly R[]): Promise<void>;
+}
+
+export const redeemedThemesStoragePort = new PortToken<RedeemedThemesStorage>(
+  'RedeemedThemesStorage',
+);
+
+const hourMs = 60 * 60 * 1000;
+
+/** Whole hours elapsed since the purchase must not exceed the hours bought. */
+export function isRedeemedThemeValid(theme: RedeemedThemeLike, now: Date): boolean {
+  if (theme.availability === RedeemedThemeAvailability.lifetime) return true;
+  const elapsedHours = Math.floor((now.getTime() - theme.redeemedDateTime.getTime()) / hourMs);
+  return elapsedHours <= (theme.hours ?? 0);
+}
+
+export interface AvailableThemes<R> {
+  readonly themes: readonly ThemeColours[];
+  /** The records to store back, or null when storage stays as it is (an administrator). */
+  readonly kept: readonly R[] | null;
+}
+
+function isAdminUser(): boolean {
+  const user = locator.tryFind(currentUserSourcePort)?.currentUser as
+    { readonly bvmAppRole?: unknown } | null | undefined;
+  if (!user) throw new Error('The available themes need a signed-in user');
+  return user.bvmAppRole === BVMAppRole.admin;
+}
+
+export class ThemeHelper {
+  /** The pure rule behind `getAvailableThemes`. */
+  static computeAvailableThemes<R extends RedeemedThemeLike>(
+    isAdmin: boolean,
+    redeemed: readonly R[],
+    now: Date,
+  ): AvailableThemes<R> {
+    if (isAdmin) return { themes: [...AppStyles.lightThemes, ...AppStyles.darkThemes], kept: null };
+    const themes: ThemeColours[] = [AppStyles.defaultTheme(false), AppStyles.defaultTheme(true)];
+    const kept: R[] = [];
+    for (const record of redeemed) {
+      if (!isRedeemedThemeValid(record, now)) continue;
+      const list = record.isDark ? AppStyles.darkThemes : AppStyles.lightThemes;
+      const theme = list.find((candidate) => candidate.themeType === record.themeType);
+      if (!theme) continue;
+      themes.push(theme);
+      kept.push(record);
+    }
+    return { themes, kept };
+  }
+
+  /**
+   * The themes the signed-in user may choose from; stores the still-valid redeemed themes back
+   * (a failed write is reported; the answer stands, since the records in memory are right).
+   */
+  static getAvailableThemes(
+    storage: RedeemedThemesStorage = locator.find(redeemedThemesStoragePort),
+    now: Date = new Date(),
+  ): readonly ThemeColours[] {
+    const isAdmin = isAdminUser();
+    const { themes, kept } = ThemeHelper.computeAvailableThemes(
+      isAdmin,
+      isAdmin ? [] : storage.getRedeemedThemes(),
+      now,
+    );
+    if (kept) {
+      storage.saveRedeemedThemes(kept).catch((error: unknown) => {
+        void reportError(error, { reason: 'Storing the redeemed themes failed' });
+      });
+    }
+    return themes;
+  }
+}

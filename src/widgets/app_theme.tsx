@@ -1,0 +1,78 @@
+// The toolkit theme data built from a colour theme, and the provider the root wraps the app in.
+// Montserrat ships with the app (bundled font files, never fetched from the web).
+import '@fontsource/montserrat/300.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactNode } from 'react';
+import { themeModeStore, type ThemeModeStore } from '../controllers/theme_mode_store';
+import { argbToCss, type ThemeColours } from '../res/app_styles';
+
+export const appFontFamily = 'Montserrat, sans-serif';
+
+function themeData(theme: ThemeColours, dark: boolean): Theme {
+  const background = argbToCss(theme.backgroundColor ?? (dark ? 0xff151414 : 0xffffffff));
+  const ink = dark ? '#ffffff' : '#000000';
+  const paper = dark ? '#000000' : '#ffffff';
+  return createTheme({
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: argbToCss(theme.primaryColor) },
+      secondary: { main: argbToCss(theme.secondaryColor) },
+      background: { default: background, paper: background },
+      text: { primary: ink },
+    },
+    typography: { fontFamily: appFontFamily },
+    components: {
+      MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+      MuiIconButton: { styleOverrides: { root: { color: ink } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: paper, backgroundImage: 'none', borderRadius: 12 },
+        },
+      },
+      MuiDialogContentText: { styleOverrides: { root: { color: ink, fontSize: 16 } } },
+      MuiAccordionSummary: { styleOverrides: { expandIconWrapper: { color: ink } } },
+      MuiAccordion: { styleOverrides: { root: { color: ink } } },
+    },
+  });
+}
+
+/** Theme data of a light colour theme. */
+export function lightThemeData(theme: ThemeColours): Theme {
+  return themeData(theme, false);
+}
+
+/** Theme data of a dark colour theme. */
+export function darkThemeData(theme: ThemeColours): Theme {
+  return themeData(theme, true);
+}
+
+export interface AppThemeProviderProps {
+  readonly children: ReactNode;
+  /** The theme holder; the app's one unless a test hands in its own. */
+  readonly store?: ThemeModeStore;
+}
+
+/** Applies the light or dark theme data that fits the holder's current mode. */
+export const AppThemeProvider = observer(function AppThemeProvider({
+  children,
+  store = themeModeStore,
+}: AppThemeProviderProps) {
+  const dark = store.isDark;
+  const applied = store.appliedTheme;
+  const muiTheme = useMemo(
+    () => (dark ? darkThemeData(applied) : lightThemeData(applied)),
+    [dark, applied],
+  );
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+});
