@@ -18,14 +18,6 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-/** What the writer accepts: map forms plus `Map`s of text keys (written as objects, in order). */
-export type JsonWritable =
-  | JsonPrimitive
-  | JsonReal
-  | readonly JsonWritable[]
-  | ReadonlyMap<string, JsonWritable>
-  | { readonly [key: string]: JsonWritable | undefined };
-
 function writeNumber(value: number, asReal: boolean): string {
   // NaN and the infinities have no JSON form; writing null (as JSON.stringify does) would turn a
   // stored value into one that no longer decodes.
@@ -35,8 +27,13 @@ function writeNumber(value: number, asReal: boolean): string {
   return `${text}.0`;
 }
 
-function write(value: JsonWritable | undefined, out: string[]): void {
-  if (value === null || value === undefined) {
+/** Values that an object leaves out and a list writes as null, as in JSON.stringify. */
+function isSkipped(value: unknown): boolean {
+  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+}
+
+function write(value: unknown, out: string[]): void {
+  if (value === null || isSkipped(value)) {
     out.push('null');
   } else if (typeof value === 'string') {
     out.push(JSON.stringify(value));
@@ -44,25 +41,32 @@ function write(value: JsonWritable | undefined, out: string[]): void {
     out.push(writeNumber(value, false));
   } else if (typeof value === 'boolean') {
     out.push(value ? 'true' : 'false');
+  } else if (typeof value !== 'object') {
+    throw new TypeError(`Cannot write a ${typeof value} as JSON`);
   } else if (value instanceof JsonReal) {
     out.push(writeNumber(value.value, true));
-  } else if (Array.isArray(value)) {
+  } else if (Array.isArray(value) || value instanceof Set) {
     out.push('[');
-    value.forEach((element: JsonWritable, index: number) => {
-      if (index > 0) out.push(',');
+    let first = true;
+    for (const element of value as Iterable<unknown>) {
+      if (!first) out.push(',');
+      first = false;
       write(element, out);
-    });
+    }
     out.push(']');
+  } else if (typeof (value as { toMap?: unknown }).toMap === 'function') {
+    // A record: its map form, never its field names.
+    write((value as { toMap(): unknown }).toMap(), out);
+  } else if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    write((value as { toJSON(): unknown }).toJSON(), out);
   } else {
-    const entries =
-      value instanceof Map
-        ? [...(value as ReadonlyMap<string, JsonWritable>)]
-        : Object.entries(value as { readonly [key: string]: JsonWritable | undefined });
+    const entries: Iterable<readonly [unknown, unknown]> =
+      value instanceof Map ? value : Object.entries(value);
     out.push('{');
     let first = true;
     for (const [key, element] of entries) {
-      // Like JSON.stringify: an undefined property is left out of an object.
-      if (element === undefined) continue;
+      if (typeof key !== 'string') throw new TypeError('JSON object keys must be texts');
+      if (isSkipped(element)) continue;
       if (!first) out.push(',');
       first = false;
       out.push(JSON.stringify(key), ':');
@@ -72,8 +76,12 @@ function write(value: JsonWritable | undefined, out: string[]): void {
   }
 }
 
-/** Compact JSON text of `value`; whole reals keep a zero fraction, `Map`s become objects. */
-export function writeJson(value: JsonWritable): string {
+/**
+ * Compact JSON text of `value`, as JSON.stringify writes it but for: whole reals (`JsonReal`)
+ * keep a zero fraction, `Map`s become objects in insertion order, `Set`s become lists, records
+ * are written in their map form, and NaN, infinities and bigints throw instead of being mangled.
+ */
+export function writeJson(value: unknown): string {
   const out: string[] = [];
   write(value, out);
   return out.join('');

@@ -239,6 +239,14 @@ describe('writeJson', () => {
     expect(writeJson(value)).toBe(json);
   });
 
+  it('writes sets as lists, records in their map form, and skips functions like JSON.stringify', () => {
+    expect(
+      writeJson({ days: new Set(['b', 'a']), leaf: new Leaf({ id: 1, name: 'a' }), f: () => 1 }),
+    ).toBe('{"days":["b","a"],"leaf":{"id":1,"name":"a"}}');
+    expect(writeJson([undefined, () => 1])).toBe('[null,null]');
+    expect(() => writeJson({ n: 1n })).toThrow(TypeError);
+  });
+
   it.each([NaN, Infinity])('refuses %d', (value) => {
     expect(() => writeJson({ x: new JsonReal(value) })).toThrow(RangeError);
     expect(() => writeJson([value])).toThrow(RangeError);
