@@ -1,0 +1,88 @@
+// The store's in-app review request and app-update prompt. No store plugin ships with this
+// build: the web build (and, until a plugin is added, Android) uses the no-op version, whose
+// review is never available and which never finds an update.
+
+export interface StoreReview {
+  /** Whether the store can show its review form here. */
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface AppUpdatePrompt {
+  /** Whether the store offers a newer version of the app. */
+  isUpdateAvailable(): Promise<boolean>;
+  /** Shows the store's update prompt. */
+  promptUpdate(): Promise<void>;
+}
+
+export class NoopStoreReview implements StoreReview, AppUpdatePrompt {
+  async isAvailable(): Promise<boolean> {
+    await Promise.resolve();
+    return false;
+  }
+
+  async requestReview(): Promise<void> {
+    await Promise.resolve();
+  }
+
+  async isUpdateAvailable(): Promise<boolean> {
+    await Promise.resolve();
+    return false;
+  }
+
+  async promptUpdate(): Promise<void> {
+    await Promise.resolve();
+  }
+}
+
+/** Test double: availability is set by the test; requests are counted; `failWith` makes them fail. */
+export class MemoryStoreReview implements StoreReview, AppUpdatePrompt {
+  available = true;
+  updateAvailable = false;
+  reviewRequests = 0;
+  updatePrompts = 0;
+  failWith: Error | null = null;
+
+  async isAvailable(): Promise<boolean> {
+    await Promise.resolve();
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    await Promise.resolve();
+    if (this.failWith) throw this.failWith;
+    this.reviewRequests += 1;
+  }
+
+  async isUpdateAvailable(): Promise<boolean> {
+    await Promise.resolve();
+    return this.updateAvailable;
+  }
+
+  async promptUpdate(): Promise<void> {
+    await Promise.resolve();
+    if (this.failWith) throw this.failWith;
+    this.updatePrompts += 1;
+  }
+}
+
+let installedReview: StoreReview | null = null;
+let installedUpdate: AppUpdatePrompt | null = null;
+
+export function setStoreReview(review: StoreReview | null): void {
+  installedReview = review;
+}
+
+export function setAppUpdatePrompt(prompt: AppUpdatePrompt | null): void {
+  installedUpdate = prompt;
+}
+
+export function storeReview(): StoreReview {
+  installedReview ??= new NoopStoreReview();
+  return installedReview;
+}
+
+export function appUpdatePrompt(): AppUpdatePrompt {
+  installedUpdate ??= new NoopStoreReview();
+  return installedUpdate;
+}
