@@ -32,48 +32,44 @@ function isSkipped(value: unknown): boolean {
   return value === undefined || typeof value === 'function' || typeof value === 'symbol';
 }
 
-function write(value: unknown, out: string[]): void {
-  if (value === null || isSkipped(value)) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    out.push(writeNumber(value, false));
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (typeof value !== 'object') {
-    throw new TypeError(`Cannot write a ${typeof value} as JSON`);
-  } else if (value instanceof JsonReal) {
-    out.push(writeNumber(value.value, true));
-  } else if (Array.isArray(value) || value instanceof Set) {
-    out.push('[');
-    let first = true;
-    for (const element of value as Iterable<unknown>) {
-      if (!first) out.push(',');
-      first = false;
-      write(element, out);
-    }
-    out.push(']');
-  } else if (typeof (value as { toMap?: unknown }).toMap === 'function') {
-    // A record: its map form, never its field names.
-    write((value as { toMap(): unknown }).toMap(), out);
-  } else if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-    write((value as { toJSON(): unknown }).toJSON(), out);
-  } else {
-    const entries: Iterable<readonly [unknown, unknown]> =
-      value instanceof Map ? value : Object.entries(value);
-    out.push('{');
-    let first = true;
-    for (const [key, element] of entries) {
-      if (typeof key !== 'string') throw new TypeError('JSON object keys must be texts');
-      if (isSkipped(element)) continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(element, out);
-    }
-    out.push('}');
+function write(value: unknown): string {
+  if (value === null || isSkipped(value)) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return writeNumber(value, false);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`Cannot write a ${typeof value} as JSON`);
   }
+  if (value instanceof JsonReal) return writeNumber(value.value, true);
+  if (Array.isArray(value) || value instanceof Set) {
+    let out = '[';
+    for (const element of value as Iterable<unknown>) {
+      out += out.length === 1 ? write(element) : `,${write(element)}`;
+    }
+    return `${out}]`;
+  }
+  // A record: its map form, never its field names.
+  if (typeof (value as { toMap?: unknown }).toMap === 'function') {
+    return write((value as { toMap(): unknown }).toMap());
+  }
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return write((value as { toJSON(): unknown }).toJSON());
+  }
+  const entries: Iterable<readonly [unknown, unknown]> =
+    value instanceof Map ? value : Object.entries(value);
+  let out = '{';
+  for (const [key, element] of entries) {
+    if (typeof key !== 'string') throw new TypeError('JSON object keys must be texts');
+    if (isSkipped(element)) continue;
+    out += `${out.length === 1 ? '' : ','}${JSON.stringify(key)}:${write(element)}`;
+  }
+  return `${out}}`;
 }
 
 /**
@@ -82,7 +78,5 @@ function write(value: unknown, out: string[]): void {
  * are written in their map form, and NaN, infinities and bigints throw instead of being mangled.
  */
 export function writeJson(value: unknown): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  return write(value);
 }

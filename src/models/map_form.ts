@@ -210,12 +210,17 @@ function readObject(raw: unknown): Readonly<Record<string, unknown>> {
 export function objectFromEntries(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
   const out: Record<string, JsonValue> = {};
   for (const [key, value] of entries) {
-    Object.defineProperty(out, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    // Plain assignment to "__proto__" would set the prototype instead of adding a key.
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      out[key] = value;
+    }
   }
   return out;
 }
