@@ -1,0 +1,125 @@
+// The app's standard button. Its tap action runs after the press animation (500 ms after the
+// tap); a press-and-hold caller uses the down/up/cancel callbacks, which are forwarded at once.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { formControlWidth } from '../helper/responsive';
+import { AppStyles, argbToCss, shadowsToCss, type Border, type Shadow } from '../res/app_styles';
+import { pressedScale, usePressAnimation } from './press_animation';
+import { useScreenWidth } from './responsive';
+import { SvgWidget } from './svg_widget';
+
+export interface AuthButtonProps {
+  readonly text: string;
+  /** Background (0xAARRGGBB); absent: the theme's primary colour. */
+  readonly color?: number;
+  /** Label colour; absent: `AppStyles.getButtonTextColor()`. */
+  readonly textColor?: number;
+  readonly iconColor?: number;
+  readonly textHeight?: number;
+  /** SVG asset shown before the label. */
+  readonly svgIcon?: string;
+  /** Absent: 40% of the screen on desktops, 65% on tablets, else the whole width. */
+  readonly width?: number | string;
+  readonly height?: number;
+  readonly iconGap?: number;
+  readonly iconWidth?: number;
+  readonly iconHeight?: number;
+  readonly verticalPadding?: number;
+  readonly fontSize?: number;
+  readonly shadows?: readonly Shadow[];
+  readonly fontWeight?: number;
+  readonly border?: Border;
+  readonly radius?: number;
+  /** Shown instead of icon and label. */
+  readonly richText?: ReactNode;
+  readonly isOutlined?: boolean;
+  readonly onTap?: () => void;
+  readonly onDoubleTap?: () => void;
+  readonly onTapDown?: (event: PointerEvent<HTMLElement>) => void;
+  readonly onTapUp?: (event: PointerEvent<HTMLElement>) => void;
+  readonly onTapCancel?: () => void;
+  /** Accessible name when it should differ from `text` (a rich-text label, say). */
+  readonly ariaLabel?: string;
+}
+
+function borderCss(border: Border | null): string {
+  return border ? `${border.width}px solid ${argbToCss(border.color)}` : 'none';
+}
+
+export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
+  const screenWidth = useScreenWidth();
+  const { pressed, handlers } = usePressAnimation(props);
+  const theme = AppStyles.currentTheme;
+  const outlined = props.isOutlined ?? false;
+  const background = outlined
+    ? AppStyles.pageBackground(theme)
+    : (props.color ?? theme.primaryColor);
+  const border = props.border ?? (outlined ? { width: 1, color: theme.primaryColor } : null);
+  const shadows = outlined ? null : (props.shadows ?? AppStyles.buttonShadow);
+  const textColor = props.textColor ?? AppStyles.getButtonTextColor();
+  const width = props.width ?? formControlWidth(screenWidth);
+  const padding = props.height === undefined ? (props.verticalPadding ?? 14) : 0;
+
+  const box: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    width,
+    maxWidth: '100%',
+    height: props.height,
+    paddingTop: padding,
+    paddingBottom: padding,
+    paddingLeft: 0,
+    paddingRight: 0,
+    margin: 0,
+    borderRadius: props.radius ?? 8,
+    backgroundColor: argbToCss(background),
+    border: borderCss(border),
+    boxShadow: shadowsToCss(shadows),
+    color: argbToCss(textColor),
+    fontFamily: 'inherit',
+    fontSize: props.fontSize ?? 15,
+    fontWeight: props.fontWeight ?? 600,
+    lineHeight: props.textHeight ?? 'normal',
+    textAlign: 'center',
+    cursor: props.onTap ? 'pointer' : 'default',
+    transform: `scale(${pressed ? pressedScale : 1})`,
+    transition: 'transform 200ms',
+    WebkitTapHighlightColor: 'transparent',
+    userSelect: 'none',
+    touchAction: 'manipulation',
+  };
+
+  let content: ReactNode;
+  if (props.richText !== undefined) {
+    content = props.richText;
+  } else if (props.svgIcon !== undefined) {
+    content = (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: props.iconGap ?? 20 }}>
+        <SvgWidget
+          path={props.svgIcon}
+          {...(props.iconColor !== undefined ? { color: props.iconColor } : {})}
+          {...(props.iconWidth !== undefined ? { width: props.iconWidth } : {})}
+          {...(props.iconHeight !== undefined ? { height: props.iconHeight } : {})}
+          fit="contain"
+        />
+        <span>{props.text}</span>
+      </span>
+    );
+  } else {
+    content = props.text;
+  }
+
+  return (
+    <button
+      type="button"
+      className="app-button"
+      style={box}
+      aria-label={props.ariaLabel ?? (props.richText !== undefined ? props.text : undefined)}
+      {...handlers}
+    >
+      {content}
+    </button>
+  );
+});

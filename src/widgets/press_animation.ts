@@ -1,0 +1,126 @@
+// The press animation shared by the app's buttons: a tap shrinks the button to 95% at once,
+// brings it back after 300 ms and runs the action 200 ms after that (500 ms after the tap).
+// Taps that arrive while an action is still pending are ignored, so a quick double tap never
+// runs an action twice (a second "Create Account" or "Submit" would act on a page already gone).
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+
+export const pressedMs = 300;
+export const actionDelayMs = 200;
+export const pressedScale = 0.95;
+
+export interface PressCallbacks {
+  readonly onTap?: (() => void) | undefined;
+  readonly onDoubleTap?: (() => void) | undefined;
+  readonly onTapDown?: ((event: PointerEvent<HTMLElement>) => void) | undefined;
+  readonly onTapUp?: ((event: PointerEvent<HTMLElement>) => void) | undefined;
+  readonly onTapCancel?: (() => void) | undefined;
+}
+
+export interface PressHandlers {
+  onPointerDown(event: PointerEvent<HTMLElement>): void;
+  onPointerUp(event: PointerEvent<HTMLElement>): void;
+  onPointerCancel(): void;
+  onPointerLeave(event: PointerEvent<HTMLElement>): void;
+  onClick(event: MouseEvent<HTMLElement>): void;
+  onDoubleClick(event: MouseEvent<HTMLElement>): void;
+  onKeyDown(event: KeyboardEvent<HTMLElement>): void;
+}
+
+export interface PressAnimation {
+  readonly pressed: boolean;
+  /** True from a tap until its action has run. */
+  readonly pending: boolean;
+  readonly handlers: PressHandlers;
+}
+
+export function usePressAnimation(callbacks: PressCallbacks): PressAnimation {
+  const [pressed, setPressed] = useState(false);
+  const [pending, setPending] = useState(false);
+  const latest = useRef(callbacks);
+  const pendingRef = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+
+  // A button that goes (its dialog closed, its page replaced) drops its pending action.
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) clearTimeout(timer);
+      timers.current = [];
+      pendingRef.current = false;
+    },
+    [],
+  );
+
+  const tap = useCallback(() => {
+    if (!latest.current.onTap || pendingRef.current) return;
+    pendingRef.current = true;
+    setPending(true);
+    setPressed(true);
+    timers.current.push(
+      setTimeout(() => {
+        setPressed(false);
+        timers.current.push(
+          setTimeout(() => {
+            timers.current = [];
+            pendingRef.current = false;
+            setPending(false);
+            latest.current.onTap?.();
+          }, actionDelayMs),
+        );
+      }, pressedMs),
+    );
+  }, []);
+
+  const handlers: PressHandlers = {
+    onPointerDown(event) {
+      const { onTap, onTapDown } = latest.current;
+      if (!onTap && !onTapDown) return;
+      setPressed(true);
+      onTapDown?.(event);
+    },
+    onPointerUp(event) {
+      const { onTap, onTapUp } = latest.current;
+      if (!onTap && !onTapUp) return;
+      if (!pendingRef.current) setPressed(false);
+      onTapUp?.(event);
+    },
+    onPointerCancel() {
+      if (!pendingRef.current) setPressed(false);
+      latest.current.onTapCancel?.();
+    },
+    onPointerLeave(event) {
+      // Only a touch or button still held counts as a cancelled tap.
+      if (event.buttons === 0) return;
+      if (!pendingRef.current) setPressed(false);
+      latest.current.onTapCancel?.();
+    },
+    onClick(event) {
+      event.stopPropagation();
+      tap();
+    },
+    onDoubleClick() {
+      latest.current.onDoubleTap?.();
+    },
+    onKeyDown(event) {
+      // Native buttons turn Enter and Space into clicks; other hosts need it done here.
+      if (event.currentTarget instanceof HTMLButtonElement) return;
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        tap();
+      }
+    },
+  };
+
+  return { pressed, pending, handlers };
+}

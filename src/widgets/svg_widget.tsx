@@ -1,0 +1,70 @@
+// An SVG asset, optionally tinted: with `color`, every painted pixel takes that colour (the
+// asset is used as a mask over the colour, the source-in blend). Decorative unless `label`
+// gives it a name for screen readers.
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../res/app_styles';
+import { assetUrl } from './asset_url';
+
+export type SvgFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface SvgWidgetProps {
+  readonly path: string;
+  /** Tint (0xAARRGGBB). */
+  readonly color?: number;
+  readonly width?: number | string;
+  readonly height?: number | string;
+  readonly fit?: SvgFit;
+  /** Accessible name; absent: the picture is decorative. */
+  readonly label?: string;
+  readonly style?: CSSProperties;
+}
+
+const maskSize: Record<SvgFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+export function SvgWidget({
+  path,
+  color,
+  width,
+  height,
+  fit = 'contain',
+  label,
+  style,
+}: SvgWidgetProps) {
+  const url = assetUrl(path);
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
+  if (color === undefined) {
+    return (
+      <img
+        src={url}
+        alt={label ?? ''}
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        draggable={false}
+        style={{ width, height, objectFit: fit, display: 'block', ...style }}
+      />
+    );
+  }
+  const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
+  return (
+    <span
+      {...a11y}
+      data-svg={path}
+      style={{
+        display: 'inline-block',
+        width: width ?? 24,
+        height: height ?? 24,
+        backgroundColor: argbToCss(color),
+        mask,
+        WebkitMask: mask,
+        flexShrink: 0,
+        ...style,
+      }}
+    />
+  );
+}
