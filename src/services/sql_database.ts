@@ -2,6 +2,27 @@
 // the schema migration; one queue through which all database work runs, so that two
 // replacements of one table never interleave; and the table writers and readers.
 import { SerialQueue } from '../helper/serial_queue';
+import type { AppUsedDay } from '../models/app_used_day';
+import type { CalculatorModel } from '../models/calculator_model';
+import type { ClassModel } from '../models/class_model';
+import type { CustomDeck } from '../models/custom_deck';
+import type { Deck } from '../models/deck';
+import type { DeckCard } from '../models/deck_card';
+import type {
+  CalculatorContinuationCardIds,
+  ContinuationCardIds,
+  CustomDeckContinuationCardIds,
+  CustomDeckShuffledCards,
+  DecksUsedDay,
+  HiddenCard,
+  HiddenCardsCustomDeck,
+  InProgressDeckQuiz,
+  ShuffledCards,
+  SpacedRepetition,
+} from '../models/deck_helper_models';
+import type { DeckQuizResult } from '../models/deck_quiz_result';
+import type { SubmittedResult } from '../models/submitted_result';
+
 import { reportError } from '../helper/ports';
 import { platformSqliteDriver } from '../platform/sqlite/platform_sqlite_driver';
 import {
@@ -15,7 +36,31 @@ import {
 } from '../platform/sqlite/sqlite_driver';
 import { LocalStorage } from './local_storage';
 import {
+  calculatorRows,
+  calculatorsFamily,
+  deckRows,
+  decksFamily,
+  readCalculators,
+  readDecks,
+} from './sql_tables/content_tables';
+import {
+  createdClassesFamily,
+  createdClassRows,
+  customDeckRows,
+  customDecksFamily,
+  joinedClassesFamily,
+  joinedClassRows,
+  readCreatedClasses,
+  readCustomDecks,
+  readJoinedClasses,
+  readSubmittedResults,
+  submittedResultRows,
+} from './sql_tables/deck_class_tables';
+import type { ReadRows } from './sql_tables/rows';
+import * as study from './sql_tables/study_tables';
+import {
   checkedTable,
+  tables,
   schemaVersion,
   v1Tables,
   v2Tables,
@@ -239,6 +284,12 @@ export class SqlDatabase {
     return result.changes;
   }
 
+  /** Empties the tables of a family together, in the order given; a failure reaches the caller. */
+  async clearTables(family: readonly TableName[]): Promise<void> {
+    const statements = family.map((table) => ({ sql: `DELETE FROM ${checkedTable(table)}` }));
+    await this.exclusive((c) => c.batch(statements));
+  }
+
   /**
    * Replaces the rows of `family` with `inserts` in one transaction: the tables are cleared in
    * the order given and the rows inserted after. A database failure rolls everything back to the
@@ -266,9 +317,186 @@ export class SqlDatabase {
   }
 
   /** Several reads that must see one state of the tables (no write runs between them). */
-  protected readTogether<T>(
-    job: (read: (sql: string, params?: readonly SqlValue[]) => Promise<SqlRow[]>) => Promise<T>,
-  ): Promise<T> {
+  protected readTogether<T>(job: (read: ReadRows) => Promise<T>): Promise<T> {
     return this.exclusive((connection) => job((sql, params) => connection.all(sql, params)));
+  }
+
+  // --- writers: each replaces its whole table or family in one transaction ---
+
+  batchDecksInsert(decks: readonly Deck[]): Promise<void> {
+    return this.replaceRows(decksFamily, deckRows(decks));
+  }
+
+  batchCalculatorInsert(calculators: readonly CalculatorModel[]): Promise<void> {
+    return this.replaceRows(calculatorsFamily, calculatorRows(calculators));
+  }
+
+  batchCustomDecksInsert(decks: readonly CustomDeck[]): Promise<void> {
+    return this.replaceRows(customDecksFamily, customDeckRows(decks));
+  }
+
+  batchCreatedClassesInsert(classes: readonly ClassModel[]): Promise<void> {
+    return this.replaceRows(createdClassesFamily, createdClassRows(classes));
+  }
+
+  batchJoinedClassesInsert(classes: readonly ClassModel[]): Promise<void> {
+    return this.replaceRows(joinedClassesFamily, joinedClassRows(classes));
+  }
+
+  batchSubmittedResultsInsert(results: readonly SubmittedResult[]): Promise<void> {
+    return this.replaceRows([tables.submittedResults], submittedResultRows(results));
+  }
+
+  batchHiddenCardsInsert(records: readonly HiddenCard[]): Promise<void> {
+    return this.replaceRows([tables.hiddenCards], study.hiddenCardRows(records));
+  }
+
+  batchHiddenCardsCustomDeckInsert(records: readonly HiddenCardsCustomDeck[]): Promise<void> {
+    return this.replaceRows(
+      [tables.hiddenCardsCustomDeck],
+      study.hiddenCardsCustomDeckRows(records),
+    );
+  }
+
+  batchSpacedRepetitionInsert(records: readonly SpacedRepetition[]): Promise<void> {
+    return this.replaceRows([tables.spacedRepetition], study.spacedRepetitionRows(records));
+  }
+
+  batchShuffledCardsInsert(records: readonly ShuffledCards[]): Promise<void> {
+    return this.replaceRows([tables.shuffledCards], study.shuffledCardRows(records));
+  }
+
+  batchCustomDeckShuffledCardsInsert(records: readonly CustomDeckShuffledCards[]): Promise<void> {
+    return this.replaceRows(
+      [tables.customDeckShuffledCards],
+      study.customDeckShuffledCardRows(records),
+    );
+  }
+
+  batchContinuationCardIdsInsert(records: readonly ContinuationCardIds[]): Promise<void> {
+    return this.replaceRows([tables.deckContinuation], study.continuationRows(records));
+  }
+
+  batchCustomDeckContinuationCardIdsInsert(
+    records: readonly CustomDeckContinuationCardIds[],
+  ): Promise<void> {
+    return this.replaceRows(
+      [tables.customDeckContinuation],
+      study.customDeckContinuationRows(records),
+    );
+  }
+
+  batchCalculatorContinuationCardIdsInsert(
+    records: readonly CalculatorContinuationCardIds[],
+  ): Promise<void> {
+    return this.replaceRows(
+      [tables.calculatorContinuation],
+      study.calculatorContinuationRows(records),
+    );
+  }
+
+  batchCustomCardsInsert(cards: readonly DeckCard[]): Promise<void> {
+    return this.replaceRows([tables.customCards], study.customCardRows(cards));
+  }
+
+  batchStatsInsert(days: readonly DecksUsedDay[]): Promise<void> {
+    return this.replaceRows([tables.stats], study.statsRows(days));
+  }
+
+  batchDeckQuizResultsInsert(results: readonly DeckQuizResult[]): Promise<void> {
+    return this.replaceRows([tables.deckQuizResults], study.deckQuizResultRows(results));
+  }
+
+  batchInProgressQuizInsert(quizzes: ReadonlyMap<string, InProgressDeckQuiz>): Promise<void> {
+    return this.replaceRows([tables.inProgressQuiz], study.inProgressQuizRows(quizzes));
+  }
+
+  batchAppUsedDayInsertInsert(days: readonly AppUsedDay[]): Promise<void> {
+    return this.replaceRows([tables.appUsedDay], study.appUsedDayRows(days));
+  }
+
+  // --- readers: rows in insertion order; a row that does not decode fails the whole read ---
+
+  getDecksList(): Promise<Deck[]> {
+    return this.readTogether(readDecks);
+  }
+
+  getCalculatorList(): Promise<CalculatorModel[]> {
+    return this.readTogether(readCalculators);
+  }
+
+  getCustomDecksList(): Promise<CustomDeck[]> {
+    return this.readTogether(readCustomDecks);
+  }
+
+  getCreatedClasses(): Promise<ClassModel[]> {
+    return this.readTogether(readCreatedClasses);
+  }
+
+  getJoinedClasses(): Promise<ClassModel[]> {
+    return this.readTogether(readJoinedClasses);
+  }
+
+  getSubmittedResults(): Promise<SubmittedResult[]> {
+    return this.readTogether(readSubmittedResults);
+  }
+
+  getHiddenCards(): Promise<HiddenCard[]> {
+    return this.readTogether(study.readHiddenCards);
+  }
+
+  getHiddenCardsCustomDeck(): Promise<HiddenCardsCustomDeck[]> {
+    return this.readTogether(study.readHiddenCardsCustomDeck);
+  }
+
+  getSpacedRepetition(): Promise<SpacedRepetition[]> {
+    return this.readTogether(study.readSpacedRepetition);
+  }
+
+  getShuffledCards(): Promise<ShuffledCards[]> {
+    return this.readTogether(study.readShuffledCards);
+  }
+
+  getCustomDeckShuffledCards(): Promise<CustomDeckShuffledCards[]> {
+    return this.readTogether(study.readCustomDeckShuffledCards);
+  }
+
+  getContinuationCardIds(): Promise<ContinuationCardIds[]> {
+    return this.readTogether(study.readContinuation);
+  }
+
+  getCustomDeckContinuationCardIds(): Promise<CustomDeckContinuationCardIds[]> {
+    return this.readTogether(study.readCustomDeckContinuation);
+  }
+
+  getCalculatorContinuationCardIds(): Promise<CalculatorContinuationCardIds[]> {
+    return this.readTogether(study.readCalculatorContinuation);
+  }
+
+  /** The card slug of the stored position in a calculator's topic, or null. */
+  getCalculatorContinuation(calculatorSlug: string, topicSlug: string): Promise<string | null> {
+    return this.readTogether((read) =>
+      study.readCalculatorPosition(read, calculatorSlug, topicSlug),
+    );
+  }
+
+  getCustomCards(): Promise<DeckCard[]> {
+    return this.readTogether(study.readCustomCards);
+  }
+
+  getStats(): Promise<DecksUsedDay[]> {
+    return this.readTogether(study.readStats);
+  }
+
+  getDeckQuizResults(): Promise<DeckQuizResult[]> {
+    return this.readTogether(study.readDeckQuizResults);
+  }
+
+  getInProgressQuiz(): Promise<Map<string, InProgressDeckQuiz>> {
+    return this.readTogether(study.readInProgressQuiz);
+  }
+
+  getAppUsedDay(): Promise<AppUsedDay[]> {
+    return this.readTogether(study.readAppUsedDay);
   }
 }

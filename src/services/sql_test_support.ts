@@ -1,5 +1,6 @@
 // Test support: points SqlDatabase at a fresh file in a temporary folder (through the
-// fault-injecting driver, so a test can make statements fail) and the preference store at a map.
+// fault-injecting driver, so a test can make statements fail), the preference store at a map and
+// the secure store at memory, and forgets the facades' kept handles.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,9 @@ import { FaultySqliteDriver } from '../platform/sqlite/faulty_sqlite_driver';
 import { NodeSqliteDriver } from '../platform/sqlite/node_sqlite_driver';
 import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
 import { usePreferenceBackend } from '../platform/preferences/preference_store';
+import { MemorySecureStore, useSecureStore } from '../platform/secure_store/secure_store';
+import { AppStorage } from './app_storage';
+import { LocalStorage } from './local_storage';
 import { SqlDatabase } from './sql_database';
 
 export interface TestDatabase {
@@ -16,6 +20,7 @@ export interface TestDatabase {
   readonly file: string;
   readonly driver: FaultySqliteDriver;
   readonly preferences: MemoryPreferenceBackend;
+  readonly secure: MemorySecureStore;
   /** Opens the file directly (synchronously), for setting up and inspecting rows. */
   raw(): Database.Database;
   /** Closes the connection, so the next use opens the file again (a restart of the app). */
@@ -31,11 +36,16 @@ export async function useTestDatabase(
   const driver = new FaultySqliteDriver(new NodeSqliteDriver(directory));
   SqlDatabase.useDriver(driver);
   usePreferenceBackend(preferences);
+  const secure = new MemorySecureStore();
+  useSecureStore(secure);
+  LocalStorage.resetHandle();
+  AppStorage.resetHandle();
   return {
     directory,
     file: path.join(directory, SqlDatabase.fileName),
     driver,
     preferences,
+    secure,
     raw: () => new Database(path.join(directory, SqlDatabase.fileName)),
     async reopen() {
       await SqlDatabase.reset();
@@ -44,6 +54,9 @@ export async function useTestDatabase(
     async dispose() {
       await SqlDatabase.reset();
       usePreferenceBackend(null);
+      useSecureStore(null);
+      LocalStorage.resetHandle();
+      AppStorage.resetHandle();
       rmSync(directory, { recursive: true, force: true });
     },
   };

@@ -1,0 +1,31 @@
+// Names of the preference keys that belong to one user: the signed-in user's id, "-", the name.
+// Computed on every call, so the same operation addresses another key after another user signs in.
+import { signedInUser } from '../helper/ports';
+
+function perUserKey(name: string): string {
+  const user = signedInUser();
+  if (!user) throw new Error(`No signed-in user for the preference key "${name}"`);
+  return `${user.id}-${name}`;
+}
+
+export class AppStorageConstants {
+  static get excludedPracticeCardsInDecksKey(): string {
+    return perUserKey('excludedPracticeCardsInDecks');
+  }
+
+  static get excludedBCCardsInDecksKey(): string {
+    return perUserKey('excludedBCCardsInDecks');
+  }
+
+  static get excludedBCPracticeQsInDecksKey(): string {
+    return perUserKey('excludedBCPracticeQsInDecks');
+  }
+
+  static get calculatorQuestionsInDecksKey(): string {
+    return perUserKey('calculatorQuestionsInDecks');
+  }
+
+  static get appReviewDialogDataKey(): string {
+    return perUserKey('appReviewDialogUpdated');
+  }
+}

@@ -1,0 +1,335 @@
+// Rows of the study-state tables: one table each, replaced whole on every write.
+import { AppUsedDay } from '../../models/app_used_day';
+import { DeckCard } from '../../models/deck_card';
+import {
+  CalculatorContinuationCardIds,
+  ContinuationCardIds,
+  CustomDeckContinuationCardIds,
+  CustomDeckShuffledCards,
+  DecksUsedDataModel,
+  DecksUsedDay,
+  HiddenCard,
+  HiddenCardsCustomDeck,
+  InProgressDeckQuiz,
+  InProgressQuiz,
+  ShuffledCards,
+  SpacedRepetition,
+  SpacedRepetitionCardData,
+} from '../../models/deck_helper_models';
+import { DeckQuizResult } from '../../models/deck_quiz_result';
+import type { SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_driver';
+import {
+  insertInto,
+  instantText,
+  jsonColumn,
+  parseInstantText,
+  selectAll,
+  textColumn,
+  type ReadRows,
+} from './rows';
+import { tables } from './schema';
+
+/** The distinct slugs of a list, in order of first appearance. */
+function distinct(slugs: readonly string[]): string[] {
+  return [...new Set(slugs)];
+}
+
+/**
+ * Walks rows in order and files each item under its row's slug: the first row of a slug makes a
+ * new record, later rows add to it. Records come out in order of first appearance.
+ */
+function regroup<T>(
+  rows: readonly SqlRow[],
+  slugColumn: string,
+  item: (row: SqlRow) => T,
+): { slug: string; items: T[] }[] {
+  const groups = new Map<string, { slug: string; items: T[] }>();
+  for (const row of rows) {
+    const slug = textColumn(row, slugColumn);
+    const group = groups.get(slug);
+    if (group) group.items.push(item(row));
+    else groups.set(slug, { slug, items: [item(row)] });
+  }
+  return [...groups.values()];
+}
+
+// Hidden cards of official decks.
+const insertHiddenCard = insertInto(tables.hiddenCards, ['deck_slug', 'card_slug']);
+
+export function hiddenCardRows(records: readonly HiddenCard[]): SqlStatement[] {
+  return records.flatMap((record) =>
+    distinct(record.cardSlugs).map((slug) => insertHiddenCard([record.deckSlug, slug])),
+  );
+}
+
+export async function readHiddenCards(read: ReadRows): Promise<HiddenCard[]> {
+  const groups = regroup(await selectAll(read, tables.hiddenCards), 'deck_slug', (row) =>
+    textColumn(row, 'card_slug'),
+  );
+  return groups.map((g) => new HiddenCard({ deckSlug: g.slug, cardSlugs: distinct(g.items) }));
+}
+
+// Hidden cards of custom decks.
+const insertHiddenCardCustomDeck = insertInto(tables.hiddenCardsCustomDeck, [
+  'custom_deck_slug',
+  'card_slug',
+]);
+
+export function hiddenCardsCustomDeckRows(
+  records: readonly HiddenCardsCustomDeck[],
+): SqlStatement[] {
+  return records.flatMap((record) =>
+    distinct(record.cardSlugs).map((slug) =>
+      insertHiddenCardCustomDeck([record.customDeckSlug, slug]),
+    ),
+  );
+}
+
+export async function readHiddenCardsCustomDeck(read: ReadRows): Promise<HiddenCardsCustomDeck[]> {
+  const groups = regroup(
+    await selectAll(read, tables.hiddenCardsCustomDeck),
+    'custom_deck_slug',
+    (row) => textColumn(row, 'card_slug'),
+  );
+  return groups.map(
+    (g) => new HiddenCardsCustomDeck({ customDeckSlug: g.slug, cardSlugs: distinct(g.items) }),
+  );
+}
+
+// Spaced repetition.
+const insertSpacedRepetition = insertInto(tables.spacedRepetition, [
+  'deck_slug',
+  'spaced_repetition_json',
+]);
+
+export function spacedRepetitionRows(records: readonly SpacedRepetition[]): SqlStatement[] {
+  return records.flatMap((record) =>
+    record.cards.map((card) => insertSpacedRepetition([record.deckSlug, card.toJson()])),
+  );
+}
+
+export async function readSpacedRepetition(read: ReadRows): Promise<SpacedRepetition[]> {
+  const groups = regroup(await selectAll(read, tables.spacedRepetition), 'deck_slug', (row) =>
+    jsonColumn(row, 'spaced_repetition_json', SpacedRepetitionCardData.fromMap),
+  );
+  return groups.map((g) => new SpacedRepetition({ deckSlug: g.slug, cards: g.items }));
+}
+
+// Saved shuffled orders.
+const insertShuffledCard = insertInto(tables.shuffledCards, ['deck_slug', 'shuffled_cards_json']);
+
+export function shuffledCardRows(records: readonly ShuffledCards[]): SqlStatement[] {
+  return records.flatMap((record) =>
+    record.cards.map((card) => insertShuffledCard([record.deckSlug, card.toJson()])),
+  );
+}
+
+export async function readShuffledCards(read: ReadRows): Promise<ShuffledCards[]> {
+  const groups = regroup(await selectAll(read, tables.shuffledCards), 'deck_slug', (row) =>
+    jsonColumn(row, 'shuffled_cards_json', DeckCard.fromMap),
+  );
+  return groups.map((g) => new ShuffledCards({ deckSlug: g.slug, cards: g.items }));
+}
+
+const insertCustomDeckShuffledCard = insertInto(tables.customDeckShuffledCards, [
+  'custom_deck_slug',
+  'custom_deck_shuffled_cards_json',
+]);
+
+export function customDeckShuffledCardRows(
+  records: readonly CustomDeckShuffledCards[],
+): SqlStatement[] {
+  return records.flatMap((record) =>
+    record.cards.map((card) =>
+      insertCustomDeckShuffledCard([record.customDeckSlug, card.toJson()]),
+    ),
+  );
+}
+
+export async function readCustomDeckShuffledCards(
+  read: ReadRows,
+): Promise<CustomDeckShuffledCards[]> {
+  const groups = regroup(
+    await selectAll(read, tables.customDeckShuffledCards),
+    'custom_deck_slug',
+    (row) => jsonColumn(row, 'custom_deck_shuffled_cards_json', DeckCard.fromMap),
+  );
+  return groups.map((g) => new CustomDeckShuffledCards({ customDeckSlug: g.slug, cards: g.items }));
+}
+
+// Where study stopped.
+const insertContinuation = insertInto(tables.deckContinuation, [
+  'deck_slug',
+  'deck_continuation_json',
+]);
+
+export function continuationRows(records: readonly ContinuationCardIds[]): SqlStatement[] {
+  return records.map((record) => insertContinuation([record.deckSlug, record.toJson()]));
+}
+
+export async function readContinuation(read: ReadRows): Promise<ContinuationCardIds[]> {
+  return (await selectAll(read, tables.deckContinuation)).map((row) =>
+    jsonColumn(row, 'deck_continuation_json', ContinuationCardIds.fromMap),
+  );
+}
+
+const insertCustomDeckContinuation = insertInto(tables.customDeckContinuation, [
+  'custom_deck_slug',
+  'custom_deck_continuation_json',
+]);
+
+export function customDeckContinuationRows(
+  records: readonly CustomDeckContinuationCardIds[],
+): SqlStatement[] {
+  return records.map((record) =>
+    insertCustomDeckContinuation([record.customDeckSlug, record.toJson()]),
+  );
+}
+
+export async function readCustomDeckContinuation(
+  read: ReadRows,
+): Promise<CustomDeckContinuationCardIds[]> {
+  return (await selectAll(read, tables.customDeckContinuation)).map((row) =>
+    jsonColumn(row, 'custom_deck_continuation_json', CustomDeckContinuationCardIds.fromMap),
+  );
+}
+
+const insertCalculatorContinuation = insertInto(tables.calculatorContinuation, [
+  'topic_card_slug',
+  'calculator_slug',
+  'topic_slug',
+  'card_slug',
+  'calculator_continuation_json',
+]);
+
+export function calculatorContinuationRows(
+  records: readonly CalculatorContinuationCardIds[],
+): SqlStatement[] {
+  // The key carries the calculator slug too: two calculators may share a topic and card slug.
+  return records.map((record) =>
+    insertCalculatorContinuation([
+      `${record.calculatorSlug}-${record.topicSlug}-${record.cardSlug}`,
+      record.calculatorSlug,
+      record.topicSlug,
+      record.cardSlug,
+      record.toJson(),
+    ]),
+  );
+}
+
+export async function readCalculatorContinuation(
+  read: ReadRows,
+): Promise<CalculatorContinuationCardIds[]> {
+  return (await selectAll(read, tables.calculatorContinuation)).map((row) =>
+    jsonColumn(row, 'calculator_continuation_json', CalculatorContinuationCardIds.fromMap),
+  );
+}
+
+/** The card slug of the stored position in one topic of one calculator, or null. */
+export async function readCalculatorPosition(
+  read: ReadRows,
+  calculatorSlug: string,
+  topicSlug: string,
+): Promise<string | null> {
+  const rows = await read(
+    `SELECT * FROM ${tables.calculatorContinuation} WHERE calculator_slug = ? AND topic_slug = ? ORDER BY rowid`,
+    [calculatorSlug, topicSlug],
+  );
+  const first = rows[0];
+  if (!first) return null;
+  return jsonColumn(first, 'calculator_continuation_json', CalculatorContinuationCardIds.fromMap)
+    .cardSlug;
+}
+
+// User-made cards.
+const insertCustomCard = insertInto(tables.customCards, ['card_slug', 'custom_cards_json']);
+
+export function customCardRows(cards: readonly DeckCard[]): SqlStatement[] {
+  return cards.map((card) => insertCustomCard([card.slug, card.toJson()]));
+}
+
+export async function readCustomCards(read: ReadRows): Promise<DeckCard[]> {
+  return (await selectAll(read, tables.customCards)).map((row) =>
+    jsonColumn(row, 'custom_cards_json', DeckCard.fromMap),
+  );
+}
+
+// Study minutes per deck and day.
+const insertStats = insertInto(tables.stats, ['used_day', 'stats_json']);
+
+export function statsRows(days: readonly DecksUsedDay[]): SqlStatement[] {
+  return days.flatMap((day) => {
+    const usedDay = instantText(day.usedDay);
+    return day.appUsedData.map((entry) => insertStats([usedDay, entry.toJson()]));
+  });
+}
+
+export async function readStats(read: ReadRows): Promise<DecksUsedDay[]> {
+  const days: DecksUsedDay[] = [];
+  for (const row of await selectAll(read, tables.stats)) {
+    const usedDay = parseInstantText(row, 'used_day');
+    const entry = jsonColumn(row, 'stats_json', DecksUsedDataModel.fromMap);
+    const day = days.find((d) => d.usedDay.getTime() === usedDay.getTime());
+    if (day) day.appUsedData.push(entry);
+    else days.push(new DecksUsedDay({ usedDay, appUsedData: [entry] }));
+  }
+  return days;
+}
+
+// Finished quizzes.
+const insertDeckQuizResult = insertInto(tables.deckQuizResults, [
+  'deck_slug',
+  'deck_quiz_results_json',
+]);
+
+export function deckQuizResultRows(results: readonly DeckQuizResult[]): SqlStatement[] {
+  return results.map((result) => insertDeckQuizResult([result.deckSlug, result.toJson()]));
+}
+
+export async function readDeckQuizResults(read: ReadRows): Promise<DeckQuizResult[]> {
+  return (await selectAll(read, tables.deckQuizResults)).map((row) =>
+    jsonColumn(row, 'deck_quiz_results_json', DeckQuizResult.fromMap),
+  );
+}
+
+// Unfinished quizzes, filed under the deck slug of the map.
+const insertInProgressQuiz = insertInto(tables.inProgressQuiz, [
+  'deck_slug',
+  'in_progress_quiz_json',
+]);
+
+export function inProgressQuizRows(
+  quizzes: ReadonlyMap<string, InProgressDeckQuiz>,
+): SqlStatement[] {
+  const rows: SqlStatement[] = [];
+  for (const [deckSlug, deckQuiz] of quizzes) {
+    for (const quiz of deckQuiz.inProgressQuizList)
+      rows.push(insertInProgressQuiz([deckSlug, quiz.toJson()]));
+  }
+  return rows;
+}
+
+export async function readInProgressQuiz(read: ReadRows): Promise<Map<string, InProgressDeckQuiz>> {
+  const quizzes = new Map<string, InProgressDeckQuiz>();
+  for (const row of await selectAll(read, tables.inProgressQuiz)) {
+    const deckSlug = textColumn(row, 'deck_slug');
+    const quiz = jsonColumn(row, 'in_progress_quiz_json', InProgressQuiz.fromMap);
+    const entry = quizzes.get(deckSlug);
+    if (entry) entry.inProgressQuizList.push(quiz);
+    else quizzes.set(deckSlug, new InProgressDeckQuiz({ deckSlug, inProgressQuizList: [quiz] }));
+  }
+  return quizzes;
+}
+
+// App minutes per day.
+const insertAppUsedDay = insertInto(tables.appUsedDay, ['used_day', 'app_used_day_json']);
+
+export function appUsedDayRows(days: readonly AppUsedDay[]): SqlStatement[] {
+  return days.map((day) => insertAppUsedDay([instantText(day.usedDay), day.toJson()]));
+}
+
+export async function readAppUsedDay(read: ReadRows): Promise<AppUsedDay[]> {
+  return (await selectAll(read, tables.appUsedDay)).map((row) =>
+    jsonColumn(row, 'app_used_day_json', AppUsedDay.fromMap),
+  );
+}
