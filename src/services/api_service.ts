@@ -8,6 +8,7 @@
 import { locator } from '../helper/instance_locator';
 import { sessionPort } from '../helper/ports';
 import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
+import { writeJson } from '../models/json_text';
 import { decodeBodyText } from '../platform/http/body_text';
 import {
   HttpClientFailure,
@@ -263,7 +264,8 @@ export class ApiService {
           method: plan.method,
           url: ApiService.baseUrl + plan.path,
           headers,
-          ...(plan.body !== undefined ? { body: JSON.stringify(plan.body) } : {}),
+          // The app's one JSON writer: reals keep their fraction, Maps keep their key order.
+          ...(plan.body !== undefined ? { body: writeJson(plan.body) } : {}),
         }),
       );
       return await ApiService.applyStatusRules(plan, response, issueId, reportedPath, sentToken);
