@@ -20,6 +20,13 @@ import { httpClient } from '../platform/http/platform_http';
 import { AppConfig } from '../res/app_config';
 import { Constants } from '../res/constants';
 import { CrashlyticsService } from './crashlytics_service';
+import type { RedeemedTheme } from '../models/redeemed_theme';
+import {
+  generateMetaObjFromLocal,
+  syncOfflineToOnline,
+  syncOfflineToOnlineNoOverride,
+  syncOnlineToOffline,
+} from './study_state_sync';
 
 /** An answer of the backend, whatever its status. */
 export interface ApiResponse {
@@ -236,6 +243,22 @@ export class ApiService {
       token: { kind: 'none' },
       showErrors: false,
     });
+  }
+
+  // ---- The study-state sync (study_state_sync.ts; every push goes through its one queue) ----
+
+  static generateMetaObjFromLocal = generateMetaObjFromLocal;
+  static syncOnlineToOffline = syncOnlineToOffline;
+
+  static syncOfflineToOnline(options: { showError?: boolean } = {}): Promise<boolean> {
+    return syncOfflineToOnline(ApiService.patch, options);
+  }
+
+  static syncOfflineToOnlineNoOverride(
+    stars: number,
+    themes: readonly RedeemedTheme[],
+  ): Promise<boolean> {
+    return syncOfflineToOnlineNoOverride(ApiService.patch, stars, themes);
   }
 
   /** The generic failure text with the error id. */
