@@ -1,0 +1,221 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
+import { SnackbarMessage, snackbarStore } from '../helper/snackbar';
+import {
+  isConfirmWord,
+  showConfrimationDialog,
+  showCreateAccountDialog,
+  showInfoDialog,
+} from './dialogs';
+
+// Stands in for the root: renders the dialog entries of the navigator.
+const DialogLayer = observer(function DialogLayer() {
+  return (
+    <>
+      {appNavigator.stack
+        .filter((entry) => entry.kind === 'dialog')
+        .map((entry) => (
+          <div key={entry.id}>{entry.builder(entry) as ReactNode}</div>
+        ))}
+    </>
+  );
+});
+
+const pages = () => appNavigator.stack.filter((entry) => entry.kind === 'page').length;
+const tap = (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  act(() => vi.advanceTimersByTime(500));
+};
+const backdrop = () => document.querySelector('.MuiBackdrop-root') as HTMLElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  appNavigator.reset();
+  void appNavigator.push(() => null, { name: '/base' });
+  void appNavigator.push(() => null, { name: '/page' });
+  snackbarStore.clear();
+  render(<DialogLayer />);
+});
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+describe('showConfrimationDialog', () => {
+  it('closes through its handle once; a second or late close leaves the page beneath', async () => {
+    let handle: DialogHandle<void> | null = null;
+    const onConfirm = vi.fn((dialog: DialogHandle<void>) => {
+      handle = dialog;
+      dialog.close();
+      dialog.close();
+    });
+    let done = false;
+    act(() => {
+      void showConfrimationDialog('Delete', 'Delete this deck?', onConfirm).then(() => {
+        done = true;
+      });
+    });
+    expect(screen.getByRole('dialog').textContent).toContain('Delete this deck?');
+    tap('Delete');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    act(() => handle!.close());
+    expect(pages()).toBe(2);
+    expect(appNavigator.currentRoute).toBe('/page');
+    await act(async () => undefined);
+    expect(done).toBe(true);
+  });
+
+  it('leaves closing to onConfirm: the dialog stays open while it works', () => {
+    act(() => void showConfrimationDialog('Yes', 'Sure?', () => undefined));
+    tap('Yes');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['the close icon', 'Close'],
+    ['the cancel button without onCancel', 'Cancel'],
+  ])('%s closes it and runs nothing', (_case, button) => {
+    const onConfirm = vi.fn();
+    act(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    tap(button);
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(pages()).toBe(2);
+  });
+
+  it('hands the handle to onCancel, which closes it', () => {
+    const onCancel = vi.fn((dialog: DialogHandle<void>) => dialog.close());
+    act(() => void showConfrimationDialog('Yes', 'Sure?', vi.fn(), { onCancel }));
+    tap('Cancel');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(appNavigator.hasOpenDialog).toBe(false);
+  });
+
+  it('closes on a tap outside and runs nothing', () => {
+    const onConfirm = vi.fn();
+    act(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    fireEvent.click(backdrop());
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('ignores a confirm tap that lands after the dialog went', () => {
+    const onConfirm = vi.fn();
+    act(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    act(() => appNavigator.systemBack());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(pages()).toBe(2);
+  });
+
+  describe('with the confirmation field', () => {
+    it.each([
+      ['Delete', true],
+      ['  dElEtE  ', true],
+      ['DELETE', true],
+      ['', false],
+      ['delete!', false],
+      ['delete it', false],
+    ])('%j confirms: %s', (typed, accepted) => {
+      const onConfirm = vi.fn();
+      act(
+        () =>
+          void showConfrimationDialog('Delete', 'Gone for good?', onConfirm, {
+            addConfirmField: true,
+          }),
+      );
+      const field = screen.getByPlaceholderText('Please type "Delete" here to confirm');
+      fireEvent.change(field, { target: { value: typed } });
+      tap('Delete');
+      expect(onConfirm).toHaveBeenCalledTimes(accepted ? 1 : 0);
+      expect(snackbarStore.current).toEqual(
+        accepted
+          ? null
+          : expect.objectContaining({
+              kind: SnackbarMessage.error,
+              message: 'Please type "Delete" to confirm',
+            }),
+      );
+      expect(appNavigator.hasOpenDialog).toBe(true);
+      expect((field as HTMLInputElement).value).toBe(typed);
+      expect(isConfirmWord(typed)).toBe(accepted);
+    });
+  });
+});
+
+describe('showCreateAccountDialog', () => {
+  it.each([
+    [true, 'Would you like to create a Free Account to save your progress?'],
+    [false, 'This feature is not available in the Demo account. Please create an account.'],
+  ])('reminder %s says %j', (isReminder, text) => {
+    act(() => void showCreateAccountDialog({ isReminder }));
+    expect(screen.getByRole('dialog').textContent).toContain(text);
+  });
+
+  it('"Maybe Later" closes it and stays where it was', () => {
+    act(() => void showCreateAccountDialog());
+    tap('Maybe Later');
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(appNavigator.currentRoute).toBe('/page');
+  });
+
+  it('"Create Account" closes it and opens "/welcome" with true', () => {
+    act(() => void showCreateAccountDialog());
+    tap('Create Account');
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(appNavigator.currentRoute).toBe('/welcome');
+    expect(appNavigator.topPage?.argument).toBe(true);
+  });
+});
+
+describe('showInfoDialog', () => {
+  it('closes with its button, then runs onOk, and completes', async () => {
+    const onOk = vi.fn();
+    const onClose = vi.fn();
+    let done = false;
+    act(() => {
+      void showInfoDialog('Saved.', { onOk, onClose }).then(() => {
+        done = true;
+      });
+    });
+    expect(screen.queryByRole('heading')).toBeNull();
+    tap('Got it!');
+    expect([onOk.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    await act(async () => undefined);
+    expect(done).toBe(true);
+  });
+
+  it('runs onClose from its close icon and shows a given title', () => {
+    const onOk = vi.fn();
+    const onClose = vi.fn();
+    act(() => void showInfoDialog('Hi', { title: 'Welcome', onOk, onClose }));
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Welcome' })).toBeTruthy();
+    tap('Close');
+    expect([onOk.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'barrierDismissible %s: after a tap outside it is open %s, no callback runs',
+    (dismissible, open) => {
+      const onOk = vi.fn();
+      const onClose = vi.fn();
+      act(() => void showInfoDialog('Hi', { barrierDismissible: dismissible, onOk, onClose }));
+      fireEvent.click(backdrop());
+      expect(appNavigator.hasOpenDialog).toBe(open);
+      expect(onOk).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,338 @@
+// The app's shared modal dialogs. Each is an entry of the navigator's stack, opened through
+// `appNavigator.openDialog`; everything that closes one (its buttons, its close icon, a tap
+// outside, the system back) goes through the dialog's own handle, which closes it only while it
+// is still open. A late or repeated close therefore never pops the page beneath it. Callers'
+// confirm and cancel actions get that handle and close the dialog with it.
+import Dialog from '@mui/material/Dialog';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
+import { isDesktop, isTablet } from '../helper/responsive';
+import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
+import { TextFieldController } from '../helper/text_field_controller';
+import { AppStyles, argbToCss, black, white } from '../res/app_styles';
+import { AuthButton } from './auth_button';
+import { AuthField } from './auth_field';
+import { LaTexTWidget } from './latex_text_widget';
+import { useScreenWidth } from './responsive';
+
+export const confirmWord = 'delete';
+export const confirmFieldHint = 'Please type "Delete" here to confirm';
+export const confirmFieldError = 'Please type "Delete" to confirm';
+
+/** Closes the dialog and then runs `after`, only while the dialog is still open. */
+function closeThen(handle: DialogHandle<void>, after?: () => void): void {
+  if (!handle.isOpen) return;
+  handle.close();
+  after?.();
+}
+
+function CloseIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M6 6l12 12M18 6L6 18"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+interface PanelProps {
+  readonly open: boolean;
+  readonly dismissible: boolean;
+  readonly onDismiss: () => void;
+  readonly onCloseIcon: () => void;
+  /** Left and right margin on phones. */
+  readonly sideMargin: number;
+  readonly innerPadding: number;
+  readonly labelledBy?: string;
+  readonly describedBy: string;
+  readonly children: ReactNode;
+}
+
+/** The panel shared by the dialogs: width by screen class, themed colours and border. */
+const DialogPanel = observer(function DialogPanel(props: PanelProps) {
+  const screenWidth = useScreenWidth();
+  const dark = AppStyles.isDarkMode();
+  const border = AppStyles.dialogBorderGetX();
+  const width = isDesktop(screenWidth)
+    ? screenWidth * 0.4
+    : isTablet(screenWidth)
+      ? screenWidth * 0.5
+      : Math.max(0, screenWidth - 2 * props.sideMargin);
+  const ink = argbToCss(dark ? white : black);
+  return (
+    <Dialog
+      open={props.open}
+      transitionDuration={0}
+      onClose={() => {
+        if (props.dismissible) props.onDismiss();
+      }}
+      {...(props.labelledBy !== undefined ? { 'aria-labelledby': props.labelledBy } : {})}
+      aria-describedby={props.describedBy}
+      slotProps={{
+        paper: {
+          style: {
+            width,
+            maxWidth: 'none',
+            margin: 0,
+            boxSizing: 'border-box',
+            padding: `12px ${props.innerPadding}px`,
+            borderRadius: 16,
+            backgroundColor: argbToCss(dark ? black : white),
+            backgroundImage: 'none',
+            border: border ? `${border.width}px solid ${argbToCss(border.color)}` : 'none',
+            color: ink,
+            overflow: 'auto',
+          },
+        },
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={props.onCloseIcon}
+          style={{
+            background: 'none',
+            border: 'none',
+            padding: 4,
+            margin: 0,
+            color: ink,
+            cursor: 'pointer',
+            lineHeight: 0,
+          }}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      {props.children}
+    </Dialog>
+  );
+});
+
+const messageStyle = {
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 600,
+  lineHeight: 1.6,
+  margin: 0,
+} as const;
+
+let dialogIds = 0;
+
+export interface InfoDialogOptions {
+  /** A tap outside closes the dialog (running neither callback). Default true. */
+  readonly barrierDismissible?: boolean;
+  readonly btnText?: string;
+  readonly innerPadding?: number;
+  /** Typeset the message as text with embedded formulas. */
+  readonly latex?: boolean;
+  readonly onClose?: () => void;
+  readonly onOk?: () => void;
+  readonly title?: string;
+  readonly titleFontSize?: number;
+}
+
+/** A one-button dialog; completes when it has been closed. */
+export function showInfoDialog(message: string, options: InfoDialogOptions = {}): Promise<void> {
+  const dismissible = options.barrierDismissible ?? true;
+  const id = `info-dialog-${++dialogIds}`;
+  // The builder runs only when the root renders the entry, after `openDialog` has returned.
+  // eslint-disable-next-line prefer-const
+  let handle: DialogHandle<void>;
+  const Content = observer(function InfoDialog() {
+    const theme = AppStyles.currentTheme;
+    const ink = AppStyles.isDarkMode() ? white : black;
+    return (
+      <DialogPanel
+        open={handle.isOpen}
+        dismissible={dismissible}
+        onDismiss={() => handle.close()}
+        onCloseIcon={() => closeThen(handle, options.onClose)}
+        sideMargin={28}
+        innerPadding={options.innerPadding ?? 20}
+        {...(options.title !== undefined ? { labelledBy: `${id}-title` } : {})}
+        describedBy={`${id}-message`}
+      >
+        {options.title !== undefined ? (
+          <h2
+            id={`${id}-title`}
+            style={{
+              textAlign: 'center',
+              fontWeight: 600,
+              fontSize: options.titleFontSize ?? 25,
+              color: argbToCss(theme.secondaryColor),
+              margin: 0,
+            }}
+          >
+            {options.title}
+          </h2>
+        ) : null}
+        <div id={`${id}-message`} style={{ marginTop: 16 }}>
+          {options.latex ? (
+            <LaTexTWidget
+              text={message}
+              inlineOnly
+              fontSize={18}
+              fontWeight={600}
+              color={ink}
+              style={{ textAlign: 'center', lineHeight: 1.6 }}
+            />
+          ) : (
+            <p style={{ ...messageStyle, color: argbToCss(ink) }}>{message}</p>
+          )}
+        </div>
+        <div style={{ margin: '28px 30px 12px' }}>
+          <AuthButton
+            text={options.btnText ?? 'Got it!'}
+            width="100%"
+            verticalPadding={14}
+            fontSize={15}
+            fontWeight={600}
+            radius={8}
+            onTap={() => closeThen(handle, options.onOk)}
+          />
+        </div>
+      </DialogPanel>
+    );
+  });
+  handle = appNavigator.openDialog<void>(() => <Content />, { dismissible });
+  return handle.closed.then(() => undefined);
+}
+
+export interface ConfirmationDialogOptions {
+  /** Adds a field in which the user must type "Delete" before confirming. */
+  readonly addConfirmField?: boolean;
+  readonly buttonTextSize?: number;
+  readonly cancelText?: string;
+  readonly confirmButtonColor?: number;
+  readonly confirmButtonTextColor?: number;
+  readonly innerHorizontalGap?: number;
+  readonly isPortrait?: boolean;
+  /** Replaces the cancel button's close; it closes the dialog itself through the handle. */
+  readonly onCancel?: (dialog: DialogHandle<void>) => void;
+}
+
+/** True when the confirmation field holds the word, in any case, with blanks around it. */
+export function isConfirmWord(text: string): boolean {
+  return text.trim().toLowerCase() === confirmWord;
+}
+
+/**
+ * A two-button confirmation (the name is spelled so). The confirm button does not close the
+ * dialog: `onConfirm` closes it through the handle it is given, before or after its own work.
+ * Completes when the dialog has been closed.
+ */
+export function showConfrimationDialog(
+  confirmText: string,
+  message: string,
+  onConfirm: (dialog: DialogHandle<void>) => void,
+  options: ConfirmationDialogOptions = {},
+): Promise<void> {
+  const id = `confirm-dialog-${++dialogIds}`;
+  const field = new TextFieldController();
+  // eslint-disable-next-line prefer-const
+  let handle: DialogHandle<void>;
+  const Content = observer(function ConfirmationDialog() {
+    const screenWidth = useScreenWidth();
+    const theme = AppStyles.currentTheme;
+    const ink = AppStyles.isDarkMode() ? white : black;
+    const portrait = options.isPortrait ?? true;
+    const buttonSize = options.buttonTextSize ?? 18;
+    const confirm = () => {
+      if (!handle.isOpen) return;
+      if (options.addConfirmField && !isConfirmWord(field.text)) {
+        showSnackbar(confirmFieldError, SnackbarMessage.error);
+        return;
+      }
+      onConfirm(handle);
+    };
+    const cancel = () => {
+      if (!handle.isOpen) return;
+      if (options.onCancel) options.onCancel(handle);
+      else handle.close();
+    };
+    return (
+      <DialogPanel
+        open={handle.isOpen}
+        dismissible
+        onDismiss={() => handle.close()}
+        onCloseIcon={() => handle.close()}
+        sideMargin={portrait ? 15 : screenWidth * 0.2}
+        innerPadding={options.innerHorizontalGap ?? 18}
+        describedBy={`${id}-message`}
+      >
+        <p id={`${id}-message`} style={{ ...messageStyle, marginTop: 16, color: argbToCss(ink) }}>
+          {message}
+        </p>
+        {options.addConfirmField ? (
+          <div style={{ marginTop: 16 }}>
+            <AuthField
+              controller={field}
+              hint={confirmFieldHint}
+              maxLines={1}
+              textInputAction="done"
+              textCapitalization="none"
+              width="100%"
+            />
+          </div>
+        ) : null}
+        <div style={{ display: 'flex', gap: 8, marginTop: 24, marginBottom: 12 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AuthButton
+              text={confirmText}
+              width="100%"
+              verticalPadding={14}
+              fontSize={buttonSize}
+              fontWeight={600}
+              radius={8}
+              color={options.confirmButtonColor ?? theme.secondaryColor}
+              textColor={options.confirmButtonTextColor ?? AppStyles.getButtonTextColor()}
+              onTap={confirm}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AuthButton
+              text={options.cancelText ?? 'Cancel'}
+              width="100%"
+              verticalPadding={14}
+              fontSize={buttonSize}
+              fontWeight={600}
+              radius={8}
+              onTap={cancel}
+            />
+          </div>
+        </div>
+      </DialogPanel>
+    );
+  });
+  handle = appNavigator.openDialog<void>(() => <Content />, { dismissible: true });
+  return handle.closed.then(() => undefined);
+}
+
+export interface CreateAccountDialogOptions {
+  readonly isReminder?: boolean;
+}
+
+export const createAccountReminderText =
+  'Would you like to create a Free Account to save your progress?';
+export const createAccountDemoText =
+  'This feature is not available in the Demo account. Please create an account.';
+
+/** Invites a guest to turn the guest account into a full one. */
+export function showCreateAccountDialog(options: CreateAccountDialogOptions = {}): Promise<void> {
+  return showConfrimationDialog(
+    'Create Account',
+    options.isReminder ? createAccountReminderText : createAccountDemoText,
+    (dialog) => {
+      dialog.close();
+      void appNavigator.pushNamed('/welcome', true);
+    },
+    { cancelText: 'Maybe Later' },
+  );
+}

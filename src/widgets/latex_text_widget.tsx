@@ -1,0 +1,122 @@
+// Text with embedded LaTeX. KaTeX (and its style sheet) loads on first use, so screens without
+// formulas never pay for it. Formulas are typeset untrusted: \href, \url, \includegraphics and
+// the other trust-gated commands show as their source, and sizes and macro expansion are bounded
+// so a hostile or broken card cannot freeze or flood the page.
+import type { KatexOptions } from 'katex';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { splitLatexText } from '../helper/latex_text';
+import { AppStyles, argbToCss } from '../res/app_styles';
+
+type RenderToString = (tex: string, options: KatexOptions) => string;
+
+let katexLoad: Promise<RenderToString> | null = null;
+let katexReady: RenderToString | null = null;
+
+/** Loads KaTeX once; later callers share the load. */
+export function loadKatex(): Promise<RenderToString> {
+  katexLoad ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
+    ([module]) => {
+      const render = module.default.renderToString.bind(module.default);
+      katexReady = render;
+      return render;
+    },
+  );
+  katexLoad.catch(() => {
+    katexLoad = null;
+  });
+  return katexLoad;
+}
+
+export const katexOptions: Readonly<KatexOptions> = {
+  throwOnError: false,
+  trust: false,
+  strict: 'ignore',
+  maxSize: 20,
+  maxExpand: 200,
+  output: 'htmlAndMathml',
+};
+
+/** One formula as KaTeX markup; a formula KaTeX cannot read shows as its source. */
+export function typeset(render: RenderToString, tex: string, display: boolean): string {
+  try {
+    return render(tex, { ...katexOptions, displayMode: display });
+  } catch {
+    return render('\\text{?}', { ...katexOptions, displayMode: display });
+  }
+}
+
+export interface LaTexTWidgetProps {
+  readonly text: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  /** Sets "$$" formulas in text style as well (the info dialog's message). */
+  readonly inlineOnly?: boolean;
+  /** Colour (0xAARRGGBB); absent: white on dark themes, black on light ones. */
+  readonly color?: number;
+  readonly style?: CSSProperties;
+}
+
+export const LaTexTWidget = observer(function LaTexTWidget({
+  text,
+  fontSize = 18,
+  fontWeight,
+  inlineOnly = false,
+  color,
+  style,
+}: LaTexTWidgetProps) {
+  const segments = useMemo(() => splitLatexText(text), [text]);
+  const needsKatex = segments.some((segment) => segment.kind === 'math');
+  const [render, setRender] = useState<RenderToString | null>(() => katexReady);
+
+  useEffect(() => {
+    if (!needsKatex || render) return;
+    let live = true;
+    loadKatex().then(
+      (loaded) => {
+        if (live) setRender(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [needsKatex, render]);
+
+  return (
+    <div
+      className="latex-text"
+      style={{
+        color: argbToCss(color ?? AppStyles.blackWhiteThemeColor()),
+        fontSize,
+        fontWeight,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        ...style,
+      }}
+    >
+      {segments.map((segment, index) => {
+        if (segment.kind === 'text') return <Fragment key={index}>{segment.text}</Fragment>;
+        if (segment.kind === 'break') return <br key={index} />;
+        const display = segment.display && !inlineOnly;
+        if (!render) {
+          // Until KaTeX is in, the source stands in so the layout does not jump from empty.
+          return (
+            <span key={index} className="latex-pending" style={{ opacity: 0.6 }}>
+              {segment.tex}
+            </span>
+          );
+        }
+        const Tag = display ? 'div' : 'span';
+        return (
+          <Tag
+            key={index}
+            className={display ? 'latex-display' : 'latex-inline'}
+            style={display ? { overflowX: 'auto', overflowY: 'hidden' } : undefined}
+            dangerouslySetInnerHTML={{ __html: typeset(render, segment.tex, display) }}
+          />
+        );
+      })}
+    </div>
+  );
+});
