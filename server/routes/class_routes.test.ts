@@ -106,11 +106,21 @@ describe('classes', () => {
     ) as unknown[];
     expect(listed.map((map) => SubmittedResult.fromMap(map, true))).toEqual([result]);
 
-    const elsewhere = await client().call('POST', '/api/practice_test_results/bulk', {
-      token,
-      body: [submission('5f0c2b1e-9a4d-4e7b-8c11-0a1b2c3d4e02')],
-    });
-    expect(elsewhere.status).toBe(422);
+    for (const bad of [
+      submission('5f0c2b1e-9a4d-4e7b-8c11-0a1b2c3d4e02'), // a class the student has not joined
+      { ...submission(klass.id), correct_answers: '6' },
+      { ...submission(klass.id), date_taken: '1767225600000' },
+    ]) {
+      const refused = await client().call('POST', '/api/practice_test_results/bulk', {
+        token,
+        body: [bad],
+      });
+      expect(refused.status).toBe(422);
+      expect(refused.body).toMatchObject({ errors: [{ title: expect.any(String) }] });
+    }
+    const page = await fetch(klass.resultsUrl);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('<td>Sam Rivera</td><td>derivatives</td>');
 
     expect(
       (

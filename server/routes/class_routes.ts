@@ -17,6 +17,69 @@ function byCode(app: AppContext, code: string): ClassRecord | undefined {
   return [...app.state.classes.values()].find((c) => c.code === wanted);
 }
 
+const RESULT_TEXTS = [
+  'deck_slug',
+  'question_set',
+  'difficulty',
+  'calc_no_calc_tag',
+  'topic_slug',
+  'result_message',
+];
+const RESULT_INTS = ['correct_answers', 'total_questions', 'date_taken'];
+
+/** The score-submission keys must have the types the app's records read them with. */
+function checkResult(fields: Record<string, unknown>): void {
+  for (const key of RESULT_TEXTS) requiredText(fields, key);
+  if (typeof fields['question_level'] !== 'string')
+    throw failure(422, 'The question_level field must be a string.');
+  for (const key of RESULT_INTS) {
+    if (!Number.isInteger(fields[key])) throw failure(422, `The ${key} field must be an integer.`);
+  }
+  const slugs = fields['question_slugs'];
+  if (!Array.isArray(slugs) || !slugs.every((slug: unknown) => typeof slug === 'string')) {
+    throw failure(422, 'The question_slugs field must be a list of strings.');
+  }
+  for (const key of ['answers', 'result_info']) {
+    const value = fields[key];
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw failure(422, `The ${key} field must be an object.`);
+    }
+  }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** The page behind a class's "results_url", opened in a browser by the teacher. */
+function resultsPage(app: AppContext, ctx: RequestContext) {
+  const klass = app.state.classes.get(ctx.params['id'] ?? '');
+  if (klass === undefined)
+    return {
+      status: 404,
+      text: 'Class not found.',
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    };
+  const rows = app.state.submissions
+    .filter((s) => s.classroomId === klass.id)
+    .map((s) => {
+      const student = klass.students.find((st) => st.userId === s.userId);
+      const e = s.element;
+      const cells = [
+        `${student?.firstName ?? ''} ${student?.lastName ?? ''}`.trim(),
+        String(e['deck_slug']),
+        `${String(e['difficulty'])} set ${String(e['question_set'])}`,
+        `${String(e['correct_answers'])} / ${String(e['total_questions'])}`,
+      ];
+      return `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`;
+    });
+  const html =
+    `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(klass.name)} results</title></head><body>` +
+    `<h1>${escapeHtml(klass.name)}</h1><table><tr><th>Student</th><th>Deck</th><th>Set</th><th>Score</th></tr>` +
+    `${rows.join('')}</table></body></html>`;
+  return { status: 200, text: html, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+}
+
 function submit(app: AppContext, ctx: RequestContext) {
   const user = authUser(app, ctx);
   const elements = ctx.json();
@@ -27,19 +90,12 @@ function submit(app: AppContext, ctx: RequestContext) {
       throw failure(422, 'Each result must be an object.');
     }
     const fields = element as Record<string, unknown>;
-    const klass = app.state.classes.get(String(fields['classroom_id']));
+    const classroomId = fields['classroom_id'];
+    const klass = typeof classroomId === 'string' ? app.state.classes.get(classroomId) : undefined;
     if (klass === undefined || !klass.students.some((s) => s.userId === user.id)) {
       throw failure(422, 'You are not a student of the selected class.');
     }
-    for (const key of [
-      'deck_slug',
-      'question_set',
-      'difficulty',
-      'calc_no_calc_tag',
-      'topic_slug',
-    ]) {
-      requiredText(fields, key);
-    }
+    checkResult(fields);
     return { klass, fields };
   });
   const added = checked.map(({ klass, fields }) => {
@@ -128,5 +184,6 @@ export function classRoutes(router: Router, app: AppContext): void {
       klass.students = klass.students.filter((s) => s.userId !== user.id);
       return json(200, { message: 'You have left the class.' });
     })
-    .add('POST', '/api/practice_test_results/bulk', (ctx) => submit(app, ctx));
+    .add('POST', '/api/practice_test_results/bulk', (ctx) => submit(app, ctx))
+    .add('GET', '/classrooms/:id/results', (ctx) => resultsPage(app, ctx));
 }
