@@ -79,8 +79,11 @@ describe('test controls', () => {
     expect((await client().call('GET', '/api/users/me/v2', { token })).status).toBe(401);
   });
 
-  it('adds homework and moves the class stamp', async () => {
-    const token = await client().signIn('classmate@example.com', 'classmate123');
+  it('adds homework and moves the class stamp, and mints tokens', async () => {
+    const minted = await client().call('POST', '/__test/token', {
+      body: { email: 'classmate@example.com' },
+    });
+    const token = (minted.body as { access_token: string }).access_token;
     const added = await client().call('POST', '/__test/assignments', {
       body: {
         class_code: 'CALCAB',

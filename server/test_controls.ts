@@ -225,6 +225,12 @@ export function testRoutes(router: Router, app: AppContext, controls: TestContro
             : stamp;
       return json(200, { data: classMap(app.state, klass, app.baseUrl()) });
     })
+    // Tests sign in without a password round trip; the server listens on loopback only.
+    .add('POST', '/__test/token', (ctx) => {
+      const user = app.state.findUserByEmail(requiredText(ctx.object(), 'email'));
+      if (user === undefined) throw failure(422, 'No user has this email.');
+      return json(200, { access_token: app.state.issueToken(user), user_id: user.id });
+    })
     .add('GET', '/__test/meta', (ctx) => {
       const user = app.state.findUserByEmail(ctx.url.searchParams.get('email') ?? '');
       if (user === undefined) throw notFound('No user has this email.');
