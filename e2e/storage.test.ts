@@ -67,6 +67,35 @@ describe('the browser database', () => {
   });
 });
 
+describe('the storage facades in the browser', () => {
+  it('replace the spaced-repetition table whole and read it back regrouped after a reload', async () => {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openCheckPage(page);
+    await page.evaluate(() =>
+      window.storageCheck.saveStudyState([
+        { deckSlug: 'limits', cardSlugs: ['c2', 'c1'] },
+        { deckSlug: 'series', cardSlugs: ['s1'] },
+      ]),
+    );
+    await page.evaluate(() =>
+      window.storageCheck.saveStudyState([
+        { deckSlug: 'limits', cardSlugs: ['c2', 'c1', 'c3'] },
+        { deckSlug: 'series', cardSlugs: ['s1'] },
+        { deckSlug: 'limits', cardSlugs: ['c9'] },
+      ]),
+    );
+
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    expect(await page.evaluate(() => window.storageCheck.readStudyState())).toEqual([
+      { deckSlug: 'limits', cardSlugs: ['c2', 'c1', 'c3', 'c9'] },
+      { deckSlug: 'series', cardSlugs: ['s1'] },
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the browser preference and secure stores', () => {
   it('keep their entries across a reload, the token never in plain localStorage', async () => {
     const page = await context.newPage();
@@ -82,5 +111,8 @@ describe('the browser preference and secure stores', () => {
     );
     const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(everything).not.toContain('secret-token-123');
+    expect(await page.evaluate(() => window.storageCheck.rawTokenEntry())).not.toContain(
+      'secret-token-123',
+    );
   });
 });

@@ -1,6 +1,9 @@
 // A page of the built app that browser tests drive: it reaches the real storage stack (the
 // SQLite worker on the "opfs-sahpool" VFS, the preference store, the secure store) through the
 // functions it puts on `window.storageCheck`.
+import { SpacedRepetition } from '../../src/models/deck_helper_models';
+import { AppStorage } from '../../src/services/app_storage';
+import { LocalStorage } from '../../src/services/local_storage';
 import { SqlDatabase } from '../../src/services/sql_database';
 import { secureStore } from '../../src/platform/secure_store/secure_store';
 import { obtainPreferenceStore } from '../../src/platform/preferences/preference_store';
@@ -39,12 +42,55 @@ const api = {
     return (await db.all('PRAGMA user_version'))[0]?.['user_version'];
   },
 
+  /** Saves spaced-repetition records through the storage facade (a whole-table replacement). */
+  async saveStudyState(records: { deckSlug: string; cardSlugs: string[] }[]): Promise<void> {
+    await LocalStorage.saveSpacedRepetition(
+      records.map((record) =>
+        SpacedRepetition.fromMap({
+          deck_slug: record.deckSlug,
+          cards: record.cardSlugs.map((cardSlug) => ({
+            card_slug: cardSlug,
+            repetitions: 1,
+            interval: 2,
+            ease_factor: 2.5,
+            last_studied: 1_767_225_600_000,
+          })),
+        }),
+      ),
+    );
+  },
+
+  async readStudyState(): Promise<{ deckSlug: string; cardSlugs: string[] }[]> {
+    return (await LocalStorage.getSpacedRepetition()).map((record) => ({
+      deckSlug: record.deckSlug,
+      cardSlugs: record.cards.map((card) => card.cardSlug),
+    }));
+  },
+
   async saveToken(token: string): Promise<void> {
-    await secureStore().write('accessToken', token);
+    await AppStorage.saveAccessToken(token);
   },
 
   readToken(): Promise<string | null> {
-    return secureStore().read('accessToken');
+    return AppStorage.getAccessToken();
+  },
+
+  /** What IndexedDB holds for the token: never the token's text. */
+  async rawTokenEntry(): Promise<string> {
+    await secureStore().read('accessToken');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('brevimo-secure-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entry = await new Promise<unknown>((resolve, reject) => {
+      const request = db.transaction('entries').objectStore('entries').get('accessToken');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const data = (entry as { data?: ArrayBuffer } | undefined)?.data;
+    return data ? new TextDecoder().decode(data) : '';
   },
 
   async savePreference(key: string, value: string): Promise<void> {
