@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../helper/instance_locator';
 import { errorReporterPort } from '../helper/ports';
+import { ThemeHelper } from '../helper/theme_helper';
+import { currentUserSourcePort } from '../helper/ports';
+import { BVMAppRole } from '../enums/bvm_app_role';
+import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
+import { usePreferenceBackend } from '../platform/preferences/preference_store';
+import { AppStorage } from '../services/app_storage';
 import { MemorySystemAppearance } from '../platform/appearance/system_appearance';
 import { AppStyles, themeState } from '../res/app_styles';
 import {
@@ -33,7 +39,7 @@ describe('ThemeModeStore', () => {
     ['dark', false, true],
   ])('saved %s with a dark system %s applies dark %s', async (saved, systemDark, dark) => {
     const { store } = make(saved, systemDark);
-    expect(await store.restore()).toBe(saved);
+    expect(await store.restore({})).toBe(saved);
     expect(store.isDark).toBe(dark);
     expect(themeState.darkBrightness).toBe(dark);
     expect(store.appliedTheme.name).toBe(dark ? 'Default Dark' : 'Default Light');
@@ -41,17 +47,17 @@ describe('ThemeModeStore', () => {
 
   it('remembers a chosen mode for the next start', async () => {
     const { store, persistence } = make(null, false);
-    await store.restore();
+    await store.restore({});
     await store.setMode('dark');
     expect(themeState.darkBrightness).toBe(true);
     const next = make(persistence.saved, false).store;
-    expect(await next.restore()).toBe('dark');
+    expect(await next.restore({})).toBe('dark');
     expect(next.isDark).toBe(true);
   });
 
   it('follows the system while in system mode only', async () => {
     const { store, appearance } = make('system', false);
-    await store.restore();
+    await store.restore({});
     appearance.set(true);
     expect(themeState.darkBrightness).toBe(true);
     await store.setMode('light');
@@ -64,6 +70,28 @@ describe('ThemeModeStore', () => {
     const { store } = make('dark', false);
     await store.restore({ light: AppStyles.lightThemes[1]!, dark: AppStyles.darkThemes[2]! });
     expect(store.appliedTheme.name).toBe('Nebula Mist');
+  });
+
+  it('reads the stored themes and wires the theme helper to the stored redeemed themes', async () => {
+    usePreferenceBackend(
+      new MemoryPreferenceBackend([
+        ['lightTheme', JSON.stringify(AppStyles.lightThemes[2]!.toJson())],
+      ]),
+    );
+    AppStorage.resetHandle();
+    await AppStorage.init();
+    const { store } = make('light', true);
+    await store.restore();
+    expect([store.lightTheme.name, store.darkTheme.name]).toEqual(['Sunset Vibes', 'Default Dark']);
+    const currentUser = { id: 7, bvmAppRole: BVMAppRole.user };
+    locator.put(currentUserSourcePort, { currentUser });
+    expect(ThemeHelper.getAvailableThemes().map((theme) => theme.name)).toEqual([
+      'Default Light',
+      'Default Dark',
+    ]);
+    locator.deleteAll(true);
+    AppStorage.resetHandle();
+    usePreferenceBackend(null);
   });
 
   it('keeps working when the preference store cannot be read or written', async () => {
@@ -80,7 +108,7 @@ describe('ThemeModeStore', () => {
     locator.put(errorReporterPort, {
       recordError: async (_error, _stack, options) => void reasons.push(options?.reason),
     });
-    expect(await store.restore()).toBeNull();
+    expect(await store.restore({})).toBeNull();
     expect(store.mode).toBe('system');
     await store.setMode('light');
     expect(store.isDark).toBe(false);

@@ -3,7 +3,10 @@
 // brightness that results. The brightness is mirrored into `themeState`, which the style rules
 // and every themed component read.
 import { makeAutoObservable, reaction } from 'mobx';
+import { locator } from '../helper/instance_locator';
 import { reportError } from '../helper/ports';
+import { redeemedThemesStoragePort } from '../helper/theme_helper';
+import { AppStorage } from '../services/app_storage';
 import { obtainPreferenceStore } from '../platform/preferences/preference_store';
 import {
   platformSystemAppearance,
@@ -63,6 +66,24 @@ export interface StoredThemes {
   readonly dark?: ThemeColours | null;
 }
 
+function readStored<T>(read: () => T | null, what: string): T | null {
+  try {
+    return read();
+  } catch (error) {
+    void reportError(error, { reason: `Reading the stored ${what} failed` });
+    return null;
+  }
+}
+
+/** The light and dark themes the user chose, as `AppStorage` keeps them. */
+export function readStoredThemes(): StoredThemes {
+  locator.put(redeemedThemesStoragePort, AppStorage, { permanent: true });
+  return {
+    light: readStored(() => AppStorage.getLightTheme(), 'light theme'),
+    dark: readStored(() => AppStorage.getDarkTheme(), 'dark theme'),
+  };
+}
+
 export class ThemeModeStore {
   mode: ThemeMode = 'system';
   systemDark: boolean;
@@ -113,10 +134,12 @@ export class ThemeModeStore {
   }
 
   /**
-   * Start-up: reads the saved mode (none saved, or an unreadable store: follow the system) and
-   * takes the stored light and dark themes (none stored: the defaults). Answers the saved mode.
+   * Start-up (after `AppStorage.init`): reads the saved mode (none saved, or an unreadable
+   * store: follow the system) and takes the stored light and dark themes (none stored, or
+   * unreadable: the defaults). Also hands `ThemeHelper` the stored redeemed themes. Answers the
+   * saved mode. Tests pass the stored themes instead of reading `AppStorage`.
    */
-  async restore(stored: StoredThemes = {}): Promise<ThemeMode | null> {
+  async restore(stored: StoredThemes = readStoredThemes()): Promise<ThemeMode | null> {
     this.setThemes(stored.light ?? null, stored.dark ?? null);
     let saved: ThemeMode | null = null;
     try {

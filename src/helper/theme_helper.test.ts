@@ -4,7 +4,8 @@ import { CustomThemeType } from '../enums/custom_theme_type';
 import { RedeemedThemeAvailability } from '../enums/redeemed_theme_availability';
 import { locator } from './instance_locator';
 import { currentUserSourcePort } from './ports';
-import { ThemeHelper, type RedeemedThemeLike, type RedeemedThemesStorage } from './theme_helper';
+import { RedeemedTheme } from '../models/redeemed_theme';
+import { ThemeHelper, type RedeemedThemesStorage } from './theme_helper';
 
 const now = new Date(2027, 0, 10, 12, 0, 0);
 const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
@@ -15,17 +16,23 @@ function redeemed(
   availability: RedeemedThemeAvailability,
   hours: number | null,
   minutes: number,
-): RedeemedThemeLike {
-  return { themeType, isDark, availability, hours, redeemedDateTime: minutesAgo(minutes) };
+): RedeemedTheme {
+  return new RedeemedTheme({
+    themeType,
+    isDark,
+    availability,
+    hours,
+    redeemedDateTime: minutesAgo(minutes),
+  });
 }
 
 class MemoryStorage implements RedeemedThemesStorage {
-  saves: (readonly RedeemedThemeLike[])[] = [];
-  constructor(public list: readonly RedeemedThemeLike[]) {}
+  saves: (readonly RedeemedTheme[])[] = [];
+  constructor(public list: readonly RedeemedTheme[]) {}
   getRedeemedThemes() {
     return this.list;
   }
-  async saveRedeemedThemes(themes: readonly RedeemedThemeLike[]) {
+  async saveRedeemedThemes(themes: readonly RedeemedTheme[]) {
     this.list = themes;
     this.saves.push(themes);
   }
@@ -95,7 +102,7 @@ describe('ThemeHelper.getAvailableThemes', () => {
       ['Nebula Mist', 'Nebula Mist'],
       [nebulaLife, nebulaLife],
     ],
-  ])('%s', (_case, stored: RedeemedThemeLike[], extra: string[], kept: RedeemedThemeLike[]) => {
+  ])('%s', (_case, stored: RedeemedTheme[], extra: string[], kept: RedeemedTheme[]) => {
     signIn(BVMAppRole.user);
     const storage = new MemoryStorage(stored);
     const themes = ThemeHelper.getAvailableThemes(storage, now);

@@ -3,24 +3,16 @@
 // from storage as a side effect, so they disappear for good.
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { RedeemedThemeAvailability } from '../enums/redeemed_theme_availability';
-import type { CustomThemeType } from '../enums/custom_theme_type';
-import { AppStyles, type ThemeColours } from '../res/app_styles';
+import type { CustomTheme } from '../models/custom_theme';
+import type { RedeemedTheme } from '../models/redeemed_theme';
+import { AppStyles } from '../res/app_styles';
 import { locator, PortToken } from './instance_locator';
 import { currentUserSourcePort, reportError } from './ports';
 
-/** What the rule reads of a redeemed theme. */
-export interface RedeemedThemeLike {
-  readonly themeType: CustomThemeType;
-  readonly availability: RedeemedThemeAvailability;
-  readonly hours: number | null;
-  readonly isDark: boolean;
-  readonly redeemedDateTime: Date;
-}
-
-/** The stored redeemed themes (the app storage facade serves it). */
-export interface RedeemedThemesStorage<R extends RedeemedThemeLike = RedeemedThemeLike> {
-  getRedeemedThemes(): readonly R[];
-  saveRedeemedThemes(themes: readonly R[]): Promise<void>;
+/** The stored redeemed themes (`AppStorage` serves it; start-up registers it under the port). */
+export interface RedeemedThemesStorage {
+  getRedeemedThemes(): readonly RedeemedTheme[];
+  saveRedeemedThemes(themes: readonly RedeemedTheme[]): Promise<void>;
 }
 
 export const redeemedThemesStoragePort = new PortToken<RedeemedThemesStorage>(
@@ -30,16 +22,16 @@ export const redeemedThemesStoragePort = new PortToken<RedeemedThemesStorage>(
 const hourMs = 60 * 60 * 1000;
 
 /** Whole hours elapsed since the purchase must not exceed the hours bought. */
-export function isRedeemedThemeValid(theme: RedeemedThemeLike, now: Date): boolean {
+export function isRedeemedThemeValid(theme: RedeemedTheme, now: Date): boolean {
   if (theme.availability === RedeemedThemeAvailability.lifetime) return true;
   const elapsedHours = Math.floor((now.getTime() - theme.redeemedDateTime.getTime()) / hourMs);
   return elapsedHours <= (theme.hours ?? 0);
 }
 
-export interface AvailableThemes<R> {
-  readonly themes: readonly ThemeColours[];
+export interface AvailableThemes {
+  readonly themes: readonly CustomTheme[];
   /** The records to store back, or null when storage stays as it is (an administrator). */
-  readonly kept: readonly R[] | null;
+  readonly kept: readonly RedeemedTheme[] | null;
 }
 
 function isAdminUser(): boolean {
@@ -51,14 +43,14 @@ function isAdminUser(): boolean {
 
 export class ThemeHelper {
   /** The pure rule behind `getAvailableThemes`. */
-  static computeAvailableThemes<R extends RedeemedThemeLike>(
+  static computeAvailableThemes(
     isAdmin: boolean,
-    redeemed: readonly R[],
+    redeemed: readonly RedeemedTheme[],
     now: Date,
-  ): AvailableThemes<R> {
+  ): AvailableThemes {
     if (isAdmin) return { themes: [...AppStyles.lightThemes, ...AppStyles.darkThemes], kept: null };
-    const themes: ThemeColours[] = [AppStyles.defaultTheme(false), AppStyles.defaultTheme(true)];
-    const kept: R[] = [];
+    const themes: CustomTheme[] = [AppStyles.defaultTheme(false), AppStyles.defaultTheme(true)];
+    const kept: RedeemedTheme[] = [];
     for (const record of redeemed) {
       if (!isRedeemedThemeValid(record, now)) continue;
       const list = record.isDark ? AppStyles.darkThemes : AppStyles.lightThemes;
@@ -77,7 +69,7 @@ export class ThemeHelper {
   static getAvailableThemes(
     storage: RedeemedThemesStorage = locator.find(redeemedThemesStoragePort),
     now: Date = new Date(),
-  ): readonly ThemeColours[] {
+  ): readonly CustomTheme[] {
     const isAdmin = isAdminUser();
     const { themes, kept } = ThemeHelper.computeAvailableThemes(
       isAdmin,

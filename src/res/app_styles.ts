@@ -4,8 +4,9 @@
 // components that read these rules inside an observer recolour as soon as either changes.
 import { makeAutoObservable } from 'mobx';
 import { CustomThemeType } from '../enums/custom_theme_type';
+import { CustomTheme } from '../models/custom_theme';
 
-/** The fields of a colour theme that styling reads (colours are 0xAARRGGBB). */
+/** The fields of a colour theme that styling reads (colours are 0xAARRGGBB); `CustomTheme` has them. */
 export interface ThemeColours {
   readonly selectionImage: string;
   readonly name: string;
@@ -58,8 +59,6 @@ export function shadowsToCss(shadows: readonly Shadow[] | null | undefined): str
 function shadow(color: number, offsetX: number, offsetY: number, blur: number, spread: number) {
   return [{ color, offsetX, offsetY, blur, spread }] as const satisfies readonly Shadow[];
 }
-
-type ThemeFactory<T> = (colours: ThemeColours) => T;
 
 /** The app's state of themes: which theme is active and which brightness the root applies. */
 class ThemeState {
@@ -255,9 +254,8 @@ function rulesOf(theme: ThemeColours): ThemeRules {
   return rules.get(theme.themeType) ?? (rules.get(CustomThemeType.defaultLight) as ThemeRules);
 }
 
-let themeFactory: ThemeFactory<ThemeColours> = (colours) => colours;
-let light: readonly ThemeColours[] | null = null;
-let dark: readonly ThemeColours[] | null = null;
+let light: readonly CustomTheme[] | null = null;
+let dark: readonly CustomTheme[] | null = null;
 
 export class AppStyles {
   static readonly whiteShadow: readonly Shadow[] = shadow(0x1f000000, 0, 0, 10, 1);
@@ -265,28 +263,25 @@ export class AppStyles {
   static readonly buttonShadow: readonly Shadow[] = shadow(0x80000000, 3, 3, 2, 0);
   static readonly lightBlackShadow: readonly Shadow[] = shadow(0x33000000, 2, 2, 2, 0);
 
-  /** Lets the theme records module hand in its constructor, so the lists hold real records. */
-  static useThemeFactory(factory: ThemeFactory<ThemeColours>): void {
-    themeFactory = factory;
-    light = null;
-    dark = null;
-  }
-
   /** "Default Light", "Mango Tango", "Sunset Vibes"; the first is the default. */
-  static get lightThemes(): readonly ThemeColours[] {
-    light ??= [defs.defaultLight, defs.mangoTango, defs.sunsetVibes].map(themeFactory);
+  static get lightThemes(): readonly CustomTheme[] {
+    light ??= [defs.defaultLight, defs.mangoTango, defs.sunsetVibes].map(
+      (fields) => new CustomTheme(fields),
+    );
     return light;
   }
 
   /** "Default Dark", "Citrus Twilight", "Nebula Mist"; the first is the default. */
-  static get darkThemes(): readonly ThemeColours[] {
-    dark ??= [defs.defaultDark, defs.citrusTwilight, defs.nebulaMist].map(themeFactory);
+  static get darkThemes(): readonly CustomTheme[] {
+    dark ??= [defs.defaultDark, defs.citrusTwilight, defs.nebulaMist].map(
+      (fields) => new CustomTheme(fields),
+    );
     return dark;
   }
 
   /** The default theme of the given brightness (the first of its list). */
-  static defaultTheme(isDark: boolean): ThemeColours {
-    return (isDark ? AppStyles.darkThemes[0] : AppStyles.lightThemes[0]) as ThemeColours;
+  static defaultTheme(isDark: boolean): CustomTheme {
+    return (isDark ? AppStyles.darkThemes[0] : AppStyles.lightThemes[0]) as CustomTheme;
   }
 
   /**
