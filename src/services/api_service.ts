@@ -397,7 +397,8 @@ export class ApiService {
 function redact(text: string, token: string | null): string {
   let result = text;
   for (const secret of [token, AppConfig.oauthClientSecret]) {
-    if (secret !== null && secret.length >= 4) result = result.split(secret).join('[redacted]');
+    if (typeof secret === 'string' && secret.length >= 4)
+      result = result.split(secret).join('[redacted]');
   }
   return result;
 }
