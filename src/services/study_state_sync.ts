@@ -434,8 +434,7 @@ async function pushOnce(transport: SyncTransport, plan: PushPlan): Promise<boole
     await applyCopy(copy, newStamp ?? '');
     if (sessionGeneration() !== generation) return false;
   }
-  // Stored last, so a copy that failed half-way (never: it throws before writing) or a push that
-  // failed cannot leave a stamp that claims the backend's copy is on the device.
+  // Stored last: a stamp claims that the device holds the copy it names.
   if (newStamp !== null) await LocalStorage.saveMetaTimestamp(newStamp);
   return true;
 }

@@ -1,0 +1,101 @@
+// Test support: a signed-in app over a temporary database, in-memory preferences and secure
+// store, and the REST client pointed at a stand-in backend of the test file on 127.0.0.1.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { startBackend, type RunningBackend } from '../../server/backend';
+import { STUDENT } from '../../server/fixtures/accounts';
+import { locator } from '../helper/instance_locator';
+import { currentUserSourcePort, errorReporterPort } from '../helper/ports';
+import type { ErrorReportOptions } from '../helper/ports';
+import { BVMAppRole } from '../enums/bvm_app_role';
+import { UserModel } from '../models/user_model';
+import { MemorySecureStore, useSecureStore } from '../platform/secure_store/secure_store';
+import { ApiService } from './api_service';
+import { AppStorage } from './app_storage';
+import { LocalStorage } from './local_storage';
+import { useTestDatabase, type TestDatabase } from './sql_test_support';
+
+export interface SignedInApp {
+  readonly backend: RunningBackend;
+  readonly db: TestDatabase;
+  readonly user: UserModel;
+  /** Non-fatal reports filed since the test began. */
+  readonly reports: { error: unknown; options: ErrorReportOptions }[];
+  /** The PATCH bodies of the sync endpoint that reached the backend, parsed. */
+  syncBodies(): Record<string, unknown>[];
+}
+
+export const studentUser = new UserModel({
+  id: STUDENT.id,
+  name: STUDENT.name,
+  email: STUDENT.email,
+  bvmAppRole: BVMAppRole.user,
+  isGuest: false,
+});
+
+/** One backend per file; per test a fresh database, stores and a signed-in student. */
+export function signedInAppPerTest(
+  options: { user?: UserModel; signIn?: boolean } = {},
+): () => SignedInApp {
+  let backend: RunningBackend | undefined;
+  let current: SignedInApp | undefined;
+  const defaultBaseUrl = ApiService.baseUrl;
+  const defaultTokenReader = ApiService.readAccessToken;
+
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0 });
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    if (!backend) throw new Error('backend not started');
+    backend.reset();
+    const db = await useTestDatabase();
+    AppStorage.resetHandle();
+    LocalStorage.resetHandle();
+    await AppStorage.init();
+    await LocalStorage.init();
+    useSecureStore(new MemorySecureStore());
+    ApiService.baseUrl = backend.url;
+    ApiService.readAccessToken = () => AppStorage.getAccessToken();
+    const user = options.user ?? studentUser;
+    locator.put(currentUserSourcePort, { currentUser: user });
+    const reports: SignedInApp['reports'] = [];
+    locator.put(errorReporterPort, {
+      recordError: async (error, _stack, reportOptions = {}) => {
+        reports.push({ error, options: reportOptions });
+      },
+    });
+    if (options.signIn ?? true) {
+      await AppStorage.saveUser(user);
+      const record = backend.state.users.get(user.id);
+      if (!record) throw new Error(`no backend account ${user.id}`);
+      await AppStorage.saveAccessToken(backend.state.issueToken(record));
+    }
+    const running = backend;
+    current = {
+      backend: running,
+      db,
+      user,
+      reports,
+      syncBodies: () =>
+        running.controls.requests
+          .filter((r) => r.method === 'PATCH' && r.path === '/api/users/me/v2')
+          .map((r) => JSON.parse(r.body) as Record<string, unknown>),
+    };
+  });
+  afterEach(async () => {
+    locator.deleteAll(true);
+    ApiService.baseUrl = defaultBaseUrl;
+    ApiService.readAccessToken = defaultTokenReader;
+    useSecureStore(null);
+    AppStorage.resetHandle();
+    LocalStorage.resetHandle();
+    await current?.db.dispose();
+    current = undefined;
+  });
+  return () => {
+    if (!current) throw new Error('no signed-in app outside a test');
+    return current;
+  };
+}
