@@ -160,7 +160,12 @@ export class Router {
       if (!route.methods.includes(method)) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(found[i + 1] ?? '');
+        const raw = found[i + 1] ?? '';
+        try {
+          params[name] = decodeURIComponent(raw);
+        } catch {
+          params[name] = raw; // a malformed escape stays as sent and matches nothing
+        }
       });
       return { handler: route.handler, params };
     }

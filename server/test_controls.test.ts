@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ARCHIVE_DATE } from './test_controls';
 import { backendPerFile, dataOf } from './test_support';
 
 const { client, backend } = backendPerFile();
@@ -38,6 +39,15 @@ describe('test controls', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain('text/html');
     expect(reply.body).toBeUndefined();
+  });
+
+  it('dates the archive as a test says', async () => {
+    const head = () => fetch(`${client().baseUrl}/assets.zip`, { method: 'HEAD' });
+    expect((await head()).headers.get('last-modified')).toBe(new Date(ARCHIVE_DATE).toUTCString());
+    await client().call('POST', '/__test/archive', {
+      body: { last_modified: '2027-03-04T05:06:07Z' },
+    });
+    expect((await head()).headers.get('last-modified')).toBe('Thu, 04 Mar 2027 05:06:07 GMT');
   });
 
   it('cuts the archive after some bytes and can leave out its length', async () => {

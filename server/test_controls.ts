@@ -44,6 +44,9 @@ const CAPTIVE_PAGE =
 
 const MAX_LOGGED = 200;
 
+/** When the images archive counts as built, unless a test sets another date. */
+export const ARCHIVE_DATE = '2026-12-01T12:00:00Z';
+
 export class TestControls {
   forced: ForcedAnswer[] = [];
   latencyMs = 0;
@@ -52,12 +55,9 @@ export class TestControls {
   archive: ArchiveControls = TestControls.defaultArchive();
 
   private static defaultArchive(): ArchiveControls {
-    // The archive counts as built when the server started, to the second (HTTP dates have no more).
-    return {
-      cutAfterBytes: null,
-      omitContentLength: false,
-      lastModified: new Date(Math.floor(Date.now() / 1000) * 1000),
-    };
+    // A fixed date: the committed pictures do not change between runs, so a restart of the
+    // backend does not offer every device an update.
+    return { cutAfterBytes: null, omitContentLength: false, lastModified: new Date(ARCHIVE_DATE) };
   }
 
   reset(): void {

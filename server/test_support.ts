@@ -72,6 +72,10 @@ export function backendPerFile(options: BackendOptions = {}): {
       port: 0,
       oauthClientId: 'brevimo-app',
       oauthClientSecret: 'brevimo-local-secret',
+      // The tests sign in with the documented demo passwords, whatever the environment says.
+      studentPassword: 'student123',
+      teacherPassword: 'teacher123',
+      classmatePassword: 'classmate123',
       ...options,
     });
     client = new Client(backend.url);
