@@ -13,6 +13,7 @@ import { setCrashReporter } from '../platform/crash_reporter/platform_crash_repo
 import { MemoryFileSystem } from '../platform/files/memory_file_system';
 import { setFileSystem } from '../platform/files/platform_files';
 import { setHttpClient } from '../platform/http/platform_http';
+import { useSecureStore } from '../platform/secure_store/secure_store';
 import { AppConfig } from '../res/app_config';
 import { ApiService, apiPath } from './api_service';
 
@@ -21,10 +22,13 @@ const generic =
   "Oops, we couldn't process your request. Please try again. For help, contact " +
   `${AppConfig.supportEmail}. [Error Id: `;
 
+const defaultTokenReader = ApiService.readAccessToken;
 let backend: RunningBackend;
 const reporter = new MemoryCrashReporter();
 let user: { id: number } | null = null;
 let storedToken: string | null = null;
+// The secure store's read; a test may make it answer differently on a later read.
+let readToken: () => string | null = () => storedToken;
 let logouts = 0;
 let logoutFails = false;
 
@@ -39,7 +43,19 @@ afterAll(async () => {
 beforeEach(() => {
   backend.reset();
   ApiService.baseUrl = backend.url;
-  ApiService.readAccessToken = () => Promise.resolve(storedToken);
+  ApiService.readAccessToken = defaultTokenReader;
+  useSecureStore({
+    read: () => Promise.resolve(readToken()),
+    write: (_key, value) => {
+      storedToken = value;
+      return Promise.resolve();
+    },
+    delete: () => {
+      storedToken = null;
+      return Promise.resolve();
+    },
+  });
+  readToken = () => storedToken;
   setHttpClient(null);
   setCrashReporter(reporter);
   setFileSystem(new MemoryFileSystem());
@@ -222,8 +238,7 @@ describe('401 answers', () => {
       name: 'a stored token replaced while the request ran',
       run: () => {
         let reads = 0;
-        ApiService.readAccessToken = () =>
-          Promise.resolve(reads++ === 0 ? 'old-token' : 'new-token');
+        readToken = () => (reads++ === 0 ? 'old-token' : 'new-token');
         return ApiService.get('/api/users/me/v2');
       },
       setUp: () => undefined,

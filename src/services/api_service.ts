@@ -19,6 +19,7 @@ import {
 import { httpClient } from '../platform/http/platform_http';
 import { AppConfig } from '../res/app_config';
 import { Constants } from '../res/constants';
+import { AppStorage } from './app_storage';
 import { CrashlyticsService } from './crashlytics_service';
 import type { RedeemedTheme } from '../models/redeemed_theme';
 import {
@@ -164,11 +165,8 @@ export class ApiService {
   /** The backend's origin; a build setting (tests point it at their own server). */
   static baseUrl: string = AppConfig.backendBaseUrl;
 
-  /**
-   * Reads the stored access token afresh for every request.
-   * TODO: AppStorage.getAccessToken once the storage facade is in.
-   */
-  static readAccessToken: () => Promise<string | null> = () => Promise.resolve(null);
+  /** The stored access token, read afresh for every request (a seam for tests). */
+  static readAccessToken: () => Promise<string | null> = () => AppStorage.getAccessToken();
 
   static get(
     path: string,
