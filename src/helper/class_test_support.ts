@@ -1,6 +1,7 @@
 // Test support for the class and custom-deck code: small records built from their map forms,
 // and an in-memory stand-in for the home controller's lists that records what was published.
 import { locator } from './instance_locator';
+import { snackbarStore, type SnackbarEntry, type SnackbarMessage } from './snackbar';
 import {
   contentListsPort,
   currentUserSourcePort,
@@ -204,4 +205,11 @@ export function submitted(
     student: studentMap(studentId),
     ...result.toSubmitScoreMap(),
   });
+}
+
+/** The notices shown and waiting, oldest first, as [message, kind]. */
+export function shownSnackbars(): [string, SnackbarMessage][] {
+  const waiting = (snackbarStore as unknown as { waiting: readonly SnackbarEntry[] }).waiting;
+  const entries = snackbarStore.current ? [snackbarStore.current, ...waiting] : [];
+  return entries.map((entry) => [entry.message, entry.kind]);
 }
