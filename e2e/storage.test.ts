@@ -94,6 +94,18 @@ describe('the storage facades in the browser', () => {
     ]);
     expect(errors).toEqual([]);
   });
+
+  it('keep the former rows when a replacement fails inside the worker', async () => {
+    const page = await context.newPage();
+    await openCheckPage(page);
+    await page.evaluate(() => window.storageCheck.saveCustomCards(['b', 'a']));
+    // A repeated key fails the insert after the table was cleared in the same transaction.
+    await page.evaluate(() => window.storageCheck.saveCustomCards(['c', 'c']));
+    expect(await page.evaluate(() => window.storageCheck.readCustomCardSlugs())).toEqual([
+      'b',
+      'a',
+    ]);
+  });
 });
 
 describe('the browser preference and secure stores', () => {

@@ -1,6 +1,7 @@
 // A page of the built app that browser tests drive: it reaches the real storage stack (the
 // SQLite worker on the "opfs-sahpool" VFS, the preference store, the secure store) through the
 // functions it puts on `window.storageCheck`.
+import { DeckCard } from '../../src/models/deck_card';
 import { SpacedRepetition } from '../../src/models/deck_helper_models';
 import { AppStorage } from '../../src/services/app_storage';
 import { LocalStorage } from '../../src/services/local_storage';
@@ -65,6 +66,19 @@ const api = {
       deckSlug: record.deckSlug,
       cardSlugs: record.cards.map((card) => card.cardSlug),
     }));
+  },
+
+  /** Saves user-made cards with these slugs (a repeated slug makes the whole save fail). */
+  async saveCustomCards(slugs: string[]): Promise<void> {
+    await LocalStorage.saveCustomCards(
+      slugs.map((slug, i) =>
+        DeckCard.fromMap({ id: i + 1, deck_slug: 'custom-deck', slug, title: `Card ${slug}` }),
+      ),
+    );
+  },
+
+  async readCustomCardSlugs(): Promise<string[]> {
+    return (await LocalStorage.getCustomCards()).map((card) => card.slug);
   },
 
   async saveToken(token: string): Promise<void> {
