@@ -19,6 +19,7 @@ export default mergeConfig(
         input: {
           index: fileURLToPath(new URL('../index.html', import.meta.url)),
           storage_check: fileURLToPath(new URL('./pages/storage_check.html', import.meta.url)),
+          net_check: fileURLToPath(new URL('./pages/net_check.html', import.meta.url)),
         },
       },
     },

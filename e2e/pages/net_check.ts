@@ -21,7 +21,10 @@ const api = {
     await writer.write(new Uint8Array(131_072));
     await writer.write(new Uint8Array(131_072));
     await writer.close();
-    await files.writeFile(`${await files.documentsDirectory()}/deck_title_svgs/t.svg`, new TextEncoder().encode('<svg/>'));
+    await files.writeFile(
+      `${await files.documentsDirectory()}/deck_title_svgs/t.svg`,
+      new TextEncoder().encode('<svg/>'),
+    );
   },
 
   async describeFiles(): Promise<unknown> {
