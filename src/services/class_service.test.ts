@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FIXTURE_CLASSES, STUDENT } from '../../server/fixtures/accounts';
+import { CLASSMATE, FIXTURE_CLASSES, STUDENT } from '../../server/fixtures/accounts';
 import {
   deckWithTopics,
   questionMap,
@@ -37,6 +37,13 @@ function force(path: string, status: number, body?: unknown, method?: string) {
     ...(body === undefined ? {} : { body }),
     ...(method === undefined ? {} : { method }),
   });
+}
+
+/** A classmate joins the class on the backend. */
+function studentJoins(model: ClassModel | null): void {
+  const record = app().backend.state.classes.get(model?.id ?? '');
+  if (!record) throw new Error('no such class');
+  record.students.push({ userId: CLASSMATE.id, firstName: 'Alex', lastName: 'Kim' });
 }
 
 const names = (classes: readonly ClassModel[]) => classes.map((c) => c.name);
@@ -99,9 +106,11 @@ describe('created classes', () => {
   it('renames a class in place after the list was refreshed from the backend', async () => {
     const first = await ClassService.createClass('Period 1');
     await ClassService.createClass('Period 2');
-    // A refresh replaces every object; the screen still holds the one it showed.
+    // A student joins meanwhile; the refreshed list no longer holds a class equal to the one
+    // the screen still shows.
+    studentJoins(first);
     home.updateCreatedClassesListState((await ClassService.getOnlineCreatedClasses()) ?? []);
-    expect(home.createdClasses[0]).not.toBe(first);
+    expect(home.createdClasses[0]?.equals(first)).toBe(false);
 
     const renamed = await ClassService.createClass('Period 1 (AB)', { oldClass: first });
 
@@ -119,6 +128,7 @@ describe('created classes', () => {
   it('deletes a class by its id, also after a refresh', async () => {
     const first = await ClassService.createClass('Period 1');
     await ClassService.createClass('Period 2');
+    studentJoins(first);
     home.updateCreatedClassesListState((await ClassService.getOnlineCreatedClasses()) ?? []);
     expect(first && (await ClassService.deleteCreatedClass(first))).toBe(true);
     expect(names(home.createdClasses)).toEqual(['Period 2']);
