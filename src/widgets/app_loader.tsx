@@ -1,0 +1,142 @@
+// Loaders: the looping animation with its fading caption, the themed spinner, and the confetti
+// shown on a quiz result. Animations are the app's own vector files under "assets/anims/"; when
+// one cannot load, the spinner stands in for the loader and the confetti just completes.
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import MuiCircularProgress from '@mui/material/CircularProgress';
+import { LottieSvg } from 'lottie-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { AppStyles, argbToCss } from '../res/app_styles';
+import { assetUrl } from './asset_url';
+
+const fade = keyframes`
+  from { opacity: 0.3; }
+  to { opacity: 1; }
+`;
+
+export const loaderCaption = 'Loading... Every card you study brings you closer.';
+
+export interface CircularProgressProps {
+  /** Absent: the theme's primary colour. */
+  readonly color?: number;
+  readonly size?: number;
+  readonly label?: string;
+}
+
+/** A spinning progress circle; follows the theme. */
+export const CircularProgress = observer(function CircularProgress({
+  color,
+  size = 40,
+  label = 'Loading',
+}: CircularProgressProps) {
+  return (
+    <MuiCircularProgress
+      aria-label={label}
+      size={size}
+      sx={{ color: argbToCss(color ?? AppStyles.currentTheme.primaryColor) }}
+    />
+  );
+});
+
+export interface AppLoaderProps {
+  readonly caption?: string;
+}
+
+/** The looping loading animation with its caption below, fading between 0.3 and 1.0. */
+export const AppLoader = observer(function AppLoader({ caption = loaderCaption }: AppLoaderProps) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}
+    >
+      {failed ? (
+        <Box sx={{ width: 200, height: 200, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress label="" />
+        </Box>
+      ) : (
+        <LottieSvg
+          src={assetUrl('assets/anims/loading.json')}
+          loop
+          autoplay
+          aria-hidden="true"
+          subscriptions={{ error: () => setFailed(true) }}
+          style={{ width: 200, height: 200 }}
+        />
+      )}
+      <Box
+        sx={{
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 500,
+          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          animation: `${fade} 2s ease-in-out infinite alternate`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {caption}
+      </Box>
+    </Box>
+  );
+});
+
+export interface CoffetiAnimationProps {
+  readonly playCount: number;
+  readonly onComplete: () => void;
+}
+
+/**
+ * Full-size confetti (the name is spelled so) with its sound: plays `playCount` times, sounds
+ * once, then runs `onComplete` once.
+ */
+export function CoffetiAnimation({ playCount, onComplete }: CoffetiAnimationProps) {
+  const done = useRef(false);
+  const latest = useRef(onComplete);
+  const audio = useRef<HTMLAudioElement | null>(null);
+
+  useEffect(() => {
+    latest.current = onComplete;
+  });
+
+  useEffect(
+    () => () => {
+      audio.current?.pause();
+      audio.current = null;
+    },
+    [],
+  );
+
+  const finish = () => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  };
+
+  return (
+    <LottieSvg
+      src={assetUrl('assets/anims/confetti.json')}
+      loop={Math.max(0, playCount - 1)}
+      autoplay
+      aria-hidden="true"
+      subscriptions={{
+        ready: () => {
+          if (audio.current || typeof Audio === 'undefined') return;
+          audio.current = new Audio(assetUrl('assets/audios/confetti_audio.mp3'));
+          // Autoplay rules may refuse the sound; the confetti goes on without it.
+          audio.current.play().catch(() => undefined);
+        },
+        complete: finish,
+        error: finish,
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,159 @@
+// The two bubbles of a first-run hint. The small info bubble (`AppInfoTooltip`) holds an "i";
+// a tap on it lets the caller hide it and show the explanation bubble (`AppSuperTooltip`), whose
+// text (`BasicTooltipContent`) hides it again on a tap. Both point at the same control and are
+// shown and hidden only by their controllers: no hover, focus or close button.
+import Tooltip from '@mui/material/Tooltip';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import type { TooltipController } from '../helper/tooltip_controller';
+import { AppStyles, argbToCss, black, white } from '../res/app_styles';
+import { SvgWidget } from './svg_widget';
+
+export type TooltipDirection = 'up' | 'down' | 'left' | 'right';
+
+const placements = { up: 'top', down: 'bottom', left: 'left', right: 'right' } as const;
+
+export interface BasicTooltipContentProps {
+  readonly text: string;
+  readonly onTap: () => void;
+}
+
+/** The explanation text of a bubble; a tap anywhere on it runs `onTap`. */
+export const BasicTooltipContent = observer(function BasicTooltipContent({
+  text,
+  onTap,
+}: BasicTooltipContentProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        margin: 0,
+        font: 'inherit',
+        fontSize: 16,
+        textAlign: 'left',
+        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+});
+
+interface BubbleProps {
+  readonly controller: TooltipController;
+  readonly direction: TooltipDirection;
+  readonly arrowSize?: number;
+  readonly background: string;
+  readonly content: ReactElement;
+  readonly children: ReactNode;
+  /** Arrow measures: how far the bubble stands off the target, and how wide the arrow is. */
+  readonly gap: number;
+}
+
+const Bubble = observer(function Bubble(props: BubbleProps) {
+  const arrow = props.arrowSize ?? 20;
+  return (
+    <Tooltip
+      open={props.controller.isVisible}
+      title={props.content}
+      placement={placements[props.direction]}
+      arrow
+      disableHoverListener
+      disableFocusListener
+      disableTouchListener
+      describeChild
+      slotProps={{
+        popper: { modifiers: [{ name: 'offset', options: { offset: [0, props.gap] } }] },
+        tooltip: {
+          style: {
+            backgroundColor: props.background,
+            borderRadius: 8,
+            padding: 8,
+            maxWidth: 280,
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+          },
+        },
+        arrow: { style: { color: props.background, fontSize: arrow } },
+      }}
+    >
+      {/* A box of its own anchors the bubble, whatever component the target is. */}
+      <span style={{ display: 'inline-flex', verticalAlign: 'middle' }}>{props.children}</span>
+    </Tooltip>
+  );
+});
+
+export interface AppSuperTooltipProps {
+  readonly controller: TooltipController;
+  readonly direction: TooltipDirection;
+  readonly arrowSize?: number;
+  readonly content: ReactElement;
+  readonly children: ReactElement;
+}
+
+/** The explanation bubble pointing at `children`: black on dark themes, white on light ones. */
+export const AppSuperTooltip = observer(function AppSuperTooltip(props: AppSuperTooltipProps) {
+  return (
+    <Bubble
+      controller={props.controller}
+      direction={props.direction}
+      {...(props.arrowSize !== undefined ? { arrowSize: props.arrowSize } : {})}
+      background={argbToCss(AppStyles.isDarkMode() ? black : white)}
+      content={props.content}
+      gap={12}
+    >
+      {props.children}
+    </Bubble>
+  );
+});
+
+export interface AppInfoTooltipProps {
+  readonly controller: TooltipController;
+  readonly direction: TooltipDirection;
+  readonly arrowSize?: number;
+  /** An `AppSuperTooltip` around the control. */
+  readonly children: ReactElement;
+  readonly onTap: () => void;
+}
+
+/** The small info bubble with an "i", in the theme's hint colour. */
+export const AppInfoTooltip = observer(function AppInfoTooltip(props: AppInfoTooltipProps) {
+  const colour = argbToCss(AppStyles.infoTooltipColor());
+  return (
+    <Bubble
+      controller={props.controller}
+      direction={props.direction}
+      {...(props.arrowSize !== undefined ? { arrowSize: props.arrowSize } : {})}
+      background={colour}
+      gap={10}
+      content={
+        <button
+          type="button"
+          aria-label="Show hint"
+          onClick={props.onTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 25,
+            height: 20,
+            padding: 0,
+            margin: 0,
+            border: 'none',
+            backgroundColor: colour,
+            cursor: 'pointer',
+          }}
+        >
+          <SvgWidget path="assets/icons/i.svg" width={20} height={20} fit="contain" />
+        </button>
+      }
+    >
+      {props.children}
+    </Bubble>
+  );
+});

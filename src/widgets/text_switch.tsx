@@ -1,0 +1,177 @@
+// A label and an iOS-style switch in one row. The label reads `onText` while on and `offText`
+// while off and is also the switch's accessible name. With `hasTooltip` the switch carries the
+// first-run hint bubbles.
+import Switch from '@mui/material/Switch';
+import { observer } from 'mobx-react-lite';
+import { useId, type ReactElement } from 'react';
+import type { TooltipController } from '../helper/tooltip_controller';
+import { AppStyles, argbToCss } from '../res/app_styles';
+import { AppInfoTooltip, AppSuperTooltip, type TooltipDirection } from './app_tooltip';
+
+function Thumb() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 27,
+        height: 27,
+        borderRadius: '50%',
+        backgroundColor: '#ffffff',
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
+      }}
+    >
+      <svg width="20" height="20" viewBox="0 0 24 24" focusable="false">
+        <path
+          d="M5 12.5l4.5 4.5L19 7.5"
+          fill="none"
+          stroke="#000000"
+          strokeWidth="2.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </span>
+  );
+}
+
+export interface IosSwitchProps {
+  readonly value: boolean;
+  readonly onChanged?: ((value: boolean) => void) | undefined;
+  /** Track colour when on; absent: the theme's secondary colour. */
+  readonly activeColor?: number | undefined;
+  readonly labelledBy?: string;
+  readonly ariaLabel?: string;
+}
+
+/** The iOS-style switch with a check-marked thumb; without `onChanged` it is disabled. */
+export const IosSwitch = observer(function IosSwitch(props: IosSwitchProps) {
+  const active = argbToCss(props.activeColor ?? AppStyles.currentTheme.secondaryColor);
+  const onChanged = props.onChanged;
+  return (
+    <Switch
+      checked={props.value}
+      disabled={!onChanged}
+      onChange={(event) => onChanged?.(event.target.checked)}
+      icon={<Thumb />}
+      checkedIcon={<Thumb />}
+      disableRipple
+      slotProps={{
+        input: {
+          role: 'switch',
+          ...(props.labelledBy !== undefined ? { 'aria-labelledby': props.labelledBy } : {}),
+          ...(props.ariaLabel !== undefined ? { 'aria-label': props.ariaLabel } : {}),
+        },
+      }}
+      sx={{
+        width: 51,
+        height: 31,
+        padding: 0,
+        '& .MuiSwitch-switchBase': {
+          padding: '2px',
+          transitionDuration: '200ms',
+          '&.Mui-checked': {
+            transform: 'translateX(20px)',
+            '& + .MuiSwitch-track': { backgroundColor: active, opacity: 1 },
+          },
+          '&.Mui-disabled + .MuiSwitch-track': { opacity: 0.5 },
+          '&.Mui-focusVisible > span': { outline: `2px solid ${active}` },
+        },
+        '& .MuiSwitch-track': {
+          borderRadius: 31 / 2,
+          backgroundColor: '#e9e9ea',
+          opacity: 1,
+        },
+      }}
+    />
+  );
+});
+
+export interface TextSwitchProps {
+  readonly onText: string;
+  readonly offText: string;
+  readonly value: boolean;
+  readonly activeColor?: number;
+  /** The label may wrap and shrink in the row. */
+  readonly flexibleText?: boolean;
+  /** Absent: the switch is disabled. */
+  readonly onChanged?: (value: boolean) => void;
+  readonly hasTooltip?: boolean;
+  readonly explanationTooltipController?: TooltipController;
+  readonly infoTooltipController?: TooltipController;
+  readonly tooltipDirection?: TooltipDirection;
+  /** A `BasicTooltipContent`; required when `hasTooltip`. */
+  readonly tooltipContent?: ReactElement;
+  /** Label before the switch (default true). */
+  readonly textFirst?: boolean;
+  readonly onInfoTap?: () => void;
+}
+
+export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
+  const labelId = useId();
+  const flexible = props.flexibleText ?? false;
+  const label = (
+    <span
+      id={labelId}
+      style={{
+        fontSize: 14,
+        fontWeight: 600,
+        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        whiteSpace: flexible ? 'normal' : 'nowrap',
+        flexShrink: flexible ? 1 : 0,
+        minWidth: flexible ? 0 : undefined,
+      }}
+    >
+      {props.value ? props.onText : props.offText}
+    </span>
+  );
+  let control: ReactElement = (
+    <IosSwitch
+      value={props.value}
+      onChanged={props.onChanged}
+      activeColor={props.activeColor}
+      labelledBy={labelId}
+    />
+  );
+  const { explanationTooltipController: explanation, infoTooltipController: info } = props;
+  if (props.hasTooltip && explanation && info && props.tooltipContent) {
+    const direction = props.tooltipDirection ?? 'up';
+    if (!props.onChanged) {
+      // A tap on a disabled switch must not reach the bubbles.
+      control = (
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          {control}
+          <span
+            aria-hidden="true"
+            onClick={(event) => event.stopPropagation()}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        </span>
+      );
+    }
+    control = (
+      <AppInfoTooltip
+        controller={info}
+        direction={direction}
+        onTap={props.onInfoTap ?? (() => undefined)}
+      >
+        <AppSuperTooltip
+          controller={explanation}
+          direction={direction}
+          content={props.tooltipContent}
+        >
+          {control}
+        </AppSuperTooltip>
+      </AppInfoTooltip>
+    );
+  }
+  const textFirst = props.textFirst ?? true;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
+      {textFirst ? label : control}
+      {textFirst ? control : label}
+    </span>
+  );
+});

@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TooltipController } from '../helper/tooltip_controller';
+import { AppStyles, themeState } from '../res/app_styles';
+import { BasicTooltipContent } from './app_tooltip';
+import { AuthButton } from './auth_button';
+import { BodyContainer } from './body_container';
+import { CustomBack } from './custom_back';
+import { TextSwitch } from './text_switch';
+
+const theme = (name: string) =>
+  [...AppStyles.lightThemes, ...AppStyles.darkThemes].find((t) => t.name === name)!;
+
+beforeEach(() => {
+  themeState.setCurrentTheme(theme('Default Light'));
+  themeState.setDarkBrightness(false);
+});
+afterEach(cleanup);
+
+describe('a theme change recolours at once', () => {
+  it('AuthButton background and label', () => {
+    render(<AuthButton text="Save" />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect([button.style.backgroundColor, button.style.color]).toEqual([
+      'rgb(14, 137, 234)',
+      'rgb(255, 255, 255)',
+    ]);
+    act(() => themeState.setCurrentTheme(theme('Citrus Twilight')));
+    expect([button.style.backgroundColor, button.style.color]).toEqual([
+      'rgb(182, 243, 106)',
+      'rgb(0, 0, 0)',
+    ]);
+  });
+
+  it.each([
+    ['Default Light', 'rgb(255, 255, 255)', '30px'],
+    ['Citrus Twilight', 'rgb(35, 37, 49)', '30px'],
+    ['Nebula Mist', '', ''],
+  ])('BodyContainer on %s', (name, colour, radius) => {
+    render(<BodyContainer>body</BodyContainer>);
+    act(() => themeState.setCurrentTheme(theme(name)));
+    const panel = screen.getByTestId('body-container');
+    expect([panel.style.backgroundColor, panel.style.borderTopLeftRadius]).toEqual([
+      colour,
+      radius,
+    ]);
+  });
+
+  it('CustomBack runs its onBack', () => {
+    const onBack = vi.fn();
+    render(<CustomBack onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextSwitch', () => {
+  it('is a switch named by its current label and reports the new value', () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <TextSwitch
+        onText="BC cards on"
+        offText="BC cards off"
+        value={false}
+        onChanged={onChanged}
+      />,
+    );
+    const control = screen.getByRole('switch', { name: 'BC cards off' });
+    fireEvent.click(control);
+    expect(onChanged).toHaveBeenCalledWith(true);
+    rerender(
+      <TextSwitch onText="BC cards on" offText="BC cards off" value onChanged={onChanged} />,
+    );
+    expect(screen.getByRole('switch', { name: 'BC cards on' })).toBeTruthy();
+  });
+
+  it('is disabled without onChanged', () => {
+    render(<TextSwitch onText="On" offText="Off" value={false} />);
+    expect((screen.getByRole('switch', { name: 'Off' }) as HTMLInputElement).disabled).toBe(true);
+  });
+
+  it('shows its hint bubbles only through their controllers', () => {
+    const info = new TooltipController();
+    const explanation = new TooltipController();
+    const onInfoTap = vi.fn(() => {
+      info.hide();
+      explanation.show();
+    });
+    render(
+      <TextSwitch
+        onText="On"
+        offText="Off"
+        value={false}
+        onChanged={() => undefined}
+        hasTooltip
+        infoTooltipController={info}
+        explanationTooltipController={explanation}
+        tooltipContent={
+          <BasicTooltipContent text="Leaves BC cards out." onTap={explanation.hide} />
+        }
+        onInfoTap={onInfoTap}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Show hint' })).toBeNull();
+    act(() => info.show());
+    fireEvent.click(screen.getByRole('button', { name: 'Show hint' }));
+    expect(onInfoTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Leaves BC cards out.' }));
+    expect(explanation.isVisible).toBe(false);
+  });
+});
