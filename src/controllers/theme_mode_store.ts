@@ -77,7 +77,6 @@ function readStored<T>(read: () => T | null, what: string): T | null {
 
 /** The light and dark themes the user chose, as `AppStorage` keeps them. */
 export function readStoredThemes(): StoredThemes {
-  locator.put(redeemedThemesStoragePort, AppStorage, { permanent: true });
   return {
     light: readStored(() => AppStorage.getLightTheme(), 'light theme'),
     dark: readStored(() => AppStorage.getDarkTheme(), 'dark theme'),
@@ -140,6 +139,8 @@ export class ThemeModeStore {
    * saved mode. Tests pass the stored themes instead of reading `AppStorage`.
    */
   async restore(stored: StoredThemes = readStoredThemes()): Promise<ThemeMode | null> {
+    // An already registered store (a test's) stays.
+    locator.put(redeemedThemesStoragePort, AppStorage, { permanent: true });
     this.setThemes(stored.light ?? null, stored.dark ?? null);
     let saved: ThemeMode | null = null;
     try {
