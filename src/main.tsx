@@ -1,11 +1,40 @@
+// Start-up: the steps in their fixed order, then the root. Everything that nothing catches, at
+// start-up or later, is filed as a fatal crash report; a render failure is the toolkit's
+// non-fatal report.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { locator } from './helper/instance_locator';
+import { MainController } from './controllers/main_controller';
+import { ensureMainController } from './controllers/shell_wiring';
+import { reportFatal, runStartup, startupSteps } from './controllers/startup';
+import { onUncaughtError } from './platform/lifecycle/uncaught_errors';
+import { CrashlyticsService } from './services/crashlytics_service';
+import { ErrorBoundary } from './screens/root/error_boundary';
+import { InteractionTracker } from './screens/root/interaction_tracker';
+import { MyApp } from './screens/root/my_app';
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
+function reportToolkitError(error: unknown, componentStack: string | undefined): void {
+  void CrashlyticsService.recordToolkitError(error, undefined, componentStack);
+}
+
+function findMainController(): MainController | null {
+  return locator.tryFind(MainController);
+}
+
+async function main(): Promise<void> {
+  onUncaughtError((error) => reportFatal(error));
+  await runStartup(startupSteps());
+  const rootElement = document.getElementById('root');
+  if (!rootElement) return;
   createRoot(rootElement).render(
     <StrictMode>
-      <main>Brevimo AP Prep</main>
+      <ErrorBoundary onError={reportToolkitError}>
+        <InteractionTracker mainController={findMainController}>
+          <MyApp createMainController={ensureMainController} onToolkitError={reportToolkitError} />
+        </InteractionTracker>
+      </ErrorBoundary>
     </StrictMode>,
   );
 }
+
+void main().catch(reportFatal);

@@ -1,0 +1,105 @@
+// Start-up, in its fixed order, each step awaited before the next. Steps 7 to 9 go through
+// replaceable hooks: the notification and push services fill theirs in when they exist.
+import { FileHelper } from '../helper/file_helper';
+import { locator } from '../helper/instance_locator';
+import { activeRoutePort, reportError } from '../helper/ports';
+import { localNotifications } from '../platform/notifications/local_notifications';
+import { orientationLock } from '../platform/orientation/platform_orientation_lock';
+import { pushMessaging } from '../platform/push/push_messaging';
+import { timeZones } from '../platform/timezone/time_zones';
+import { Constants } from '../res/constants';
+import { AppStorage } from '../services/app_storage';
+import { CrashlyticsService } from '../services/crashlytics_service';
+import { LocalStorage } from '../services/local_storage';
+import { appNavigator } from './app_navigator';
+import { routeGuards } from './shell_wiring';
+import { themeModeStore } from './theme_mode_store';
+import type { StoredThemes } from './theme_mode_store';
+
+export interface StartupHooks {
+  /** Step 7: `LocalNotificationService.init`. */
+  initLocalNotifications(): Promise<void>;
+  /** Step 8: `FirebaseMessagingService.init`. */
+  initPushMessages(): Promise<void>;
+  /** Step 9: `FileHelper.initPaths`. */
+  initFilePaths(): Promise<void>;
+}
+
+const defaultHooks: StartupHooks = {
+  // Taps are routed once the notification service installs its own handler here.
+  initLocalNotifications: () => localNotifications().init(() => undefined),
+  initPushMessages: () => pushMessaging().init(),
+  initFilePaths: () => FileHelper.initPaths(),
+};
+
+export const startupHooks: StartupHooks = { ...defaultHooks };
+
+export function installStartupHooks(hooks: Partial<StartupHooks>): void {
+  Object.assign(startupHooks, hooks);
+}
+
+export interface StartupStep {
+  readonly name: string;
+  run(): unknown;
+}
+
+/** Files an error that nothing caught as a fatal crash report. */
+export function reportFatal(error: unknown): void {
+  void reportError(error, { fatal: true });
+}
+
+/**
+ * The steps before the root is shown. The last applies the saved light/dark mode (follow the
+ * system when none was saved) and the stored themes to the theme holder, which the root reads.
+ */
+export function startupSteps(): StartupStep[] {
+  return [
+    // 1. The toolkit binding: React needs none; the reporters and ports come first instead.
+    {
+      name: 'bindings',
+      run: () => {
+        CrashlyticsService.registerAsErrorReporter();
+        locator.put(activeRoutePort, appNavigator, { permanent: true });
+        appNavigator.configure({ guards: routeGuards() });
+      },
+    },
+    { name: 'cloud app', run: () => pushMessaging().initializeApp() },
+    { name: 'time zones', run: () => timeZones().initializeTimeZones() },
+    { name: 'AppStorage.init', run: () => AppStorage.init() },
+    { name: 'LocalStorage.init', run: () => LocalStorage.init() },
+    {
+      name: 'orientation',
+      run: () => orientationLock().setPreferredOrientations(Constants.portraitOrientation),
+    },
+    { name: 'local notifications', run: () => startupHooks.initLocalNotifications() },
+    { name: 'push messages', run: () => startupHooks.initPushMessages() },
+    { name: 'file paths', run: () => startupHooks.initFilePaths() },
+    {
+      name: 'theme mode',
+      run: async () => {
+        // The holder applies the stored light and dark themes (the first of each list if none).
+        let stored: StoredThemes = {};
+        try {
+          stored = { light: AppStorage.getLightTheme(), dark: AppStorage.getDarkTheme() };
+        } catch (error) {
+          reportFatal(error);
+        }
+        await themeModeStore.restore(stored);
+      },
+    },
+  ];
+}
+
+/**
+ * Runs the steps in order. A failing step is filed as a fatal report and the next one still
+ * runs, so that the app shows its pages instead of a blank screen.
+ */
+export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (error) {
+      reportFatal(error);
+    }
+  }
+}

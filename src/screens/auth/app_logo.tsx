@@ -1,0 +1,30 @@
+// The app's logo in the form that fits the brightness in force.
+import { observer } from 'mobx-react-lite';
+import { AppStyles } from '../../res/app_styles';
+import { assetUrl } from '../../widgets/asset_url';
+
+export function appLogoPath(dark: boolean): string {
+  return dark ? 'assets/icons/app_logo_dark.svg' : 'assets/icons/app_logo.svg';
+}
+
+export const AppLogo = observer(function AppLogo({ width }: { readonly width: number }) {
+  return (
+    <img
+      src={assetUrl(appLogoPath(AppStyles.isDarkMode()))}
+      alt="Brevimo AP Prep"
+      style={{ width, maxWidth: '100%', objectFit: 'contain', display: 'block' }}
+    />
+  );
+});
+
+/** The loader strip under the logo: full width, 20 % of the screen tall on larger screens. */
+export function LoaderStrip({ tall }: { readonly tall: boolean }) {
+  return (
+    <img
+      src={assetUrl('assets/images/loader.png')}
+      alt=""
+      aria-hidden
+      style={{ width: '100%', height: tall ? '20vh' : 'auto', objectFit: 'fill', display: 'block' }}
+    />
+  );
+}

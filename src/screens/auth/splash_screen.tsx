@@ -1,0 +1,51 @@
+// The first page: the logo on the theme's page background while the splash controller decides
+// where the app goes.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { locator } from '../../helper/instance_locator';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import { AppStyles, argbToCss } from '../../res/app_styles';
+import { useNavEntry } from '../../widgets/nav_entry_context';
+import { useScreenWidth } from '../../widgets/responsive';
+import { AppLogo, LoaderStrip } from './app_logo';
+import { SplashController } from './splash_controller';
+import type { SplashPorts } from './splash_controller';
+
+export const SplashScreen = observer(function SplashScreen({
+  ports,
+}: {
+  readonly ports: () => SplashPorts;
+}) {
+  const entry = useNavEntry();
+  const [controller] = useState(() =>
+    locator.put(SplashController, new SplashController(ports()), { owner: entry }),
+  );
+  useEffect(() => {
+    controller.start();
+    // Effects run once the first frame is on screen.
+    controller.afterFirstFrame();
+  }, [controller]);
+  const width = useScreenWidth();
+  const large = isDesktop(width) || isTablet(width);
+  return (
+    <main
+      aria-label="Brevimo AP Prep"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: argbToCss(AppStyles.pageBackground()),
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <div style={{ flex: 2 }} />
+      <AppLogo width={large ? 800 : 600} />
+      <div style={{ flex: 2 }} />
+      <LoaderStrip tall={large} />
+      <div style={{ height: 50, flexShrink: 0 }} />
+    </main>
+  );
+});

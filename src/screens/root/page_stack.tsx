@@ -1,0 +1,80 @@
+// Renders the navigator's stack: every page entry stays mounted (a page may rely on the one
+// beneath it), the pages under the top are hidden and inert, and dialogs sit above the pages
+// in a layer of their own. No transitions: a new page replaces the old at once.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { appNavigator } from '../../controllers/app_navigator';
+import type { AppNavigator, NavEntry } from '../../controllers/app_navigator';
+import { NavEntryContext } from '../../widgets/nav_entry_context';
+import { ErrorBoundary } from './error_boundary';
+
+export interface PageStackProps {
+  readonly navigator?: AppNavigator;
+  readonly onError: (error: unknown, componentStack: string | undefined) => void;
+  /** Where dialogs render (default: the document's body). */
+  readonly dialogContainer?: Element;
+}
+
+const EntryView = observer(function EntryView({
+  entry,
+  isTop,
+  onError,
+}: {
+  readonly entry: NavEntry;
+  readonly isTop: boolean;
+  readonly onError: PageStackProps['onError'];
+}) {
+  return (
+    <NavEntryContext.Provider value={{ entry, isTop }}>
+      <ErrorBoundary onError={onError}>{entry.builder(entry) as ReactNode}</ErrorBoundary>
+    </NavEntryContext.Provider>
+  );
+});
+
+export const PageStack = observer(function PageStack({
+  navigator = appNavigator,
+  onError,
+  dialogContainer,
+}: PageStackProps) {
+  const stack = navigator.stack;
+  let topPage = -1;
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  const pages: ReactNode[] = [];
+  const dialogs: ReactNode[] = [];
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'page') {
+      const active = index === topPage;
+      pages.push(
+        <div
+          key={entry.id}
+          className="app-page"
+          data-route={entry.name ?? undefined}
+          hidden={!active}
+          inert={!active}
+          aria-hidden={!active}
+          style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+        >
+          <EntryView entry={entry} isTop={active} onError={onError} />
+        </div>,
+      );
+    } else {
+      // A dialog covered by a page pushed after it stays mounted but out of sight.
+      const visible = index > topPage;
+      dialogs.push(
+        <div key={entry.id} className="app-dialog" hidden={!visible} inert={!visible}>
+          <EntryView entry={entry} isTop={visible} onError={onError} />
+        </div>,
+      );
+    }
+  });
+  const container = dialogContainer ?? (typeof document === 'undefined' ? null : document.body);
+  return (
+    <>
+      {pages}
+      {container ? createPortal(dialogs, container) : dialogs}
+    </>
+  );
+});
