@@ -10,6 +10,8 @@ import {
   type FakeContentLists,
 } from './class_test_support';
 import { writeJson } from '../models/json_text';
+import { locator } from './instance_locator';
+import { contentListsPort } from './ports';
 
 let home: FakeContentLists;
 const math = classModel('c1');
@@ -182,6 +184,17 @@ describe('getQuizResultInfo', () => {
         name: QuizResultInfoError.name,
         message: expect.stringMatching(message),
       }),
+    );
+  });
+});
+
+describe('before the home controller is registered', () => {
+  it('nothing is joined or submitted, and no deck is loaded', () => {
+    locator.delete(contentListsPort);
+    expect(ClassHelper.isQuizSubmittedInAllClasses(quizResult())).toBe(true);
+    expect(ClassHelper.filterResultsToSubmit(math, [quizResult()])).toHaveLength(1);
+    expect(() => ClassHelper.getQuizResultInfo('limits', 't', [], new Map())).toThrow(
+      QuizResultInfoError,
     );
   });
 });

@@ -27,8 +27,15 @@ export class QuizResultInfoError extends Error {
   }
 }
 
-function lists(): ContentLists {
-  return locator.find(contentListsPort);
+// Before the home controller is registered nothing is joined, submitted or loaded.
+const noLists: Pick<ContentLists, 'decks' | 'joinedClasses' | 'submittedResults'> = {
+  decks: null,
+  joinedClasses: [],
+  submittedResults: [],
+};
+
+function lists(): Pick<ContentLists, 'decks' | 'joinedClasses' | 'submittedResults'> {
+  return locator.tryFind(contentListsPort) ?? noLists;
 }
 
 /** The one element of `items` that `matches`; a missing or repeated one fails. */

@@ -368,6 +368,19 @@ describe('a change that fails changes nothing locally', () => {
 });
 
 describe('local mirrors', () => {
+  it('two changes answered close together both reach the list and the mirror', async () => {
+    await Promise.all([
+      ClassService.createClass('A'),
+      ClassService.createClass('B'),
+      ClassService.joinClass(FIXTURE_CLASSES.ab.code, 'Sam', 'Rivera'),
+      ClassService.joinClass(FIXTURE_CLASSES.bc.code, 'Sam', 'Rivera'),
+    ]);
+    expect(names(home.createdClasses).sort()).toEqual(['A', 'B']);
+    expect(names(await ClassService.getLocalCreatedClasses()).sort()).toEqual(['A', 'B']);
+    expect(home.joinedClasses).toHaveLength(2);
+    expect(await ClassService.getLocalJoinedClasses()).toHaveLength(2);
+  });
+
   it('an answer that arrives after a log-out writes nothing', async () => {
     app().backend.controls.latencyMs = 50;
     const pending = ClassService.createClass('Late');
