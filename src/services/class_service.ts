@@ -124,7 +124,8 @@ export class ClassService {
       answerList(response, (map) => SubmittedResult.fromMap(map, true)),
     );
     if (results === null || !live()) return null;
-    await changeMirror(submittedResults, live, () => results);
+    await writeQuietly(() => ClassService.saveLocalSubmittedResults(results));
+    if (live()) locator.tryFind(contentListsPort)?.updateSubmittedResultsListState(results);
     return results;
   }
 
