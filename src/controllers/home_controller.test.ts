@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../helper/instance_locator';
+import { currentUserSourcePort } from '../helper/ports';
+import { UserModel } from '../models/user_model';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { setConnectivity } from '../platform/connectivity/platform_connectivity';
+import type { ConnectionType } from '../platform/connectivity/connectivity';
+import { ApiService } from '../services/api_service';
+import { AppStorage } from '../services/app_storage';
+import { LocalStorage } from '../services/local_storage';
+import { SqlStorage } from '../services/sql_storage';
+import { signedInAppPerTest } from '../services/signed_in_test_support';
+import { calculator, deck } from '../services/storage_fixtures';
+import {
+  HomeController,
+  installHomeController,
+  navIndexOfRoute,
+  parseBackendDateTime,
+} from './home_controller';
+import { installHomeSeams, resetHomeSeams } from './home_seams';
+import { MainController } from './main_controller';
+
+const app = signedInAppPerTest();
+
+let connection: MemoryConnectivity;
+let main: MainController;
+
+function startMainController(): MainController {
+  locator.delete(currentUserSourcePort);
+  const controller = MainController.register({
+    storage: {
+      hasCurrentUser: () => AppStorage.hasCurrentUser(),
+      readUser: () => AppStorage.readUser(),
+      saveUser: (user) => AppStorage.saveUser(user),
+      removeCurrentUser: () => AppStorage.removeCurrentUser(),
+      getAccessToken: () => AppStorage.getAccessToken(),
+      removeAccessToken: () => AppStorage.removeAccessToken(),
+      getLightTheme: () => null,
+      getDarkTheme: () => null,
+    },
+    wipeSteps: () => [],
+    fetchUser: async () => null,
+    googleSignIn: null,
+    // What log-out's navigation does to the home controller: its route goes, and it with it.
+    replaceStack: async () => locator.delete(HomeController),
+    isDarkMode: () => false,
+    decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
+  });
+  controller.getCurrentUser();
+  return controller;
+}
+
+/** Lets real I/O (loopback HTTP, the database) run until `done` holds; fake time stands still. */
+async function until(done: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
+  const start = performance.now();
+  while (!(await done())) {
+    if (performance.now() - start > 5_000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Advances fake time and then lets the work it started finish. */
+async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+}
+
+/** Waits until no request is in flight for a few turns of the event loop. */
+async function settle(): Promise<void> {
+  let quiet = 0;
+  let seen = -1;
+  const start = performance.now();
+  while (quiet < 20 && performance.now() - start < 5_000) {
+    const count = app().backend.controls.requests.length;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+    await vi.advanceTimersByTimeAsync(0);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+function requestsTo(path: string): number {
+  return app().backend.controls.requests.filter((r) => r.path === path).length;
+}
+
+async function start(type: ConnectionType = 'wifi'): Promise<HomeController> {
+  connection.set(type);
+  const home = HomeController.ensureRegistered({ route: '/home', owner: {} });
+  await settle();
+  return home;
+}
+
+async function seedLocalContent(loadTime: Date): Promise<void> {
+  await LocalStorage.saveDecks([deck('limits', 4, 2), deck('derivatives', 3, 1, 0, 2)]);
+  await LocalStorage.saveCalculators([calculator('ti-84', 2, 2)]);
+  await LocalStorage.saveDecksLoadTime(loadTime);
+  await LocalStorage.saveCalculatorLoadTime(loadTime);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  vi.setSystemTime(new Date('2026-12-15T10:00:00'));
+  connection = new MemoryConnectivity('none');
+  setConnectivity(connection);
+  installHomeController();
+  main = startMainController();
+});
+
+afterEach(() => {
+  locator.delete(HomeController);
+  resetHomeSeams();
+  setConnectivity(null);
+  vi.useRealTimers();
+});
+
+describe('HomeController content', () => {
+  it('first start without a local copy fetches decks and topics and stores them whole', async () => {
+    const home = await start();
+    expect(requestsTo('/api/decks')).toBe(0);
+
+    await advance(2_000);
+    await until(() => home.decksLoaded && home.calculatorsLoaded, 'the loads');
+
+    expect(requestsTo('/api/decks')).toBe(1);
+    expect(requestsTo('/api/decks/topics')).toBe(1);
+    const decks = home.decks ?? [];
+    expect(decks.length).toBeGreaterThan(3);
+    expect(decks.every((d) => d.topics.length > 0)).toBe(true);
+    expect((await LocalStorage.readDecks()).map((d) => d.slug)).toEqual(decks.map((d) => d.slug));
+    expect((await LocalStorage.getDecksLoadTime())?.getTime()).toBe(Date.now());
+    expect((await LocalStorage.readCalculators()).length).toBe(home.calculators?.length);
+    // The user's lists and the study-state push start with it.
+    await until(() => home.customDecks !== null && home.customCards !== null, 'user lists');
+    expect(app().syncBodies()).toHaveLength(1);
+  });
+
+  it('a restart offline shows the local copy without asking the backend for content', async () => {
+    await seedLocalContent(new Date());
+    const home = await start('none');
+    await advance(2_000);
+    await until(() => home.decksLoaded && home.calculatorsLoaded, 'the local loads');
+
+    expect(home.isOnline).toBe(false);
+    expect(home.decks?.map((d) => d.slug)).toEqual(['limits', 'derivatives']);
+    expect(requestsTo('/api/decks') + requestsTo('/api/decks/topics')).toBe(0);
+    expect(requestsTo('/api/calculators') + requestsTo('/api/classrooms')).toBe(0);
+  });
+
+  it('a newer content time stamp refetches both lists', async () => {
+    await seedLocalContent(new Date('2026-12-01T08:00:00Z'));
+    app().backend.state.contentUpdatedAt = '2026-12-10T08:00:00.000000Z';
+    const home = await start();
+    await until(() => requestsTo('/api/calculators') === 1 && home.decks !== null, 'the refetch');
+    await settle();
+
+    expect(requestsTo('/api/decks')).toBe(1);
+    expect(home.decks?.map((d) => d.slug)).not.toContain('limits');
+    expect((await LocalStorage.getDecksLoadTime())?.getTime()).toBe(Date.now());
+  });
+
+  it('a device clock behind the backend stores the backend time and does not refetch again', async () => {
+    await seedLocalContent(new Date('2026-12-01T08:00:00Z'));
+    // An hour ahead of the device's clock, with a fraction of a second.
+    app().backend.state.contentUpdatedAt = '2026-12-15T16:00:00.750000Z';
+    const home = await start();
+    await advance(2_000);
+    await until(() => requestsTo('/api/calculators') === 1, 'the refetch');
+    await settle();
+    expect((await LocalStorage.getDecksLoadTime())?.toISOString()).toBe('2026-12-15T16:00:00.750Z');
+
+    await advance(30_000);
+    await advance(30_000);
+    expect(home.isOpen).toBe(true);
+    expect(requestsTo('/extra/content/status')).toBe(3);
+    expect(requestsTo('/api/decks')).toBe(1);
+  });
+
+  it('a deck without a topics entry fails the load like an error answer; the next tick retries', async () => {
+    app().backend.controls.force({
+      method: 'GET',
+      path: '/api/decks/topics',
+      status: 200,
+      body: { data: [] },
+    });
+    const home = await start();
+    await advance(2_000);
+    await until(() => home.decksLoaded, 'the failed load');
+
+    expect(home.decks).toBeNull();
+    expect(await LocalStorage.readDecks()).toEqual([]);
+    expect(app().reports).toHaveLength(1);
+
+    await advance(30_000);
+    await until(() => home.decks !== null, 'the retry');
+    expect(requestsTo('/api/decks')).toBe(2);
+  });
+});
+
+describe('HomeController timers', () => {
+  it('the tick keeps the review record, then checks content, then pushes', async () => {
+    await seedLocalContent(new Date());
+    const home = await start();
+    await advance(2_000);
+    await until(() => home.decksLoaded && home.calculatorsLoaded, 'the loads');
+    await settle();
+
+    const order: string[] = [];
+    const save = AppStorage.saveAppReviewDialogData.bind(AppStorage);
+    vi.spyOn(AppStorage, 'saveAppReviewDialogData').mockImplementation(async (data) => {
+      order.push('review');
+      await save(data);
+    });
+    const get = ApiService.get.bind(ApiService);
+    vi.spyOn(ApiService, 'get').mockImplementation((path, options) => {
+      order.push(path);
+      return get(path, options);
+    });
+    const push = ApiService.syncOfflineToOnline.bind(ApiService);
+    vi.spyOn(ApiService, 'syncOfflineToOnline').mockImplementation((options) => {
+      order.push('push');
+      return push(options);
+    });
+
+    await advance(30_000);
+    await advance(30_000);
+
+    expect(order).toEqual([
+      'review',
+      '/extra/content/status',
+      'push',
+      'review',
+      '/extra/content/status',
+      'push',
+    ]);
+    expect(AppStorage.getAppReviewDialogData()).toMatchObject({
+      appReviewUsageTime: 60,
+      showReviewDialog: true,
+    });
+    expect(AppStorage.getAppReviewDialogData()?.usedDays).toEqual(new Set(['12/15/2026']));
+    vi.restoreAllMocks();
+  });
+
+  it('counts app minutes only while a user is signed in and active, and not while paused', async () => {
+    // Yesterday's record stays as it is; today starts a new one.
+    const yesterday = new Date('2026-12-14T23:59:00');
+    await SqlStorage.saveAppUsedDay([
+      (await import('../models/app_used_day')).AppUsedDay.fromMap({
+        usedDay: yesterday.getTime(),
+        minutes: 3,
+      }),
+    ]);
+    const home = await start('none');
+    const minutes = async () => (await SqlStorage.getAppUsedDay()).map((day) => day.minutes);
+
+    await advance(60_000);
+    main.userInteracted();
+    await advance(60_000);
+    expect(await minutes()).toEqual([3, 2]);
+
+    // The touch was 60 s before that tick; the next one comes 120 s after it: inactive.
+    await advance(60_000);
+    expect(await minutes()).toEqual([3, 2]);
+    main.userInteracted();
+    await advance(60_000);
+    expect(await minutes()).toEqual([3, 3]);
+
+    // Paused: nothing counts; resumed: a fresh 60 s period, no partial minute.
+    home.cancelUpdateTimer();
+    main.userInteracted();
+    await advance(120_000);
+    home.resetUpdateTimer();
+    main.userInteracted();
+    await advance(59_000);
+    expect(await minutes()).toEqual([3, 3]);
+    await advance(1_000);
+    expect(await minutes()).toEqual([3, 4]);
+
+    main.setCurrentUser(null);
+    await advance(60_000);
+    expect(await minutes()).toEqual([3, 4]);
+  });
+
+  it('log-out stops every timer, one-shot and subscription of the controller', async () => {
+    const reviewRequest = vi.fn();
+    installHomeSeams({
+      checkAndShowReviewPopup: async (host) => {
+        host.later(600_000, reviewRequest);
+      },
+    });
+    const home = await start();
+    await advance(1_000);
+
+    await main.logout();
+    expect(locator.isRegistered(HomeController)).toBe(false);
+    app().backend.controls.requests = [];
+    await AppStorage.saveAccessToken('still-here');
+
+    connection.set('none');
+    connection.set('wifi');
+    await advance(15 * 60_000);
+
+    expect(app().backend.controls.requests).toEqual([]);
+    expect(reviewRequest).not.toHaveBeenCalled();
+    expect(await SqlStorage.getAppUsedDay()).toEqual([]);
+    expect(home.initialFetchDone).toBe(false);
+  });
+});
+
+describe('HomeController helpers', () => {
+  it.each([
+    ['/home', 0],
+    ['/select-deck-order?deck-slug=limits', 0],
+    ['/cdeck-list', 1],
+    ['/activity', 2],
+    ['/app-settings', 3],
+    ['/help', 4],
+    ['/view-card', null],
+  ])('%s is tab %s', (route, index) => {
+    expect(navIndexOfRoute(route)).toBe(index);
+  });
+
+  it.each([
+    ['2026-12-01T12:00:00.000000Z', '2026-12-01T12:00:00.000Z'],
+    ['2026-12-01T12:00:00+02:00', '2026-12-01T10:00:00.000Z'],
+    // No zone: local time (New York in the suite).
+    ['2026-12-01 07:00:00', '2026-12-01T12:00:00.000Z'],
+    ['not a date', null],
+    ['2026-13-01T00:00:00Z', null],
+  ])('reads the backend time %s', (text, iso) => {
+    expect(parseBackendDateTime(text)?.toISOString() ?? null).toBe(iso);
+  });
+});
