@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './app_navigator';
+import { inactivityTimeoutMs, MainController } from './main_controller';
+import type { MainControllerPorts, SessionStorage } from './main_controller';
+import { clearMetaSteps, mainControllerPorts } from './shell_wiring';
+import { locator } from '../helper/instance_locator';
+import { sessionGeneration } from '../helper/session_generation';
+import { installHomeControllerFactory } from '../helper/home_controller_factory';
+import type { HomeControllerHandle } from '../helper/home_controller_factory';
+import { UserModel } from '../models/user_model';
+import { AppStyles, themeState } from '../res/app_styles';
+import type { ThemeColours } from '../res/app_styles';
+import { AppStorage } from '../services/app_storage';
+import { LocalStorage } from '../services/local_storage';
+import { tables } from '../services/sql_tables/schema';
+import { SqlDatabase } from '../services/sql_database';
+import { useTestDatabase } from '../services/sql_test_support';
+import type { TestDatabase } from '../services/sql_test_support';
+
+const user = UserModel.fromMap({ id: 42, name: 'Ada Lovelace', email: 'ada@example.com' });
+
+function stubStorage(light: ThemeColours | null = null, dark: ThemeColours | null = null) {
+  const storage: SessionStorage = {
+    hasCurrentUser: () => true,
+    readUser: () => user,
+    saveUser: async () => undefined,
+    removeCurrentUser: async () => undefined,
+    getAccessToken: async () => 'token',
+    removeAccessToken: async () => undefined,
+    getLightTheme: () => light,
+    getDarkTheme: () => dark,
+  };
+  return storage;
+}
+
+function stubPorts(overrides: Partial<MainControllerPorts> = {}): MainControllerPorts {
+  return {
+    storage: stubStorage(),
+    wipeSteps: () => [],
+    fetchUser: async () => null,
+    googleSignIn: null,
+    replaceStack: async () => undefined,
+    isDarkMode: () => false,
+    decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
+    ...overrides,
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  locator.deleteAll(true);
+  appNavigator.reset();
+  themeState.setCurrentTheme(AppStyles.defaultTheme(false));
+});
+
+describe('activity', () => {
+  it('stays active while taps come within 90 s and turns inactive 90 s after the last', () => {
+    vi.useFakeTimers();
+    const main = new MainController(stubPorts());
+    main.onInit();
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(80_000);
+      expect(main.isUserActive).toBe(true);
+      main.userInteracted();
+    }
+    vi.advanceTimersByTime(inactivityTimeoutMs - 1);
+    expect(main.isUserActive).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(main.isUserActive).toBe(false);
+    main.userInteracted();
+    expect(main.isUserActive).toBe(true);
+  });
+
+  it('turns inactive at once in the background and active again on return', () => {
+    vi.useFakeTimers();
+    const main = new MainController(stubPorts());
+    main.onInit();
+    main.appPaused();
+    expect(main.isUserActive).toBe(false);
+    main.appResumed();
+    expect(main.isUserActive).toBe(true);
+    vi.advanceTimersByTime(inactivityTimeoutMs);
+    expect(main.isUserActive).toBe(false);
+    main.onClose();
+    main.userInteracted();
+    vi.advanceTimersByTime(inactivityTimeoutMs);
+    // A closed controller starts no timer any more.
+    expect(main.isUserActive).toBe(true);
+  });
+});
+
+describe('setTheme', () => {
+  const [defaultLight, mango] = AppStyles.lightThemes;
+  const [defaultDark, citrus] = AppStyles.darkThemes;
+  it.each([
+    ['none stored, light system', null, null, false, 'Default Light'],
+    ['none stored, dark system', null, null, true, 'Default Dark'],
+    ['only light stored, dark system', mango, null, true, 'Mango Tango'],
+    ['only dark stored, light system', null, citrus, false, 'Citrus Twilight'],
+    ['both stored, light system', mango, citrus, false, 'Mango Tango'],
+    ['both stored, dark system', mango, citrus, true, 'Citrus Twilight'],
+  ])('%s', (_case, light, dark, isDark, expected) => {
+    const main = new MainController(
+      stubPorts({
+        storage: stubStorage(light ?? null, dark ?? null),
+        isDarkMode: () => isDark,
+      }),
+    );
+    main.setTheme();
+    expect(main.currentTheme.name).toBe(expected);
+    main.resetTheme();
+    expect(main.currentTheme).toBe(isDark ? defaultDark : defaultLight);
+  });
+});
+
+describe('refreshCurrentUser', () => {
+  it('keeps the guest flag and drops an answer that arrives after a log-out', async () => {
+    const guest = UserModel.fromMap({ id: 7, name: 'Guest', email: 'g@x', is_guest: true });
+    const saved: UserModel[] = [];
+    let answer: (value: { status: number; body: string }) => void = () => undefined;
+    const ports = stubPorts({
+      storage: {
+        ...stubStorage(),
+        readUser: () => saved.at(-1) ?? guest,
+        saveUser: async (u) => void saved.push(u),
+      },
+      fetchUser: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const main = new MainController(ports);
+    main.setCurrentUser(guest);
+    const body = JSON.stringify({ id: 7, name: 'Renamed', email: 'g@x', is_guest: false });
+    const first = main.refreshCurrentUser();
+    await Promise.resolve();
+    await Promise.resolve();
+    answer({ status: 200, body });
+    await first;
+    expect(main.currentUser?.name).toBe('Renamed');
+    expect(main.currentUser?.isGuest).toBe(true);
+    const late = main.refreshCurrentUser();
+    await Promise.resolve();
+    await Promise.resolve();
+    void main.logout();
+    answer({ status: 200, body: JSON.stringify({ id: 7, name: 'Late', email: 'g@x' }) });
+    await late;
+    expect(saved.map((u) => u.name)).toEqual(['Renamed']);
+  });
+});
+
+describe('logout over the storage facades', () => {
+  let db: TestDatabase;
+
+  const wipedKeys = [
+    'currentUser',
+    'lightTheme',
+    'darkTheme',
+    'redeemedThemes',
+    'redeemedStars',
+    'classAssignmentsSeen',
+    'newClassAssignmentDialog',
+    'metaTimestamp',
+    'customCardsLoaded',
+    'customDecksLoaded',
+    '42-excludedPracticeCardsInDecks',
+    '42-excludedBCCardsInDecks',
+    '42-excludedBCPracticeQsInDecks',
+    '42-calculatorQuestionsInDecks',
+  ];
+  const keptKeys = [
+    'isIntroSliderShown',
+    '42-appReviewDialogUpdated',
+    '7-excludedBCCardsInDecks',
+    'aiSolutionScrollExampleDialog',
+    'showAiSolutionMistakeDialog',
+    'showStreaksExplanationDialog',
+    'decksLoadTime',
+    'calculatorLoadTime',
+    'imagesDownloaded',
+    'onboarding',
+    'homeScreenTooltips',
+    'deckQuizResultMessages',
+    'flipCardMessage',
+    'themeMode',
+  ];
+  const contentTables: string[] = [
+    tables.decks,
+    tables.deckCards,
+    tables.calculators,
+    tables.calculatorTopics,
+    tables.calculatorCards,
+    tables.deckTopics,
+    tables.deckTopicQuestions,
+  ];
+
+  beforeEach(async () => {
+    db = await useTestDatabase();
+    for (const key of [...wipedKeys, ...keptKeys]) db.preferences.entries.set(key, '"x"');
+    db.preferences.entries.set(
+      'currentUser',
+      JSON.stringify(JSON.stringify({ id: 42, name: 'Ada', email: 'ada@example.com' })),
+    );
+    await db.secure.write('accessToken', 'secret-token');
+    await AppStorage.init();
+    await LocalStorage.init();
+    // Opening the database creates the schema; then one row goes into every table.
+    await SqlDatabase.instance.deleteAllRows(tables.decks);
+    // A new database's schema steps drop the deck load time; it is written again after them.
+    await LocalStorage.saveDecksLoadTime(new Date());
+    const raw = db.raw();
+    for (const table of Object.values(tables)) {
+      const columns = raw.prepare(`PRAGMA table_info(${table})`).all() as {
+        name: string;
+        type: string;
+        pk: number;
+      }[];
+      const values = columns.map((column) => (column.type === 'INTEGER' ? 1 : 'x'));
+      raw
+        .prepare(
+          `INSERT INTO ${table} (${columns.map((c) => c.name).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        )
+        .run(...values);
+    }
+    raw.close();
+  });
+
+  afterEach(async () => {
+    await db.dispose();
+  });
+
+  function rowCounts(): Record<string, number> {
+    const raw = db.raw();
+    const counts = Object.fromEntries(
+      Object.values(tables).map((table) => [
+        table,
+        (raw.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+      ]),
+    );
+    raw.close();
+    return counts;
+  }
+
+  it('removes exactly the listed stores, once, and leaves "/onboarding" as the only page', async () => {
+    const main = MainController.register(mainControllerPorts());
+    main.getCurrentUser();
+    let wipes = 0;
+    const navigations = vi.fn((route: string) => appNavigator.offAllNamed(route));
+    main.usePorts({
+      wipeSteps: () => {
+        wipes += 1;
+        return clearMetaSteps();
+      },
+      replaceStack: navigations,
+    });
+    const stopped: string[] = [];
+    const home: HomeControllerHandle = {
+      setCurrentNavIndexOnRoute: () => undefined,
+      cancelUpdateTimer: () => undefined,
+      resetUpdateTimer: () => undefined,
+      stopBackgroundWork: () => stopped.push(`stopped at generation ${sessionGeneration()}`),
+    };
+    installHomeControllerFactory({ registered: () => home, create: () => home });
+    themeState.setCurrentTheme(AppStyles.lightThemes[2] as ThemeColours);
+    await appNavigator.offAllNamed('/settings');
+    void appNavigator.pushNamed('/app-settings');
+    const before = sessionGeneration();
+
+    await Promise.all([main.logout(), main.logout(), main.logout()]);
+
+    expect(wipes).toBe(1);
+    expect(navigations).toHaveBeenCalledTimes(1);
+    expect(stopped).toEqual([`stopped at generation ${before + 1}`]);
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
+    expect(main.currentTheme.name).toBe('Default Light');
+    expect(await db.secure.read('accessToken')).toBeNull();
+    const remaining = [...db.preferences.entries.keys()];
+    expect(remaining.filter((key) => wipedKeys.includes(key))).toEqual([]);
+    expect(remaining).toEqual(expect.arrayContaining(keptKeys));
+    for (const [table, count] of Object.entries(rowCounts())) {
+      expect([table, count]).toEqual([table, contentTables.includes(table) ? 1 : 0]);
+    }
+    // The in-memory user stays; the stored one is gone.
+    expect(main.currentUser?.id).toBe(42);
+    expect(AppStorage.hasCurrentUser()).toBe(false);
+
+    await main.logout();
+    expect(wipes).toBe(2);
+  });
+
+  it('tries every step when one fails, reports it, and still leaves the session', async () => {
+    const main = MainController.register(mainControllerPorts());
+    main.getCurrentUser();
+    const ran: string[] = [];
+    main.usePorts({
+      wipeSteps: () =>
+        clearMetaSteps().map((step) =>
+          step.name === 'removeSpacedRepetition'
+            ? { name: step.name, run: () => Promise.reject(new Error('disk full')) }
+            : { name: step.name, run: () => (ran.push(step.name), step.run()) },
+        ),
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await main.logout();
+    errors.mockRestore();
+    expect(ran).toHaveLength(29);
+    expect(appNavigator.currentRoute).toBe('/onboarding');
+    expect(rowCounts()[tables.hiddenCards]).toBe(0);
+  });
+});
