@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeResultMessages, splashDelayMs, SplashController } from './splash_controller';
+import type { ResourceAnswer, SplashPorts } from './splash_controller';
+import { OnboardingController } from './onboarding_controller';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function splash(options: {
+  user: boolean;
+  token: boolean;
+  answer?: Promise<ResourceAnswer | null>;
+}) {
+  const calls: string[] = [];
+  const saved: unknown[] = [];
+  let currentUser: unknown = null;
+  const ports: SplashPorts = {
+    hasCurrentUser: () => options.user,
+    hasAccessToken: async () => options.token,
+    fetchResultMessages: () => options.answer ?? Promise.resolve(null),
+    saveResultMessages: async (messages) => void saved.push(messages),
+    main: {
+      setTheme: () => calls.push('setTheme'),
+      getCurrentUser: () => {
+        calls.push('getCurrentUser');
+        currentUser = { id: 1 };
+      },
+      clearLocalStorage: async () => void calls.push('clearLocalStorage'),
+      setCurrentUser: (user) => {
+        calls.push('setCurrentUser(null)');
+        currentUser = user;
+      },
+    },
+    replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
+  };
+  return { controller: new SplashController(ports), calls, saved, user: () => currentUser };
+}
+
+describe('SplashController', () => {
+  it.each([
+    [true, true, ['getCurrentUser', 'replaceStack /home']],
+    [
+      true,
+      false,
+      ['getCurrentUser', 'clearLocalStorage', 'setCurrentUser(null)', 'replaceStack /onboarding'],
+    ],
+    [false, true, ['replaceStack /onboarding']],
+    [false, false, ['replaceStack /onboarding']],
+  ])('user %s, token %s: leaves after 1,500 ms by %j', async (user, token, expected) => {
+    vi.useFakeTimers();
+    const { controller, calls, user: current } = splash({ user, token });
+    controller.start();
+    controller.start();
+    await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(expected);
+    if (user && !token) expect(current()).toBeNull();
+  });
+
+  it('does not navigate once its page is gone', async () => {
+    vi.useFakeTimers();
+    const { controller, calls } = splash({ user: false, token: false });
+    controller.start();
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(splashDelayMs * 2);
+    expect(calls).toEqual([]);
+  });
+
+  it('stores the message table from any answer of the right form, whatever its status', async () => {
+    const body = JSON.stringify({ 'Great job!': [90, 100], 'Keep going': [] });
+    const { controller, saved } = splash({
+      user: false,
+      token: false,
+      answer: Promise.resolve({ status: 404, body }),
+    });
+    controller.start();
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    expect([...(saved[0] as Map<string, number[]>)]).toEqual([
+      ['Great job!', [90, 100]],
+      ['Keep going', []],
+    ]);
+    controller.onClose();
+  });
+
+  it.each([
+    ['not JSON', '<html>'],
+    ['a list', '[1, 2]'],
+    ['a text value', '{"a": "90"}'],
+    ['a fraction', '{"a": [1.5]}'],
+    ['null', 'null'],
+  ])('leaves the table alone for a body that is %s', (_case, body) => {
+    expect(decodeResultMessages(body)).toBeNull();
+  });
+});
+
+describe('OnboardingController', () => {
+  it('notes the visit, follows the system mode before picking the theme, and clamps pages', async () => {
+    const calls: string[] = [];
+    const controller = new OnboardingController({
+      saveOnboarding: async () => void calls.push('saveOnboarding'),
+      followSystemMode: async () => void calls.push('followSystemMode'),
+      setTheme: () => calls.push('setTheme'),
+      replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
+    });
+    controller.start();
+    controller.start();
+    controller.afterFirstFrame();
+    controller.setPage(2.4);
+    expect(controller.currentPage).toBe(2);
+    controller.setPage(9);
+    expect(controller.currentPage).toBe(3);
+    await controller.getStarted();
+    expect(calls).toEqual([
+      'saveOnboarding',
+      'followSystemMode',
+      'setTheme',
+      'replaceStack /welcome',
+    ]);
+  });
+});
