@@ -1,0 +1,133 @@
+// Study-state sync figures for a heavy user (5,000 spaced-repetition entries, 200 quiz results,
+// a year of statistics and app-usage days): building the sync object from the stores and
+// writing its JSON text, and applying a backend copy of the same size, each beside the bare
+// JSON.stringify / JSON.parse of the same object for the ratio.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { locator } from '../src/helper/instance_locator';
+import { currentUserSourcePort } from '../src/helper/ports';
+import { AppUsedDay } from '../src/models/app_used_day';
+import { DecksUsedDay, HiddenCard } from '../src/models/deck_helper_models';
+import type { DeckQuizResult } from '../src/models/deck_quiz_result';
+import { writeJson } from '../src/models/json_text';
+import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
+import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
+import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
+import { AppStorage } from '../src/services/app_storage';
+import { LocalStorage } from '../src/services/local_storage';
+import { SqlDatabase } from '../src/services/sql_database';
+import { SqlStorage } from '../src/services/sql_storage';
+import { quizResult, spacedRepetition } from '../src/services/storage_fixtures';
+import { generateMetaObjFromLocal, syncOnlineToOffline } from '../src/services/study_state_sync';
+
+const rounds = 5;
+const day = 24 * 3600 * 1000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function time(work: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function seedHeavyUser(): Promise<void> {
+  const decks = Array.from({ length: 25 }, (_, i) => `deck-${i + 1}`);
+  await LocalStorage.saveSpacedRepetition(
+    decks.map((slug) =>
+      spacedRepetition(
+        slug,
+        Array.from({ length: 200 }, (_, c) => `${slug}-c${c}`),
+      ),
+    ),
+  );
+  await LocalStorage.saveHiddenCards(
+    decks.map((slug) =>
+      HiddenCard.fromMap({ deck_slug: slug, card_slugs: [`${slug}-c1`, `${slug}-c2`] }),
+    ),
+  );
+  await LocalStorage.saveDeckQuizResults(
+    Array.from({ length: 200 }, (_, i): DeckQuizResult =>
+      quizResult(decks[i % decks.length] ?? 'limits', i % 10),
+    ),
+  );
+  const start = Date.UTC(2026, 0, 1);
+  await LocalStorage.saveStatistics(
+    Array.from({ length: 365 }, (_, d) =>
+      DecksUsedDay.fromMap({
+        used_day: String(start + d * day),
+        app_used_data: decks.slice(0, 4).map((slug, k) => ({ deck_slug: slug, minutes: 5 + k })),
+      }),
+    ),
+  );
+  await SqlStorage.saveAppUsedDay(
+    Array.from({ length: 365 }, (_, d) =>
+      AppUsedDay.fromMap({ usedDay: start + d * day, minutes: 30 }),
+    ),
+  );
+  await LocalStorage.saveExcludedBCCardsInDecks(decks.slice(0, 5));
+  await AppStorage.saveRedeemedStars(12);
+}
+
+const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-sync-bench-'));
+try {
+  usePreferenceBackend(new MemoryPreferenceBackend());
+  SqlDatabase.useDriver(new NodeSqliteDriver(directory));
+  locator.put(currentUserSourcePort, { currentUser: { id: 42 } });
+  await AppStorage.init();
+  await LocalStorage.init();
+  await SqlDatabase.instance.database;
+  await seedHeavyUser();
+
+  const builds: number[] = [];
+  const writes: number[] = [];
+  const bareStringify: number[] = [];
+  const applies: number[] = [];
+  const bareParse: number[] = [];
+  let text = '';
+  for (let round = 0; round < rounds; round += 1) {
+    let meta: Awaited<ReturnType<typeof generateMetaObjFromLocal>> | null = null;
+    builds.push(
+      await time(async () => {
+        meta = await generateMetaObjFromLocal();
+        text = writeJson({ meta });
+      }),
+    );
+    writes.push(await time(() => writeJson({ meta })));
+    bareStringify.push(await time(() => JSON.stringify({ meta })));
+    applies.push(
+      await time(async () => {
+        const answer = JSON.parse(text) as { meta: unknown };
+        await syncOnlineToOffline(answer.meta);
+      }),
+    );
+    bareParse.push(await time(() => JSON.parse(text)));
+  }
+
+  const build = median(builds);
+  const stringify = median(bareStringify);
+  const apply = median(applies);
+  const parse = median(bareParse);
+  console.log(
+    `sync object: ${(text.length / 1024).toFixed(0)} KiB of JSON (median of ${rounds} rounds)`,
+  );
+  console.log(
+    `build from the stores + write JSON: ${build.toFixed(1)} ms; bare JSON.stringify: ${stringify.toFixed(1)} ms; ratio ${(build / stringify).toFixed(1)}`,
+  );
+  console.log(
+    `  of which the JSON writer alone: ${median(writes).toFixed(1)} ms (ratio to JSON.stringify ${(median(writes) / stringify).toFixed(1)})`,
+  );
+  console.log(
+    `parse + decode + write the stores: ${apply.toFixed(1)} ms; bare JSON.parse: ${parse.toFixed(1)} ms; ratio ${(apply / parse).toFixed(1)}`,
+  );
+} finally {
+  locator.deleteAll(true);
+  await SqlDatabase.reset();
+  usePreferenceBackend(null);
+  rmSync(directory, { recursive: true, force: true });
+}
