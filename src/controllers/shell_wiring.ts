@@ -2,10 +2,9 @@
 // The controllers take these as ports so that their tests can hand in doubles.
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../services/app_storage';
+import { ClassService } from '../services/class_service';
 import { LocalStorage } from '../services/local_storage';
-import { SqlDatabase } from '../services/sql_database';
 import { SqlStorage } from '../services/sql_storage';
-import { tables } from '../services/sql_tables/schema';
 import { UserModel } from '../models/user_model';
 import { locator } from '../helper/instance_locator';
 import { homeControllerFactory } from '../helper/home_controller_factory';
@@ -27,13 +26,6 @@ const sessionStorage: SessionStorage = {
   getLightTheme: () => AppStorage.getLightTheme(),
   getDarkTheme: () => AppStorage.getDarkTheme(),
 };
-
-function clearTables(...names: string[]): () => Promise<void> {
-  // The class tables, emptied in the class service's order until that service takes them over.
-  return async () => {
-    for (const name of names) await SqlDatabase.instance.deleteAllRows(name);
-  };
-}
 
 /** The study-state wipe, one store after another, in this order. */
 export function clearMetaSteps(): WipeStep[] {
@@ -64,14 +56,11 @@ export function clearMetaSteps(): WipeStep[] {
       () => LocalStorage.removeCalculatorContinuationCardIds(),
     ],
     ['removeMetaTimestamp', () => LocalStorage.removeMetaTimestamp()],
-    ['clearLocalCreatedClasses', clearTables(tables.createdClassesStudents, tables.createdClasses)],
-    [
-      'clearLocalJoinedClasses',
-      clearTables(tables.joinedClassesStudents, tables.classAssignments, tables.joinedClasses),
-    ],
+    ['clearLocalCreatedClasses', () => ClassService.clearLocalCreatedClasses()],
+    ['clearLocalJoinedClasses', () => ClassService.clearLocalJoinedClasses()],
     ['removeClassAssignmentsSeen', () => AppStorage.removeClassAssignmentsSeen()],
     ['removeNewClassAssignmentDialog', () => AppStorage.removeNewClassAssignmentDialog()],
-    ['clearLocalSubmittedResults', clearTables(tables.submittedResults)],
+    ['clearLocalSubmittedResults', () => ClassService.clearLocalSubmittedResults()],
     ['removeAppUsedDay', () => SqlStorage.removeAppUsedDay()],
     ['removeLightTheme', () => AppStorage.removeLightTheme()],
     ['removeDarkTheme', () => AppStorage.removeDarkTheme()],
