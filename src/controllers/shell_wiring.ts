@@ -11,6 +11,7 @@ import { homeControllerFactory } from '../helper/home_controller_factory';
 import { AppStyles } from '../res/app_styles';
 import { appNavigator } from './app_navigator';
 import { MainController } from './main_controller';
+import { installHomeController } from './home_controller';
 import type { MainControllerPorts, SessionStorage, WipeStep } from './main_controller';
 import { createRouteGuards } from './route_guards';
 import type { RouteGuard } from './app_navigator';
@@ -92,6 +93,8 @@ export function ensureMainController(): MainController {
 }
 
 export function routeGuards(): Record<GuardKind, RouteGuard> {
+  // The home-init guard creates the home controller through the factory this installs.
+  installHomeController();
   return createRouteGuards({
     hasStoredUser: () => AppStorage.hasCurrentUser(),
     session: () => locator.find(MainController),
