@@ -1,0 +1,138 @@
+// The app's first pages in a phone-sized browser: the splash, onboarding with its swipeable
+// pages, the way on to the welcome page, a reload, and both brightnesses.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, launchBrowser, phoneViewport, watchErrors } from './harness';
+
+const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
+mkdirSync(shots, { recursive: true });
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+async function open(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
+  context = await browser.newContext({ ...phoneViewport, colorScheme });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  // The splash refreshes the quiz result messages from the backend; this answers for it.
+  await page.route('**/results-screen.json', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({ 'Great work!': [90, 100] }),
+    }),
+  );
+  await page.goto(appUrl('/'));
+  return { page, errors };
+}
+
+const onboarding = '[data-route="/onboarding"]:not([hidden])';
+
+async function activeDot(page: Page): Promise<number> {
+  return page.$$eval(`${onboarding} [data-testid="onboarding-dot"]`, (dots) =>
+    dots.findIndex((dot) => dot.getAttribute('data-active') === 'true'),
+  );
+}
+
+/** A finger dragged from right to left across the page view, as the touch screen reports it. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.locator(`${onboarding} [data-testid="onboarding-pages"]`).boundingBox();
+  if (!box) throw new Error('no page view');
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.85);
+  const to = Math.round(box.x + box.width * 0.15);
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', Math.round(from + ((to - from) * step) / 10));
+  }
+  await touch('touchEnd', to);
+  await session.detach();
+}
+
+describe('a new user', () => {
+  it('sees the splash, lands on onboarding, swipes its pages and reaches "/welcome"', async () => {
+    const { page, errors } = await open('light');
+    await page.waitForSelector('[data-route="/"] img[alt="Brevimo AP Prep"]');
+    await page.screenshot({ path: `${shots}splash-light.png` });
+
+    await page.waitForSelector(onboarding, { timeout: 5000 });
+    expect(new URL(page.url()).hash).toBe('#/onboarding');
+    // The splash is gone: the stack was replaced.
+    expect(await page.locator('[data-route="/"]').count()).toBe(0);
+    await page.getByText('Calculus Flashcards', { exact: false }).waitFor();
+    await page.screenshot({ path: `${shots}onboarding-light.png` });
+    expect(await activeDot(page)).toBe(0);
+
+    for (const expected of [1, 2, 3]) {
+      await swipeLeft(page);
+      await expect.poll(() => activeDot(page), { timeout: 3000 }).toBe(expected);
+    }
+    await page.getByText('Optimize your study time.', { exact: false }).waitFor();
+    // The page view snaps to the last page.
+    await page.waitForFunction((selector) => {
+      const view = document.querySelector(selector);
+      return view !== null && Math.abs(view.scrollLeft - 3 * view.clientWidth) < 2;
+    }, `${onboarding} [data-testid="onboarding-pages"]`);
+    await page.screenshot({ path: `${shots}onboarding-last-light.png` });
+
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.waitForSelector('[data-route="/welcome"]:not([hidden])', { timeout: 3000 });
+    expect(new URL(page.url()).hash).toBe('#/welcome');
+    expect(await page.locator('[data-route="/onboarding"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('starts afresh at the splash after a reload', async () => {
+    const { page, errors } = await open('light');
+    await page.waitForSelector(onboarding, { timeout: 5000 });
+    await page.reload();
+    await page.waitForSelector('[data-route="/"]');
+    await page.waitForSelector(onboarding, { timeout: 5000 });
+    expect(new URL(page.url()).hash).toBe('#/onboarding');
+    expect(errors).toEqual([]);
+  });
+
+  it('renders the dark theme on a dark system', async () => {
+    const { page, errors } = await open('dark');
+    await page.waitForSelector(onboarding, { timeout: 5000 });
+    await page.getByText('Calculus Flashcards', { exact: false }).waitFor();
+    const colours = await page.evaluate(() => {
+      const main = document.querySelector('[data-route="/onboarding"] main');
+      const text = document.querySelector('[data-route="/onboarding"] p span');
+      return {
+        background: main ? getComputedStyle(main).backgroundColor : null,
+        text: text ? getComputedStyle(text).color : null,
+        logo: document.querySelector('[data-route="/onboarding"] img')?.getAttribute('src'),
+      };
+    });
+    expect(colours).toEqual({
+      background: 'rgb(21, 20, 20)',
+      text: 'rgb(255, 255, 255)',
+      logo: expect.stringContaining('app_logo_dark.svg') as unknown,
+    });
+    await page.screenshot({ path: `${shots}onboarding-dark.png` });
+    expect(errors).toEqual([]);
+  });
+});
