@@ -19,6 +19,8 @@ import {
 } from './home_controller';
 import { installHomeSeams, resetHomeSeams } from './home_seams';
 import { MainController } from './main_controller';
+import { routeGuards } from './shell_wiring';
+import { snackbarStore } from '../helper/snackbar';
 
 const app = signedInAppPerTest();
 
@@ -146,6 +148,43 @@ describe('HomeController content', () => {
     expect(home.decks?.map((d) => d.slug)).toEqual(['limits', 'derivatives']);
     expect(requestsTo('/api/decks') + requestsTo('/api/decks/topics')).toBe(0);
     expect(requestsTo('/api/calculators') + requestsTo('/api/classrooms')).toBe(0);
+  });
+
+  it('an offline start tells once that decks failed; the reconnect loads both lists', async () => {
+    snackbarStore.clear();
+    const home = await start('none');
+    await advance(2_000);
+    await until(() => home.decksLoaded && home.calculatorsLoaded, 'the failed loads');
+    expect(home.decks).toBeNull();
+    const shown: string[] = [];
+    while (snackbarStore.current) {
+      shown.push(snackbarStore.current.message);
+      snackbarStore.dismiss();
+    }
+    const decksMessage =
+      'Uh-oh! No internet. Switching to offline mode for now. Failed to load decks.';
+    expect(shown.filter((message) => message === decksMessage)).toHaveLength(1);
+    expect(shown.some((message) => message.includes('Calculator Tips'))).toBe(false);
+
+    connection.set('wifi');
+    await until(() => home.decks !== null && home.calculators !== null, 'the reconnect loads');
+    expect(home.isOnline).toBe(true);
+    expect(requestsTo('/api/decks')).toBe(1);
+    expect(requestsTo('/api/calculators')).toBe(1);
+  });
+
+  it('the home-init guard creates one controller, owned by its page, with the tab of its route', async () => {
+    const owner = {};
+    const guard = routeGuards().homeInit;
+    expect(guard.redirect('/activity', owner)).toBeNull();
+    const home = locator.find(HomeController);
+    expect(home.currentNavIndex).toBe(2);
+    expect(guard.redirect('/cdecks', {})).toBeNull();
+    expect(locator.find(HomeController)).toBe(home);
+
+    locator.deleteOwnedBy(owner);
+    expect(locator.isRegistered(HomeController)).toBe(false);
+    expect(home.isOpen).toBe(false);
   });
 
   it('a newer content time stamp refetches both lists', async () => {

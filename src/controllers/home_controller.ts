@@ -16,6 +16,9 @@ import { AppUsedDay } from '../models/app_used_day';
 import { DecodeError, isJsonObject } from '../models/map_form';
 import { DateTimeHelper } from '../helper/date_time_helper';
 import { TimerBag } from '../helper/timer_bag';
+import { TooltipController } from '../helper/tooltip_controller';
+import { storeReview } from '../platform/store_review/store_review';
+import type { StoreReview } from '../platform/store_review/store_review';
 import type { TimerHandle } from '../helper/timer_bag';
 import { contentListsPort, reportError } from '../helper/ports';
 import type { ContentLists } from '../helper/ports';
@@ -184,23 +187,6 @@ export function lastSegment(path: string): string {
   return parts[parts.length - 1] ?? path;
 }
 
-/** A tooltip bubble's open state, driven by the controller and shown by the home screen. */
-export class TooltipBubbleController {
-  isShown = false;
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-  show(): void {
-    this.isShown = true;
-  }
-  hide(): void {
-    this.isShown = false;
-  }
-  dispose(): void {
-    this.isShown = false;
-  }
-}
-
 export class HomeController implements ContentLists, HomeSeamHost, HomeControllerHandle {
   currentNavIndex = 0;
   isOnline = false;
@@ -227,12 +213,17 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   deckTooltipSeen = false;
   customDeckTooltipSeen = false;
 
-  readonly downloadTooltipController = new TooltipBubbleController();
-  readonly deckTooltipController = new TooltipBubbleController();
-  readonly customDeckTooltipController = new TooltipBubbleController();
-  readonly downloadInfoTooltipController = new TooltipBubbleController();
-  readonly deckInfoTooltipController = new TooltipBubbleController();
-  readonly customDeckInfoTooltipController = new TooltipBubbleController();
+  readonly downloadTooltipController = new TooltipController();
+  readonly deckTooltipController = new TooltipController();
+  readonly customDeckTooltipController = new TooltipController();
+  readonly downloadInfoTooltipController = new TooltipController();
+  readonly deckInfoTooltipController = new TooltipController();
+  readonly customDeckInfoTooltipController = new TooltipController();
+
+  /** The platform's in-app store review (used by the store-review request). */
+  get reviewClient(): StoreReview {
+    return storeReview();
+  }
 
   private readonly timers = new TimerBag();
   private timer: TimerHandle | null = null;
@@ -264,6 +255,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
         joinedClasses: observableRef,
         submittedResults: observableRef,
         homeTooltips: observableRef,
+        reviewClient: false,
         timers: false,
         timer: false,
         updateTimer: false,
@@ -322,7 +314,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
       this.deckInfoTooltipController,
       this.customDeckInfoTooltipController,
     ]) {
-      bubble.dispose();
+      bubble.hide();
     }
     if (locator.tryFind(contentListsPort) === this) locator.delete(contentListsPort);
     if (locator.tryFind(HomeController) === this) locator.delete(HomeController);
