@@ -20,6 +20,7 @@ import {
 import { installHomeSeams, resetHomeSeams } from './home_seams';
 import { MainController } from './main_controller';
 import { routeGuards } from './shell_wiring';
+import type { NavEntry } from './app_navigator';
 import { snackbarStore } from '../helper/snackbar';
 
 const app = signedInAppPerTest();
@@ -174,12 +175,13 @@ describe('HomeController content', () => {
   });
 
   it('the home-init guard creates one controller, owned by its page, with the tab of its route', async () => {
-    const owner = {};
+    // The guard registers with the page entry about to open; any object stands in for it here.
+    const owner = {} as NavEntry;
     const guard = routeGuards().homeInit;
     expect(guard.redirect('/activity', owner)).toBeNull();
     const home = locator.find(HomeController);
     expect(home.currentNavIndex).toBe(2);
-    expect(guard.redirect('/cdecks', {})).toBeNull();
+    expect(guard.redirect('/cdecks', {} as NavEntry)).toBeNull();
     expect(locator.find(HomeController)).toBe(home);
 
     locator.deleteOwnedBy(owner);
