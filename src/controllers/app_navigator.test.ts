@@ -206,6 +206,25 @@ describe('route guards', () => {
     expect(created[0]?.owner).toBe(nav.topPage);
   });
 
+  it('opens "/onboarding" when a guard cannot read the stored user', async () => {
+    nav.configure({
+      guards: createRouteGuards({
+        hasStoredUser: () => true,
+        session: () => ({
+          currentUser: null,
+          getCurrentUser: () => {
+            throw new SyntaxError('damaged user record');
+          },
+        }),
+        homeControllers: () => null,
+      }),
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await nav.offAllNamed('/home');
+    errors.mockRestore();
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
+  });
+
   it('runs the other steps while no home-controller factory is installed', async () => {
     const { session } = setup({ stored: true, loaded: false, home: false, factory: false });
     await nav.offAllNamed('/activity');

@@ -5,8 +5,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '../helper/instance_locator';
 import { reportError } from '../helper/ports';
-import { getAppPages, resolveRoute } from '../res/route_table';
-import type { AppPage, GuardKind, RouteValues, RouteName } from '../res/route_table';
+import { getAppPages, resolveRoute, RouteName } from '../res/route_table';
+import type { AppPage, GuardKind, RouteValues } from '../res/route_table';
 import { parseRoute } from '../res/route_string';
 import type { RouteParams } from '../res/route_string';
 
@@ -297,7 +297,15 @@ export class AppNavigator {
       true,
     );
     const guard = guarded && page?.guard ? this.guards[page.guard] : undefined;
-    const redirect = guard?.redirect(route, entry) ?? null;
+    let redirect: string | null;
+    try {
+      redirect = guard?.redirect(route, entry) ?? null;
+    } catch (error) {
+      // A guard that cannot read the stored user (a damaged record) treats it as absent,
+      // rather than leaving an empty stack behind a replace.
+      void reportError(error, { reason: `Route guard of ${parsed.path} failed` });
+      redirect = RouteName.onboarding;
+    }
     if (redirect !== null) {
       locator.deleteOwnedBy(entry);
       return this.namedEntry(redirect, undefined, false);
