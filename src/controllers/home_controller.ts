@@ -295,7 +295,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
       if (live()) this.setImagesDownloaded(downloaded);
     });
     // After the first frame.
-    this.timers.after(0, () => homeSeams.checkAndShowReviewPopup(this));
+    this.timers.after(0, () => this.checkAndShowReviewPopup());
     void this._init();
     this.timers.after(userRefreshDelayMs, () => {
       void this.run(() => MainController.instance.refreshCurrentUser());
@@ -550,7 +550,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     await LocalStorage.saveDecksLoadTime(laterOf(new Date(), backendTime));
     if (!this.isLive(session)) return;
     void this.getHomeTooltips();
-    this.timers.after(homeworkCheckDelayMs, () => homeSeams.checkNewAssignmentsInClasses(this));
+    this.timers.after(homeworkCheckDelayMs, () => this.checkNewAssignmentsInClasses());
   }
 
   async updateCalculatorList(showError: boolean, backendTime: Date | null = null): Promise<void> {
@@ -644,6 +644,16 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     });
   }
 
+  /** The new-homework notices of the joined classes (a hook the home screen fills). */
+  checkNewAssignmentsInClasses(): Promise<void> {
+    return homeSeams.checkNewAssignmentsInClasses(this);
+  }
+
+  /** Schedules the store-review request when it is due (a hook the home screen fills). */
+  checkAndShowReviewPopup(): Promise<void> {
+    return homeSeams.checkAndShowReviewPopup(this);
+  }
+
   async checkImagesUpdateAvailable(): Promise<void> {
     await this.run(async (live) => {
       const available = await homeSeams.checkImagesUpdateAvailable();
@@ -714,7 +724,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     const classes = await ClassService.getOnlineJoinedClasses();
     if (!classes || !this.isLive(session)) return;
     this.updateJoinedClassesListState(classes);
-    if (this.decks !== null) await homeSeams.checkNewAssignmentsInClasses(this);
+    if (this.decks !== null) await this.checkNewAssignmentsInClasses();
   }
 
   async initialFetchSubmittedResults(): Promise<void> {

@@ -402,9 +402,9 @@ interface PushPlan {
 }
 
 async function pushOnce(transport: SyncTransport, plan: PushPlan): Promise<boolean> {
-  const token = await AppStorage.getAccessToken();
-  if (token === null || signedInUser() === null) return false;
   const generation = sessionGeneration();
+  const token = await AppStorage.getAccessToken();
+  if (token === null || signedInUser() === null || sessionGeneration() !== generation) return false;
 
   const meta = await generateMetaObjFromLocal();
   const sent: JsonObject = plan.override
