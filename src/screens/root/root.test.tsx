@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../controllers/app_navigator';
+import { MainController } from '../../controllers/main_controller';
+import type { MainControllerPorts } from '../../controllers/main_controller';
+import { installHomeControllerFactory } from '../../helper/home_controller_factory';
+import type { HomeControllerHandle } from '../../helper/home_controller_factory';
+import { locator } from '../../helper/instance_locator';
+import { UserModel } from '../../models/user_model';
+import { MemoryBackButton } from '../../platform/back_button/back_button';
+import { MemoryAppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import { InteractionTracker } from './interaction_tracker';
+import { MyApp } from './my_app';
+import { PageStack } from './page_stack';
+
+vi.mock('../route_pages', () => ({
+  routePages: { '/': () => <p>splash page</p>, '/settings': () => <p>settings page</p> },
+  missingPage: () => <p>missing page</p>,
+}));
+
+afterEach(() => {
+  cleanup();
+  locator.deleteAll(true);
+});
+
+function Counter({ label }: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+function stubPorts(): MainControllerPorts {
+  const user = UserModel.fromMap({ id: 1, name: 'A', email: 'a@x' });
+  return {
+    storage: {
+      hasCurrentUser: () => true,
+      readUser: () => user,
+      saveUser: async () => undefined,
+      removeCurrentUser: async () => undefined,
+      getAccessToken: async () => null,
+      removeAccessToken: async () => undefined,
+      getLightTheme: () => null,
+      getDarkTheme: () => null,
+    },
+    wipeSteps: () => [],
+    fetchUser: async () => null,
+    googleSignIn: null,
+    replaceStack: async () => undefined,
+    isDarkMode: () => false,
+    decodeUser: (map) => UserModel.fromMap(map),
+  };
+}
+
+describe('PageStack', () => {
+  it('keeps pages under the top mounted but hidden and inert, with their state', async () => {
+    const nav = new AppNavigator();
+    const onError = vi.fn();
+    render(<PageStack navigator={nav} onError={onError} />);
+    act(() => void nav.push(() => <Counter label="first" />, { name: '/first' }));
+    fireEvent.click(screen.getByText('first 0'));
+    act(() => void nav.push(() => <Counter label="second" />, { name: '/second' }));
+    const first = screen.getByText('first 1').closest('.app-page') as HTMLElement;
+    expect(first.hidden).toBe(true);
+    expect(first.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('second 0').closest('.app-page')?.hasAttribute('hidden')).toBe(false);
+    act(() => nav.back());
+    expect(screen.getByText('first 1').closest('.app-page')?.hasAttribute('hidden')).toBe(false);
+    expect(screen.queryByText(/second/)).toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('renders dialogs above the pages and contains a broken page', () => {
+    const nav = new AppNavigator();
+    const onError = vi.fn();
+    const layer = document.createElement('div');
+    document.body.append(layer);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<PageStack navigator={nav} onError={onError} dialogContainer={layer} />);
+    act(() => void nav.push(() => <Counter label="base" />, { name: '/base' }));
+    act(() => void nav.push(() => <Broken />, { name: '/broken' }));
+    quiet.mockRestore();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(screen.getByText('base 0')).toBeTruthy();
+    let handle: { close(): void } | null = null;
+    act(() => {
+      handle = nav.openDialog(() => <p>a dialog</p>);
+    });
+    expect(layer.textContent).toContain('a dialog');
+    act(() => handle?.close());
+    expect(layer.textContent).not.toContain('a dialog');
+    layer.remove();
+  });
+});
+
+describe('InteractionTracker and MyApp', () => {
+  it('report touches and the life cycle to the main and home controllers', () => {
+    const lifecycle = new MemoryAppLifecycle();
+    const back = new MemoryBackButton();
+    const nav = new AppNavigator();
+    const timers: string[] = [];
+    const home: HomeControllerHandle = {
+      setCurrentNavIndexOnRoute: () => undefined,
+      cancelUpdateTimer: () => timers.push('cancel'),
+      resetUpdateTimer: () => timers.push('reset'),
+      stopBackgroundWork: () => undefined,
+    };
+    installHomeControllerFactory({ registered: () => home, create: () => home });
+    const create = () => MainController.register(stubPorts());
+    render(
+      <InteractionTracker
+        mainController={() => locator.tryFind(MainController)}
+        lifecycle={lifecycle}
+      >
+        <MyApp
+          createMainController={create}
+          onToolkitError={() => undefined}
+          navigator={nav}
+          lifecycle={lifecycle}
+          backButton={back}
+        />
+      </InteractionTracker>,
+    );
+    const main = locator.find(MainController);
+    expect(screen.getByText('splash page')).toBeTruthy();
+    expect(back.mirrored).toBe('/');
+
+    act(() => lifecycle.toBackground());
+    expect(main.isUserActive).toBe(false);
+    expect(timers).toEqual(['cancel', 'cancel', 'cancel']);
+    act(() => lifecycle.toForeground());
+    expect(main.isUserActive).toBe(true);
+    expect(timers.at(-1)).toBe('reset');
+
+    act(() => main.appPaused());
+    fireEvent.pointerDown(screen.getByText('splash page'));
+    expect(main.isUserActive).toBe(true);
+
+    act(() => void nav.pushNamed('/settings'));
+    expect(back.mirrored).toBe('/settings');
+    // "/settings" is a tab root: the system back leaves it where it is.
+    act(() => void back.press());
+    expect(nav.currentRoute).toBe('/settings');
+    act(() => void nav.pushNamed('/deck?deck-slug'));
+    expect(screen.getByText('missing page')).toBeTruthy();
+    expect(back.mirrored).toBe('/deck?deck-slug');
+    act(() => void back.press());
+    expect(back.mirrored).toBe('/settings');
+  });
+});
