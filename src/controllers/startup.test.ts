@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { runStartup, startupSteps } from './startup';
+import { locator } from '../helper/instance_locator';
+import { errorReporterPort } from '../helper/ports';
+import type { ErrorReportOptions } from '../helper/ports';
+
+afterEach(() => {
+  locator.deleteAll(true);
+});
+
+describe('start-up', () => {
+  it('runs its steps in the fixed order', () => {
+    expect(startupSteps().map((step) => step.name)).toEqual([
+      'bindings',
+      'cloud app',
+      'time zones',
+      'AppStorage.init',
+      'LocalStorage.init',
+      'orientation',
+      'local notifications',
+      'push messages',
+      'file paths',
+      'theme mode',
+    ]);
+  });
+
+  it('awaits each step, files a failing one as fatal and goes on with the next', async () => {
+    const reports: ErrorReportOptions[] = [];
+    locator.put(errorReporterPort, {
+      recordError: async (_error, _stack, options = {}) => void reports.push(options),
+    });
+    const order: string[] = [];
+    await runStartup([
+      {
+        name: 'slow',
+        run: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          order.push('slow');
+        },
+      },
+      {
+        name: 'broken',
+        run: () => {
+          throw new Error('no storage');
+        },
+      },
+      { name: 'last', run: () => order.push('last') },
+    ]);
+    expect(order).toEqual(['slow', 'last']);
+    expect(reports).toEqual([{ fatal: true }]);
+  });
+});
