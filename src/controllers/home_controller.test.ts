@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../helper/instance_locator';
 import { currentUserSourcePort } from '../helper/ports';
+import { AppReviewDialogData } from '../models/app_review_dialog_data';
 import { UserModel } from '../models/user_model';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { setConnectivity } from '../platform/connectivity/platform_connectivity';
@@ -281,6 +282,46 @@ describe('HomeController timers', () => {
     });
     expect(AppStorage.getAppReviewDialogData()?.usedDays).toEqual(new Set(['12/15/2026']));
     vi.restoreAllMocks();
+  });
+
+  it('adds the day of use up to the 8th distinct day, not the 9th', async () => {
+    const days = ['12/01/2026', '12/02/2026', '12/03/2026', '12/04/2026', '12/05/2026'];
+    await AppStorage.saveAppReviewDialogData(
+      new AppReviewDialogData({
+        showReviewDialog: true,
+        appReviewUsageTime: 0,
+        hasVisitedFlashcards: false,
+        hasVisitedPracticeQuestions: false,
+        usedDays: new Set([...days, '12/06/2026', '12/07/2026']),
+        noOfRequests: 0,
+        lastReviewVersion: '',
+        lastReviewDialogTime: new Date(),
+      }),
+    );
+    const home = await start('none');
+    await home.backgroundTick();
+    vi.setSystemTime(new Date('2026-12-16T10:00:00'));
+    await home.backgroundTick();
+    const stored = AppStorage.getAppReviewDialogData();
+    expect([...(stored?.usedDays ?? [])].slice(-2)).toEqual(['12/07/2026', '12/15/2026']);
+    expect(stored?.appReviewUsageTime).toBe(60);
+  });
+
+  it('a guest gets decks and calculator tips, but no user lists and no study-state push', async () => {
+    const user = main.currentUser;
+    if (!user) throw new Error('no user');
+    main.setCurrentUser(new UserModel({ ...user, isGuest: true }));
+    const home = await start();
+    await advance(2_000);
+    await until(() => home.decksLoaded && home.calculatorsLoaded, 'the loads');
+    await advance(30_000);
+
+    expect(home.decks).not.toBeNull();
+    expect(home.calculators).not.toBeNull();
+    for (const path of ['/api/custom_decks', '/api/custom_cards', '/api/classrooms']) {
+      expect(requestsTo(path)).toBe(0);
+    }
+    expect(app().syncBodies()).toEqual([]);
   });
 
   it('counts app minutes only while a user is signed in and active, and not while paused', async () => {

@@ -108,6 +108,7 @@ export function parseBackendDateTime(value: string): Date | null {
     millis,
   ] as const;
   if (
+    parts[1] < 0 ||
     parts[1] > 11 ||
     parts[2] < 1 ||
     parts[2] > 31 ||
