@@ -22,7 +22,7 @@ import { SqlStorage } from '../src/services/sql_storage';
 import { quizResult, spacedRepetition } from '../src/services/storage_fixtures';
 import { generateMetaObjFromLocal, syncOnlineToOffline } from '../src/services/study_state_sync';
 
-const rounds = 5;
+const rounds = 9;
 const day = 24 * 3600 * 1000;
 
 function median(values: number[]): number {
@@ -90,7 +90,8 @@ try {
   const applies: number[] = [];
   const bareParse: number[] = [];
   let text = '';
-  for (let round = 0; round < rounds; round += 1) {
+  // The first round warms the code paths up and is not counted.
+  for (let round = 0; round <= rounds; round += 1) {
     let meta: Awaited<ReturnType<typeof generateMetaObjFromLocal>> | null = null;
     builds.push(
       await time(async () => {
@@ -109,6 +110,7 @@ try {
     bareParse.push(await time(() => JSON.parse(text)));
   }
 
+  for (const figures of [builds, writes, bareStringify, applies, bareParse]) figures.shift();
   const build = median(builds);
   const stringify = median(bareStringify);
   const apply = median(applies);
