@@ -1,16 +1,12 @@
 // The app's logo in the form that fits the brightness in force.
 import { observer } from 'mobx-react-lite';
-import { AppStyles } from '../../res/app_styles';
+import { AppIcons } from '../../res/app_icons';
 import { assetUrl } from '../../widgets/asset_url';
-
-export function appLogoPath(dark: boolean): string {
-  return dark ? 'assets/icons/app_logo_dark.svg' : 'assets/icons/app_logo.svg';
-}
 
 export const AppLogo = observer(function AppLogo({ width }: { readonly width: number }) {
   return (
     <img
-      src={assetUrl(appLogoPath(AppStyles.isDarkMode()))}
+      src={assetUrl(AppIcons.appLogoTheme())}
       alt="Brevimo AP Prep"
       style={{ width, maxWidth: '100%', objectFit: 'contain', display: 'block' }}
     />
