@@ -42,7 +42,7 @@ async function open(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors
   return { page, errors };
 }
 
-const onboarding = '[data-route="/onboarding"]:not([hidden])';
+const onboarding = '[data-route="/onboarding"][data-active="true"]';
 
 async function activeDot(page: Page): Promise<number> {
   return page.$$eval(`${onboarding} [data-testid="onboarding-dot"]`, (dots) =>
@@ -98,7 +98,7 @@ describe('a new user', () => {
     await page.screenshot({ path: `${shots}onboarding-last-light.png` });
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.waitForSelector('[data-route="/welcome"]:not([hidden])', { timeout: 3000 });
+    await page.waitForSelector('[data-route="/welcome"][data-active="true"]', { timeout: 3000 });
     expect(new URL(page.url()).hash).toBe('#/welcome');
     expect(await page.locator('[data-route="/onboarding"]').count()).toBe(0);
     expect(errors).toEqual([]);

@@ -52,10 +52,16 @@ export const PageStack = observer(function PageStack({
           key={entry.id}
           className="app-page"
           data-route={entry.name ?? undefined}
-          hidden={!active}
+          data-active={active}
           inert={!active}
           aria-hidden={!active}
-          style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+          // Hidden, not removed from layout: a page beneath keeps its scroll positions.
+          style={{
+            position: 'fixed',
+            inset: 0,
+            overflow: 'hidden',
+            visibility: active ? 'visible' : 'hidden',
+          }}
         >
           <EntryView entry={entry} isTop={active} onError={onError} />
         </div>,
