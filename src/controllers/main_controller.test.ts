@@ -3,6 +3,7 @@ import { appNavigator } from './app_navigator';
 import { inactivityTimeoutMs, MainController } from './main_controller';
 import type { MainControllerPorts, SessionStorage } from './main_controller';
 import { clearMetaSteps, mainControllerPorts } from './shell_wiring';
+import { themeModeStore } from './theme_mode_store';
 import { locator } from '../helper/instance_locator';
 import { sessionGeneration } from '../helper/session_generation';
 import { installHomeControllerFactory } from '../helper/home_controller_factory';
@@ -259,6 +260,7 @@ describe('logout over the storage facades', () => {
     };
     installHomeControllerFactory({ registered: () => home, create: () => home });
     themeState.setCurrentTheme(AppStyles.lightThemes[2] as ThemeColours);
+    themeModeStore.setThemes(AppStyles.lightThemes[2] as ThemeColours, null);
     await appNavigator.offAllNamed('/settings');
     void appNavigator.pushNamed('/app-settings');
     const before = sessionGeneration();
@@ -270,6 +272,7 @@ describe('logout over the storage facades', () => {
     expect(stopped).toEqual([`stopped at generation ${before + 1}`]);
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
     expect(main.currentTheme.name).toBe('Default Light');
+    expect(themeModeStore.lightTheme.name).toBe('Default Light');
     expect(await db.secure.read('accessToken')).toBeNull();
     const remaining = [...db.preferences.entries.keys()];
     expect(remaining.filter((key) => wipedKeys.includes(key))).toEqual([]);

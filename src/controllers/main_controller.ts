@@ -62,6 +62,8 @@ export interface MainControllerPorts {
   readonly isDarkMode: () => boolean;
   /** Decodes the answer's user, keeping the given guest flag. */
   readonly decodeUser: (map: unknown, isGuest: boolean) => UserModel;
+  /** Points the root's light and dark theme data back at the defaults (the stored ones are gone). */
+  readonly resetThemeData?: () => void;
 }
 
 export class MainController implements CurrentUserSource, SessionPort, Disposable {
@@ -245,6 +247,7 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
       void reportError(error, { reason: 'Log-out wipe failed' });
     }
     this.resetTheme();
+    this.ports.resetThemeData?.();
     await this.ports.replaceStack(RouteName.onboarding);
   }
 

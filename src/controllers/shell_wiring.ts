@@ -14,6 +14,7 @@ import { MainController } from './main_controller';
 import { installHomeController } from './home_controller';
 import type { MainControllerPorts, SessionStorage, WipeStep } from './main_controller';
 import { createRouteGuards } from './route_guards';
+import { themeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
 
@@ -84,6 +85,7 @@ export function mainControllerPorts(): MainControllerPorts {
     replaceStack: (route) => appNavigator.offAllNamed(route),
     isDarkMode: () => AppStyles.isDarkMode(),
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
+    resetThemeData: () => themeModeStore.setThemes(null, null),
   };
 }
 
