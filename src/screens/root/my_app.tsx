@@ -82,7 +82,7 @@ export const MyApp = observer(function MyApp({
 
   return (
     <AppThemeProvider>
-      <div lang="en-US" onClick={releaseFocus} style={{ position: 'fixed', inset: 0 }}>
+      <div onClick={releaseFocus} style={{ position: 'fixed', inset: 0 }}>
         <PageStack navigator={navigator} onError={onToolkitError} />
       </div>
       <SnackbarHost />
