@@ -1,5 +1,6 @@
-// Storage figures: saving and reading a large content set through the facades, the same rows
-// inserted by a bare better-sqlite3 transaction, and one spaced-repetition table rewrite.
+// Storage figures: saving and reading a large content set through the facades, against the same
+// rows inserted by a bare better-sqlite3 transaction (values prepared beforehand, and with the
+// JSON texts built by JSON.stringify in the round), and one spaced-repetition table rewrite.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { usePreferenceBackend } from '../src/platform/preferences/preference_sto
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { LocalStorage } from '../src/services/local_storage';
 import { SqlDatabase } from '../src/services/sql_database';
+import type { SqlValue } from '../src/platform/sqlite/sqlite_driver';
 import { calculatorRows, deckRows } from '../src/services/sql_tables/content_tables';
 import { v1Tables, v7Tables } from '../src/services/sql_tables/schema';
 import { largeContent, spacedRepetition } from '../src/services/storage_fixtures';
@@ -71,7 +73,8 @@ try {
     );
   }
 
-  // The same rows, values prepared beforehand, inserted by hand in one transaction.
+  // The bare baselines: the same rows inserted by hand with better-sqlite3 in one transaction,
+  // with the tables cleared first as the facades do.
   const rows = [...deckRows(decks), ...calculatorRows(calculators)];
   const bare = new Database(path.join(directory, 'bare.db'));
   for (const sql of [...v1Tables, ...v7Tables]) bare.exec(sql);
@@ -90,14 +93,41 @@ try {
     'calculator_topics_table',
     'calculator_cards_table',
   ];
-  const bareInsert = bare.transaction(() => {
+  const bareInsert = bare.transaction((values: readonly (readonly SqlValue[])[]) => {
     for (const table of clear) prepared(`DELETE FROM ${table}`).run();
-    for (const row of rows) prepared(row.sql).run(...(row.params ?? []));
+    rows.forEach((row, index) => prepared(row.sql).run(...(values[index] ?? [])));
   });
+
+  // 1. Every value ready beforehand (texts already flat, as the untimed first round leaves them).
+  const preparedValues = rows.map((row) => row.params ?? []);
+  bareInsert(preparedValues);
   const bareTimes: number[] = [];
-  for (let round = 0; round < rounds; round += 1) bareTimes.push(await time(() => bareInsert()));
-  // The JSON texts of those rows, written by the app's one JSON writer: the share of a save that
-  // is encoding rather than storage.
+  for (let round = 0; round < rounds; round += 1) {
+    bareTimes.push(await time(() => bareInsert(preparedValues)));
+  }
+
+  // 2. The JSON column of each row (its last value) built in the round by JSON.stringify from a
+  // plain object: the least a save must do beyond storage. JSON.stringify must give the very
+  // texts of the app's writer here (the set holds no whole reals), or the figure compares
+  // different work.
+  const plainObjects = rows.map((row) => JSON.parse(String(row.params?.at(-1))) as unknown);
+  const stringified = (): SqlValue[][] =>
+    rows.map((row, index) => {
+      const values = [...(row.params ?? [])];
+      values[values.length - 1] = JSON.stringify(plainObjects[index]);
+      return values;
+    });
+  stringified().forEach((values, index) => {
+    if (values.at(-1) !== rows[index]?.params?.at(-1))
+      throw new Error(`JSON.stringify writes row ${index} differently from the app's writer`);
+  });
+  const stringifyTimes: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    stringifyTimes.push(await time(() => bareInsert(stringified())));
+  }
+
+  // The rows of a facade save, their JSON texts written by the app's one writer: the share of a
+  // save that is encoding rather than storage.
   const encodings: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     encodings.push(
@@ -116,18 +146,24 @@ try {
 
   const save = median(saves);
   const bareSave = median(bareTimes);
-  console.log(`save content through the facades:   ${save.toFixed(1)} ms (median of ${rounds})`);
-  console.log(`read content through the facades:   ${median(reads).toFixed(1)} ms`);
-  console.log(
-    `same ${rows.length} rows, bare better-sqlite3 transaction: ${bareSave.toFixed(1)} ms`,
-  );
+  const bareStringify = median(stringifyTimes);
   const encoding = median(encodings);
-  console.log(`  of a facade save, building the rows' JSON texts: ${encoding.toFixed(1)} ms`);
-  console.log(`facade / bare: ${(save / bareSave).toFixed(2)} (target: at most 1.5)`);
+  const ms = (value: number): string => `${value.toFixed(1)} ms`;
+  console.log(`save content through the facades: ${ms(save)} (median of ${rounds})`);
+  console.log(`read content through the facades: ${ms(median(reads))}`);
   console.log(
-    `facade / (JSON texts + bare insert): ${(save / (encoding + bareSave)).toFixed(2)}; ` +
-      `facade storage work alone / bare: ${((save - encoding) / bareSave).toFixed(2)}`,
+    `  of the save, building the ${rows.length} rows and their JSON texts: ${ms(encoding)}`,
   );
+  console.log(
+    `bare better-sqlite3 insert of the same rows, values prepared beforehand: ${ms(bareSave)}`,
+  );
+  console.log(
+    `bare better-sqlite3 insert, JSON texts built in the round by JSON.stringify: ${ms(bareStringify)}`,
+  );
+  console.log(
+    `facade / bare insert of prepared values: ${(save / bareSave).toFixed(2)} (target: at most 1.5)`,
+  );
+  console.log(`facade / bare insert with JSON.stringify: ${(save / bareStringify).toFixed(2)}`);
   console.log(
     `one spaced-repetition table rewrite (${entries} entries): ${median(rewrites).toFixed(1)} ms`,
   );

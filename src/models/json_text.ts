@@ -18,7 +18,42 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-function writeNumber(value: number, asReal: boolean): string {
+/**
+ * The method by which a value writes its own JSON text, taken before `toMap`. Map-form records
+ * have it so that saving thousands of them writes text straight from their fields instead of
+ * building a map of each first; its text must be exactly that of the value's map form.
+ */
+export const writeOwnJson: unique symbol = Symbol('writeOwnJson');
+
+interface WritesOwnJson {
+  [writeOwnJson](): string;
+}
+
+/** Whether `value` writes its own JSON text (a map-form record). */
+export function writesOwnJson(value: unknown): value is WritesOwnJson {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<WritesOwnJson>)[writeOwnJson] === 'function'
+  );
+}
+
+// The characters JSON.stringify escapes in a text: quote, backslash, controls, and surrogates
+// (a lone one is escaped; texts holding any go to JSON.stringify).
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+const escaped = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/**
+ * The JSON text of a text, exactly as JSON.stringify writes it. Most texts need no escape, and
+ * quoting those by hand takes half the time of a JSON.stringify call, which adds up over the
+ * tens of thousands of texts in a content save.
+ */
+export function writeJsonText(value: string): string {
+  return escaped.test(value) ? JSON.stringify(value) : `"${value}"`;
+}
+
+/** The JSON text of a number; `asReal` keeps a zero fraction on whole values ("2.0"). */
+export function writeJsonNumber(value: number, asReal: boolean): string {
   // NaN and the infinities have no JSON form; writing null (as JSON.stringify does) would turn a
   // stored value into one that no longer decodes.
   if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} as JSON`);
@@ -36,9 +71,9 @@ function write(value: unknown): string {
   if (value === null || isSkipped(value)) return 'null';
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      return writeJsonText(value);
     case 'number':
-      return writeNumber(value, false);
+      return writeJsonNumber(value, false);
     case 'boolean':
       return value ? 'true' : 'false';
     case 'object':
@@ -46,14 +81,17 @@ function write(value: unknown): string {
     default:
       throw new TypeError(`Cannot write a ${typeof value} as JSON`);
   }
-  if (value instanceof JsonReal) return writeNumber(value.value, true);
+  if (value instanceof JsonReal) return writeJsonNumber(value.value, true);
   if (Array.isArray(value) || value instanceof Set) {
     let out = '[';
+    let first = true;
     for (const element of value as Iterable<unknown>) {
-      out += out.length === 1 ? write(element) : `,${write(element)}`;
+      out += first ? write(element) : `,${write(element)}`;
+      first = false;
     }
     return `${out}]`;
   }
+  if (writesOwnJson(value)) return value[writeOwnJson]();
   // A record: its map form, never its field names.
   if (typeof (value as { toMap?: unknown }).toMap === 'function') {
     return write((value as { toMap(): unknown }).toMap());
@@ -61,13 +99,20 @@ function write(value: unknown): string {
   if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
     return write((value as { toJSON(): unknown }).toJSON());
   }
-  const entries: Iterable<readonly [unknown, unknown]> =
-    value instanceof Map ? value : Object.entries(value);
   let out = '{';
-  for (const [key, element] of entries) {
-    if (typeof key !== 'string') throw new TypeError('JSON object keys must be texts');
-    if (isSkipped(element)) continue;
-    out += `${out.length === 1 ? '' : ','}${JSON.stringify(key)}:${write(element)}`;
+  if (value instanceof Map) {
+    for (const [key, element] of value as Map<unknown, unknown>) {
+      if (typeof key !== 'string') throw new TypeError('JSON object keys must be texts');
+      if (isSkipped(element)) continue;
+      out += `${out.length === 1 ? '' : ','}${JSON.stringify(key)}:${write(element)}`;
+    }
+  } else {
+    const object = value as Readonly<Record<string, unknown>>;
+    for (const key of Object.keys(object)) {
+      const element = object[key];
+      if (isSkipped(element)) continue;
+      out += `${out.length === 1 ? '' : ','}${JSON.stringify(key)}:${write(element)}`;
+    }
   }
   return `${out}}`;
 }
@@ -79,4 +124,9 @@ function write(value: unknown): string {
  */
 export function writeJson(value: unknown): string {
   return write(value);
+}
+
+/** The text of `value` as the value of an object key, or undefined where an object leaves the key out. */
+export function writeJsonMember(value: unknown): string | undefined {
+  return isSkipped(value) ? undefined : write(value);
 }

@@ -8,7 +8,15 @@
 // - no conversion between numbers and texts;
 // - the encoder writes every key in shape order, absent values as null;
 // - absent values are `null`, never `undefined`.
-import { JsonReal, writeJson } from './json_text';
+import {
+  JsonReal,
+  writeJson,
+  writeJsonMember,
+  writeJsonNumber,
+  writeJsonText,
+  writeOwnJson,
+  writesOwnJson,
+} from './json_text';
 import type { JsonObject, JsonValue } from './json_text';
 
 export { JsonReal, writeJson };
@@ -74,12 +82,17 @@ function freshCopy<T>(value: T): T {
   return value;
 }
 
+/** The JSON text of a field value, or undefined where the map form leaves the key out. */
+type WriteValue<T> = (value: T) => string | undefined;
+
 /**
  * One field of a record: its map key (null for a field outside the map form), how a present
  * value decodes and encodes, and what a missing or null value gives (null: it fails).
  */
 export class FieldSpec<T> {
   declare readonly _type: T;
+  /** The JSON text of `encode(value)`, or undefined where the map form leaves the key out. */
+  readonly write: WriteValue<T>;
 
   constructor(
     readonly key: string | null,
@@ -88,7 +101,14 @@ export class FieldSpec<T> {
     private readonly whenAbsent: (() => T) | null,
     /** Read from the whole map and written beside the other keys (a record without a key of its own). */
     readonly inline = false,
-  ) {}
+    /**
+     * Writes the JSON text of `encodeValue(value)` without building it first (the readers of the
+     * JSON types have one); by default the encoded value goes through `writeJson`.
+     */
+    writeValue?: WriteValue<T>,
+  ) {
+    this.write = writeValue ?? ((value) => writeJsonMember(encodeValue(value)));
+  }
 
   /** Decodes the raw value found under the key (`undefined` when the key is missing). */
   decode(raw: unknown): T {
@@ -108,16 +128,26 @@ export class FieldSpec<T> {
 
   /** A missing or null key gives `fallback` (lists, maps and sets are copied for each record). */
   or(fallback: T): FieldSpec<T> {
-    return new FieldSpec(this.key, this.decodeValue, this.encodeValue, () => freshCopy(fallback));
+    return new FieldSpec(
+      this.key,
+      this.decodeValue,
+      this.encodeValue,
+      () => freshCopy(fallback),
+      false,
+      this.write,
+    );
   }
 
   /** A missing or null key gives null; null is written as JSON null. */
   nullable(): FieldSpec<T | null> {
+    const write = this.write;
     return new FieldSpec<T | null>(
       this.key,
       this.decodeValue,
       (value) => (value === null ? null : this.encodeValue(value)),
       () => null,
+      false,
+      (value) => (value === null ? 'null' : write(value)),
     );
   }
 
@@ -129,12 +159,21 @@ export class FieldSpec<T> {
       (raw) => after(this.decodeValue(raw)),
       this.encodeValue,
       whenAbsent ? () => after(whenAbsent()) : null,
+      false,
+      this.write,
     );
   }
 
   /** The same field under another map key (records with a second map form). */
   withKey(key: string): FieldSpec<T> {
-    return new FieldSpec(key, this.decodeValue, this.encodeValue, this.whenAbsent, this.inline);
+    return new FieldSpec(
+      key,
+      this.decodeValue,
+      this.encodeValue,
+      this.whenAbsent,
+      this.inline,
+      this.write,
+    );
   }
 }
 
@@ -206,54 +245,110 @@ function readObject(raw: unknown): Readonly<Record<string, unknown>> {
   throw expected('an object', raw);
 }
 
+function setKey(out: Record<string, JsonValue>, key: string, value: JsonValue): void {
+  // Plain assignment to "__proto__" would set the prototype instead of adding a key.
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    out[key] = value;
+  }
+}
+
 /** Builds a JSON object from entries without `__proto__` or integer-like keys misbehaving as setters. */
 export function objectFromEntries(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
   const out: Record<string, JsonValue> = {};
-  for (const [key, value] of entries) {
-    // Plain assignment to "__proto__" would set the prototype instead of adding a key.
-    if (key === '__proto__') {
-      Object.defineProperty(out, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      out[key] = value;
-    }
-  }
+  for (const [key, value] of entries) setKey(out, key, value);
   return out;
+}
+
+// ---- Text writers of the JSON types ----
+// Saving content writes tens of thousands of records, and building each map only to walk it
+// again doubled the cost of a save. These write the usual value straight to text and hand
+// anything else (a value of another type than the field's) to writeJson, so the text is always
+// what writeJson gives for the encoded value.
+
+function typedField<T>(
+  key: string,
+  decode: (raw: unknown) => T,
+  encode: (value: T) => JsonValue,
+  write: WriteValue<T>,
+): FieldSpec<T> {
+  return new FieldSpec(key, decode, encode, null, false, write);
+}
+
+function writeText(value: string): string | undefined {
+  return typeof value === 'string' ? writeJsonText(value) : writeJsonMember(value);
+}
+
+function writeInt(value: number): string | undefined {
+  return typeof value === 'number' ? writeJsonNumber(value, false) : writeJsonMember(value);
+}
+
+function writeBool(value: boolean): string | undefined {
+  if (value === true) return 'true';
+  return value === false ? 'false' : writeJsonMember(value);
+}
+
+/** JSON.stringify writes a list of texts exactly as writeJson does; null when one is no text. */
+function writeTextList(list: readonly unknown[]): string | null {
+  for (const element of list) if (typeof element !== 'string') return null;
+  return JSON.stringify(list);
 }
 
 /** A safe integer (the map form's int). */
 export function int(key: string): FieldSpec<number> {
-  return field(key, readInt, (value) => value);
+  return typedField(key, readInt, (value) => value, writeInt);
 }
 
 export function text(key: string): FieldSpec<string> {
-  return field(key, readText, (value) => value);
+  return typedField(key, readText, (value) => value, writeText);
 }
 
 export function bool(key: string): FieldSpec<boolean> {
-  return field(key, readBool, (value) => value);
+  return typedField(key, readBool, (value) => value, writeBool);
 }
 
 /** A real: any JSON number reads; it is always written with a fraction part. */
 export function real(key: string): FieldSpec<number> {
-  return field(key, readReal, (value) => new JsonReal(value));
+  return typedField(
+    key,
+    readReal,
+    (value) => new JsonReal(value),
+    (value) =>
+      typeof value === 'number'
+        ? writeJsonNumber(value, true)
+        : writeJsonMember(new JsonReal(value)),
+  );
 }
 
 /** A list of texts. */
 export function texts(key: string): FieldSpec<string[]> {
-  return field(key, readTexts, (value) => [...value]);
+  return typedField(
+    key,
+    readTexts,
+    (value) => [...value],
+    (value) => {
+      const list = Array.isArray(value) ? value : [...value];
+      return writeTextList(list) ?? writeJsonMember(list);
+    },
+  );
 }
 
 /** A set of texts, a JSON list on the wire: duplicates collapse, insertion order is kept. */
 export function textSet(key: string): FieldSpec<Set<string>> {
-  return field(
+  return typedField(
     key,
     (raw) => new Set(readTexts(raw)),
     (value) => [...value],
+    (value) => {
+      const list = [...value];
+      return writeTextList(list) ?? writeJsonMember(list);
+    },
   );
 }
 
@@ -275,16 +370,17 @@ export function textMap(key: string): FieldSpec<Map<string, string>> {
 
 /** An instant written as integer milliseconds since the Unix epoch. */
 export function instant(key: string): FieldSpec<Date> {
-  return field(
+  return typedField(
     key,
     (raw) => new Date(readInt(raw)),
     (value) => encodeInstant(value),
+    (value) => writeJsonNumber(encodeInstant(value), false),
   );
 }
 
 /** An instant written as a text of decimal milliseconds since the Unix epoch. */
 export function instantText(key: string): FieldSpec<Date> {
-  return field(
+  return typedField(
     key,
     (raw) => {
       const digits = readText(raw);
@@ -295,6 +391,7 @@ export function instantText(key: string): FieldSpec<Date> {
       return new Date(millis);
     },
     (value) => String(encodeInstant(value)),
+    (value) => writeJsonText(String(encodeInstant(value))),
   );
 }
 
@@ -306,13 +403,14 @@ function encodeInstant(value: Date): number {
 
 /** A 32-bit ARGB colour: an integer of which the low 32 bits are taken, written unsigned. */
 export function colour(key: string): FieldSpec<number> {
-  return field(
+  return typedField(
     key,
     (raw) => {
       const value = readInt(raw);
       return ((value % 0x1_0000_0000) + 0x1_0000_0000) % 0x1_0000_0000;
     },
     (value) => value,
+    writeInt,
   );
 }
 
@@ -321,10 +419,11 @@ export function enumText<E extends { readonly value: string }>(
   key: string,
   fromText: (value: string) => E,
 ): FieldSpec<E> {
-  return field(
+  return typedField(
     key,
     (raw) => fromText(readText(raw)),
     (member) => member.value,
+    (member) => writeText(member.value),
   );
 }
 
@@ -338,10 +437,11 @@ interface MapEncodable {
 
 /** A nested record (a JSON object) decoded with the record's own `fromMap`. */
 export function record<T extends MapEncodable>(key: string, type: MapDecodable<T>): FieldSpec<T> {
-  return field(
+  return typedField(
     key,
     (raw) => type.fromMap(raw),
     (value) => value.toMap(),
+    (value) => (writesOwnJson(value) ? value[writeOwnJson]() : writeJsonMember(value.toMap())),
   );
 }
 
@@ -350,11 +450,22 @@ export function records<T extends MapEncodable>(
   key: string,
   type: MapDecodable<T>,
 ): FieldSpec<T[]> {
-  return field(
+  const encode = (value: T[]): JsonValue => value.map((element) => element.toMap());
+  return typedField(
     key,
     (raw) =>
       readList(raw).map((element, index) => within(`[${index}]`, () => type.fromMap(element))),
-    (value) => value.map((element) => element.toMap()),
+    encode,
+    (value) => {
+      if (!Array.isArray(value)) return writeJsonMember(encode(value));
+      let out = '[';
+      for (const element of value as unknown[]) {
+        // A hole or a value that is no record: leave it all to the map path.
+        if (!writesOwnJson(element)) return writeJsonMember(encode(value));
+        out += out.length === 1 ? element[writeOwnJson]() : `,${element[writeOwnJson]()}`;
+      }
+      return `${out}]`;
+    },
   );
 }
 
@@ -381,13 +492,61 @@ export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<
 
 /** Encodes the fields of `shape` in shape order (fields outside the map form are skipped). */
 export function encodeFields<S extends Shape>(shape: S, fields: FieldsOf<S>): JsonObject {
-  const entries: [string, JsonValue][] = [];
+  const out: Record<string, JsonValue> = {};
   for (const [name, spec] of Object.entries(shape)) {
-    const value: unknown = fields[name as keyof S];
-    if (spec.inline) entries.push(...Object.entries(spec.encode(value) as JsonObject));
-    else if (spec.key !== null) entries.push([spec.key, spec.encode(value)]);
+    if (spec.inline) {
+      const inner = spec.encode(fields[name as keyof S]) as JsonObject;
+      for (const key of Object.keys(inner)) setKey(out, key, inner[key] as JsonValue);
+    } else if (spec.key !== null) {
+      setKey(out, spec.key, spec.encode(fields[name as keyof S]));
+    }
   }
-  return objectFromEntries(entries);
+  return out;
+}
+
+/** One key of a shape as written to text: the field and its `"key":` with and without a comma. */
+interface KeyWriter {
+  readonly name: string;
+  readonly write: WriteValue<unknown>;
+  readonly first: string;
+  readonly next: string;
+}
+
+/**
+ * The keys of `shape` to write straight from a record's fields, or null where the text must come
+ * from the map: an inline record (its keys may repeat others), a repeated key (the map keeps
+ * one), an index-like key (a JSON object lists those first).
+ */
+function keyWritersOf(shape: Shape): readonly KeyWriter[] | null {
+  const writers: KeyWriter[] = [];
+  const seen = new Set<string>();
+  for (const [name, spec] of Object.entries(shape)) {
+    if (spec.inline) return null;
+    const key = spec.key;
+    if (key === null) continue;
+    if (seen.has(key) || /^\d+$/.test(key)) return null;
+    seen.add(key);
+    const quoted = `${JSON.stringify(key)}:`;
+    writers.push({ name, write: spec.write, first: quoted, next: `,${quoted}` });
+  }
+  return writers;
+}
+
+/**
+ * The JSON text of `encodeFields(shape, fields)`, written without building the map. The pieces
+ * are joined once: a text grown by `+=` is a tree of pieces that SQLite bindings must flatten,
+ * which cost a content save more than the writing itself.
+ */
+function writeFields(writers: readonly KeyWriter[], fields: object): string {
+  const values = fields as { readonly [name: string]: unknown };
+  const parts: string[] = ['{'];
+  for (const writer of writers) {
+    const text = writer.write(values[writer.name]);
+    if (text === undefined) continue;
+    parts.push(parts.length === 1 ? writer.first : writer.next, text);
+  }
+  parts.push('}');
+  return parts.join('');
 }
 
 /** The same shape with some map keys renamed (a record's second map form). */
@@ -417,6 +576,8 @@ export interface RecordClass<S extends Shape> {
 }
 
 function recordBase<S extends Shape>(shape: S, byValue: boolean): RecordClass<S> {
+  const writers = keyWritersOf(shape);
+
   class MapRecordBase {
     static readonly shape = shape;
 
@@ -435,7 +596,16 @@ function recordBase<S extends Shape>(shape: S, byValue: boolean): RecordClass<S>
     }
 
     toJson(): string {
-      return writeJson(this.toMap());
+      return this[writeOwnJson]();
+    }
+
+    /** Also how writeJson writes the record, in a list or a map of others. */
+    [writeOwnJson](): string {
+      // A subclass with a map form of its own is written from that map.
+      if (writers === null || this.toMap !== MapRecordBase.prototype.toMap) {
+        return writeJson(this.toMap());
+      }
+      return writeFields(writers, this);
     }
 
     equals(other: unknown): boolean {
