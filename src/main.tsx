@@ -6,9 +6,15 @@ import { createRoot } from 'react-dom/client';
 import { locator } from './helper/instance_locator';
 import { MainController } from './controllers/main_controller';
 import { ensureMainController } from './controllers/shell_wiring';
-import { reportFatal, runStartup, startupSteps } from './controllers/startup';
+import {
+  databaseBlockedMessage,
+  reportFatal,
+  runStartup,
+  startupSteps,
+} from './controllers/startup';
 import { onUncaughtError } from './platform/lifecycle/uncaught_errors';
 import { CrashlyticsService } from './services/crashlytics_service';
+import { DatabaseLockedScreen } from './screens/root/database_locked_screen';
 import { ErrorBoundary } from './screens/root/error_boundary';
 import { InteractionTracker } from './screens/root/interaction_tracker';
 import { MyApp } from './screens/root/my_app';
@@ -26,6 +32,11 @@ async function main(): Promise<void> {
   await runStartup(startupSteps());
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
+  const blocked = await databaseBlockedMessage();
+  if (blocked !== null) {
+    createRoot(rootElement).render(<DatabaseLockedScreen message={blocked} />);
+    return;
+  }
   createRoot(rootElement).render(
     <StrictMode>
       <ErrorBoundary onError={reportToolkitError}>

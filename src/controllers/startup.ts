@@ -1,6 +1,8 @@
 // Start-up, in its fixed order, each step awaited before the next. Steps 7 to 9 go through
 // replaceable hooks: the notification and push services fill theirs in when they exist.
 import { FileHelper } from '../helper/file_helper';
+import { installNetPlatform } from '../platform/install_net_platform';
+import { SqliteLockedError } from '../platform/sqlite/sqlite_driver';
 import { locator } from '../helper/instance_locator';
 import { activeRoutePort, reportError } from '../helper/ports';
 import { localNotifications } from '../platform/notifications/local_notifications';
@@ -11,6 +13,7 @@ import { Constants } from '../res/constants';
 import { AppStorage } from '../services/app_storage';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../services/local_storage';
+import { SqlDatabase } from '../services/sql_database';
 import { appNavigator } from './app_navigator';
 import { routeGuards } from './shell_wiring';
 import { themeModeStore } from './theme_mode_store';
@@ -58,6 +61,7 @@ export function startupSteps(): StartupStep[] {
     {
       name: 'bindings',
       run: () => {
+        installNetPlatform();
         CrashlyticsService.registerAsErrorReporter();
         locator.put(activeRoutePort, appNavigator, { permanent: true });
         appNavigator.configure({ guards: routeGuards() });
@@ -101,5 +105,22 @@ export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
     } catch (error) {
       reportFatal(error);
     }
+  }
+}
+
+/**
+ * Opens the local database before the first page. The database is held by one tab at a time:
+ * when another tab holds it, yields the message to show instead of the app (an empty stand-in
+ * database would lose the study state on the next reload). Any other failure is reported and
+ * left to the pages, which retry on their first use.
+ */
+export async function databaseBlockedMessage(): Promise<string | null> {
+  try {
+    await SqlDatabase.instance.database;
+    return null;
+  } catch (error) {
+    if (error instanceof SqliteLockedError) return error.message;
+    reportFatal(error);
+    return null;
   }
 }
