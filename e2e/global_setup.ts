@@ -1,15 +1,17 @@
-// Builds the app with its test pages once and serves the build with `vite preview` on a free
-// port of 127.0.0.1 for every browser test file. A missing browser fails the run: the browser
+// Starts the stand-in backend, builds the app with its test pages once against it and serves the
+// build with `vite preview`, each on a free port of 127.0.0.1, for every browser test file. A missing browser fails the run: the browser
 // tests never skip silently.
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startBackend } from '../server/backend';
 import e2eConfig from './vite.e2e.config';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appBaseUrl: string;
+    backendUrl: string;
     chromiumPath: string;
   }
 }
@@ -27,12 +29,17 @@ export function chromiumPath(): string {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const browser = chromiumPath();
+  const backend = await startBackend({ port: 0 });
+  // The build reads its backend address from the environment (see src/res/app_config.ts).
+  process.env['VITE_BACKEND_BASE_URL'] = backend.url;
   await build({ ...e2eConfig, configFile: false });
   const server = await preview({ ...e2eConfig, configFile: false });
   const address = server.httpServer.address() as AddressInfo;
   project.provide('appBaseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('backendUrl', backend.url);
   project.provide('chromiumPath', browser);
   return async () => {
     await server.close();
+    await backend.close();
   };
 }

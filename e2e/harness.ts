@@ -8,6 +8,17 @@ export function appUrl(path: string): string {
   return new URL(path, inject('appBaseUrl')).href;
 }
 
+/** The stand-in backend that the built app talks to (its "/__test/" controls included). */
+export function backendUrl(path = '/'): string {
+  return new URL(path, inject('backendUrl')).href;
+}
+
+/** Puts the stand-in backend back to its fixture state. */
+export async function resetBackend(): Promise<void> {
+  const answer = await fetch(backendUrl('/__test/reset'), { method: 'POST' });
+  if (!answer.ok) throw new Error(`backend reset answered ${answer.status}`);
+}
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
 }

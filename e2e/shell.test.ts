@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneViewport, watchErrors } from './harness';
+import { appUrl, launchBrowser, phoneViewport, resetBackend, watchErrors } from './harness';
 
 const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
 mkdirSync(shots, { recursive: true });
@@ -26,18 +26,10 @@ afterEach(async () => {
 });
 
 async function open(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
+  await resetBackend();
   context = await browser.newContext({ ...phoneViewport, colorScheme });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  // The splash refreshes the quiz result messages from the backend; this answers for it.
-  await page.route('**/results-screen.json', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({ 'Great work!': [90, 100] }),
-    }),
-  );
   await page.goto(appUrl('/'));
   return { page, errors };
 }
@@ -134,5 +126,21 @@ describe('a new user', () => {
     });
     await page.screenshot({ path: `${shots}onboarding-dark.png` });
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a second tab', () => {
+  it('is told the app is open elsewhere instead of starting on an empty database', async () => {
+    const { page } = await open('light');
+    await page.waitForSelector(onboarding, { timeout: 5000 });
+    const second = await page.context().newPage();
+    await second.goto(appUrl('/'));
+    const alert = second.getByRole('alert');
+    await alert.waitFor({ timeout: 15_000 });
+    expect(await alert.textContent()).toBe(
+      'The app is already open in another tab or window. Close it there, then reload this page.',
+    );
+    // The first tab keeps working.
+    expect(await page.locator(onboarding).count()).toBe(1);
   });
 });
