@@ -2,6 +2,7 @@
 // 127.0.0.1 and prints the address to open. Ctrl+C stops both.
 import { build, preview } from 'vite';
 import { startBackend } from '../server/backend';
+import { demoLoginLines } from '../server/demo_logins';
 
 const appPort = Number(process.env['APP_PORT'] ?? 4173);
 
@@ -17,7 +18,9 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: appPort, strictPort: false },
 });
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
-console.log(`\nOpen ${address} in a browser (a phone-sized window suits it best).\n`);
+console.log(`\nOpen ${address} in a browser (a phone-sized window suits it best).`);
+for (const line of demoLoginLines(backend.settings)) console.log(line);
+console.log('');
 
 let stopping = false;
 function stop(): void {

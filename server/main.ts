@@ -4,18 +4,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBackend } from './backend';
-import { CLASSMATE, FIXTURE_CLASSES, FIXTURE_DECKS, STUDENT, TEACHER } from './fixtures/accounts';
+import { demoLoginLines } from './demo_logins';
 
 const backend = await startBackend();
 const { settings } = backend;
 console.log(`Stand-in backend listening on ${backend.url}`);
-console.log('Demo logins:');
-console.log(`  student   ${STUDENT.email} / ${settings.studentPassword}`);
-console.log(`  teacher   ${TEACHER.email} / ${settings.teacherPassword} (administrator)`);
-console.log(`  classmate ${CLASSMATE.email} / ${settings.classmatePassword}`);
-console.log(
-  `Class codes ${FIXTURE_CLASSES.ab.code} and ${FIXTURE_CLASSES.bc.code}; shared deck code ${FIXTURE_DECKS.sharedCode}`,
-);
+for (const line of demoLoginLines(settings)) console.log(line);
 
 let app: ChildProcess | undefined;
 if (process.argv.includes('--with-app')) {
