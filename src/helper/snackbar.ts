@@ -1,7 +1,9 @@
 // The app's short notices. Services, controllers and screens call `showSnackbar`; the one
 // `SnackbarHost` at the root shows `snackbarStore.current`. Colours are taken when the notice is
 // shown, so a notice keeps the theme it was raised under. Notices raised while one is showing
-// wait their turn: every failure the user must learn of stays readable for its full time.
+// wait their turn: every failure the user must learn of stays readable for its full time. A
+// notice that repeats one already showing or waiting is dropped (a burst of failed requests
+// would otherwise repeat the same text for many seconds).
 import { makeAutoObservable } from 'mobx';
 import { AppStyles, white } from '../res/app_styles';
 
@@ -59,6 +61,9 @@ export class SnackbarStore {
   }
 
   show(message: string, kind: SnackbarMessage): void {
+    const same = (other: SnackbarEntry | null | undefined) =>
+      other?.kind === kind && other.message === message;
+    if (same(this.current) || this.waiting.some(same)) return;
     const entry: SnackbarEntry = {
       id: this.nextId++,
       kind,

@@ -45,6 +45,20 @@ describe('SnackbarHost', () => {
     expect(store.current).toBeNull();
   });
 
+  it('drops a notice that repeats one showing or waiting', () => {
+    store.show('No internet', SnackbarMessage.error);
+    store.show('Saved', SnackbarMessage.success);
+    store.show('No internet', SnackbarMessage.error);
+    store.show('Saved', SnackbarMessage.success);
+    store.show('No internet', SnackbarMessage.missing);
+    const seen: string[] = [];
+    while (store.current) {
+      seen.push(`${store.current.kind}:${store.current.message}`);
+      vi.advanceTimersByTime(4000);
+    }
+    expect(seen).toEqual(['error:No internet', 'success:Saved', 'missing:No internet']);
+  });
+
   it('takes the success colours of the theme active when shown', () => {
     themeState.setCurrentTheme(AppStyles.darkThemes[2]!);
     store.show('Saved', SnackbarMessage.success);
