@@ -1,14 +1,62 @@
 // Loaders: the looping animation with its fading caption, the themed spinner, and the confetti
-// shown on a quiz result. Animations are the app's own vector files under "assets/anims/"; when
-// one cannot load, the spinner stands in for the loader and the confetti just completes.
+// shown on a quiz result. Animations are the app's own vector files under "assets/anims/". The
+// animation player is loaded on first use (it is large, and it needs a canvas as soon as it is
+// evaluated); when it or an animation cannot load, the spinner stands in for the loader and the
+// confetti just completes.
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import MuiCircularProgress from '@mui/material/CircularProgress';
-import { LottieSvg } from 'lottie-react';
+import type * as LottieReact from 'lottie-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppStyles, argbToCss } from '../res/app_styles';
 import { assetUrl } from './asset_url';
+
+type LottieModule = typeof LottieReact;
+
+let lottieLoad: Promise<LottieModule> | null = null;
+
+let canvasChecked: boolean | null = null;
+
+/** The player draws on a 2D canvas from the moment it loads; some hosts have none. */
+function hasCanvas(): boolean {
+  if (canvasChecked === null) {
+    try {
+      canvasChecked = document.createElement('canvas').getContext('2d') !== null;
+    } catch {
+      canvasChecked = false;
+    }
+  }
+  return canvasChecked;
+}
+
+function loadLottie(): Promise<LottieModule> {
+  if (!hasCanvas()) return Promise.reject(new Error('No canvas to play animations on'));
+  lottieLoad ??= import('lottie-react');
+  lottieLoad.catch(() => {
+    lottieLoad = null;
+  });
+  return lottieLoad;
+}
+
+/** The animation player once loaded; `failed` when it cannot run here. */
+function useLottie(): { readonly lottie: LottieModule | null; readonly failed: boolean } {
+  const [state, setState] = useState<{ lottie: LottieModule | null; failed: boolean }>({
+    lottie: null,
+    failed: false,
+  });
+  useEffect(() => {
+    let live = true;
+    loadLottie().then(
+      (lottie) => live && setState({ lottie, failed: false }),
+      () => live && setState({ lottie: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
 
 const fade = keyframes`
   from { opacity: 0.3; }
@@ -45,6 +93,7 @@ export interface AppLoaderProps {
 
 /** The looping loading animation with its caption below, fading between 0.3 and 1.0. */
 export const AppLoader = observer(function AppLoader({ caption = loaderCaption }: AppLoaderProps) {
+  const { lottie, failed: playerFailed } = useLottie();
   const [failed, setFailed] = useState(false);
   return (
     <Box
@@ -52,12 +101,12 @@ export const AppLoader = observer(function AppLoader({ caption = loaderCaption }
       aria-live="polite"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}
     >
-      {failed ? (
+      {failed || playerFailed || !lottie ? (
         <Box sx={{ width: 200, height: 200, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress label="" />
+          {failed || playerFailed ? <CircularProgress label="" /> : null}
         </Box>
       ) : (
-        <LottieSvg
+        <lottie.LottieSvg
           src={assetUrl('assets/anims/loading.json')}
           loop
           autoplay
@@ -114,8 +163,14 @@ export function CoffetiAnimation({ playCount, onComplete }: CoffetiAnimationProp
     latest.current();
   };
 
+  const { lottie, failed } = useLottie();
+  useEffect(() => {
+    if (failed) finish();
+  });
+  if (!lottie) return null;
+
   return (
-    <LottieSvg
+    <lottie.LottieSvg
       src={assetUrl('assets/anims/confetti.json')}
       loop={Math.max(0, playCount - 1)}
       autoplay
