@@ -166,6 +166,9 @@ describe('map form readers', () => {
     expect(decodeError(() => Stamp.fromMap({ at: 1, day: 1 })).path).toBe('day');
     expect(decodeError(() => Stamp.fromMap({ at: 1, day: '12a' })).path).toBe('day');
     expect(decodeError(() => Stamp.fromMap({ at: '1', day: '1' })).path).toBe('at');
+    // Safe integers beyond the range of dates would only fail when written back.
+    expect(decodeError(() => Stamp.fromMap({ at: 9e15, day: '1' })).path).toBe('at');
+    expect(decodeError(() => Stamp.fromMap({ at: 1, day: '-9000000000000000' })).path).toBe('day');
   });
 
   it('takes the low 32 bits of a colour', () => {

@@ -372,7 +372,7 @@ export function textMap(key: string): FieldSpec<Map<string, string>> {
 export function instant(key: string): FieldSpec<Date> {
   return typedField(
     key,
-    (raw) => new Date(readInt(raw)),
+    (raw) => decodeInstant(readInt(raw), raw),
     (value) => encodeInstant(value),
     (value) => writeJsonNumber(encodeInstant(value), false),
   );
@@ -386,13 +386,20 @@ export function instantText(key: string): FieldSpec<Date> {
       const digits = readText(raw);
       if (!/^-?\d+$/.test(digits))
         throw new DecodeError('', `expected a decimal integer text, found "${digits}"`);
-      const millis = Number.parseInt(digits, 10);
-      if (!Number.isSafeInteger(millis)) throw new DecodeError('', `"${digits}" is out of range`);
-      return new Date(millis);
+      return decodeInstant(Number.parseInt(digits, 10), digits);
     },
     (value) => String(encodeInstant(value)),
     (value) => writeJsonText(String(encodeInstant(value))),
   );
+}
+
+// Beyond ±8.64e15 ms a Date is invalid; taking one would only fail later, when it is written.
+function decodeInstant(millis: number, raw: unknown): Date {
+  const date = new Date(millis);
+  if (!Number.isSafeInteger(millis) || Number.isNaN(date.getTime())) {
+    throw new DecodeError('', `${JSON.stringify(raw)} is out of the range of dates`);
+  }
+  return date;
 }
 
 function encodeInstant(value: Date): number {
