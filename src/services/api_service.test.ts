@@ -268,7 +268,7 @@ describe('401 answers', () => {
     logoutFails = true;
     force({ path: '/api/users/me/v2', status: 401 });
     expect(await ApiService.get('/api/users/me/v2')).toBeNull();
-    expect(onlyReport().reason).toBe('wipe failed');
+    expect(onlyReport().reason).toBe('Error: wipe failed');
     expect(shown()?.message.startsWith(generic)).toBe(true);
   });
 });

@@ -365,8 +365,10 @@ export class ApiService {
     sentToken: string | null,
   ): Promise<void> {
     const isSocket = error instanceof SocketFailure;
+    // The network's and the HTTP client's own message; for anything else the error's text form
+    // (its name and message), so the report says what kind of failure it was.
     const raw =
-      error instanceof SocketFailure || error instanceof HttpClientFailure || error instanceof Error
+      error instanceof SocketFailure || error instanceof HttpClientFailure
         ? error.message
         : String(error);
     const message = redact(raw, sentToken);
