@@ -37,13 +37,18 @@ describe('official content', () => {
     for (const tag of ['Key Concept', 'BC Topic', 'practice:true']) {
       expect(cards.some((c) => c.tags.some((t) => t.name === tag))).toBe(true);
     }
+    expect(new Set(decks.map((d) => d.titleImageSvg === null))).toEqual(new Set([true, false]));
     expect(cards.some((c) => c.frontLatexCode !== null)).toBe(true);
     expect(cards.some((c) => c.video !== '')).toBe(true);
     const essentials = decks.find((d) => d.slug === 'ab-essentials');
     for (const card of essentials?.cards ?? []) {
       expect(card.tags.filter((t) => t.name.startsWith('original_deck:'))).toHaveLength(1);
-      expect(card.tags.some((t) => /^original_number:\d+$/.test(t.name))).toBe(true);
     }
+    // Most copies name their number in the source deck; the rest are numbered by their id.
+    const numbered = (essentials?.cards ?? []).map((c) =>
+      c.tags.some((t) => /^original_number:\d+$/.test(t.name)),
+    );
+    expect(new Set(numbered)).toEqual(new Set([true, false]));
 
     const questions = [...topics.values()].flat().flatMap((t) => t.questions);
     for (const tag of [
