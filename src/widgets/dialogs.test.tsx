@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { SnackbarMessage, snackbarStore } from '../helper/snackbar';
+import { NavEntryContext } from './nav_entry_context';
 import {
   isConfirmWord,
   showConfrimationDialog,
@@ -12,15 +13,20 @@ import {
   showInfoDialog,
 } from './dialogs';
 
-// Stands in for the root: renders the dialog entries of the navigator.
+// Stands in for the root: renders the dialog entries of the navigator; a dialog under a page
+// pushed after it is not on top.
 const DialogLayer = observer(function DialogLayer() {
+  const stack = appNavigator.stack;
+  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
   return (
     <>
-      {appNavigator.stack
-        .filter((entry) => entry.kind === 'dialog')
-        .map((entry) => (
-          <div key={entry.id}>{entry.builder(entry) as ReactNode}</div>
-        ))}
+      {stack.map((entry, index) =>
+        entry.kind === 'dialog' ? (
+          <NavEntryContext.Provider key={entry.id} value={{ entry, isTop: index > topPage }}>
+            {entry.builder(entry) as ReactNode}
+          </NavEntryContext.Provider>
+        ) : null,
+      )}
     </>
   );
 });
@@ -69,6 +75,16 @@ describe('showConfrimationDialog', () => {
     expect(appNavigator.currentRoute).toBe('/page');
     await act(async () => undefined);
     expect(done).toBe(true);
+  });
+
+  it('is named by its message, and hides under a page pushed over it until that page goes', () => {
+    act(() => void showConfrimationDialog('Yes', 'Remove the card?', vi.fn()));
+    expect(screen.getByRole('dialog', { name: 'Remove the card?' })).toBeTruthy();
+    act(() => void appNavigator.push(() => null, { name: '/over' }));
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => appNavigator.back());
+    expect(screen.getByRole('dialog', { name: 'Remove the card?' })).toBeTruthy();
   });
 
   it('leaves closing to onConfirm: the dialog stays open while it works', () => {

@@ -14,6 +14,7 @@ import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { AuthButton } from './auth_button';
 import { AuthField } from './auth_field';
 import { LaTexTWidget } from './latex_text_widget';
+import { useIsTopEntry } from './nav_entry_context';
 import { useScreenWidth } from './responsive';
 
 export const confirmWord = 'delete';
@@ -49,6 +50,7 @@ interface PanelProps {
   /** Left and right margin on phones. */
   readonly sideMargin: number;
   readonly innerPadding: number;
+  /** The title's id; a dialog without a title is named by its message. */
   readonly labelledBy?: string;
   readonly describedBy: string;
   readonly children: ReactNode;
@@ -57,6 +59,9 @@ interface PanelProps {
 /** The panel shared by the dialogs: width by screen class, themed colours and border. */
 const DialogPanel = observer(function DialogPanel(props: PanelProps) {
   const screenWidth = useScreenWidth();
+  // The toolkit portals the dialog out of its stack entry, so a page pushed over the dialog
+  // would not hide it; it shows (and holds the focus) only while its entry is on top.
+  const isTop = useIsTopEntry();
   const dark = AppStyles.isDarkMode();
   const border = AppStyles.dialogBorderGetX();
   const width = isDesktop(screenWidth)
@@ -67,13 +72,13 @@ const DialogPanel = observer(function DialogPanel(props: PanelProps) {
   const ink = argbToCss(dark ? white : black);
   return (
     <Dialog
-      open={props.open}
+      open={props.open && isTop}
       transitionDuration={0}
       onClose={() => {
         if (props.dismissible) props.onDismiss();
       }}
-      {...(props.labelledBy !== undefined ? { 'aria-labelledby': props.labelledBy } : {})}
-      aria-describedby={props.describedBy}
+      aria-labelledby={props.labelledBy ?? props.describedBy}
+      {...(props.labelledBy !== undefined ? { 'aria-describedby': props.describedBy } : {})}
       slotProps={{
         paper: {
           style: {

@@ -38,6 +38,12 @@ describe('LaTexTWidget', () => {
     expect(container.querySelector('a, img, [href], [src], [id="x"]')).toBeNull();
   });
 
+  it('sets a long derivation with many relations', async () => {
+    const tex = Array.from({ length: 60 }, () => 'a \\le b \\neq c').join(' + ');
+    const container = await typeset(`$${tex}$`);
+    expect(container.querySelector('.katex-error')).toBeNull();
+  });
+
   it('keeps a runaway macro from hanging the page', async () => {
     const container = await typeset('$\\def\\a{\\a\\a}\\a$');
     expect(container.querySelector('.katex-error, .katex')).not.toBeNull();

@@ -33,7 +33,8 @@ export const katexOptions: Readonly<KatexOptions> = {
   trust: false,
   strict: 'ignore',
   maxSize: 20,
-  maxExpand: 200,
+  // KaTeX's own bound: a long derivation with many \le or \neq needs several hundred.
+  maxExpand: 1000,
   output: 'htmlAndMathml',
 };
 
