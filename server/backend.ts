@@ -136,7 +136,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
 
   const server = createServer((req, res) => {
-    void handle(req, res);
+    // A failure while writing (a forced header Node refuses, say) must not end the process.
+    handle(req, res).catch((error: unknown) => {
+      console.error('backend: answer failed', error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -31,6 +31,13 @@ describe('test controls', () => {
     const empty = await client().call('GET', '/results-screen.json');
     expect([empty.status, empty.text]).toEqual([204, '']);
     expect((await client().call('GET', '/results-screen.json')).text).toBe('not json');
+
+    // A header that Node refuses to write fails that answer only; the server keeps going.
+    await client().call('POST', '/__test/force', {
+      body: { path: '/results-screen.json', status: 200, headers: { 'Bad Name': 'x' } },
+    });
+    expect((await client().call('GET', '/results-screen.json')).status).toBe(500);
+    expect((await client().call('GET', '/results-screen.json')).status).toBe(200);
   });
 
   it('poses as a captive portal', async () => {
