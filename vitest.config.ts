@@ -9,6 +9,7 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'America/New_York' },
     pool: 'forks',
+    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     testTimeout: 20_000,
   },
 });

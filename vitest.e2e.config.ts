@@ -10,6 +10,7 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'forks',
+    reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
     testTimeout: 60_000,
     hookTimeout: 180_000,
   },
