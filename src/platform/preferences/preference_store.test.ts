@@ -38,10 +38,21 @@ describe('PreferenceStore', () => {
     expect(() => read(store)).toThrow(TypeError);
   });
 
-  it('rejects a value that is not one of its kinds when loading', async () => {
-    await expect(
-      PreferenceStore.load(new MemoryPreferenceBackend([['k', '{"a":1}']])),
-    ).rejects.toThrow(TypeError);
+  it.each([
+    ['a value of no known kind', '{"a":1}'],
+    ['text that is not JSON', 'plain'],
+  ])('loads around %s: only reads of that key fail', async (_name, stored) => {
+    const store = await PreferenceStore.load(
+      new MemoryPreferenceBackend([
+        ['bad', stored],
+        ['good', '"v"'],
+      ]),
+    );
+    expect(store.getString('good')).toBe('v');
+    expect(store.containsKey('bad')).toBe(true);
+    expect(() => store.getString('bad')).toThrow(TypeError);
+    await store.setString('bad', 'fixed');
+    expect(store.getString('bad')).toBe('fixed');
   });
 
   it('tries a failed load again at the next use', async () => {

@@ -10,12 +10,17 @@ import {
 
 export type PreferenceValue = string | number | boolean | readonly string[];
 
-function decodeEntry(key: string, text: string): PreferenceValue {
+/** An entry that holds no value of a known kind: reading it fails, the other keys stay usable. */
+class UnreadableEntry {
+  constructor(readonly problem: string) {}
+}
+
+function decodeEntry(key: string, text: string): PreferenceValue | UnreadableEntry {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new TypeError(`Preference "${key}" holds unreadable text`);
+    return new UnreadableEntry(`Preference "${key}" holds unreadable text`);
   }
   if (
     typeof value === 'string' ||
@@ -25,7 +30,7 @@ function decodeEntry(key: string, text: string): PreferenceValue {
   ) {
     return value as PreferenceValue;
   }
-  throw new TypeError(`Preference "${key}" holds a value of an unknown kind`);
+  return new UnreadableEntry(`Preference "${key}" holds a value of an unknown kind`);
 }
 
 function kindOf(value: PreferenceValue): string {
@@ -33,7 +38,8 @@ function kindOf(value: PreferenceValue): string {
 }
 
 export class PreferenceStore {
-  private readonly values: Map<string, PreferenceValue>;
+  // One bad entry must not keep the app from starting, so it is kept aside and fails its reads.
+  private readonly values: Map<string, PreferenceValue | UnreadableEntry>;
   // Writes go to the backend one after another, so a later write is never overtaken.
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -56,6 +62,7 @@ export class PreferenceStore {
   private read<T extends PreferenceValue>(key: string, kind: string): T | null {
     const value = this.values.get(key);
     if (value === undefined) return null;
+    if (value instanceof UnreadableEntry) throw new TypeError(value.problem);
     if (kindOf(value) !== kind) throw new TypeError(`Preference "${key}" is not a ${kind}`);
     return value as T;
   }
