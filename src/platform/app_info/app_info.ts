@@ -14,7 +14,7 @@ export interface AppInfo {
 
 export const webAppInfoData: AppInfoData = {
   appName: 'Brevimo AP Prep',
-  packageName: 'com.brevimo.approp',
+  packageName: 'app.brevimo.prep',
   version: '0.1.0',
   buildNumber: '1',
 };
