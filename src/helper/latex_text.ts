@@ -66,7 +66,7 @@ export function splitLatexText(text: string): LatexSegment[] {
   return out;
 }
 
-/** True when the text holds no formula (it then shows as plain text). */
+/** True when the text holds a formula (one without any shows as plain text). */
 export function hasLatex(text: string): boolean {
   return splitLatexText(text).some((segment) => segment.kind === 'math');
 }

@@ -15,7 +15,7 @@ export interface AppButtonProps {
   readonly fontWeight?: number;
   /** CSS padding; absent: 6 top and bottom, 14 left and right. */
   readonly padding?: string;
-  /** An `SvgWidget` shown before the label, 8 to its left. */
+  /** An `SvgWidget` shown before the label, with 8 between them. */
   readonly icon?: ReactNode;
   readonly onPressed: () => void;
   readonly ariaLabel?: string;

@@ -91,7 +91,10 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       value={text}
       onChange={(event) => change(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' && !multiline) props.onEditingComplete?.();
+        // An Enter that only confirms an input-method composition does not end the editing.
+        if (event.key === 'Enter' && !multiline && !event.nativeEvent.isComposing) {
+          props.onEditingComplete?.();
+        }
       }}
       label={props.label}
       placeholder={props.hint}
