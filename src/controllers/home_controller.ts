@@ -372,7 +372,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     try {
       await work(live);
     } catch (error) {
-      if (live()) await reportError(error, { reason: 'Home background work failed' });
+      // Work nobody awaits: its failure is an uncaught error of the app (fatal).
+      if (live()) await reportError(error, { fatal: true, reason: 'Home background work failed' });
     }
   }
 

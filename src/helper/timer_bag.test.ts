@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerBag } from './timer_bag';
+import { locator } from './instance_locator';
+import { errorReporterPort } from './ports';
+import type { ErrorReportOptions } from './ports';
 
 describe('TimerBag', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,6 +38,10 @@ describe('TimerBag', () => {
   });
 
   it('a cancelled handle stops only its own timer; a throwing callback keeps the rest running', () => {
+    const reports: (ErrorReportOptions | undefined)[] = [];
+    locator.put(errorReporterPort, {
+      recordError: async (_error, _stack, options) => void reports.push(options),
+    });
     const bag = new TimerBag();
     const kept = vi.fn();
     const dropped = vi.fn();
@@ -45,10 +52,11 @@ describe('TimerBag', () => {
     const handle = bag.every(1_000, dropped);
     handle.cancel();
     expect(handle.isActive).toBe(false);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.advanceTimersByTime(3_000);
-    errors.mockRestore();
+    locator.delete(errorReporterPort);
     expect(kept).toHaveBeenCalledTimes(3);
     expect(dropped).not.toHaveBeenCalled();
+    // Nothing caught the error: filed as fatal, once per failing run.
+    expect(reports.map((options) => options?.fatal)).toEqual([true, true, true]);
   });
 });

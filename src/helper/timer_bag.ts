@@ -101,7 +101,8 @@ export class TimerBag {
 }
 
 // A timer callback that throws or rejects must not stop the other timers, and a rejected
-// promise of fire-and-forget work must not become an unhandled rejection.
+// promise of fire-and-forget work must not become an unhandled rejection. Nothing caught it, so
+// it is filed as fatal, like any other uncaught error of the app.
 function runGuarded(callback: () => unknown): void {
   try {
     const result = callback();
@@ -112,5 +113,5 @@ function runGuarded(callback: () => unknown): void {
 }
 
 function onTimerError(error: unknown): void {
-  void reportError(error, { reason: 'Timer callback failed' });
+  void reportError(error, { fatal: true, reason: 'Timer callback failed' });
 }

@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 function splash(options: {
-  user: boolean;
+  user: boolean | 'damaged';
   token: boolean;
   answer?: Promise<ResourceAnswer | null>;
 }) {
@@ -16,7 +16,7 @@ function splash(options: {
   const saved: unknown[] = [];
   let currentUser: unknown = null;
   const ports: SplashPorts = {
-    hasCurrentUser: () => options.user,
+    hasCurrentUser: () => options.user !== false,
     hasAccessToken: async () => options.token,
     fetchResultMessages: () => options.answer ?? Promise.resolve(null),
     saveResultMessages: async (messages) => void saved.push(messages),
@@ -24,6 +24,7 @@ function splash(options: {
       setTheme: () => calls.push('setTheme'),
       getCurrentUser: () => {
         calls.push('getCurrentUser');
+        if (options.user === 'damaged') throw new Error('bad user record');
         currentUser = { id: 1 };
       },
       clearLocalStorage: async () => void calls.push('clearLocalStorage'),
@@ -47,7 +48,8 @@ describe('SplashController', () => {
     ],
     [false, true, ['replaceStack /onboarding']],
     [false, false, ['replaceStack /onboarding']],
-  ])('user %s, token %s: leaves after 1,500 ms by %j', async (user, token, expected) => {
+    ['damaged', true, ['getCurrentUser', 'replaceStack /onboarding']],
+  ] as const)('user %s, token %s: leaves after 1,500 ms by %j', async (user, token, expected) => {
     vi.useFakeTimers();
     const { controller, calls, user: current } = splash({ user, token });
     controller.start();
@@ -56,7 +58,7 @@ describe('SplashController', () => {
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls).toEqual(expected);
-    if (user && !token) expect(current()).toBeNull();
+    if (user !== false && !token) expect(current()).toBeNull();
   });
 
   it('does not navigate once its page is gone', async () => {

@@ -88,7 +88,15 @@ export class SplashController implements Disposable {
     const hasToken = await this.ports.hasAccessToken();
     if (this.timers.isClosed) return;
     if (hasUser && hasToken) {
-      main.getCurrentUser();
+      try {
+        main.getCurrentUser();
+      } catch (error) {
+        // A stored user that cannot be read (a damaged record) must not hold the app on the
+        // splash page: onboarding leads to a new sign-in, which stores a fresh record.
+        void reportError(error, { reason: 'Reading the stored user failed' });
+        await this.ports.replaceStack(RouteName.onboarding);
+        return;
+      }
       await this.ports.replaceStack(RouteName.home);
       return;
     }
