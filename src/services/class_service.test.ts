@@ -4,6 +4,7 @@ import {
   deckWithTopics,
   questionMap,
   quizResult,
+  submitted,
   useFakeHome,
   type FakeContentLists,
 } from '../helper/class_test_support';
@@ -394,9 +395,9 @@ describe('local mirrors', () => {
   it('the clear operations empty each family', async () => {
     await ClassService.createClass('Period 1');
     await ClassService.joinClass(FIXTURE_CLASSES.ab.code, 'Sam', 'Rivera');
-    await ClassService.saveLocalSubmittedResults(
-      (await ClassService.getOnlineSubmittedScores()) ?? [],
-    );
+    await ClassService.saveLocalSubmittedResults([
+      submitted(FIXTURE_CLASSES.ab.id, STUDENT.id, quizResult()),
+    ]);
     const count = (table: string) =>
       (app().db.raw().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     const tables = [
@@ -405,12 +406,13 @@ describe('local mirrors', () => {
       'joined_classes_students_table',
       'class_assignments_table',
       'joined_classes_table',
+      'submitted_results_table',
     ];
-    expect(tables.map(count)).toEqual([0, 1, 2, 2, 1]);
+    expect(tables.map(count)).toEqual([0, 1, 2, 2, 1, 1]);
 
     await ClassService.clearLocalCreatedClasses();
     await ClassService.clearLocalJoinedClasses();
     await ClassService.clearLocalSubmittedResults();
-    expect([...tables, 'submitted_results_table'].map(count)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(tables.map(count)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });
