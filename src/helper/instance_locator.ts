@@ -38,10 +38,6 @@ function isDisposable(value: unknown): value is Disposable {
   );
 }
 
-function keyName(key: LocatorKey<unknown>): string {
-  return key instanceof PortToken ? key.name : key.name;
-}
-
 export class InstanceLocator {
   private readonly entries = new Map<LocatorKey<unknown>, Entry>();
 
@@ -60,7 +56,7 @@ export class InstanceLocator {
   /** The registered instance; throws when none is registered. */
   find<T>(key: LocatorKey<T>): T {
     const entry = this.entries.get(key);
-    if (!entry) throw new Error(`${keyName(key)} is not registered`);
+    if (!entry) throw new Error(`${key.name} is not registered`);
     return entry.instance as T;
   }
 
