@@ -7,7 +7,7 @@ import type { CustomTheme } from '../models/custom_theme';
 import type { RedeemedTheme } from '../models/redeemed_theme';
 import { AppStyles } from '../res/app_styles';
 import { locator, PortToken } from './instance_locator';
-import { currentUserSourcePort, reportError } from './ports';
+import { reportError, signedInUser } from './ports';
 
 /** The stored redeemed themes (`AppStorage` serves it; start-up registers it under the port). */
 export interface RedeemedThemesStorage {
@@ -35,8 +35,8 @@ export interface AvailableThemes {
 }
 
 function isAdminUser(): boolean {
-  const user = locator.tryFind(currentUserSourcePort)?.currentUser as
-    { readonly bvmAppRole?: unknown } | null | undefined;
+  // The registered source is the main controller, whose user carries the role.
+  const user = signedInUser() as { readonly bvmAppRole?: unknown } | null;
   if (!user) throw new Error('The available themes need a signed-in user');
   return user.bvmAppRole === BVMAppRole.admin;
 }
