@@ -4,7 +4,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
 import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
@@ -15,19 +14,9 @@ import type { SqlValue } from '../src/platform/sqlite/sqlite_driver';
 import { calculatorRows, deckRows } from '../src/services/sql_tables/content_tables';
 import { v1Tables, v7Tables } from '../src/services/sql_tables/schema';
 import { largeContent, spacedRepetition } from '../src/services/storage_fixtures';
+import { median, time } from './timing';
 
 const rounds = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-async function time(work: () => Promise<void> | void): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
 
 const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-bench-'));
 try {

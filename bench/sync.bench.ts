@@ -5,7 +5,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { locator } from '../src/helper/instance_locator';
 import { currentUserSourcePort } from '../src/helper/ports';
 import { AppUsedDay } from '../src/models/app_used_day';
@@ -21,20 +20,10 @@ import { SqlDatabase } from '../src/services/sql_database';
 import { SqlStorage } from '../src/services/sql_storage';
 import { quizResult, spacedRepetition } from '../src/services/storage_fixtures';
 import { generateMetaObjFromLocal, syncOnlineToOffline } from '../src/services/study_state_sync';
+import { median, time } from './timing';
 
 const rounds = 9;
 const day = 24 * 3600 * 1000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-async function time(work: () => Promise<unknown> | unknown): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
 
 async function seedHeavyUser(): Promise<void> {
   const decks = Array.from({ length: 25 }, (_, i) => `deck-${i + 1}`);
