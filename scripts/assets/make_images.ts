@@ -1,7 +1,7 @@
 // Draws the app's own onboarding pictures and the splash loader strip: simple vector scenes,
 // rasterised with the local Chromium. Run from the repository root with
 // `npx tsx scripts/assets/make_images.ts`; the outputs are committed under public/assets/images.
-import { chromium } from 'playwright-core';
+import { withChromium } from './rasterise';
 
 const out = 'public/assets/images';
 
@@ -60,25 +60,8 @@ const loader = `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="60" 
   <circle cx="390" cy="30" r="14" fill="#0E89EA"/><circle cx="540" cy="24" r="8" fill="#70D3A9"/>
   <circle cx="690" cy="30" r="12" fill="#0E89EA"/></svg>`;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-try {
-  const page = await browser.newPage();
-  const shoot = async (svg: string, width: number, height: number, path: string) => {
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
-    const jpeg = path.endsWith('.jpg');
-    await page.screenshot({
-      path,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 80 } : { omitBackground: true }),
-      clip: { x: 0, y: 0, width, height },
-    });
-  };
+await withChromium(async (shoot) => {
   for (const [name, svg] of Object.entries(scenes))
     await shoot(svg, 720, 720, `${out}/${name}.jpg`);
   await shoot(loader, 780, 60, `${out}/loader.png`);
-} finally {
-  await browser.close();
-}
+});

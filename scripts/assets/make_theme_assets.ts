@@ -5,7 +5,7 @@
 // outputs are committed under public/assets.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { withChromium } from './rasterise';
 
 const themesDir = 'public/assets/images/themes';
 const animsDir = 'public/assets/anims';
@@ -317,21 +317,7 @@ execFileSync('ffmpeg', [
   `${audiosDir}/confetti_audio.mp3`,
 ]);
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-try {
-  const page = await browser.newPage();
-  const shoot = async (svg: string, width: number, height: number, path: string) => {
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
-    await page.screenshot({
-      path,
-      type: 'png',
-      omitBackground: true,
-      clip: { x: 0, y: 0, width, height },
-    });
-  };
+await withChromium(async (shoot) => {
   for (const look of looks) {
     await shoot(preview(look), 240, 420, `${themesDir}/${look.file}.png`);
     if (look.art) {
@@ -344,6 +330,4 @@ try {
       );
     }
   }
-} finally {
-  await browser.close();
-}
+});
