@@ -4,12 +4,12 @@ import {
   deckWithTopics,
   questionMap,
   quizResult,
+  shownSnackbars,
   submitted,
   useFakeHome,
   type FakeContentLists,
 } from '../helper/class_test_support';
 import { bumpSessionGeneration } from '../helper/session_generation';
-import { shownSnackbars } from '../helper/class_test_support';
 import { snackbarStore, SnackbarMessage } from '../helper/snackbar';
 import type { ClassModel } from '../models/class_model';
 import { DeckQuizResult } from '../models/deck_quiz_result';
@@ -24,21 +24,6 @@ beforeEach(() => {
   snackbarStore.clear();
   return () => snackbarStore.clear();
 });
-
-function requestsTo(path: string, method?: string) {
-  return app().backend.controls.requests.filter(
-    (r) => r.path === path && (method === undefined || r.method === method),
-  );
-}
-
-function force(path: string, status: number, body?: unknown, method?: string) {
-  app().backend.controls.force({
-    path,
-    status,
-    ...(body === undefined ? {} : { body }),
-    ...(method === undefined ? {} : { method }),
-  });
-}
 
 /** A classmate joins the class on the backend. */
 function studentJoins(model: ClassModel | null): void {
@@ -57,7 +42,7 @@ describe('backend reads', () => {
   ])('offline, the %s classes are not asked for', async (_name, read, path) => {
     home.isOnline = false;
     expect(await read()).toBeNull();
-    expect(requestsTo(path)).toHaveLength(0);
+    expect(app().requestsTo(path)).toHaveLength(0);
   });
 
   it('saves each answer as its mirror; the submitted results are also published', async () => {
@@ -83,8 +68,11 @@ describe('backend reads', () => {
   });
 
   it.each([
-    ['an error status', () => force('/api/classrooms', 500, { message: 'down' })],
-    ['a body that does not decode', () => force('/api/classrooms', 200, { data: [{ id: 1 }] })],
+    ['an error status', () => app().force('/api/classrooms', 500, { message: 'down' })],
+    [
+      'a body that does not decode',
+      () => app().force('/api/classrooms', 200, { data: [{ id: 1 }] }),
+    ],
   ])('yields nothing on %s and keeps the mirror', async (_name, arrange) => {
     await ClassService.createClass('Kept');
     arrange();
@@ -121,7 +109,9 @@ describe('created classes', () => {
       'Period 1 (AB)',
       'Period 2',
     ]);
-    expect(JSON.parse(requestsTo(`/api/classrooms/${first?.id}`, 'PATCH')[0]?.body ?? '')).toEqual({
+    expect(
+      JSON.parse(app().requestsTo(`/api/classrooms/${first?.id}`, 'PATCH')[0]?.body ?? ''),
+    ).toEqual({
       name: 'Period 1 (AB)',
     });
   });
@@ -140,7 +130,7 @@ describe('created classes', () => {
 describe('joined classes', () => {
   it('joining sends the names and the code; joining again replaces the entry', async () => {
     const joined = await ClassService.joinClass(FIXTURE_CLASSES.ab.code, 'Sam', 'Rivera');
-    expect(JSON.parse(requestsTo('/api/classrooms/join')[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(app().requestsTo('/api/classrooms/join')[0]?.body ?? '')).toEqual({
       student_name: 'Sam',
       student_lastname: 'Rivera',
       class_code: FIXTURE_CLASSES.ab.code,
@@ -205,10 +195,9 @@ describe('submitting scores', () => {
 
     expect(await ClassService.submitScores(ab, results)).toBe(true);
 
-    const body = JSON.parse(requestsTo('/api/practice_test_results/bulk')[0]?.body ?? '') as Record<
-      string,
-      unknown
-    >[];
+    const body = JSON.parse(
+      app().requestsTo('/api/practice_test_results/bulk')[0]?.body ?? '',
+    ) as Record<string, unknown>[];
     expect(body.map((element) => Object.keys(element))).toEqual([
       ['classroom_id', 'result_info', ...Object.keys(results[0]!.toSubmitScoreMap())],
       ['classroom_id', 'result_info', ...Object.keys(results[0]!.toSubmitScoreMap())],
@@ -239,7 +228,7 @@ describe('submitting scores', () => {
 
       expect(await ClassService.submitScores(ab, [make()])).toBe(false);
 
-      expect(requestsTo('/api/practice_test_results/bulk')).toHaveLength(0);
+      expect(app().requestsTo('/api/practice_test_results/bulk')).toHaveLength(0);
       const reports = app().reports.slice(before);
       expect(reports).toHaveLength(1);
       expect(reports[0]?.options.fatal ?? false).toBe(false);
@@ -350,7 +339,7 @@ describe('a change that fails changes nothing locally', () => {
     },
   ];
   it.each(cases)('$name', async ({ name, path, method, status, body, run }) => {
-    force(path(), status, body, method);
+    app().force(path(), status, body, method);
 
     expect(await run()).toBeFalsy();
 

@@ -31,21 +31,6 @@ beforeEach(() => {
   return () => snackbarStore.clear();
 });
 
-function requestsTo(path: string, method?: string) {
-  return app().backend.controls.requests.filter(
-    (r) => r.path === path && (method === undefined || r.method === method),
-  );
-}
-
-function force(path: string, status: number, body?: unknown, method?: string) {
-  app().backend.controls.force({
-    path,
-    status,
-    ...(body === undefined ? {} : { body }),
-    ...(method === undefined ? {} : { method }),
-  });
-}
-
 const slugs = (items: readonly { slug: string }[] | null) => (items ?? []).map((i) => i.slug);
 const hidden = (slug: string, cards: string[]) =>
   new HiddenCardsCustomDeck({ customDeckSlug: slug, cardSlugs: cards });
@@ -91,7 +76,7 @@ describe('reads', () => {
     ['an answer that does not decode', 200, { data: [{ slug: 1 }] }, []],
     ['an answer that does not decode, shown', 200, { data: {} }, [true]],
   ])('yields nothing on %s and stores nothing', async (name, status, body, shown) => {
-    force('/api/custom_decks', status, body);
+    app().force('/api/custom_decks', status, body);
     expect(
       await CustomDeckService.getCustomDecks({ showError: name.endsWith('shown') }),
     ).toBeNull();
@@ -115,7 +100,7 @@ describe('saves', () => {
       [],
       ['custom-card-400001'],
     );
-    expect(requestsTo('/api/custom_decks', 'POST')[0]?.body).toBe(
+    expect(app().requestsTo('/api/custom_decks', 'POST')[0]?.body).toBe(
       '{"title":"Mixed","generate_code":true,"selected_deck_cards":[],"custom_cards":["custom-card-400001"]}',
     );
     expect(deck?.deckSharingCode).toMatch(/^[A-Z0-9]{6}$/);
@@ -131,7 +116,7 @@ describe('saves', () => {
       new SelectedCustomDeckCards({ deckSlug: 'derivatives', cardSlugs: ['power-rule'] }),
     ];
     const saved = await CustomDeckService.createCustomDeck('Renamed', false, selected, [], own);
-    expect(requestsTo(`/api/custom_decks/${own.slug}`, 'PUT')).toHaveLength(1);
+    expect(app().requestsTo(`/api/custom_decks/${own.slug}`, 'PUT')).toHaveLength(1);
     expect(saved?.slug).toBe(own.slug);
     expect(saved?.title).toBe('Renamed');
     expect(saved?.selectedDeckCards).toEqual(selected);
@@ -140,7 +125,7 @@ describe('saves', () => {
   it('a card sends only the sides given, pictures as base64 data addresses', async () => {
     const card = await CustomDeckService.createCustomCard('Sketch', jpeg, null, null, 'x^2', null);
     const body = JSON.parse(
-      requestsTo('/api/custom_cards/base64create')[0]?.body ?? '{}',
+      app().requestsTo('/api/custom_cards/base64create')[0]?.body ?? '{}',
     ) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['title', 'vertical_front_image', 'back_latex_code']);
     expect(body['vertical_front_image']).toBe(
@@ -157,7 +142,7 @@ describe('saves', () => {
       null,
       card?.id ?? null,
     );
-    expect(requestsTo(`/api/custom_cards/${card?.id}/base64update`, 'PUT')).toHaveLength(1);
+    expect(app().requestsTo(`/api/custom_cards/${card?.id}/base64update`, 'PUT')).toHaveLength(1);
     expect(updated?.title).toBe('Sketch 2');
     expect(home.published).toEqual([]);
   });
@@ -171,7 +156,7 @@ describe('saves', () => {
     ],
     ['an answer that does not decode', 201, { data: { slug: 'x' } }, /^Oops, we couldn't process/],
   ])('%s yields nothing and shows one message', async (_name, status, body, message) => {
-    force('/api/custom_decks', status, body, 'POST');
+    app().force('/api/custom_decks', status, body, 'POST');
     expect(await CustomDeckService.createCustomDeck('', false, [], [])).toBeNull();
     expect(shownSnackbars()).toEqual([[expect.stringMatching(message), SnackbarMessage.error]]);
   });
@@ -222,7 +207,7 @@ describe('deleting decks', () => {
 
       expect(await run(deck)).toBe(true);
 
-      expect(requestsTo(path, 'DELETE')).toHaveLength(1);
+      expect(app().requestsTo(path, 'DELETE')).toHaveLength(1);
       expect(slugs(home.customDecks)).toEqual([kept]);
       expect(home.published.map(([list]) => list)).toEqual(['customDecks']);
       expect(slugs(await LocalStorage.readCustomDecks())).toEqual([kept]);
@@ -238,7 +223,7 @@ describe('deleting decks', () => {
   ])('an answer of %s counts as failed and changes nothing', async (_name, status) => {
     const deck = home.customDecks?.[0];
     if (!deck) throw new Error('deck missing');
-    force(`/api/custom_decks/${deck.slug}`, status, undefined, 'DELETE');
+    app().force(`/api/custom_decks/${deck.slug}`, status, undefined, 'DELETE');
     expect(await CustomDeckService.deleteCustomDeck(deck)).toBe(false);
     expect(home.published).toEqual([]);
     expect(await LocalStorage.readCustomDecks()).toEqual(home.customDecks);
@@ -272,7 +257,7 @@ describe('deleting cards', () => {
 
     expect(await CustomDeckService.deleteCustomCard(first.copyWith(87))).toBe(true);
 
-    expect(requestsTo(`/api/custom_cards/${first.id}`, 'DELETE')).toHaveLength(1);
+    expect(app().requestsTo(`/api/custom_cards/${first.id}`, 'DELETE')).toHaveLength(1);
     expect(home.customCards).toEqual([second]);
     expect(await LocalStorage.getCustomCards()).toEqual([second]);
     expect(editor.offeredCards).toEqual([second]);
@@ -283,7 +268,7 @@ describe('deleting cards', () => {
   it('with the editor closed only the lists change; a failed deletion changes nothing', async () => {
     const [first, second] = home.customCards ?? [];
     if (!first || !second) throw new Error('cards missing');
-    force(`/api/custom_cards/${first.id}`, 404, { message: 'gone' }, 'DELETE');
+    app().force(`/api/custom_cards/${first.id}`, 404, { message: 'gone' }, 'DELETE');
     expect(await CustomDeckService.deleteCustomCard(first)).toBe(false);
     expect(home.published).toEqual([]);
 

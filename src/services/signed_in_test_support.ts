@@ -2,6 +2,7 @@
 // store, and the REST client pointed at a stand-in backend of the test file on 127.0.0.1.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startBackend, type RunningBackend } from '../../server/backend';
+import type { LoggedRequest } from '../../server/test_controls';
 import { STUDENT } from '../../server/fixtures/accounts';
 import { locator } from '../helper/instance_locator';
 import { currentUserSourcePort, errorReporterPort } from '../helper/ports';
@@ -20,6 +21,10 @@ export interface SignedInApp {
   readonly user: UserModel;
   /** Non-fatal reports filed since the test began. */
   readonly reports: { error: unknown; options: ErrorReportOptions }[];
+  /** The requests to `path` (of `method`, when given) that reached the backend. */
+  requestsTo(path: string, method?: string): LoggedRequest[];
+  /** The backend's next answer to `path` (of `method`, when given) is `status` with `body`. */
+  force(path: string, status: number, body?: unknown, method?: string): void;
   /** The PATCH bodies of the sync endpoint that reached the backend, parsed. */
   syncBodies(): Record<string, unknown>[];
 }
@@ -73,15 +78,27 @@ export function signedInAppPerTest(
       await AppStorage.saveAccessToken(backend.state.issueToken(record));
     }
     const running = backend;
+    const requestsTo = (path: string, method?: string) =>
+      running.controls.requests.filter(
+        (r) => r.path === path && (method === undefined || r.method === method),
+      );
     current = {
       backend: running,
       db,
       user,
       reports,
+      requestsTo,
+      force: (path, status, body, method) =>
+        running.controls.force({
+          path,
+          status,
+          ...(body === undefined ? {} : { body }),
+          ...(method === undefined ? {} : { method }),
+        }),
       syncBodies: () =>
-        running.controls.requests
-          .filter((r) => r.method === 'PATCH' && r.path === '/api/users/me/v2')
-          .map((r) => JSON.parse(r.body) as Record<string, unknown>),
+        requestsTo('/api/users/me/v2', 'PATCH').map(
+          (r) => JSON.parse(r.body) as Record<string, unknown>,
+        ),
     };
   });
   afterEach(async () => {
