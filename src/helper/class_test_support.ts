@@ -12,11 +12,11 @@ import {
 import { ClassModel } from '../models/class_model';
 import type { CustomDeck } from '../models/custom_deck';
 import { Deck } from '../models/deck';
-import { DeckCard } from '../models/deck_card';
+import type { DeckCard } from '../models/deck_card';
 import { DeckQuizResult } from '../models/deck_quiz_result';
 import { SubmittedResult } from '../models/submitted_result';
 
-export type Published =
+type Published =
   | ['created', ClassModel[]]
   | ['joined', ClassModel[]]
   | ['submitted', SubmittedResult[]]
@@ -158,23 +158,15 @@ export function quizResult(
   });
 }
 
-export function userMap(id: number) {
+function userMap(id: number) {
   return { id, name: `User ${id}`, email: `user${id}@example.com`, bvm_app_role: 'user' };
 }
 
-export function studentMap(id: number) {
+function studentMap(id: number) {
   return { ...userMap(id), classroom_name: 'Ada', classroom_lastname: 'Lovelace' };
 }
 
-export function customCardMap(id: number, slug = `card-${id}`) {
-  return { id, deck_slug: 'custom-deck', slug, title: `Card ${id}` };
-}
-
-export function customCard(id: number, slug?: string): DeckCard {
-  return DeckCard.fromMap(customCardMap(id, slug));
-}
-
-export function classMap(id: string, name = `Class ${id}`, code = `CODE${id}`) {
+function classMap(id: string, name = `Class ${id}`, code = `CODE${id}`) {
   return {
     id,
     name,
