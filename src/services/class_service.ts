@@ -14,6 +14,8 @@ import type { DeckQuizResult } from '../models/deck_quiz_result';
 import { SubmittedResult } from '../models/submitted_result';
 import { ApiService, apiPath } from './api_service';
 import { SqlDatabase } from './sql_database';
+import { createdClassesFamily, joinedClassesFamily } from './sql_tables/deck_class_tables';
+import { tables } from './sql_tables/schema';
 import {
   answerData,
   answerList,
@@ -249,18 +251,15 @@ export class ClassService {
     return ClassService.sqlDb.batchSubmittedResultsInsert(list);
   }
 
-  static async clearLocalCreatedClasses(): Promise<void> {
-    await ClassService.sqlDb.deleteAllRows('created_classes_students_table');
-    await ClassService.sqlDb.deleteAllRows('created_classes_table');
+  static clearLocalCreatedClasses(): Promise<void> {
+    return ClassService.sqlDb.clearTables(createdClassesFamily);
   }
 
-  static async clearLocalJoinedClasses(): Promise<void> {
-    await ClassService.sqlDb.deleteAllRows('joined_classes_students_table');
-    await ClassService.sqlDb.deleteAllRows('class_assignments_table');
-    await ClassService.sqlDb.deleteAllRows('joined_classes_table');
+  static clearLocalJoinedClasses(): Promise<void> {
+    return ClassService.sqlDb.clearTables(joinedClassesFamily);
   }
 
-  static async clearLocalSubmittedResults(): Promise<void> {
-    await ClassService.sqlDb.deleteAllRows('submitted_results_table');
+  static clearLocalSubmittedResults(): Promise<void> {
+    return ClassService.sqlDb.clearTables([tables.submittedResults]);
   }
 }
