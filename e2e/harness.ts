@@ -1,7 +1,13 @@
 // What browser tests share: the served build, Debian's Chromium through playwright-core, and a
 // phone-sized context with a fresh profile per test (OPFS and IndexedDB persist within one).
-import { inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 /** Address of a page of the built app, e.g. appUrl('/e2e/pages/storage_check.html'). */
 export function appUrl(path: string): string {
@@ -19,19 +25,49 @@ export async function resetBackend(): Promise<void> {
   if (!answer.ok) throw new Error(`backend reset answered ${answer.status}`);
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
-}
-
-export const phoneViewport = {
+const phoneViewport = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
 } as const;
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(phoneViewport);
+export interface PhoneBrowser {
+  /** A phone-sized context with a fresh profile, closed after the test that opened it. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+}
+
+/** One Chromium for the calling test file, launched before its tests and closed after them. */
+export function usePhoneBrowser(): PhoneBrowser {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async newContext(options = {}) {
+      if (!browser) throw new Error('usePhoneBrowser: the browser is not launched yet');
+      const context = await browser.newContext({ ...phoneViewport, ...options });
+      open.push(context);
+      return context;
+    },
+  };
+}
+
+/** Waits until a check page (e2e/pages) has set up its window API and says "ready". */
+export async function checkPageReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+}
+
+export async function openCheckPage(page: Page, path: string): Promise<void> {
+  await page.goto(appUrl(path));
+  await checkPageReady(page);
 }
 
 /** Collects the page's uncaught errors and console errors, so a test can assert there were none. */

@@ -1,49 +1,40 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
 import { startBackend, type RunningBackend } from '../server/backend';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { checkPageReady, openCheckPage, usePhoneBrowser, watchErrors } from './harness';
 
-const checkPage = appUrl('/e2e/pages/net_check.html');
+const checkPage = '/e2e/pages/net_check.html';
+const phone = usePhoneBrowser();
 
-let browser: Browser;
+// A backend of this file's own: the shared one serves the shell tests at the same time, and a
+// forced answer here must not reach them.
 let backend: RunningBackend;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   backend = await startBackend({ port: 0 });
 });
 
 afterAll(async () => {
-  await browser?.close();
   await backend?.close();
 });
 
 beforeEach(async () => {
   backend.reset();
-  context = await newPhoneContext(browser);
+  context = await phone.newContext();
 });
-
-afterEach(async () => {
-  await context?.close();
-});
-
-async function openCheckPage(page: Page): Promise<void> {
-  await page.goto(checkPage);
-  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-}
 
 describe('files on the Origin Private File System', () => {
   it('keep what was written across a reload, and measure the cache folder', async () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await openCheckPage(page);
+    await openCheckPage(page, checkPage);
     await page.evaluate(() => window.netCheck.writeFiles());
 
     await page.reload();
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    await checkPageReady(page);
     expect(await page.evaluate(() => window.netCheck.describeFiles())).toEqual({
       imagesDirectoryPath: '/documents/downloaded-images',
       cacheSizeInMb: 0.75,
@@ -64,7 +55,7 @@ describe('the REST client over the browser fetch', () => {
       body: { errors: [{ title: 'D\u00e9j\u00e0 vu \u2713' }] },
     });
     const page = await context.newPage();
-    await openCheckPage(page);
+    await openCheckPage(page, checkPage);
     const result = await page.evaluate(
       ([base]) => window.netCheck.get(base!, '/api/decks'),
       [backend.url],
@@ -82,7 +73,7 @@ describe('the REST client over the browser fetch', () => {
     await new Promise<void>((resolve) => server.close(() => resolve()));
 
     const page = await context.newPage();
-    await openCheckPage(page);
+    await openCheckPage(page, checkPage);
     const result = await page.evaluate(
       ([base]) => window.netCheck.get(base!, '/api/decks'),
       [`http://127.0.0.1:${port}`],

@@ -2,32 +2,18 @@
 // pages, the way on to the welcome page, a reload, and both brightnesses.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneViewport, resetBackend, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, resetBackend, usePhoneBrowser, watchErrors } from './harness';
 
 const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
 mkdirSync(shots, { recursive: true });
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const phone = usePhoneBrowser();
 
 async function open(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
   await resetBackend();
-  context = await browser.newContext({ ...phoneViewport, colorScheme });
+  const context = await phone.newContext({ colorScheme });
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(appUrl('/'));

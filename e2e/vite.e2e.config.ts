@@ -15,7 +15,7 @@ export default mergeConfig(
     build: {
       outDir: e2eOutDir,
       emptyOutDir: true,
-      rollupOptions: {
+      rolldownOptions: {
         input: {
           index: fileURLToPath(new URL('../index.html', import.meta.url)),
           storage_check: fileURLToPath(new URL('./pages/storage_check.html', import.meta.url)),
