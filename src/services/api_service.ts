@@ -9,6 +9,7 @@ import { locator } from '../helper/instance_locator';
 import { sessionPort } from '../helper/ports';
 import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
 import { writeJson } from '../models/json_text';
+import { isJsonObject } from '../models/map_form';
 import { decodeBodyText } from '../platform/http/body_text';
 import {
   HttpClientFailure,
@@ -71,11 +72,6 @@ export function apiPath(...segments: readonly (string | number)[]): string {
   );
 }
 
-/** True when `apiPath` accepts the value as one segment. */
-export function isSafePathSegment(value: string): boolean {
-  return value !== '' && value !== '.' && value !== '..';
-}
-
 /** The path part of a caller's path (no query, no fragment): what reports may name. */
 function pathOnly(path: string): string {
   const cut = path.search(/[?#]/);
@@ -125,10 +121,6 @@ function reportText(method: HttpMethod, path: string, status: number, title: str
   return `HTTP Error (${method} - ${path}): ${status} - ${title}`;
 }
 
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The title of the first error, or null when the body carries no "errors" value. A body that is
  * not JSON, or whose "errors" is not a non-empty list of objects, cannot be read.
@@ -141,11 +133,11 @@ function errorTitle(response: ApiResponse): string | null {
     // The parser's message quotes the body; this one does not.
     throw new UnreadableErrorAnswer(`The ${response.status} answer is not JSON`);
   }
-  if (!isObject(parsed)) return null;
+  if (!isJsonObject(parsed)) return null;
   const errors = parsed['errors'];
   if (errors === undefined || errors === null) return null;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  if (!isObject(first)) {
+  if (!isJsonObject(first)) {
     throw new UnreadableErrorAnswer(`The ${response.status} answer has no readable error list`);
   }
   const title = first['title'];
