@@ -343,7 +343,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.timer = this.timers.every(tickPeriodMs, () => this.backgroundTick());
     const source = connectivity();
     const initial = await source.checkConnectivity().catch((): ConnectionType => 'none');
-    if (!this.isLive(this.session)) return;
+    if (!this.isLive()) return;
     this.setOnline(isOnlineConnection(initial));
     const unsubscribe = source.onChange(
       this.timers.guard((type: ConnectionType) => {
@@ -360,14 +360,14 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   // ---- Session guard ----
 
-  private isLive(session: number): boolean {
-    return !this.timers.isClosed && sessionGeneration() === session;
+  /** Open, and the session it was created in still running. */
+  private isLive(): boolean {
+    return !this.timers.isClosed && sessionGeneration() === this.session;
   }
 
   /** Runs background work that must not write once the controller or the session is gone. */
   private async run(work: (live: () => boolean) => Promise<unknown>): Promise<void> {
-    const session = this.session;
-    const live = () => this.isLive(session);
+    const live = () => this.isLive();
     if (!live()) return;
     try {
       await work(live);
@@ -418,20 +418,19 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   /** The silent study-state push; a bad backend copy was already reported by the sync. */
   private pushStudyState(): void {
-    if (!this.isLive(this.session)) return;
+    if (!this.isLive()) return;
     ApiService.syncOfflineToOnline().catch(() => undefined);
   }
 
   /** The 30 s tick: review bookkeeping, content check, study-state push. */
   async backgroundTick(): Promise<void> {
-    const session = this.session;
-    if (!this.isLive(session) || this.currentUser() === null) return;
+    if (!this.isLive() || this.currentUser() === null) return;
     try {
-      await this.updateReviewBookkeeping(() => this.isLive(session));
+      await this.updateReviewBookkeeping(() => this.isLive());
     } catch (error) {
       await reportError(error, { reason: 'Review bookkeeping failed' });
     }
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     if (this.decksLoaded && this.calculatorsLoaded) {
       if (this.decks === null || this.calculators === null) {
         if (this.decks === null) void this.run(() => this._fetchDecks(false));
@@ -474,8 +473,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   /** Restarts the 60 s app-minute timer with a fresh period (creation and resume). */
   resetUpdateTimer(): void {
-    this.updateTimer?.cancel();
-    this.updateTimer = null;
+    this.cancelUpdateTimer();
     if (this.timers.isClosed) return;
     this.updateTimer = this.timers.every(appMinutePeriodMs, () => {
       const main = MainController.instance;
@@ -511,9 +509,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   // ---- Content ----
 
   async _fetchDecks(showError: boolean): Promise<void> {
-    const session = this.session;
     const local = await LocalStorage.readDecks();
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     if (local.length > 0) {
       this.setDecks(local);
       this.setDecksLoaded();
@@ -524,9 +521,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   }
 
   async _fetchCalculators(): Promise<void> {
-    const session = this.session;
     const local = await LocalStorage.readCalculators();
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     if (local.length > 0) {
       this.setCalculators(local);
       this.setCalculatorsLoaded();
@@ -541,29 +537,27 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
    * device clock behind the backend's does not refetch on every check.
    */
   async updateDeckList(showError: boolean, backendTime: Date | null = null): Promise<void> {
-    const session = this.session;
     const decks = await this.fetchDecksList(showError);
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     this.setDecksLoaded();
     if (decks === null) return;
     this.setDecks(decks);
     await LocalStorage.saveDecks(decks);
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     await LocalStorage.saveDecksLoadTime(laterOf(new Date(), backendTime));
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     void this.getHomeTooltips();
     this.timers.after(homeworkCheckDelayMs, () => this.checkNewAssignmentsInClasses());
   }
 
   async updateCalculatorList(showError: boolean, backendTime: Date | null = null): Promise<void> {
-    const session = this.session;
     const calculators = await this.fetchCalculatorList(showError);
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     this.setCalculatorsLoaded();
     if (calculators === null) return;
     this.setCalculators(calculators);
     await LocalStorage.saveCalculators(calculators);
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     await LocalStorage.saveCalculatorLoadTime(laterOf(new Date(), backendTime));
   }
 
@@ -666,81 +660,71 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   // ---- User lists ----
 
   async initialFetchCustomDecks(): Promise<void> {
-    const session = this.session;
     const loaded = await LocalStorage.hasCustomDecksLoaded();
     if (loaded) {
       const local = await LocalStorage.readCustomDecks();
-      if (!this.isLive(session)) return;
+      if (!this.isLive()) return;
       this.updateCustomDeckListState(local);
     }
     await this.onlineFetchCustomDecks(loaded);
   }
 
   async onlineFetchCustomDecks(localLoaded: boolean): Promise<void> {
-    const session = this.session;
     const decks = await CustomDeckService.getCustomDecks({ showError: !localLoaded });
-    if (decks && this.isLive(session)) this.updateCustomDeckListState(decks);
+    if (decks && this.isLive()) this.updateCustomDeckListState(decks);
   }
 
   async initialFetchCustomCards(): Promise<void> {
-    const session = this.session;
     const loaded = await LocalStorage.hasCustomCardsLoaded();
     if (loaded) {
       const local = await LocalStorage.getCustomCards();
-      if (!this.isLive(session)) return;
+      if (!this.isLive()) return;
       this.updateCustomCardsListState(local);
     }
     await this.onlineFetchCustomCards(loaded);
   }
 
   async onlineFetchCustomCards(localLoaded: boolean): Promise<void> {
-    const session = this.session;
     const cards = await CustomDeckService.getCustomCards({ showError: !localLoaded });
-    if (cards && this.isLive(session)) this.updateCustomCardsListState(cards);
+    if (cards && this.isLive()) this.updateCustomCardsListState(cards);
   }
 
   async initialFetchCreatedClasses(): Promise<void> {
-    const session = this.session;
     const local = await ClassService.getLocalCreatedClasses();
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     this.updateCreatedClassesListState(local);
     await this.onlineFetchCreatedClasses();
   }
 
   async onlineFetchCreatedClasses(): Promise<void> {
-    const session = this.session;
     const classes = await ClassService.getOnlineCreatedClasses();
-    if (classes && this.isLive(session)) this.updateCreatedClassesListState(classes);
+    if (classes && this.isLive()) this.updateCreatedClassesListState(classes);
   }
 
   async initialFetchJoinedClasses(): Promise<void> {
-    const session = this.session;
     const local = await ClassService.getLocalJoinedClasses();
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     this.updateJoinedClassesListState(local);
     await this.onlineFetchJoinedClasses();
   }
 
   async onlineFetchJoinedClasses(): Promise<void> {
-    const session = this.session;
     const classes = await ClassService.getOnlineJoinedClasses();
-    if (!classes || !this.isLive(session)) return;
+    if (!classes || !this.isLive()) return;
     this.updateJoinedClassesListState(classes);
     if (this.decks !== null) await this.checkNewAssignmentsInClasses();
   }
 
   async initialFetchSubmittedResults(): Promise<void> {
-    const session = this.session;
     const local = await ClassService.getLocalSubmittedResults();
-    if (!this.isLive(session)) return;
+    if (!this.isLive()) return;
     this.updateSubmittedResultsListState(local);
     await this.onlineFetchSubmittedResults();
   }
 
   async onlineFetchSubmittedResults(): Promise<void> {
-    const session = this.session;
     const results = await ClassService.getOnlineSubmittedScores();
-    if (results && this.isLive(session)) this.updateSubmittedResultsListState(results);
+    if (results && this.isLive()) this.updateSubmittedResultsListState(results);
   }
 
   // The list-state operations replace the reference, so readers are notified even when the
@@ -862,7 +846,7 @@ function laterOf(now: Date, other: Date | null): Date {
 }
 
 /** The factory through which the route guards and the root reach the home controller. */
-export const homeControllerFactory = {
+const homeControllerFactory = {
   registered: (): HomeController | null => locator.tryFind(HomeController),
   create: (owner: object, route: string): HomeController =>
     HomeController.ensureRegistered({ owner, route }),
