@@ -7,8 +7,7 @@
 // one id would make the mirror's batch write fail. Once the backend has accepted a change
 // nothing here throws: a local write that fails is reported, and the change still counts.
 import { ClassHelper } from '../helper/class_helper';
-import { locator } from '../helper/instance_locator';
-import { contentListsPort, type ContentLists } from '../helper/ports';
+import type { ContentLists } from '../helper/ports';
 import { ClassModel } from '../models/class_model';
 import type { DeckQuizResult } from '../models/deck_quiz_result';
 import { SubmittedResult } from '../models/submitted_result';
@@ -23,14 +22,12 @@ import {
   decodeShown,
   isCreated,
   isOk,
+  isOnline,
+  liveLists,
   sessionGuard,
   showFailure,
   writeQuietly,
 } from './service_answers';
-
-function isOnline(): boolean {
-  return locator.tryFind(contentListsPort)?.isOnline ?? false;
-}
 
 interface Mirror<T> {
   read(lists: ContentLists): readonly T[];
@@ -66,7 +63,7 @@ async function changeMirror<T>(
   live: () => boolean,
   change: (current: readonly T[]) => T[],
 ): Promise<void> {
-  const home = live() ? locator.tryFind(contentListsPort) : null;
+  const home = liveLists(live);
   if (home === null) return;
   const list = change(mirror.read(home));
   mirror.publish(home, list);
@@ -127,7 +124,7 @@ export class ClassService {
     );
     if (results === null || !live()) return null;
     await writeQuietly(() => ClassService.saveLocalSubmittedResults(results));
-    if (live()) locator.tryFind(contentListsPort)?.updateSubmittedResultsListState(results);
+    liveLists(live)?.updateSubmittedResultsListState(results);
     return results;
   }
 

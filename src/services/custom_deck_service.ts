@@ -7,12 +7,7 @@
 // was never loaded counts as empty. Once the backend has accepted a deletion nothing here
 // throws: a local write that fails is reported and the deletion still counts.
 import { locator } from '../helper/instance_locator';
-import {
-  contentListsPort,
-  customDeckEditorPort,
-  reportError,
-  type ContentLists,
-} from '../helper/ports';
+import { customDeckEditorPort, reportError } from '../helper/ports';
 import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
 import { CustomDeck } from '../models/custom_deck';
 import { DeckCard } from '../models/deck_card';
@@ -27,6 +22,8 @@ import {
   decodeShown,
   isCreated,
   isOk,
+  isOnline,
+  liveLists,
   sessionGuard,
   writeQuietly,
 } from './service_answers';
@@ -39,15 +36,6 @@ export const customCardsOfflineMessage =
 /** The prefix the backend expects on an uploaded picture, whatever its actual format. */
 export const imageDataPrefix = 'data:image/png;base64,';
 
-function isOnline(): boolean {
-  return locator.tryFind(contentListsPort)?.isOnline ?? false;
-}
-
-/** The home lists while the session that made a request still runs (null once it ended). */
-function liveLists(live: () => boolean): ContentLists | null {
-  return live() ? locator.tryFind(contentListsPort) : null;
-}
-
 /** Standard Base64 (with padding) of `bytes`. */
 export function base64Of(bytes: Uint8Array): string {
   let binary = '';
@@ -58,51 +46,62 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** Reads a list of the user's records and stores it locally; null offline or on failure. */
+async function fetchList<T>(read: {
+  readonly path: string;
+  readonly fromMap: (map: unknown) => T;
+  readonly offlineMessage: string;
+  readonly showError: boolean;
+  readonly store: (list: T[]) => Promise<void>;
+}): Promise<T[] | null> {
+  const { showError } = read;
+  if (!isOnline()) {
+    if (showError) showSnackbar(read.offlineMessage, SnackbarMessage.error);
+    return null;
+  }
+  const live = sessionGuard();
+  const response = await ApiService.get(read.path, { showError });
+  if (!isOk(response)) return null;
+  const decode = () => answerList(response, read.fromMap);
+  const list = showError ? await decodeShown(decode) : await decodeQuietly(decode);
+  if (list === null || !live()) return null;
+  await writeQuietly(() => read.store(list));
+  return list;
+}
+
 export class CustomDeckService {
   // ---- Reads ----
 
   /** The user's custom decks, stored locally; null offline or on failure. */
-  static async getCustomDecks(
+  static getCustomDecks(
     options: { readonly showError?: boolean } = {},
   ): Promise<CustomDeck[] | null> {
-    const showError = options.showError ?? false;
-    if (!isOnline()) {
-      if (showError) showSnackbar(customDecksOfflineMessage, SnackbarMessage.error);
-      return null;
-    }
-    const live = sessionGuard();
-    const response = await ApiService.get('/api/custom_decks', { showError });
-    if (!isOk(response)) return null;
-    const decode = () => answerList(response, CustomDeck.fromMap);
-    const decks = showError ? await decodeShown(decode) : await decodeQuietly(decode);
-    if (decks === null || !live()) return null;
-    await writeQuietly(async () => {
-      await LocalStorage.saveCustomDecks(decks);
-      await LocalStorage.saveCustomDecksLoaded();
+    return fetchList({
+      path: '/api/custom_decks',
+      fromMap: CustomDeck.fromMap,
+      offlineMessage: customDecksOfflineMessage,
+      showError: options.showError ?? false,
+      store: async (decks) => {
+        await LocalStorage.saveCustomDecks(decks);
+        await LocalStorage.saveCustomDecksLoaded();
+      },
     });
-    return decks;
   }
 
   /** The user's own cards, stored locally; null offline or on failure. */
-  static async getCustomCards(
+  static getCustomCards(
     options: { readonly showError?: boolean } = {},
   ): Promise<DeckCard[] | null> {
-    const showError = options.showError ?? false;
-    if (!isOnline()) {
-      if (showError) showSnackbar(customCardsOfflineMessage, SnackbarMessage.error);
-      return null;
-    }
-    const live = sessionGuard();
-    const response = await ApiService.get('/api/custom_cards', { showError });
-    if (!isOk(response)) return null;
-    const decode = () => answerList(response, DeckCard.fromMap);
-    const cards = showError ? await decodeShown(decode) : await decodeQuietly(decode);
-    if (cards === null || !live()) return null;
-    await writeQuietly(async () => {
-      await LocalStorage.saveCustomCards(cards);
-      await LocalStorage.saveCustomCardsLoaded();
+    return fetchList({
+      path: '/api/custom_cards',
+      fromMap: DeckCard.fromMap,
+      offlineMessage: customCardsOfflineMessage,
+      showError: options.showError ?? false,
+      store: async (cards) => {
+        await LocalStorage.saveCustomCards(cards);
+        await LocalStorage.saveCustomCardsLoaded();
+      },
     });
-    return cards;
   }
 
   /** The user's search deck (made by the backend on first use). */

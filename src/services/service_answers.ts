@@ -1,7 +1,9 @@
 // What the class and custom-deck services share in reading the backend's answers: the status
-// tests, the "data" wrapper, and the handling of work that fails after a request succeeded
-// (reported, and where the user waits on it, shown with the generic failure text).
-import { reportError } from '../helper/ports';
+// tests, the "data" wrapper, the handling of work that fails after a request succeeded
+// (reported, and where the user waits on it, shown with the generic failure text), and the home
+// lists that an answer updates.
+import { locator } from '../helper/instance_locator';
+import { contentListsPort, reportError, type ContentLists } from '../helper/ports';
 import { isSessionCurrent, sessionGeneration } from '../helper/session_generation';
 import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
 import { DecodeError, isJsonObject } from '../models/map_form';
@@ -96,4 +98,14 @@ export async function writeQuietly(write: () => Promise<unknown>): Promise<void>
 export function sessionGuard(): () => boolean {
   const started = sessionGeneration();
   return () => isSessionCurrent(started);
+}
+
+/** Whether the home controller reports a connection (false before it exists). */
+export function isOnline(): boolean {
+  return locator.tryFind(contentListsPort)?.isOnline ?? false;
+}
+
+/** The home lists while the session that made a request still runs (null once it ended). */
+export function liveLists(live: () => boolean): ContentLists | null {
+  return live() ? locator.tryFind(contentListsPort) : null;
 }
