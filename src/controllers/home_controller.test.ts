@@ -32,16 +32,7 @@ let main: MainController;
 function startMainController(): MainController {
   locator.delete(currentUserSourcePort);
   const controller = MainController.register({
-    storage: {
-      hasCurrentUser: () => AppStorage.hasCurrentUser(),
-      readUser: () => AppStorage.readUser(),
-      saveUser: (user) => AppStorage.saveUser(user),
-      removeCurrentUser: () => AppStorage.removeCurrentUser(),
-      getAccessToken: () => AppStorage.getAccessToken(),
-      removeAccessToken: () => AppStorage.removeAccessToken(),
-      getLightTheme: () => null,
-      getDarkTheme: () => null,
-    },
+    storage: AppStorage,
     wipeSteps: () => [],
     fetchUser: async () => null,
     googleSignIn: null,
@@ -84,7 +75,7 @@ async function settle(): Promise<void> {
 }
 
 function requestsTo(path: string): number {
-  return app().backend.controls.requests.filter((r) => r.path === path).length;
+  return app().requestsTo(path).length;
 }
 
 async function start(type: ConnectionType = 'wifi'): Promise<HomeController> {
@@ -220,12 +211,7 @@ describe('HomeController content', () => {
   });
 
   it('a deck without a topics entry fails the load like an error answer; the next tick retries', async () => {
-    app().backend.controls.force({
-      method: 'GET',
-      path: '/api/decks/topics',
-      status: 200,
-      body: { data: [] },
-    });
+    app().force('/api/decks/topics', 200, { data: [] }, 'GET');
     const home = await start();
     await advance(2_000);
     await until(() => home.decksLoaded, 'the failed load');

@@ -12,22 +12,11 @@ import { AppStyles } from '../res/app_styles';
 import { appNavigator } from './app_navigator';
 import { MainController } from './main_controller';
 import { installHomeController } from './home_controller';
-import type { MainControllerPorts, SessionStorage, WipeStep } from './main_controller';
+import type { MainControllerPorts, WipeStep } from './main_controller';
 import { createRouteGuards } from './route_guards';
 import { themeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
-
-const sessionStorage: SessionStorage = {
-  hasCurrentUser: () => AppStorage.hasCurrentUser(),
-  readUser: () => AppStorage.readUser(),
-  saveUser: (user) => AppStorage.saveUser(user),
-  removeCurrentUser: () => AppStorage.removeCurrentUser(),
-  getAccessToken: () => AppStorage.getAccessToken(),
-  removeAccessToken: () => AppStorage.removeAccessToken(),
-  getLightTheme: () => AppStorage.getLightTheme(),
-  getDarkTheme: () => AppStorage.getDarkTheme(),
-};
 
 /** The study-state wipe, one store after another, in this order. */
 export function clearMetaSteps(): WipeStep[] {
@@ -74,7 +63,7 @@ export function clearMetaSteps(): WipeStep[] {
 
 export function mainControllerPorts(): MainControllerPorts {
   return {
-    storage: sessionStorage,
+    storage: AppStorage,
     wipeSteps: clearMetaSteps,
     fetchUser: async () => {
       const answer = await ApiService.get('/api/users/me/v2');
