@@ -89,8 +89,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   classRoutes(router, app);
   customDeckRoutes(router, app);
   staticRoutes(router, () => controls.archive);
+  const reset = (): void => {
+    app.state = seedAccounts(settings);
+    controls.reset();
+  };
   const testRouter = new Router();
-  testRoutes(testRouter, app, controls);
+  testRoutes(testRouter, app, controls, reset);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(corsHeaders(settings, req)))
@@ -161,10 +165,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return app.state;
     },
     controls,
-    reset() {
-      app.state = seedAccounts(settings);
-      controls.reset();
-    },
+    reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error === undefined ? resolve() : reject(error)));

@@ -2,7 +2,6 @@
 // next answer of a path, slow every answer down, break or strip the images archive, pose as a
 // captive portal, reset the state and show what the app sent.
 import type { AppContext } from './app_context';
-import { seedAccounts } from './fixtures/accounts';
 import {
   failure,
   json,
@@ -138,11 +137,16 @@ function numberOrNull(value: unknown, key: string): number | null {
   return value;
 }
 
-export function testRoutes(router: Router, app: AppContext, controls: TestControls): void {
+/** `reset` brings back the fixture accounts and clears the controls, as the backend's own does. */
+export function testRoutes(
+  router: Router,
+  app: AppContext,
+  controls: TestControls,
+  reset: () => void,
+): void {
   router
     .add('POST', '/__test/reset', () => {
-      app.state = seedAccounts(app.settings);
-      controls.reset();
+      reset();
       return json(200, { ok: true });
     })
     .add('POST', '/__test/force', (ctx) => {
