@@ -94,11 +94,6 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
     return locator.find(MainController);
   }
 
-  /** The running session's generation; log-out moves it on before it wipes anything. */
-  static get sessionGeneration(): number {
-    return sessionGeneration();
-  }
-
   /**
    * Creates the controller, registers it as permanent (also under the ports it serves) and
    * starts the inactivity timer. An already registered controller is kept and returned.
