@@ -137,11 +137,6 @@ export class AppNavigator {
     if (config.guards) this.guards = { ...this.guards, ...config.guards };
   }
 
-  /** The route table as registered. */
-  get routes(): ReadonlyMap<string, AppPage> {
-    return this.table;
-  }
-
   /** Opens a named route over the current page; resolves with the result it is closed with. */
   pushNamed<R>(route: string, argument?: unknown): Promise<R | undefined> {
     return this.open('push', this.namedEntry(route, argument)) as Promise<R | undefined>;
@@ -261,7 +256,7 @@ export class AppNavigator {
 
   /** Removes every entry (tests, and a fresh start). */
   reset(): void {
-    for (const entry of [...this.stack].reverse()) this.remove(entry, undefined);
+    this.removeFrom(0);
   }
 
   private pageCount(): number {
@@ -320,17 +315,19 @@ export class AppNavigator {
     // Entries go before the new one is made, so that a guard creating shared controllers sees
     // the stack as it will be, and the old page's controllers are gone first.
     if (mode === 'replaceAll') {
-      for (const entry of [...this.stack].reverse()) this.remove(entry, undefined);
+      this.removeFrom(0);
     } else if (mode === 'replaceTop') {
       const top = this.topPage;
-      if (top) {
-        const at = this.stack.indexOf(top);
-        for (const entry of this.stack.slice(at).reverse()) this.remove(entry, undefined);
-      }
+      if (top) this.removeFrom(this.stack.indexOf(top));
     }
     const entry = typeof make === 'function' ? make() : make;
     this.stack.push(entry);
     return entry.result;
+  }
+
+  /** Removes the entries from index `at` up, the top first. */
+  private removeFrom(at: number): void {
+    for (const entry of this.stack.slice(at).reverse()) this.remove(entry, undefined);
   }
 
   private remove(entry: NavEntry, result: unknown): void {
