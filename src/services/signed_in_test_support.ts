@@ -1,5 +1,6 @@
-// Test support: a signed-in app over a temporary database, in-memory preferences and secure
-// store, and the REST client pointed at a stand-in backend of the test file on 127.0.0.1.
+// Test support: a signed-in app over a temporary database with in-memory preferences and secure
+// store (see sql_test_support), and the REST client pointed at a stand-in backend of the test file
+// on 127.0.0.1.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startBackend, type RunningBackend } from '../../server/backend';
 import type { LoggedRequest } from '../../server/test_controls';
@@ -9,7 +10,6 @@ import { currentUserSourcePort, errorReporterPort } from '../helper/ports';
 import type { ErrorReportOptions } from '../helper/ports';
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { UserModel } from '../models/user_model';
-import { MemorySecureStore, useSecureStore } from '../platform/secure_store/secure_store';
 import { ApiService } from './api_service';
 import { AppStorage } from './app_storage';
 import { LocalStorage } from './local_storage';
@@ -56,11 +56,8 @@ export function signedInAppPerTest(
     if (!backend) throw new Error('backend not started');
     backend.reset();
     const db = await useTestDatabase();
-    AppStorage.resetHandle();
-    LocalStorage.resetHandle();
     await AppStorage.init();
     await LocalStorage.init();
-    useSecureStore(new MemorySecureStore());
     ApiService.baseUrl = backend.url;
     ApiService.readAccessToken = () => AppStorage.getAccessToken();
     const user = options.user ?? studentUser;
@@ -105,9 +102,6 @@ export function signedInAppPerTest(
     locator.deleteAll(true);
     ApiService.baseUrl = defaultBaseUrl;
     ApiService.readAccessToken = defaultTokenReader;
-    useSecureStore(null);
-    AppStorage.resetHandle();
-    LocalStorage.resetHandle();
     await current?.db.dispose();
     current = undefined;
   });
