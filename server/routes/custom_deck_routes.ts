@@ -73,6 +73,19 @@ function visibleDecks(app: AppContext, user: UserRecord): CustomDeckRecord[] {
   return [...own, ...attached];
 }
 
+type NewDeck = Pick<
+  CustomDeckRecord,
+  'slug' | 'title' | 'code' | 'selected' | 'customCardIds' | 'purpose'
+>;
+
+/** Stores a new deck of the user's and answers it with 201. */
+function addDeck(app: AppContext, user: UserRecord, fields: NewDeck) {
+  const now = app.state.clock.stamp();
+  const deck: CustomDeckRecord = { ...fields, ownerId: user.id, createdAt: now, updatedAt: now };
+  app.state.customDecks.set(deck.slug, deck);
+  return json(201, { data: customDeckMap(app.state, deck) });
+}
+
 function saveDeck(app: AppContext, ctx: RequestContext, existing: CustomDeckRecord | undefined) {
   const user = authUser(app, ctx);
   const body = ctx.object();
@@ -80,28 +93,22 @@ function saveDeck(app: AppContext, ctx: RequestContext, existing: CustomDeckReco
   const selected = selectedCards(app, body['selected_deck_cards']);
   const cardIds = ownCardIds(app, user, body['custom_cards']);
   const wantsCode = body['generate_code'] === true;
-  const now = app.state.clock.stamp();
   if (existing === undefined) {
-    const deck: CustomDeckRecord = {
+    return addDeck(app, user, {
       slug: slugFor(title),
       title,
       code: wantsCode ? app.state.newCode() : null,
       selected,
       customCardIds: cardIds,
       purpose: '',
-      ownerId: user.id,
-      createdAt: now,
-      updatedAt: now,
-    };
-    app.state.customDecks.set(deck.slug, deck);
-    return json(201, { data: customDeckMap(app.state, deck) });
+    });
   }
   const deck = ownDeck(app, ctx, user);
   deck.title = title;
   deck.selected = selected;
   deck.customCardIds = cardIds;
   if (wantsCode && deck.code === null) deck.code = app.state.newCode();
-  deck.updatedAt = now;
+  deck.updatedAt = app.state.clock.stamp();
   return json(200, { data: customDeckMap(app.state, deck) });
 }
 
@@ -135,8 +142,7 @@ function duplicate(app: AppContext, ctx: RequestContext) {
     });
     return [copyId];
   });
-  const now = app.state.clock.stamp();
-  const deck: CustomDeckRecord = {
+  return addDeck(app, user, {
     slug: slugFor(source.title),
     title: `${source.title} (Copy)`,
     code: null,
@@ -146,12 +152,7 @@ function duplicate(app: AppContext, ctx: RequestContext) {
     })),
     customCardIds: cardIds,
     purpose: '',
-    ownerId: user.id,
-    createdAt: now,
-    updatedAt: now,
-  };
-  app.state.customDecks.set(deck.slug, deck);
-  return json(201, { data: customDeckMap(app.state, deck) });
+  });
 }
 
 function imageType(bytes: Buffer): string | undefined {
@@ -235,20 +236,14 @@ export function customDeckRoutes(router: Router, app: AppContext): void {
         (d) => d.ownerId === user.id && d.purpose === 'search',
       );
       if (found !== undefined) return json(200, { data: customDeckMap(app.state, found) });
-      const now = app.state.clock.stamp();
-      const deck: CustomDeckRecord = {
+      return addDeck(app, user, {
         slug: slugFor('Search'),
         title: 'Search',
         code: null,
         selected: [],
         customCardIds: [],
         purpose: 'search',
-        ownerId: user.id,
-        createdAt: now,
-        updatedAt: now,
-      };
-      app.state.customDecks.set(deck.slug, deck);
-      return json(201, { data: customDeckMap(app.state, deck) });
+      });
     })
     .add('PUT', '/api/custom_decks/:slug', (ctx) => {
       const user = authUser(app, ctx);
