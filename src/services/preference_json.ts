@@ -2,7 +2,7 @@
 import { writeJson } from '../models/json_text';
 import { parseJsonObject } from '../models/map_form';
 
-export function parseJsonText(key: string, text: string): unknown {
+function parseJsonText(key: string, text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
@@ -25,13 +25,17 @@ export function encodeRecordList(records: readonly { toMap(): unknown }[]): stri
   return writeJson(records);
 }
 
-export function decodeBooleanMap(key: string, text: string): Record<string, boolean> {
+function parseJsonObjectText(key: string, text: string): Record<string, unknown> {
   const value = parseJsonText(key, text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError(`Preference "${key}" holds no object`);
   }
+  return value as Record<string, unknown>;
+}
+
+export function decodeBooleanMap(key: string, text: string): Record<string, boolean> {
   const result: Record<string, boolean> = {};
-  for (const [name, flag] of Object.entries(value as Record<string, unknown>)) {
+  for (const [name, flag] of Object.entries(parseJsonObjectText(key, text))) {
     if (typeof flag !== 'boolean')
       throw new TypeError(`Preference "${key}": "${name}" is not a boolean`);
     result[name] = flag;
@@ -40,12 +44,8 @@ export function decodeBooleanMap(key: string, text: string): Record<string, bool
 }
 
 export function decodeIntListMap(key: string, text: string): Map<string, number[]> {
-  const value = parseJsonText(key, text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`Preference "${key}" holds no object`);
-  }
   const result = new Map<string, number[]>();
-  for (const [name, list] of Object.entries(value as Record<string, unknown>)) {
+  for (const [name, list] of Object.entries(parseJsonObjectText(key, text))) {
     if (!Array.isArray(list) || !list.every((n: unknown) => Number.isInteger(n))) {
       throw new TypeError(`Preference "${key}": "${name}" is not a list of integers`);
     }
