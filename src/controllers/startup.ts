@@ -17,7 +17,6 @@ import { SqlDatabase } from '../services/sql_database';
 import { appNavigator } from './app_navigator';
 import { routeGuards } from './shell_wiring';
 import { themeModeStore } from './theme_mode_store';
-import type { StoredThemes } from './theme_mode_store';
 
 export interface StartupHooks {
   /** Step 7: `LocalNotificationService.init`. */
@@ -78,19 +77,8 @@ export function startupSteps(): StartupStep[] {
     { name: 'local notifications', run: () => startupHooks.initLocalNotifications() },
     { name: 'push messages', run: () => startupHooks.initPushMessages() },
     { name: 'file paths', run: () => startupHooks.initFilePaths() },
-    {
-      name: 'theme mode',
-      run: async () => {
-        // The holder applies the stored light and dark themes (the first of each list if none).
-        let stored: StoredThemes = {};
-        try {
-          stored = { light: AppStorage.getLightTheme(), dark: AppStorage.getDarkTheme() };
-        } catch (error) {
-          reportFatal(error);
-        }
-        await themeModeStore.restore(stored);
-      },
-    },
+    // The holder also takes the stored light and dark themes (the first of each list if none).
+    { name: 'theme mode', run: () => themeModeStore.restore() },
   ];
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../helper/instance_locator';
 import { errorReporterPort } from '../helper/ports';
+import type { ErrorReportOptions } from '../helper/ports';
 import { ThemeHelper } from '../helper/theme_helper';
 import { currentUserSourcePort } from '../helper/ports';
 import { BVMAppRole } from '../enums/bvm_app_role';
@@ -89,6 +90,31 @@ describe('ThemeModeStore', () => {
       'Default Light',
       'Default Dark',
     ]);
+    locator.deleteAll(true);
+    AppStorage.resetHandle();
+    usePreferenceBackend(null);
+  });
+
+  it('keeps the readable stored theme when the other record is damaged, filing it as fatal', async () => {
+    usePreferenceBackend(
+      new MemoryPreferenceBackend([
+        ['lightTheme', '{not json'],
+        ['darkTheme', JSON.stringify(AppStyles.darkThemes[2]!.toJson())],
+      ]),
+    );
+    AppStorage.resetHandle();
+    await AppStorage.init();
+    const reports: ErrorReportOptions[] = [];
+    locator.put(errorReporterPort, {
+      recordError: async (_error, _stack, options = {}) => void reports.push(options),
+    });
+    const { store } = make('dark', false);
+    await store.restore();
+    expect([store.lightTheme.name, store.darkTheme.name]).toEqual([
+      'Default Light',
+      AppStyles.darkThemes[2]!.name,
+    ]);
+    expect(reports).toEqual([{ fatal: true, reason: 'Reading the stored light theme failed' }]);
     locator.deleteAll(true);
     AppStorage.resetHandle();
     usePreferenceBackend(null);

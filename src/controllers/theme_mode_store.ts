@@ -70,7 +70,8 @@ function readStored<T>(read: () => T | null, what: string): T | null {
   try {
     return read();
   } catch (error) {
-    void reportError(error, { reason: `Reading the stored ${what} failed` });
+    // Start-up is the reader: a damaged record there is filed like any start-up failure.
+    void reportError(error, { fatal: true, reason: `Reading the stored ${what} failed` });
     return null;
   }
 }
