@@ -2,7 +2,7 @@
 // error shapes, and a method-and-pattern router.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export class HttpError extends Error {
   constructor(

@@ -13,7 +13,7 @@ export interface BackendSettings {
   readonly classmatePassword: string;
 }
 
-export const DEFAULT_PORT = 8787;
+const DEFAULT_PORT = 8787;
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return DEFAULT_PORT;

@@ -99,7 +99,7 @@ function archiveAnswer(controls: ArchiveControls): Answer {
 }
 
 /** A file answer that honours a single "bytes=" range, as a video player asks for. */
-export function fileAnswer(ctx: RequestContext, file: StaticFile): Answer {
+function fileAnswer(ctx: RequestContext, file: StaticFile): Answer {
   const size = file.bytes.length;
   const base = { 'Content-Type': file.contentType, 'Accept-Ranges': 'bytes' };
   const range = ctx.header('range');

@@ -4,10 +4,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ASSET_POOL, ICON_PATHS, TITLE_IMAGE_COUNT } from '../fixtures/asset_pool';
-
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'public');
+import { PUBLIC_DIR as publicDir } from '../routes/static_routes';
 
 const palette = [
   '#1b4f72',
