@@ -81,6 +81,11 @@ export interface DatabaseConnection {
   batch(statements: readonly SqlStatement[]): Promise<void>;
 }
 
+/** Statements that empty the tables of `family`, in the order given. */
+function deletions(family: readonly TableName[]): SqlStatement[] {
+  return family.map((table) => ({ sql: `DELETE FROM ${checkedTable(table)}` }));
+}
+
 export class SqlDatabase {
   static readonly fileName = 'brevimo.db';
 
@@ -140,14 +145,10 @@ export class SqlDatabase {
         return connection;
       });
       SqlDatabase.opening = attempt;
-      attempt.then(
-        () => {
-          if (SqlDatabase.opening === attempt) SqlDatabase.opening = null;
-        },
-        () => {
-          if (SqlDatabase.opening === attempt) SqlDatabase.opening = null;
-        },
-      );
+      const settled = () => {
+        if (SqlDatabase.opening === attempt) SqlDatabase.opening = null;
+      };
+      attempt.then(settled, settled);
     }
     return SqlDatabase.opening;
   }
@@ -286,8 +287,7 @@ export class SqlDatabase {
 
   /** Empties the tables of a family together, in the order given; a failure reaches the caller. */
   async clearTables(family: readonly TableName[]): Promise<void> {
-    const statements = family.map((table) => ({ sql: `DELETE FROM ${checkedTable(table)}` }));
-    await this.exclusive((c) => c.batch(statements));
+    await this.exclusive((c) => c.batch(deletions(family)));
   }
 
   /**
@@ -300,10 +300,7 @@ export class SqlDatabase {
     family: readonly TableName[],
     inserts: readonly SqlStatement[],
   ): Promise<void> {
-    const statements: SqlStatement[] = family.map((table) => ({
-      sql: `DELETE FROM ${checkedTable(table)}`,
-    }));
-    for (const insert of inserts) statements.push(insert);
+    const statements = [...deletions(family), ...inserts];
     let failure = null as SqliteError | null;
     await this.exclusive(async (connection) => {
       try {
