@@ -19,6 +19,7 @@ import {
 import { DeckQuizResult } from '../../models/deck_quiz_result';
 import type { SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_driver';
 import {
+  groupRows,
   insertInto,
   instantText,
   jsonColumn,
@@ -43,14 +44,8 @@ function regroup<T>(
   slugColumn: string,
   item: (row: SqlRow) => T,
 ): { slug: string; items: T[] }[] {
-  const groups = new Map<string, { slug: string; items: T[] }>();
-  for (const row of rows) {
-    const slug = textColumn(row, slugColumn);
-    const group = groups.get(slug);
-    if (group) group.items.push(item(row));
-    else groups.set(slug, { slug, items: [item(row)] });
-  }
-  return [...groups.values()];
+  const groups = groupRows(rows, (row) => textColumn(row, slugColumn));
+  return [...groups].map(([slug, group]) => ({ slug, items: group.map(item) }));
 }
 
 // Hidden cards of official decks.
