@@ -3,8 +3,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { responsiveLayout } from '../helper/responsive';
 
-export { isDesktop, isMobile, isMobileLarge, isTablet } from '../helper/responsive';
-
 function subscribe(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   window.addEventListener('resize', onChange);
