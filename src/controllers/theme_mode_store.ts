@@ -92,8 +92,8 @@ export class ThemeModeStore {
   /** The theme whose theme data the root applies in dark mode. */
   darkTheme: ThemeColours = AppStyles.defaultTheme(true);
 
-  private ports: ThemeModeStorePorts;
-  private stopAppearance: () => void;
+  private readonly ports: ThemeModeStorePorts;
+  private readonly stopAppearance: () => void;
   private readonly stopMirror: () => void;
 
   constructor(ports?: Partial<ThemeModeStorePorts>) {
@@ -123,14 +123,6 @@ export class ThemeModeStore {
   /** The theme whose theme data applies now. */
   get appliedTheme(): ThemeColours {
     return this.isDark ? this.darkTheme : this.lightTheme;
-  }
-
-  /** Points the store at other device services (start-up and tests). */
-  usePorts(ports: Partial<ThemeModeStorePorts>): void {
-    this.stopAppearance();
-    this.ports = { ...this.ports, ...ports };
-    this.stopAppearance = this.ports.appearance.onChange((dark) => this.setSystemDark(dark));
-    this.setSystemDark(this.ports.appearance.isDark);
   }
 
   /**
