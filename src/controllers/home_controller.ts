@@ -856,5 +856,3 @@ const homeControllerFactory = {
 export function installHomeController(): void {
   installHomeControllerFactory(homeControllerFactory);
 }
-
-installHomeController();
