@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeResultMessages, splashDelayMs, SplashController } from './splash_controller';
 import type { ResourceAnswer, SplashPorts } from './splash_controller';
-import { OnboardingController } from './onboarding_controller';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -94,31 +93,5 @@ describe('SplashController', () => {
     ['null', 'null'],
   ])('leaves the table alone for a body that is %s', (_case, body) => {
     expect(decodeResultMessages(body)).toBeNull();
-  });
-});
-
-describe('OnboardingController', () => {
-  it('notes the visit, follows the system mode before picking the theme, and clamps pages', async () => {
-    const calls: string[] = [];
-    const controller = new OnboardingController({
-      saveOnboarding: async () => void calls.push('saveOnboarding'),
-      followSystemMode: async () => void calls.push('followSystemMode'),
-      setTheme: () => calls.push('setTheme'),
-      replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
-    });
-    controller.start();
-    controller.start();
-    controller.afterFirstFrame();
-    controller.setPage(2.4);
-    expect(controller.currentPage).toBe(2);
-    controller.setPage(9);
-    expect(controller.currentPage).toBe(3);
-    await controller.getStarted();
-    expect(calls).toEqual([
-      'saveOnboarding',
-      'followSystemMode',
-      'setTheme',
-      'replaceStack /welcome',
-    ]);
   });
 });

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { OnboardingController } from './onboarding_controller';
+
+describe('OnboardingController', () => {
+  it('notes the visit, follows the system mode before picking the theme, and clamps pages', async () => {
+    const calls: string[] = [];
+    const controller = new OnboardingController({
+      saveOnboarding: async () => void calls.push('saveOnboarding'),
+      followSystemMode: async () => void calls.push('followSystemMode'),
+      setTheme: () => calls.push('setTheme'),
+      replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
+    });
+    controller.start();
+    controller.start();
+    controller.afterFirstFrame();
+    controller.setPage(2.4);
+    expect(controller.currentPage).toBe(2);
+    controller.setPage(9);
+    expect(controller.currentPage).toBe(3);
+    await controller.getStarted();
+    expect(calls).toEqual([
+      'saveOnboarding',
+      'followSystemMode',
+      'setTheme',
+      'replaceStack /welcome',
+    ]);
+  });
+});
