@@ -477,7 +477,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     if (this.timers.isClosed) return;
     this.updateTimer = this.timers.every(appMinutePeriodMs, () => {
       const main = MainController.instance;
-      if (main.currentUser !== null && main.isUserActive) return this.run(this.addAppMinute);
+      if (main.currentUser !== null && main.isUserActive) return this.updateAppUsedTime();
       return undefined;
     });
   }
