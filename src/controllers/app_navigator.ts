@@ -279,8 +279,8 @@ export class AppNavigator {
   private namedEntry(route: string, argument: unknown, guarded = true): NavEntry {
     const parsed = parseRoute(route);
     const page = this.table.get(parsed.path);
-    const values = page ? resolveRoute(page.spec, parsed.params, argument) : null;
-    const builder = page ? this.pages[page.spec.name] : undefined;
+    const values = page ? resolveRoute(page.definition, parsed.params, argument) : null;
+    const builder = page ? this.pages[page.definition.name] : undefined;
     const entry = new NavEntry(
       'page',
       values && builder ? (e) => builder(values, e) : this.missingPage,
@@ -288,7 +288,7 @@ export class AppNavigator {
       route,
       parsed.params,
       argument,
-      page?.spec.refusesBack ?? false,
+      page?.definition.refusesBack ?? false,
       true,
     );
     const guard = guarded && page?.guard ? this.guards[page.guard] : undefined;

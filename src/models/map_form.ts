@@ -89,7 +89,7 @@ type WriteValue<T> = (value: T) => string | undefined;
  * One field of a record: its map key (null for a field outside the map form), how a present
  * value decodes and encodes, and what a missing or null value gives (null: it fails).
  */
-export class FieldSpec<T> {
+export class FieldReader<T> {
   declare readonly _type: T;
   /** The JSON text of `encode(value)`, or undefined where the map form leaves the key out. */
   readonly write: WriteValue<T>;
@@ -127,8 +127,8 @@ export class FieldSpec<T> {
   }
 
   /** A missing or null key gives `fallback` (lists, maps and sets are copied for each record). */
-  or(fallback: T): FieldSpec<T> {
-    return new FieldSpec(
+  or(fallback: T): FieldReader<T> {
+    return new FieldReader(
       this.key,
       this.decodeValue,
       this.encodeValue,
@@ -139,9 +139,9 @@ export class FieldSpec<T> {
   }
 
   /** A missing or null key gives null; null is written as JSON null. */
-  nullable(): FieldSpec<T | null> {
+  nullable(): FieldReader<T | null> {
     const write = this.write;
-    return new FieldSpec<T | null>(
+    return new FieldReader<T | null>(
       this.key,
       this.decodeValue,
       (value) => (value === null ? null : this.encodeValue(value)),
@@ -152,9 +152,9 @@ export class FieldSpec<T> {
   }
 
   /** Post-processes every decoded value (defaults included), e.g. an empty text read as none. */
-  adjust(after: (value: T) => T): FieldSpec<T> {
+  adjust(after: (value: T) => T): FieldReader<T> {
     const whenAbsent = this.whenAbsent;
-    return new FieldSpec(
+    return new FieldReader(
       this.key,
       (raw) => after(this.decodeValue(raw)),
       this.encodeValue,
@@ -165,8 +165,8 @@ export class FieldSpec<T> {
   }
 
   /** The same field under another map key (records with a second map form). */
-  withKey(key: string): FieldSpec<T> {
-    return new FieldSpec(
+  withKey(key: string): FieldReader<T> {
+    return new FieldReader(
       key,
       this.decodeValue,
       this.encodeValue,
@@ -182,8 +182,8 @@ export function field<T>(
   key: string,
   decode: (raw: unknown) => T,
   encode: (value: T) => JsonValue,
-): FieldSpec<T> {
-  return new FieldSpec(key, decode, encode, null);
+): FieldReader<T> {
+  return new FieldReader(key, decode, encode, null);
 }
 
 /**
@@ -193,13 +193,13 @@ export function field<T>(
 export function inlineRecord<T>(
   decode: (map: unknown) => T,
   encode: (value: T) => JsonObject,
-): FieldSpec<T> {
-  return new FieldSpec<T>(null, decode, encode, null, true);
+): FieldReader<T> {
+  return new FieldReader<T>(null, decode, encode, null, true);
 }
 
 /** A field outside the map form: `initial` after decoding, never written; equality counts it. */
-export function notMapped<T>(initial: T): FieldSpec<T> {
-  return new FieldSpec<T>(
+export function notMapped<T>(initial: T): FieldReader<T> {
+  return new FieldReader<T>(
     null,
     () => freshCopy(initial),
     () => null,
@@ -277,8 +277,8 @@ function typedField<T>(
   decode: (raw: unknown) => T,
   encode: (value: T) => JsonValue,
   write: WriteValue<T>,
-): FieldSpec<T> {
-  return new FieldSpec(key, decode, encode, null, false, write);
+): FieldReader<T> {
+  return new FieldReader(key, decode, encode, null, false, write);
 }
 
 function writeText(value: string): string | undefined {
@@ -301,20 +301,20 @@ function writeTextList(list: readonly unknown[]): string | null {
 }
 
 /** A safe integer (the map form's int). */
-export function int(key: string): FieldSpec<number> {
+export function int(key: string): FieldReader<number> {
   return typedField(key, readInt, (value) => value, writeInt);
 }
 
-export function text(key: string): FieldSpec<string> {
+export function text(key: string): FieldReader<string> {
   return typedField(key, readText, (value) => value, writeText);
 }
 
-export function bool(key: string): FieldSpec<boolean> {
+export function bool(key: string): FieldReader<boolean> {
   return typedField(key, readBool, (value) => value, writeBool);
 }
 
 /** A real: any JSON number reads; it is always written with a fraction part. */
-export function real(key: string): FieldSpec<number> {
+export function real(key: string): FieldReader<number> {
   return typedField(
     key,
     readReal,
@@ -327,7 +327,7 @@ export function real(key: string): FieldSpec<number> {
 }
 
 /** A list of texts. */
-export function texts(key: string): FieldSpec<string[]> {
+export function texts(key: string): FieldReader<string[]> {
   return typedField(
     key,
     readTexts,
@@ -340,7 +340,7 @@ export function texts(key: string): FieldSpec<string[]> {
 }
 
 /** A set of texts, a JSON list on the wire: duplicates collapse, insertion order is kept. */
-export function textSet(key: string): FieldSpec<Set<string>> {
+export function textSet(key: string): FieldReader<Set<string>> {
   return typedField(
     key,
     (raw) => new Set(readTexts(raw)),
@@ -353,7 +353,7 @@ export function textSet(key: string): FieldSpec<Set<string>> {
 }
 
 /** A JSON object of text values, held as a `Map` (its keys come from outside). */
-export function textMap(key: string): FieldSpec<Map<string, string>> {
+export function textMap(key: string): FieldReader<Map<string, string>> {
   return field(
     key,
     (raw) => {
@@ -369,7 +369,7 @@ export function textMap(key: string): FieldSpec<Map<string, string>> {
 }
 
 /** An instant written as integer milliseconds since the Unix epoch. */
-export function instant(key: string): FieldSpec<Date> {
+export function instant(key: string): FieldReader<Date> {
   return typedField(
     key,
     (raw) => decodeInstant(readInt(raw), raw),
@@ -379,7 +379,7 @@ export function instant(key: string): FieldSpec<Date> {
 }
 
 /** An instant written as a text of decimal milliseconds since the Unix epoch. */
-export function instantText(key: string): FieldSpec<Date> {
+export function instantText(key: string): FieldReader<Date> {
   return typedField(
     key,
     (raw) => {
@@ -409,7 +409,7 @@ function encodeInstant(value: Date): number {
 }
 
 /** A 32-bit ARGB colour: an integer of which the low 32 bits are taken, written unsigned. */
-export function colour(key: string): FieldSpec<number> {
+export function colour(key: string): FieldReader<number> {
   return typedField(
     key,
     (raw) => {
@@ -425,7 +425,7 @@ export function colour(key: string): FieldSpec<number> {
 export function enumText<E extends { readonly value: string }>(
   key: string,
   fromText: (value: string) => E,
-): FieldSpec<E> {
+): FieldReader<E> {
   return typedField(
     key,
     (raw) => fromText(readText(raw)),
@@ -443,7 +443,7 @@ interface MapEncodable {
 }
 
 /** A nested record (a JSON object) decoded with the record's own `fromMap`. */
-export function record<T extends MapEncodable>(key: string, type: MapDecodable<T>): FieldSpec<T> {
+export function record<T extends MapEncodable>(key: string, type: MapDecodable<T>): FieldReader<T> {
   return typedField(
     key,
     (raw) => type.fromMap(raw),
@@ -456,7 +456,7 @@ export function record<T extends MapEncodable>(key: string, type: MapDecodable<T
 export function records<T extends MapEncodable>(
   key: string,
   type: MapDecodable<T>,
-): FieldSpec<T[]> {
+): FieldReader<T[]> {
   const encode = (value: T[]): JsonValue => value.map((element) => element.toMap());
   return typedField(
     key,
@@ -479,20 +479,20 @@ export function records<T extends MapEncodable>(
 // ---- Records ----
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Shape = { readonly [name: string]: FieldSpec<any> };
+export type Shape = { readonly [name: string]: FieldReader<any> };
 export type FieldsOf<S extends Shape> = {
-  readonly [K in keyof S]: S[K] extends FieldSpec<infer T> ? T : never;
+  readonly [K in keyof S]: S[K] extends FieldReader<infer T> ? T : never;
 };
 
 /** Decodes the fields of `shape` from a map form (for records with a hand-written decoder). */
 export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<S> {
   const object = readObject(map);
   const fields: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(shape)) {
-    const key = spec.key;
-    if (spec.inline) fields[name] = spec.decode(object);
-    else if (key === null) fields[name] = spec.decode(undefined);
-    else fields[name] = within(key, () => spec.decode(object[key]));
+  for (const [name, reader] of Object.entries(shape)) {
+    const key = reader.key;
+    if (reader.inline) fields[name] = reader.decode(object);
+    else if (key === null) fields[name] = reader.decode(undefined);
+    else fields[name] = within(key, () => reader.decode(object[key]));
   }
   return fields as FieldsOf<S>;
 }
@@ -500,12 +500,12 @@ export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<
 /** Encodes the fields of `shape` in shape order (fields outside the map form are skipped). */
 export function encodeFields<S extends Shape>(shape: S, fields: FieldsOf<S>): JsonObject {
   const out: Record<string, JsonValue> = {};
-  for (const [name, spec] of Object.entries(shape)) {
-    if (spec.inline) {
-      const inner = spec.encode(fields[name as keyof S]) as JsonObject;
+  for (const [name, reader] of Object.entries(shape)) {
+    if (reader.inline) {
+      const inner = reader.encode(fields[name as keyof S]) as JsonObject;
       for (const key of Object.keys(inner)) setKey(out, key, inner[key] as JsonValue);
-    } else if (spec.key !== null) {
-      setKey(out, spec.key, spec.encode(fields[name as keyof S]));
+    } else if (reader.key !== null) {
+      setKey(out, reader.key, reader.encode(fields[name as keyof S]));
     }
   }
   return out;
@@ -527,14 +527,14 @@ interface KeyWriter {
 function keyWritersOf(shape: Shape): readonly KeyWriter[] | null {
   const writers: KeyWriter[] = [];
   const seen = new Set<string>();
-  for (const [name, spec] of Object.entries(shape)) {
-    if (spec.inline) return null;
-    const key = spec.key;
+  for (const [name, reader] of Object.entries(shape)) {
+    if (reader.inline) return null;
+    const key = reader.key;
     if (key === null) continue;
     if (seen.has(key) || /^\d+$/.test(key)) return null;
     seen.add(key);
     const quoted = `${JSON.stringify(key)}:`;
-    writers.push({ name, write: spec.write, first: quoted, next: `,${quoted}` });
+    writers.push({ name, write: reader.write, first: quoted, next: `,${quoted}` });
   }
   return writers;
 }
@@ -561,10 +561,10 @@ export function renameKeys<S extends Shape>(
   shape: S,
   keys: { readonly [K in keyof S]?: string },
 ): S {
-  const renamed: Record<string, FieldSpec<unknown>> = {};
-  for (const [name, spec] of Object.entries(shape)) {
+  const renamed: Record<string, FieldReader<unknown>> = {};
+  for (const [name, reader] of Object.entries(shape)) {
     const key = keys[name as keyof S];
-    renamed[name] = key === undefined ? spec : spec.withKey(key);
+    renamed[name] = key === undefined ? reader : reader.withKey(key);
   }
   return renamed as S;
 }

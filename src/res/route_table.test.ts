@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { getAppPages, resolveRoute, RouteName, routeSpecs } from './route_table';
+import { getAppPages, resolveRoute, RouteName, routeDefinitions } from './route_table';
 import type { RouteValues } from './route_table';
 import { parseRoute, routeWith } from './route_string';
 
 function open(route: string, argument?: unknown): RouteValues | null {
   const parsed = parseRoute(route);
-  const spec = routeSpecs.find((candidate) => candidate.name === parsed.path);
-  if (!spec) throw new Error(`no route ${parsed.path}`);
-  return resolveRoute(spec, parsed.params, argument);
+  const definition = routeDefinitions.find((candidate) => candidate.name === parsed.path);
+  if (!definition) throw new Error(`no route ${parsed.path}`);
+  return resolveRoute(definition, parsed.params, argument);
 }
 
 describe('parseRoute', () => {
@@ -50,10 +50,10 @@ describe('parseRoute', () => {
 
 describe('the route table', () => {
   it('holds the 34 routes in order, each once', () => {
-    expect(routeSpecs).toHaveLength(34);
-    expect(new Set(routeSpecs.map((spec) => spec.name)).size).toBe(34);
-    expect(routeSpecs[0]?.name).toBe('/');
-    expect(routeSpecs[33]?.name).toBe('/view-question');
+    expect(routeDefinitions).toHaveLength(34);
+    expect(new Set(routeDefinitions.map((definition) => definition.name)).size).toBe(34);
+    expect(routeDefinitions[0]?.name).toBe('/');
+    expect(routeDefinitions[33]?.name).toBe('/view-question');
   });
 
   it.each([
@@ -129,8 +129,10 @@ describe('the route table', () => {
   });
 
   it('stops at the first missing parameter, in table order', () => {
-    const spec = routeSpecs.find((candidate) => candidate.name === RouteName.viewQuestion);
-    expect(spec?.params.map((param) => param.name)).toEqual([
+    const definition = routeDefinitions.find(
+      (candidate) => candidate.name === RouteName.viewQuestion,
+    );
+    expect(definition?.params.map((param) => param.name)).toEqual([
       'deck-slug',
       'topic-slug',
       'question-slug',
@@ -191,12 +193,10 @@ describe('the route table', () => {
   });
 
   it('lets exactly the five tab roots refuse the system back', () => {
-    expect(routeSpecs.filter((spec) => spec.refusesBack).map((spec) => spec.name)).toEqual([
-      '/home',
-      '/cdecks',
-      '/activity',
-      '/settings',
-      '/help',
-    ]);
+    expect(
+      routeDefinitions
+        .filter((definition) => definition.refusesBack)
+        .map((definition) => definition.name),
+    ).toEqual(['/home', '/cdecks', '/activity', '/settings', '/help']);
   });
 });

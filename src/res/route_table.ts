@@ -48,13 +48,13 @@ export type RouteName = (typeof RouteName)[keyof typeof RouteName];
  * - text: optional; absent or without a value gives `fallback` (null unless named).
  * - flag: optional truth value; only the exact texts "true" and "false" count, anything else is null.
  */
-export type ParamSpec =
+export type ParamDefinition =
   | { readonly name: string; readonly kind: 'required' }
   | { readonly name: string; readonly kind: 'text'; readonly fallback: string | null }
   | { readonly name: string; readonly kind: 'flag' };
 
 /** The navigation argument a route reads, and its default when none is given. */
-export type ArgumentSpec =
+export type ArgumentRule =
   | { readonly kind: 'none' }
   /** The route the user came from (text, may be absent). */
   | { readonly kind: 'previousRoute' }
@@ -64,22 +64,22 @@ export type ArgumentSpec =
 
 export type GuardKind = 'homeInit' | 'signedIn' | 'home';
 
-export interface GuardSpec {
+export interface GuardRule {
   readonly kind: GuardKind;
   /** The guard is attached only when this parameter has a value while the table is built. */
   readonly onlyWithParam?: string;
 }
 
-export interface RouteSpec {
+export interface RouteDefinition {
   readonly name: RouteName;
   /** The screen the route builds (its page builder sits in `screens/route_pages.tsx`). */
   readonly screen: string;
   /** Checked in this order; the first missing required one stops the build. */
-  readonly params: readonly ParamSpec[];
+  readonly params: readonly ParamDefinition[];
   /** Checked after `params`: when the first is missing, the second must be present. */
   readonly oneOf?: readonly [string, string];
-  readonly argument: ArgumentSpec;
-  readonly guard: GuardSpec | null;
+  readonly argument: ArgumentRule;
+  readonly guard: GuardRule | null;
   /** The tab roots ignore the system back action. */
   readonly refusesBack: boolean;
 }
@@ -90,17 +90,17 @@ export interface IntroSliderArgs {
   readonly fromHelp: boolean;
 }
 
-const none: ArgumentSpec = { kind: 'none' };
-const previousRoute: ArgumentSpec = { kind: 'previousRoute' };
-const required = (name: string): ParamSpec => ({ name, kind: 'required' });
-const homeInit: GuardSpec = { kind: 'homeInit' };
-const homeInitIf = (param: string): GuardSpec => ({ kind: 'homeInit', onlyWithParam: param });
+const none: ArgumentRule = { kind: 'none' };
+const previousRoute: ArgumentRule = { kind: 'previousRoute' };
+const required = (name: string): ParamDefinition => ({ name, kind: 'required' });
+const homeInit: GuardRule = { kind: 'homeInit' };
+const homeInitIf = (param: string): GuardRule => ({ kind: 'homeInit', onlyWithParam: param });
 
 function route(
   name: RouteName,
   screen: string,
-  options: Partial<Omit<RouteSpec, 'name' | 'screen'>> = {},
-): RouteSpec {
+  options: Partial<Omit<RouteDefinition, 'name' | 'screen'>> = {},
+): RouteDefinition {
   return {
     name,
     screen,
@@ -113,7 +113,7 @@ function route(
 }
 
 /** The 34 routes, in table order. */
-export const routeSpecs: readonly RouteSpec[] = [
+export const routeDefinitions: readonly RouteDefinition[] = [
   route(RouteName.splash, 'SplashScreen'),
   route(RouteName.onboarding, 'OnboardingScreen'),
   route(RouteName.welcome, 'WelcomeScreen', { argument: { kind: 'flag', fallback: false } }),
@@ -236,7 +236,7 @@ export const routeSpecs: readonly RouteSpec[] = [
 
 /** A route of the table with the guard it carries in the running app. */
 export interface AppPage {
-  readonly spec: RouteSpec;
+  readonly definition: RouteDefinition;
   readonly guard: GuardKind | null;
 }
 
@@ -252,13 +252,13 @@ function hasValue(params: RouteParams, name: string): boolean {
  */
 export function getAppPages(paramsAtBuild: RouteParams = new Map()): ReadonlyMap<string, AppPage> {
   const pages = new Map<string, AppPage>();
-  for (const spec of routeSpecs) {
-    const guard = spec.guard;
+  for (const definition of routeDefinitions) {
+    const guard = definition.guard;
     const attached =
       guard && (guard.onlyWithParam === undefined || hasValue(paramsAtBuild, guard.onlyWithParam))
         ? guard.kind
         : null;
-    pages.set(spec.name, { spec, guard: attached });
+    pages.set(definition.name, { definition, guard: attached });
   }
   return pages;
 }
@@ -275,16 +275,16 @@ function readFlag(value: string | null | undefined): boolean | null {
   return null;
 }
 
-function readArgument(spec: ArgumentSpec, argument: unknown): unknown {
-  switch (spec.kind) {
+function readArgument(definition: ArgumentRule, argument: unknown): unknown {
+  switch (definition.kind) {
     case 'none':
       return undefined;
     case 'previousRoute':
       return typeof argument === 'string' ? argument : null;
     case 'flag':
-      return typeof argument === 'boolean' ? argument : spec.fallback;
+      return typeof argument === 'boolean' ? argument : definition.fallback;
     case 'text':
-      return typeof argument === 'string' ? argument : spec.fallback;
+      return typeof argument === 'string' ? argument : definition.fallback;
     case 'introSliderArgs': {
       const given = (argument ?? {}) as Partial<IntroSliderArgs>;
       const args: IntroSliderArgs = {
@@ -297,16 +297,16 @@ function readArgument(spec: ArgumentSpec, argument: unknown): unknown {
 }
 
 /**
- * The values the page of `spec` is built with, or null when a required parameter is missing
+ * The values the page of `definition` is built with, or null when a required parameter is missing
  * (the page then shows the missing-parameter screen and nothing else is built).
  */
 export function resolveRoute(
-  spec: RouteSpec,
+  definition: RouteDefinition,
   params: RouteParams,
   argument: unknown,
 ): RouteValues | null {
   const values: Record<string, string | boolean | null> = {};
-  for (const param of spec.params) {
+  for (const param of definition.params) {
     const raw = params.get(param.name);
     switch (param.kind) {
       case 'required':
@@ -321,8 +321,12 @@ export function resolveRoute(
         break;
     }
   }
-  if (spec.oneOf && !hasValue(params, spec.oneOf[0]) && !hasValue(params, spec.oneOf[1])) {
+  if (
+    definition.oneOf &&
+    !hasValue(params, definition.oneOf[0]) &&
+    !hasValue(params, definition.oneOf[1])
+  ) {
     return null;
   }
-  return { params: values, argument: readArgument(spec.argument, argument) };
+  return { params: values, argument: readArgument(definition.argument, argument) };
 }
