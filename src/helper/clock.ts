@@ -8,7 +8,7 @@ export interface Clock {
   now(): Date;
   /** Milliseconds since the epoch (the same instant as `now()`). */
   nowMs(): number;
-  /** Today's local date as "yyyy-MM-dd". */
+  /** Today's local date as "MM/dd/yyyy", the one date text of the app. */
   today(): string;
 }
 
