@@ -15,6 +15,11 @@ export interface BackendSettings {
 
 const DEFAULT_PORT = 8787;
 
+// A demo client pair shaped like a real one (a UUID id, a 40-character secret); the app's build
+// settings default to the same pair, so a plain checkout signs in without configuration.
+export const DEFAULT_OAUTH_CLIENT_ID = 'aa5cedd9-a1da-4eb6-afbc-3390b60befef';
+export const DEFAULT_OAUTH_CLIENT_SECRET = 'JMmIQ7FnikDo7JZmCeM6zvkZnANVvxrBykFQN9wr';
+
 function portFrom(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return DEFAULT_PORT;
   const port = Number(text);
@@ -27,8 +32,8 @@ function portFrom(text: string | undefined): number {
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSettings {
   return {
     port: portFrom(env['BACKEND_PORT']),
-    oauthClientId: env['OAUTH_CLIENT_ID'] ?? 'brevimo-app',
-    oauthClientSecret: env['OAUTH_CLIENT_SECRET'] ?? 'brevimo-local-secret',
+    oauthClientId: env['OAUTH_CLIENT_ID'] ?? DEFAULT_OAUTH_CLIENT_ID,
+    oauthClientSecret: env['OAUTH_CLIENT_SECRET'] ?? DEFAULT_OAUTH_CLIENT_SECRET,
     extraOrigins: (env['CORS_ORIGINS'] ?? '')
       .split(',')
       .map((origin) => origin.trim())

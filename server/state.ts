@@ -100,7 +100,12 @@ export function dueDateText(date: Date): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
+// Capitals and digits without the look-alikes (I, O, 0, 1), so a code read aloud is typed right.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** The join dialog takes exactly eight characters. */
+const CLASS_CODE_LENGTH = 8;
+/** The deck-code dialog takes exactly six. */
+const SHARING_CODE_LENGTH = 6;
 
 function hashPassword(password: string, salt: Buffer): Buffer {
   // A small cost keeps sign-ins fast in tests; the state lives in memory only.
@@ -205,15 +210,25 @@ export class BackendState {
     this.attachedDecks.delete(user.id);
   }
 
-  /** A six-character code that no class and no deck uses yet. */
-  newCode(): string {
+  /** A class code that no class uses yet. */
+  newClassCode(): string {
+    return this.unusedCode(CLASS_CODE_LENGTH, (code) =>
+      [...this.classes.values()].some((c) => c.code === code),
+    );
+  }
+
+  /** A custom deck's sharing code that no deck uses yet. */
+  newSharingCode(): string {
+    return this.unusedCode(SHARING_CODE_LENGTH, (code) =>
+      [...this.customDecks.values()].some((d) => d.code === code),
+    );
+  }
+
+  private unusedCode(length: number, isTaken: (code: string) => boolean): string {
     for (;;) {
-      const bytes = randomBytes(6);
+      const bytes = randomBytes(length);
       const code = [...bytes].map((b) => CODE_ALPHABET.charAt(b % CODE_ALPHABET.length)).join('');
-      const taken =
-        [...this.classes.values()].some((c) => c.code === code) ||
-        [...this.customDecks.values()].some((d) => d.code === code);
-      if (!taken) return code;
+      if (!isTaken(code)) return code;
     }
   }
 

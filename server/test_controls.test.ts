@@ -103,7 +103,7 @@ describe('test controls', () => {
     const token = (minted.body as { access_token: string }).access_token;
     const added = await client().call('POST', '/__test/assignments', {
       body: {
-        class_code: 'CALCAB',
+        class_code: 'CALCABP2',
         instructions: 'Read the Series deck',
         due_date: '2027-02-01 23:59:00',
       },

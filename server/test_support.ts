@@ -1,6 +1,7 @@
 // Helpers for the backend's own contract tests: one server per test file, a small HTTP client.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBackend, type BackendOptions, type RunningBackend } from './backend';
+import { DEFAULT_OAUTH_CLIENT_ID, DEFAULT_OAUTH_CLIENT_SECRET } from './settings';
 
 export interface Reply {
   readonly status: number;
@@ -46,8 +47,8 @@ export class Client {
     const reply = await this.call('POST', '/oauth/token', {
       body: {
         grant_type: 'password',
-        client_id: 'brevimo-app',
-        client_secret: 'brevimo-local-secret',
+        client_id: DEFAULT_OAUTH_CLIENT_ID,
+        client_secret: DEFAULT_OAUTH_CLIENT_SECRET,
         username: email,
         password,
         scope: '',
@@ -70,8 +71,8 @@ export function backendPerFile(options: BackendOptions = {}): {
   beforeAll(async () => {
     backend = await startBackend({
       port: 0,
-      oauthClientId: 'brevimo-app',
-      oauthClientSecret: 'brevimo-local-secret',
+      oauthClientId: DEFAULT_OAUTH_CLIENT_ID,
+      oauthClientSecret: DEFAULT_OAUTH_CLIENT_SECRET,
       // The tests sign in with the documented demo passwords, whatever the environment says.
       studentPassword: 'student123',
       teacherPassword: 'teacher123',

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../src/models/user_model';
+import { DEFAULT_OAUTH_CLIENT_ID, DEFAULT_OAUTH_CLIENT_SECRET } from '../settings';
 import { backendPerFile } from '../test_support';
 
 const { client } = backendPerFile();
 
-const CLIENT = { client_id: 'brevimo-app', client_secret: 'brevimo-local-secret', scope: '' };
+const CLIENT = {
+  client_id: DEFAULT_OAUTH_CLIENT_ID,
+  client_secret: DEFAULT_OAUTH_CLIENT_SECRET,
+  scope: '',
+};
 
 describe('POST /oauth/token', () => {
   it('issues a token for the password grant and for a social grant', async () => {

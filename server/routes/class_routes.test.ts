@@ -33,7 +33,7 @@ describe('classes', () => {
   it('lets a teacher create, rename and delete classes with unique codes', async () => {
     const token = await client().signIn('teacher@example.com', 'teacher123');
     const listed = asClasses(dataOf(await client().call('GET', '/api/classrooms', { token })));
-    expect(listed.map((c) => c.classCode)).toEqual(['CALCAB', 'CALCBC']);
+    expect(listed.map((c) => c.classCode)).toEqual(['CALCABP2', 'CALCBCP5']);
     expect(listed[0]?.assignments[0]?.dueDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     const created = await client().call('POST', '/api/classrooms', {
@@ -42,7 +42,7 @@ describe('classes', () => {
     });
     expect(created.status).toBe(201);
     const klass = asClass(dataOf(created));
-    expect(klass.classCode).toMatch(/^[A-Z0-9]{6}$/);
+    expect(klass.classCode).toMatch(/^[A-Z0-9]{8}$/);
     expect(listed.map((c) => c.classCode)).not.toContain(klass.classCode);
     expect(klass.createdAt).toContain('T');
 
@@ -68,10 +68,10 @@ describe('classes', () => {
 
   it('joins by code (again without a second membership), submits results and leaves', async () => {
     const token = await client().signIn('student@example.com', 'student123');
-    const join = { class_code: 'CALCAB', student_name: 'Sam', student_lastname: 'Rivera' };
+    const join = { class_code: 'CALCABP2', student_name: 'Sam', student_lastname: 'Rivera' };
     const bad = await client().call('POST', '/api/classrooms/join', {
       token,
-      body: { ...join, class_code: 'ZZZZZZ' },
+      body: { ...join, class_code: 'ZZZZZZZZ' },
     });
     expect(bad.status).toBe(422);
     expect(bad.body).toMatchObject({ errors: [{ title: expect.any(String) }] });
@@ -126,13 +126,13 @@ describe('classes', () => {
       (
         await client().call('POST', '/api/classrooms/leave', {
           token,
-          body: { class_code: 'CALCAB' },
+          body: { class_code: 'CALCABP2' },
         })
       ).status,
     ).toBe(200);
     const left = await client().call('POST', '/api/classrooms/leave', {
       token,
-      body: { class_code: 'CALCAB' },
+      body: { class_code: 'CALCABP2' },
     });
     expect(left.status).toBe(422);
     expect(dataOf(await client().call('GET', '/api/classrooms/me/student_of', { token }))).toEqual(

@@ -138,7 +138,7 @@ export function classRoutes(router: Router, app: AppContext): void {
       const klass: ClassRecord = {
         id: app.state.newId(),
         name,
-        code: app.state.newCode(),
+        code: app.state.newClassCode(),
         ownerId: user.id,
         createdAt: app.state.clock.stamp(),
         assignmentsUpdatedAt: null,

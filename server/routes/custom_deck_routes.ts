@@ -97,7 +97,7 @@ function saveDeck(app: AppContext, ctx: RequestContext, existing: CustomDeckReco
     return addDeck(app, user, {
       slug: slugFor(title),
       title,
-      code: wantsCode ? app.state.newCode() : null,
+      code: wantsCode ? app.state.newSharingCode() : null,
       selected,
       customCardIds: cardIds,
       purpose: '',
@@ -107,7 +107,7 @@ function saveDeck(app: AppContext, ctx: RequestContext, existing: CustomDeckReco
   deck.title = title;
   deck.selected = selected;
   deck.customCardIds = cardIds;
-  if (wantsCode && deck.code === null) deck.code = app.state.newCode();
+  if (wantsCode && deck.code === null) deck.code = app.state.newSharingCode();
   deck.updatedAt = app.state.clock.stamp();
   return json(200, { data: customDeckMap(app.state, deck) });
 }

@@ -43,8 +43,11 @@ export interface AppConfigValues {
 
 export const AppConfig: AppConfigValues = Object.freeze({
   backendBaseUrl: origin('VITE_BACKEND_BASE_URL', 'http://127.0.0.1:8787'),
-  oauthClientId: setting('VITE_OAUTH_CLIENT_ID', 'brevimo-app'),
-  oauthClientSecret: setting('VITE_OAUTH_CLIENT_SECRET', 'brevimo-local-secret'),
+  oauthClientId: setting('VITE_OAUTH_CLIENT_ID', 'aa5cedd9-a1da-4eb6-afbc-3390b60befef'),
+  oauthClientSecret: setting(
+    'VITE_OAUTH_CLIENT_SECRET',
+    'JMmIQ7FnikDo7JZmCeM6zvkZnANVvxrBykFQN9wr',
+  ),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@brevimo.app'),
   makerWebsite: origin('VITE_MAKER_WEBSITE', 'https://brevimo.app'),
   storePageUrl: setting(
