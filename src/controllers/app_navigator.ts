@@ -184,22 +184,13 @@ export class AppNavigator {
 
   /** Opens an unnamed page (one built with object arguments). */
   pushPage<R>(builder: PageBuilder, options: PushOptions = {}): Promise<R | undefined> {
-    const entry = new NavEntry({
-      kind: 'page',
-      builder,
-      name: options.name ?? null,
-      refusesBack: options.refusesBack ?? false,
-    });
+    const entry = new NavEntry({ ...options, kind: 'page', builder });
     return this.open('push', entry) as Promise<R | undefined>;
   }
 
   /** Opens a dialog over everything; it closes through its handle (or back/system back). */
   openDialog<R>(builder: PageBuilder, options: DialogOptions = {}): DialogHandle<R> {
-    const entry = new NavEntry({
-      kind: 'dialog',
-      builder,
-      dismissible: options.dismissible ?? true,
-    });
+    const entry = new NavEntry({ ...options, kind: 'dialog', builder });
     const closed = this.open('push', entry) as Promise<R | undefined>;
     const isOpen = (): boolean => this.stack.includes(entry);
     return {
@@ -222,7 +213,7 @@ export class AppNavigator {
   }
 
   /**
-   * Goes back `count` pages (and the dialogs over them) when that many lie beneath the top page;
+   * Closes the top `count` pages (and the dialogs over them) when a page is left beneath them;
    * else replaces the whole stack with "/home" (a page opened straight from a link or a
    * notification has fewer pages beneath it than the way the user usually comes).
    */
