@@ -16,12 +16,30 @@ class PageController {
   }
 }
 
+/** A deck page's controller: its state comes from its entry's route parameters. */
+class DeckPageController {
+  closed = false;
+  readonly slug: string;
+  studied = 0;
+  constructor(entry: NavEntry) {
+    this.slug = entry.params.get('deck-slug') ?? '';
+  }
+  onClose(): void {
+    this.closed = true;
+  }
+}
+
 let nav: AppNavigator;
 
 beforeEach(() => {
   nav = new AppNavigator();
   nav.configure({
-    pages: { '/': () => 'splash', '/deck': (values) => values, '/settings': () => 'settings' },
+    pages: {
+      '/': () => 'splash',
+      '/home': () => 'home',
+      '/deck': (values) => values,
+      '/settings': () => 'settings',
+    },
     missingPage: () => 'missing',
   });
 });
@@ -35,9 +53,9 @@ const shown = (entry: NavEntry | null | undefined) => entry?.builder(entry);
 
 describe('AppNavigator', () => {
   it('resolves a push with the result of back, and keeps the page beneath alive', async () => {
-    await nav.offAllNamed('/');
+    await nav.replaceAll('/');
     const bottom = nav.topPage;
-    const result = nav.pushNamed<string>('/deck?deck-slug=limits', '/');
+    const result = nav.push<string>('/deck?deck-slug=limits', '/');
     expect(nav.currentRoute).toBe('/deck');
     expect(nav.previousRoute).toBe('/');
     expect(shown(nav.topPage)).toEqual({ params: { 'deck-slug': 'limits' }, argument: '/' });
@@ -50,20 +68,20 @@ describe('AppNavigator', () => {
   });
 
   it('shows the missing-parameter page for a missing parameter and for a page not built yet', async () => {
-    await nav.offAllNamed('/deck?deck-slug');
+    await nav.replaceAll('/deck?deck-slug');
     expect(shown(nav.topPage)).toBe('missing');
-    await nav.offAllNamed('/search');
+    await nav.replaceAll('/search');
     expect(shown(nav.topPage)).toBe('missing');
     expect(nav.currentRoute).toBe('/search');
   });
 
   it('replaces the whole stack, settling every removed entry and disposing its controllers', async () => {
-    await nav.offAllNamed('/');
-    const deck = nav.pushNamed('/deck?deck-slug=a');
+    await nav.replaceAll('/');
+    const deck = nav.push('/deck?deck-slug=a');
     const owned = new PageController();
     locator.put(PageController, owned, { owner: nav.topPage as NavEntry });
     const dialog = nav.openDialog(() => 'dialog');
-    await nav.offAllNamed('/settings');
+    await nav.replaceAll('/settings');
     await expect(deck).resolves.toBeUndefined();
     await expect(dialog.closed).resolves.toBeUndefined();
     expect(owned.closed).toBe(true);
@@ -72,17 +90,17 @@ describe('AppNavigator', () => {
     expect(nav.previousRoute).toBeNull();
   });
 
-  it('replaces the top page and what lies over it with offNamed', async () => {
-    await nav.offAllNamed('/');
-    void nav.pushNamed('/deck?deck-slug=a');
+  it('replaces the top page and what lies over it with replaceTop', async () => {
+    await nav.replaceAll('/');
+    void nav.push('/deck?deck-slug=a');
     nav.openDialog(() => 'dialog');
-    void nav.offNamed('/settings');
+    void nav.replaceTop('/settings');
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/', '/settings']);
   });
 
   it('closes a dialog only through its own handle, once, never popping the page beneath', async () => {
-    await nav.offAllNamed('/');
-    void nav.pushNamed('/deck?deck-slug=a');
+    await nav.replaceAll('/');
+    void nav.push('/deck?deck-slug=a');
     const first = nav.openDialog<number>(() => 'first');
     const second = nav.openDialog<number>(() => 'second');
     expect(nav.hasOpenDialog).toBe(true);
@@ -98,9 +116,9 @@ describe('AppNavigator', () => {
   });
 
   it('runs the system back: dialog first, refused and intercepted pages stay, last page exits', async () => {
-    await nav.offAllNamed('/');
+    await nav.replaceAll('/');
     expect(nav.systemBack()).toBe(false);
-    void nav.pushNamed('/settings');
+    void nav.push('/settings');
     const dialog = nav.openDialog(() => 'd');
     const sticky = nav.openDialog(() => 's', { dismissible: false });
     expect(nav.systemBack()).toBe(true);
@@ -111,7 +129,7 @@ describe('AppNavigator', () => {
     // "/settings" is a tab root: it refuses the system back.
     expect(nav.systemBack()).toBe(true);
     expect(nav.currentRoute).toBe('/settings');
-    const page = nav.push(() => 'unnamed', { name: '/QuizScreen' });
+    const page = nav.pushPage(() => 'unnamed', { name: '/QuizScreen' });
     const intercept = vi.fn();
     (nav.topPage as NavEntry).backInterceptor = intercept;
     nav.systemBack();
@@ -124,12 +142,82 @@ describe('AppNavigator', () => {
   });
 
   it('tells removal listeners the route the user returns to', async () => {
-    await nav.offAllNamed('/');
-    void nav.pushNamed('/deck?deck-slug=a');
+    await nav.replaceAll('/');
+    void nav.push('/deck?deck-slug=a');
     const seen: (string | null)[] = [];
     (nav.topPage as NavEntry).onRemoved(() => seen.push(nav.previousRoute));
     nav.back();
     expect(seen).toEqual(['/']);
+  });
+});
+
+describe('page controllers', () => {
+  /** Pushes a deck page and registers its controller with it, as the page's first render does. */
+  function pushDeck(slug: string): DeckPageController {
+    void nav.push(`/deck?deck-slug=${slug}`);
+    const entry = nav.topPage as NavEntry;
+    return locator.put(DeckPageController, new DeckPageController(entry), { owner: entry });
+  }
+
+  it('gives the same route pushed twice a controller per page; popping the top restores the one beneath', async () => {
+    await nav.replaceAll('/');
+    const first = pushDeck('limits');
+    first.studied = 3;
+    const second = pushDeck('series');
+    expect(second).not.toBe(first);
+    expect([first.slug, second.slug]).toEqual(['limits', 'series']);
+    expect(second.studied).toBe(0);
+    expect(locator.find(DeckPageController)).toBe(second);
+
+    nav.back();
+    expect(second.closed).toBe(true);
+    expect(first.closed).toBe(false);
+    expect(locator.find(DeckPageController)).toBe(first);
+    expect(first.studied).toBe(3);
+
+    void nav.replaceTop('/settings');
+    expect(first.closed).toBe(true);
+    expect(locator.isRegistered(DeckPageController)).toBe(false);
+  });
+
+  it('lets a page above read the controller of the page beneath, even one registered late', async () => {
+    await nav.replaceAll('/');
+    void nav.push('/deck?deck-slug=a');
+    const lower = nav.topPage as NavEntry;
+    const upperController = pushDeck('b');
+    void nav.pushPage(() => 'quiz');
+    // The lower page makes its controller only now (a part of it shown after a load).
+    locator.put(DeckPageController, new DeckPageController(lower), { owner: lower });
+    expect(locator.find(DeckPageController)).toBe(upperController);
+  });
+});
+
+describe('backPagesOrHome', () => {
+  it.each([
+    // pages pushed over "/", pages back -> stack after
+    [['/deck?deck-slug=a', '/settings'], 2, ['/']],
+    [['/deck?deck-slug=a', '/settings'], 1, ['/', '/deck']],
+    [['/deck?deck-slug=a'], 2, ['/home']],
+    [['/deck?deck-slug=a'], 1, ['/']],
+    [[], 1, ['/home']],
+    [['/deck?deck-slug=a'], 0, ['/', '/deck', null]],
+  ] as const)('over %j, back %i pages leaves %j', async (pushed, count, after) => {
+    await nav.replaceAll('/');
+    for (const route of pushed) void nav.push(route);
+    nav.openDialog(() => 'dialog over the top page');
+    nav.backPagesOrHome(count);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(after);
+  });
+
+  it('settles every page it closes and disposes their controllers', async () => {
+    await nav.replaceAll('/');
+    const deck = nav.push('/deck?deck-slug=a');
+    const owned = new PageController();
+    locator.put(PageController, owned, { owner: nav.topPage as NavEntry });
+    const settings = nav.push('/settings');
+    nav.backPagesOrHome(2);
+    await expect(Promise.all([deck, settings])).resolves.toEqual([undefined, undefined]);
+    expect(owned.closed).toBe(true);
   });
 });
 
@@ -191,8 +279,8 @@ describe('route guards', () => {
     '%s with stored %s, loaded %s, home %s opens %s',
     async (route, stored, loaded, home, top, loads, made) => {
       const { session, created } = setup({ stored, loaded, home });
-      await nav.offAllNamed('/');
-      void nav.pushNamed(route);
+      await nav.replaceAll('/');
+      void nav.push(route);
       expect(nav.currentRoute).toBe(top);
       expect(session.loads).toBe(loads);
       expect(created).toHaveLength(made);
@@ -201,7 +289,7 @@ describe('route guards', () => {
 
   it('creates the home controller with the requested route, owned by the opened page', async () => {
     const { created } = setup({ stored: true, loaded: true, home: false });
-    await nav.offAllNamed('/activity?x=1');
+    await nav.replaceAll('/activity?x=1');
     expect(created[0]?.navRoute).toBe('/activity?x=1');
     expect(created[0]?.owner).toBe(nav.topPage);
   });
@@ -220,14 +308,14 @@ describe('route guards', () => {
       }),
     });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await nav.offAllNamed('/home');
+    await nav.replaceAll('/home');
     errors.mockRestore();
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
   });
 
   it('runs the other steps while no home-controller factory is installed', async () => {
     const { session } = setup({ stored: true, loaded: false, home: false, factory: false });
-    await nav.offAllNamed('/activity');
+    await nav.replaceAll('/activity');
     expect(nav.currentRoute).toBe('/activity');
     expect(session.loads).toBe(1);
   });

@@ -3,7 +3,7 @@
 // beneath it), a push can return a result, dialogs are entries of the stack and close through
 // their handle. No React here: a page or dialog is an opaque builder that the root renders.
 import { action, makeObservable, observable } from 'mobx';
-import { locator } from '../helper/instance_locator';
+import { enrollOwner, locator } from '../helper/instance_locator';
 import { reportError } from '../helper/ports';
 import { getAppPages, resolveRoute, RouteName } from '../res/route_table';
 import type { AppPage, GuardKind, RouteValues } from '../res/route_table';
@@ -51,9 +51,38 @@ export interface DialogHandle<R> {
 
 let nextEntryId = 1;
 
-/** One page or dialog of the stack. Controllers a page owns are registered with it as owner. */
+/** What an entry is made of; everything but `kind` and `builder` has a default. */
+export interface NavEntryOptions {
+  readonly kind: 'page' | 'dialog';
+  readonly builder: PageBuilder;
+  /** The route name of a named page, or the name an unnamed page was pushed with. */
+  readonly name?: string | null;
+  /** The route string as opened, parameters included. */
+  readonly location?: string | null;
+  readonly params?: RouteParams;
+  readonly argument?: unknown;
+  readonly refusesBack?: boolean;
+  /** False: neither a tap outside nor the system back closes the dialog. */
+  readonly dismissible?: boolean;
+}
+
+const emptyParams: RouteParams = new Map();
+
+/**
+ * One page or dialog of the stack. Controllers a page owns are registered with it as owner; of
+ * two entries holding an instance of one class, a lookup finds the upper one's.
+ */
 export class NavEntry {
   readonly id = nextEntryId++;
+  readonly kind: 'page' | 'dialog';
+  readonly builder: PageBuilder;
+  /** The route name of a named page, or the name an unnamed page was pushed with. */
+  readonly name: string | null;
+  /** The route string as opened, parameters included. */
+  readonly location: string | null;
+  readonly params: RouteParams;
+  readonly argument: unknown;
+  readonly dismissible: boolean;
   /** Whether the page ignores the system back action (the tab roots do). */
   refusesBack: boolean;
   /** When set, the system back action calls this instead of popping the page. */
@@ -62,19 +91,17 @@ export class NavEntry {
   private settle: ((result: unknown) => void) | null = null;
   readonly result: Promise<unknown>;
 
-  constructor(
-    readonly kind: 'page' | 'dialog',
-    readonly builder: PageBuilder,
-    /** The route name of a named page, or the name an unnamed page was pushed with. */
-    readonly name: string | null,
-    /** The route string as opened, parameters included. */
-    readonly location: string | null,
-    readonly params: RouteParams,
-    readonly argument: unknown,
-    refusesBack: boolean,
-    readonly dismissible: boolean,
-  ) {
-    this.refusesBack = refusesBack;
+  constructor(options: NavEntryOptions) {
+    this.kind = options.kind;
+    this.builder = options.builder;
+    this.name = options.name ?? null;
+    this.location = options.location ?? null;
+    this.params = options.params ?? emptyParams;
+    this.argument = options.argument;
+    this.refusesBack = options.refusesBack ?? false;
+    this.dismissible = options.dismissible ?? true;
+    // An entry is made just before it goes on top, so making order is stack order.
+    enrollOwner(this);
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -108,7 +135,6 @@ export class NavEntry {
   }
 }
 
-const emptyParams: RouteParams = new Map();
 const blankPage: PageBuilder = () => null;
 
 export class AppNavigator {
@@ -125,6 +151,7 @@ export class AppNavigator {
       open: action,
       remove: action,
       back: action,
+      backPagesOrHome: action,
       systemBack: action,
       reset: action,
     });
@@ -138,50 +165,32 @@ export class AppNavigator {
   }
 
   /** Opens a named route over the current page; resolves with the result it is closed with. */
-  pushNamed<R>(route: string, argument?: unknown): Promise<R | undefined> {
+  push<R>(route: string, argument?: unknown): Promise<R | undefined> {
     return this.open('push', this.namedEntry(route, argument)) as Promise<R | undefined>;
   }
 
   /** Replaces the top page (and any dialog over it) with a named route. */
-  offNamed<R>(route: string, argument?: unknown): Promise<R | undefined> {
+  replaceTop<R>(route: string, argument?: unknown): Promise<R | undefined> {
     return this.open('replaceTop', () => this.namedEntry(route, argument)) as Promise<
       R | undefined
     >;
   }
 
   /** Replaces the whole stack with a named route. */
-  offAllNamed(route: string, argument?: unknown): Promise<void> {
+  replaceAll(route: string, argument?: unknown): Promise<void> {
     this.open('replaceAll', () => this.namedEntry(route, argument));
     return Promise.resolve();
   }
 
   /** Opens an unnamed page (one built with object arguments). */
-  push<R>(builder: PageBuilder, options: PushOptions = {}): Promise<R | undefined> {
-    const entry = new NavEntry(
-      'page',
-      builder,
-      options.name ?? null,
-      null,
-      emptyParams,
-      undefined,
-      options.refusesBack ?? false,
-      true,
-    );
+  pushPage<R>(builder: PageBuilder, options: PushOptions = {}): Promise<R | undefined> {
+    const entry = new NavEntry({ ...options, kind: 'page', builder });
     return this.open('push', entry) as Promise<R | undefined>;
   }
 
   /** Opens a dialog over everything; it closes through its handle (or back/system back). */
   openDialog<R>(builder: PageBuilder, options: DialogOptions = {}): DialogHandle<R> {
-    const entry = new NavEntry(
-      'dialog',
-      builder,
-      null,
-      null,
-      emptyParams,
-      undefined,
-      false,
-      options.dismissible ?? true,
-    );
+    const entry = new NavEntry({ ...options, kind: 'dialog', builder });
     const closed = this.open('push', entry) as Promise<R | undefined>;
     const isOpen = (): boolean => this.stack.includes(entry);
     return {
@@ -201,6 +210,22 @@ export class AppNavigator {
     if (!top) return;
     if (top.kind === 'page' && this.pageCount() <= 1) return;
     this.remove(top, result);
+  }
+
+  /**
+   * Closes the top `count` pages (and the dialogs over them) when a page is left beneath them;
+   * else replaces the whole stack with "/home" (a page opened straight from a link or a
+   * notification has fewer pages beneath it than the way the user usually comes).
+   */
+  backPagesOrHome(count: number): void {
+    if (count < 1) return;
+    const pages = this.stack.filter((entry) => entry.kind === 'page');
+    const lowestGoing = pages[pages.length - count];
+    if (pages.length <= count || !lowestGoing) {
+      void this.replaceAll(RouteName.home);
+      return;
+    }
+    this.removeFrom(this.stack.indexOf(lowestGoing));
   }
 
   /**
@@ -281,16 +306,15 @@ export class AppNavigator {
     const page = this.table.get(parsed.path);
     const values = page ? resolveRoute(page.definition, parsed.params, argument) : null;
     const builder = page ? this.pages[page.definition.name] : undefined;
-    const entry = new NavEntry(
-      'page',
-      values && builder ? (e) => builder(values, e) : this.missingPage,
-      parsed.path,
-      route,
-      parsed.params,
+    const entry = new NavEntry({
+      kind: 'page',
+      builder: values && builder ? (e) => builder(values, e) : this.missingPage,
+      name: parsed.path,
+      location: route,
+      params: parsed.params,
       argument,
-      page?.definition.refusesBack ?? false,
-      true,
-    );
+      refusesBack: page?.definition.refusesBack ?? false,
+    });
     const guard = guarded && page?.guard ? this.guards[page.guard] : undefined;
     let redirect: string | null;
     try {

@@ -243,7 +243,7 @@ describe('logout over the storage facades', () => {
     const main = MainController.register(mainControllerPorts());
     main.getCurrentUser();
     let wipes = 0;
-    const navigations = vi.fn((route: string) => appNavigator.offAllNamed(route));
+    const navigations = vi.fn((route: string) => appNavigator.replaceAll(route));
     main.usePorts({
       wipeSteps: () => {
         wipes += 1;
@@ -261,8 +261,8 @@ describe('logout over the storage facades', () => {
     installHomeControllerFactory({ registered: () => home, create: () => home });
     themeState.setCurrentTheme(AppStyles.lightThemes[2] as ThemeColours);
     themeModeStore.setThemes(AppStyles.lightThemes[2] as ThemeColours, null);
-    await appNavigator.offAllNamed('/settings');
-    void appNavigator.pushNamed('/app-settings');
+    await appNavigator.replaceAll('/settings');
+    void appNavigator.push('/app-settings');
     const before = sessionGeneration();
 
     await Promise.all([main.logout(), main.logout(), main.logout()]);

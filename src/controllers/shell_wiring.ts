@@ -71,7 +71,7 @@ export function mainControllerPorts(): MainControllerPorts {
     },
     // The Google sign-in client arrives with the sign-in pages (`usePorts`).
     googleSignIn: null,
-    replaceStack: (route) => appNavigator.offAllNamed(route),
+    replaceStack: (route) => appNavigator.replaceAll(route),
     isDarkMode: () => AppStyles.isDarkMode(),
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
     resetThemeData: () => themeModeStore.setThemes(null, null),

@@ -25,7 +25,7 @@ export function splashPorts(): SplashPorts {
     },
     saveResultMessages: (messages) => LocalStorage.saveDeckQuizResultMessages(messages),
     main,
-    replaceStack: (route) => appNavigator.offAllNamed(route),
+    replaceStack: (route) => appNavigator.replaceAll(route),
   };
 }
 
@@ -35,6 +35,6 @@ export function onboardingPorts(): OnboardingPorts {
     saveOnboarding: () => LocalStorage.saveOnboarding(),
     followSystemMode: () => themeModeStore.setMode('system'),
     setTheme: () => main.setTheme(),
-    replaceStack: (route) => appNavigator.offAllNamed(route),
+    replaceStack: (route) => appNavigator.replaceAll(route),
   };
 }

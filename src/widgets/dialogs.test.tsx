@@ -41,8 +41,8 @@ const backdrop = () => document.querySelector('.MuiBackdrop-root') as HTMLElemen
 beforeEach(() => {
   vi.useFakeTimers();
   appNavigator.reset();
-  void appNavigator.push(() => null, { name: '/base' });
-  void appNavigator.push(() => null, { name: '/page' });
+  void appNavigator.pushPage(() => null, { name: '/base' });
+  void appNavigator.pushPage(() => null, { name: '/page' });
   snackbarStore.clear();
   render(<DialogLayer />);
 });
@@ -80,7 +80,7 @@ describe('showConfrimationDialog', () => {
   it('is named by its message, and hides under a page pushed over it until that page goes', () => {
     act(() => void showConfrimationDialog('Yes', 'Remove the card?', vi.fn()));
     expect(screen.getByRole('dialog', { name: 'Remove the card?' })).toBeTruthy();
-    act(() => void appNavigator.push(() => null, { name: '/over' }));
+    act(() => void appNavigator.pushPage(() => null, { name: '/over' }));
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => appNavigator.back());

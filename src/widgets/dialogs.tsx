@@ -336,7 +336,7 @@ export function showCreateAccountDialog(options: CreateAccountDialogOptions = {}
     options.isReminder ? createAccountReminderText : createAccountDemoText,
     (dialog) => {
       dialog.close();
-      void appNavigator.pushNamed('/welcome', true);
+      void appNavigator.push('/welcome', true);
     },
     { cancelText: 'Maybe Later' },
   );

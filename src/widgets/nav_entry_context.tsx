@@ -1,8 +1,11 @@
-// Which navigator entry a component renders in, and whether that entry is on top. Pages register
-// the controllers they own with their entry (`locator.put(Key, c, { owner: useNavEntry() })`);
-// a dialog under a page pushed later stays mounted but shows only while `useIsTopEntry()`.
-import { createContext, useContext } from 'react';
+// Which navigator entry a component renders in, and whether that entry is on top. A page gets
+// the controller it owns with `usePageController`, which registers it with the page's entry: the
+// entry's removal disposes it, and a second page of the same route gets a controller of its own.
+// A dialog under a page pushed later stays mounted but shows only while `useIsTopEntry()`.
+import { createContext, useContext, useState } from 'react';
 import type { NavEntry } from '../controllers/app_navigator';
+import { locator } from '../helper/instance_locator';
+import type { LocatorKey } from '../helper/instance_locator';
 
 export interface NavEntryState {
   readonly entry: NavEntry;
@@ -22,4 +25,18 @@ export function useNavEntry(): NavEntry {
 /** Whether this component's entry is visible (true outside the page stack, as in tests). */
 export function useIsTopEntry(): boolean {
   return useContext(NavEntryContext)?.isTop ?? true;
+}
+
+/**
+ * The controller this page's entry holds under `key`, made with `create` and registered with the
+ * entry as owner on the first render. A remount within the same entry gets the same controller;
+ * start-up work belongs in an effect, leaving-page work in the controller's `onClose` (run when
+ * the entry is removed, not on unmount).
+ */
+export function usePageController<T>(key: LocatorKey<T>, create: () => T): T {
+  const entry = useNavEntry();
+  const [controller] = useState(
+    () => locator.tryFindOwnedBy(key, entry) ?? locator.put(key, create(), { owner: entry }),
+  );
+  return controller;
 }

@@ -50,7 +50,7 @@ export const MyApp = observer(function MyApp({
   useState(() => {
     createMainController();
     navigator.configure({ pages: routePages, missingPage });
-    if (navigator.stack.length === 0) void navigator.offAllNamed(RouteName.splash);
+    if (navigator.stack.length === 0) void navigator.replaceAll(RouteName.splash);
     return true;
   });
 

@@ -65,9 +65,9 @@ describe('PageStack', () => {
     const nav = new AppNavigator();
     const onError = vi.fn();
     render(<PageStack navigator={nav} onError={onError} />);
-    act(() => void nav.push(() => <Counter label="first" />, { name: '/first' }));
+    act(() => void nav.pushPage(() => <Counter label="first" />, { name: '/first' }));
     fireEvent.click(screen.getByText('first 0'));
-    act(() => void nav.push(() => <Counter label="second" />, { name: '/second' }));
+    act(() => void nav.pushPage(() => <Counter label="second" />, { name: '/second' }));
     const first = screen.getByText('first 1').closest('.app-page') as HTMLElement;
     expect(first.style.visibility).toBe('hidden');
     expect(first.hasAttribute('inert')).toBe(true);
@@ -87,8 +87,8 @@ describe('PageStack', () => {
     document.body.append(layer);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<PageStack navigator={nav} onError={onError} dialogContainer={layer} />);
-    act(() => void nav.push(() => <Counter label="base" />, { name: '/base' }));
-    act(() => void nav.push(() => <Broken />, { name: '/broken' }));
+    act(() => void nav.pushPage(() => <Counter label="base" />, { name: '/base' }));
+    act(() => void nav.pushPage(() => <Broken />, { name: '/broken' }));
     quiet.mockRestore();
     expect(onError).toHaveBeenCalledOnce();
     expect(screen.getByText('base 0')).toBeTruthy();
@@ -146,12 +146,12 @@ describe('InteractionTracker and MyApp', () => {
     fireEvent.pointerDown(screen.getByText('splash page'));
     expect(main.isUserActive).toBe(true);
 
-    act(() => void nav.pushNamed('/settings'));
+    act(() => void nav.push('/settings'));
     expect(back.mirrored).toBe('/settings');
     // "/settings" is a tab root: the system back leaves it where it is.
     act(() => void back.press());
     expect(nav.currentRoute).toBe('/settings');
-    act(() => void nav.pushNamed('/deck?deck-slug'));
+    act(() => void nav.push('/deck?deck-slug'));
     expect(screen.getByText('missing page')).toBeTruthy();
     expect(back.mirrored).toBe('/deck?deck-slug');
     act(() => void back.press());
