@@ -8,6 +8,8 @@ import { setConnectivity } from '../platform/connectivity/platform_connectivity'
 import type { ConnectionType } from '../platform/connectivity/connectivity';
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../services/app_storage';
+import { SyncDecodeError } from '../services/study_state_sync';
+import { DecodeError } from '../models/map_form';
 import { LocalStorage } from '../services/local_storage';
 import { SqlStorage } from '../services/sql_storage';
 import { signedInAppPerTest } from '../services/signed_in_test_support';
@@ -269,6 +271,29 @@ describe('HomeController timers', () => {
     expect(AppStorage.getAppReviewDialogData()?.usedDays).toEqual(new Set(['12/15/2026']));
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ['a failing database read', () => new Error('database read failed'), [true]],
+    [
+      'a backend copy that does not decode',
+      () => new SyncDecodeError(new DecodeError('x', 'bad')),
+      [],
+    ],
+  ])(
+    'a push that fails with %s is filed as fatal unless the sync already reported it',
+    async (_case, failure, fatalFlags) => {
+      await seedLocalContent(new Date());
+      const home = await start('none');
+      await settle();
+      const push = vi.spyOn(ApiService, 'syncOfflineToOnline').mockRejectedValue(failure());
+      app().reports.length = 0;
+      await home.backgroundTick();
+      await settle();
+      expect(push).toHaveBeenCalled();
+      expect(app().reports.map((report) => report.options.fatal ?? false)).toEqual(fatalFlags);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('adds the day of use up to the 8th distinct day, not the 9th', async () => {
     const days = ['12/01/2026', '12/02/2026', '12/03/2026', '12/04/2026', '12/05/2026'];

@@ -28,6 +28,7 @@ import { AppStorage } from '../services/app_storage';
 import { LocalStorage } from '../services/local_storage';
 import { SqlStorage } from '../services/sql_storage';
 import { ApiService } from '../services/api_service';
+import { SyncDecodeError } from '../services/study_state_sync';
 import { ClassService } from '../services/class_service';
 import { CustomDeckService } from '../services/custom_deck_service';
 import { connectivity } from '../platform/connectivity/platform_connectivity';
@@ -416,10 +417,16 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.pushStudyState();
   }
 
-  /** The silent study-state push; a bad backend copy was already reported by the sync. */
+  /**
+   * The silent study-state push. A backend copy that does not decode was already reported by the
+   * sync; any other failure is an unawaited operation's error and is filed as fatal.
+   */
   private pushStudyState(): void {
     if (!this.isLive()) return;
-    ApiService.syncOfflineToOnline().catch(() => undefined);
+    ApiService.syncOfflineToOnline().catch(async (error: unknown) => {
+      if (error instanceof SyncDecodeError) return;
+      await reportError(error, { fatal: true, reason: 'Study-state push failed' });
+    });
   }
 
   /** The 30 s tick: review bookkeeping, content check, study-state push. */

@@ -66,6 +66,19 @@ export interface MainControllerPorts {
   readonly resetThemeData?: () => void;
 }
 
+/** A stored theme that does not decode counts as none stored, as at start-up. */
+function storedThemeOrNull(
+  read: () => ThemeColours | null,
+  which: 'light' | 'dark',
+): ThemeColours | null {
+  try {
+    return read();
+  } catch (error) {
+    void reportError(error, { reason: `Reading the stored ${which} theme failed` });
+    return null;
+  }
+}
+
 export class MainController implements CurrentUserSource, SessionPort, Disposable {
   currentUser: UserModel | null = null;
   isUserActive = true;
@@ -164,8 +177,8 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
    */
   setTheme(): void {
     const dark = this.ports.isDarkMode();
-    const light = this.ports.storage.getLightTheme();
-    const darkTheme = this.ports.storage.getDarkTheme();
+    const light = storedThemeOrNull(() => this.ports.storage.getLightTheme(), 'light');
+    const darkTheme = storedThemeOrNull(() => this.ports.storage.getDarkTheme(), 'dark');
     let theme: ThemeColours;
     if (light && darkTheme) theme = dark ? darkTheme : light;
     else theme = light ?? darkTheme ?? AppStyles.defaultTheme(dark);
