@@ -11,9 +11,7 @@ import type { DeckCard } from '../models/deck_card';
 import type { CustomDeck } from '../models/custom_deck';
 import type { ClassModel } from '../models/class_model';
 import type { SubmittedResult } from '../models/submitted_result';
-import type { AppReviewDialogData } from '../models/app_review_dialog_data';
 import { AppUsedDay } from '../models/app_used_day';
-import type { Clock } from '../helper/clock';
 import { freshReviewRecord } from '../helper/review_record';
 import { TimerBag } from '../helper/timer_bag';
 import type { TimerHandle } from '../helper/timer_bag';
@@ -32,10 +30,13 @@ import {
   sameLocalDay,
   tooltipSeenFlags,
 } from '../helper/home_rules';
-import type { HomeContentService } from '../services/home_content_service';
 import { SyncDecodeError } from '../services/study_state_sync';
 import type { StoreReview } from '../platform/store_review/store_review';
-import type { Connectivity, ConnectionType } from '../platform/connectivity/connectivity';
+import type { ConnectionType } from '../platform/connectivity/connectivity';
+import type { HomeControllerPorts, HomeSeamHost, UserListSource } from './home_ports';
+
+export { defaultHomeFeatures } from './home_ports';
+export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
 
 export const tickPeriodMs = 30_000;
 export const appMinutePeriodMs = 60_000;
@@ -43,83 +44,6 @@ export const firstFetchDelayMs = 2_000;
 export const userRefreshDelayMs = 30_000;
 export const tooltipDelayMs = 200;
 export const homeworkCheckDelayMs = 200;
-
-/** What a feature hook may use of the home controller. */
-export interface HomeSeamHost {
-  /** A one-shot in the controller's timer bag (cancelled by its `onClose`). */
-  later(ms: number, callback: () => unknown): TimerHandle;
-}
-
-/**
- * The features the home screen builds on top of the controller. Until they exist the root hands
- * in `defaultHomeFeatures`, so the controller runs whole without them.
- */
-export interface HomeFeatures {
-  /** Whether the backend holds a newer images archive than the one unpacked. */
-  checkImagesUpdateAvailable(): Promise<boolean>;
-  /** Schedules the store-review request when it is due (after the first frame). */
-  checkAndShowReviewPopup(host: HomeSeamHost): Promise<void>;
-  /** Shows the new-homework notices of the joined classes. */
-  checkNewAssignmentsInClasses(host: HomeSeamHost): Promise<void>;
-  /** Refreshes the open statistics page after an app minute was counted. */
-  refreshStatistics(): Promise<void>;
-}
-
-export const defaultHomeFeatures: HomeFeatures = {
-  checkImagesUpdateAvailable: async () => false,
-  checkAndShowReviewPopup: async () => undefined,
-  checkNewAssignmentsInClasses: async () => undefined,
-  refreshStatistics: async () => undefined,
-};
-
-/** The signed-in session, as the controller reads it. */
-export interface HomeSession {
-  readonly currentUser: { readonly isGuest: boolean } | null;
-  readonly isUserActive: boolean;
-  refreshCurrentUser(): Promise<void>;
-}
-
-/** The stored content, load times, tooltips, review record and minutes of use. */
-export interface HomeStorage {
-  hasImagesDownloaded(): Promise<boolean>;
-  readDecks(): Promise<Deck[]>;
-  saveDecks(decks: Deck[]): Promise<void>;
-  getDecksLoadTime(): Promise<Date | null>;
-  saveDecksLoadTime(time: Date): Promise<void>;
-  readCalculators(): Promise<CalculatorModel[]>;
-  saveCalculators(calculators: CalculatorModel[]): Promise<void>;
-  getCalculatorLoadTime(): Promise<Date | null>;
-  saveCalculatorLoadTime(time: Date): Promise<void>;
-  getHomeScreenTooltips(): Promise<Readonly<Record<string, boolean>>>;
-  getAppReviewDialogData(): AppReviewDialogData | null;
-  saveAppReviewDialogData(data: AppReviewDialogData): Promise<void>;
-  getAppUsedDay(): Promise<AppUsedDay[]>;
-  saveAppUsedDay(days: AppUsedDay[]): Promise<void>;
-}
-
-/** One of the user's lists: its local copy (null while none was ever loaded) and the backend's. */
-export interface UserListSource<T> {
-  local(): Promise<T[] | null>;
-  /** Null when the backend yielded nothing; `showError` lets the REST client tell the user. */
-  online(options: { showError: boolean }): Promise<T[] | null>;
-}
-
-export interface HomeControllerPorts {
-  readonly clock: Clock;
-  readonly session: HomeSession;
-  readonly connectivity: () => Connectivity;
-  readonly storage: HomeStorage;
-  readonly content: HomeContentService;
-  readonly customDecks: UserListSource<CustomDeck>;
-  readonly customCards: UserListSource<DeckCard>;
-  readonly createdClasses: UserListSource<ClassModel>;
-  readonly joinedClasses: UserListSource<ClassModel>;
-  readonly submittedResults: UserListSource<SubmittedResult>;
-  /** The study-state push (PATCH of the sync object). */
-  pushStudyState(): Promise<unknown>;
-  readonly features: HomeFeatures;
-  readonly reviewClient: () => StoreReview;
-}
 
 export class HomeController implements ContentLists, HomeSeamHost, HomeControllerHandle {
   currentNavIndex = 0;
