@@ -3,9 +3,7 @@
 // non-fatal report.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { locator } from './helper/instance_locator';
-import { MainController } from './controllers/main_controller';
-import { ensureMainController } from './controllers/shell_wiring';
+import { composeApp } from './app/composition_root';
 import {
   databaseBlockedMessage,
   reportFatal,
@@ -23,12 +21,9 @@ function reportToolkitError(error: unknown, componentStack: string | undefined):
   void CrashlyticsService.recordToolkitError(error, undefined, componentStack);
 }
 
-function findMainController(): MainController | null {
-  return locator.tryFind(MainController);
-}
-
 async function main(): Promise<void> {
   onUncaughtError((error) => reportFatal(error));
+  const app = composeApp();
   await runStartup(startupSteps());
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
@@ -40,8 +35,8 @@ async function main(): Promise<void> {
   createRoot(rootElement).render(
     <StrictMode>
       <ErrorBoundary onError={reportToolkitError}>
-        <InteractionTracker mainController={findMainController}>
-          <MyApp createMainController={ensureMainController} onToolkitError={reportToolkitError} />
+        <InteractionTracker mainController={() => app.main}>
+          <MyApp createMainController={() => app.main} onToolkitError={reportToolkitError} />
         </InteractionTracker>
       </ErrorBoundary>
     </StrictMode>,

@@ -8,26 +8,31 @@ import { setConnectivity } from '../platform/connectivity/platform_connectivity'
 import type { ConnectionType } from '../platform/connectivity/connectivity';
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../services/app_storage';
+import { SyncDecodeError } from '../services/study_state_sync';
+import { DecodeError } from '../models/map_form';
 import { LocalStorage } from '../services/local_storage';
 import { SqlStorage } from '../services/sql_storage';
 import { signedInAppPerTest } from '../services/signed_in_test_support';
 import { calculator, deck } from '../services/storage_fixtures';
-import {
-  HomeController,
-  installHomeController,
-  navIndexOfRoute,
-  parseBackendDateTime,
-} from './home_controller';
-import { installHomeSeams, resetHomeSeams } from './home_seams';
+import { defaultHomeFeatures, HomeController } from './home_controller';
+import type { HomeControllerPorts } from './home_controller';
 import { MainController } from './main_controller';
-import { routeGuards } from './shell_wiring';
+import { installHomeController, routeGuards } from './shell_wiring';
 import type { NavEntry } from './app_navigator';
-import { snackbarStore } from '../helper/snackbar';
+import { systemClock } from '../helper/clock';
+import { RecordingUiPort } from '../helper/ui_port';
 
 const app = signedInAppPerTest();
 
 let connection: MemoryConnectivity;
 let main: MainController;
+let ui: RecordingUiPort;
+
+/** The home controller's ports over the facades, as the composition root fills them. */
+function installHome(overrides: Partial<HomeControllerPorts> = {}): void {
+  // The suite fakes `Date`, so the system clock is the test's clock.
+  installHomeController({ clock: systemClock, ui, session: main }, overrides);
+}
 
 function startMainController(): MainController {
   locator.delete(currentUserSourcePort);
@@ -99,13 +104,13 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-15T10:00:00'));
   connection = new MemoryConnectivity('none');
   setConnectivity(connection);
-  installHomeController();
   main = startMainController();
+  ui = new RecordingUiPort();
+  installHome();
 });
 
 afterEach(() => {
   locator.delete(HomeController);
-  resetHomeSeams();
   setConnectivity(null);
   vi.useRealTimers();
 });
@@ -144,16 +149,11 @@ describe('HomeController content', () => {
   });
 
   it('an offline start tells once that decks failed; the reconnect loads both lists', async () => {
-    snackbarStore.clear();
     const home = await start('none');
     await advance(2_000);
     await until(() => home.decksLoaded && home.calculatorsLoaded, 'the failed loads');
     expect(home.decks).toBeNull();
-    const shown: string[] = [];
-    while (snackbarStore.current) {
-      shown.push(snackbarStore.current.message);
-      snackbarStore.dismiss();
-    }
+    const shown = ui.notices.map((notice) => notice.message);
     const decksMessage =
       'Uh-oh! No internet. Switching to offline mode for now. Failed to load decks.';
     expect(shown.filter((message) => message === decksMessage)).toHaveLength(1);
@@ -169,7 +169,7 @@ describe('HomeController content', () => {
   it('the home-init guard creates one controller, owned by its page, with the tab of its route', async () => {
     // The guard registers with the page entry about to open; any object stands in for it here.
     const owner = {} as NavEntry;
-    const guard = routeGuards().homeInit;
+    const guard = routeGuards(() => main).homeInit;
     expect(guard.redirect('/activity', owner)).toBeNull();
     const home = locator.find(HomeController);
     expect(home.currentNavIndex).toBe(2);
@@ -270,6 +270,29 @@ describe('HomeController timers', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ['a failing database read', () => new Error('database read failed'), [true]],
+    [
+      'a backend copy that does not decode',
+      () => new SyncDecodeError(new DecodeError('x', 'bad')),
+      [],
+    ],
+  ])(
+    'a push that fails with %s is filed as fatal unless the sync already reported it',
+    async (_case, failure, fatalFlags) => {
+      await seedLocalContent(new Date());
+      const home = await start('none');
+      await settle();
+      const push = vi.spyOn(ApiService, 'syncOfflineToOnline').mockRejectedValue(failure());
+      app().reports.length = 0;
+      await home.backgroundTick();
+      await settle();
+      expect(push).toHaveBeenCalled();
+      expect(app().reports.map((report) => report.options.fatal ?? false)).toEqual(fatalFlags);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('adds the day of use up to the 8th distinct day, not the 9th', async () => {
     const days = ['12/01/2026', '12/02/2026', '12/03/2026', '12/04/2026', '12/05/2026'];
     await AppStorage.saveAppReviewDialogData(
@@ -352,9 +375,12 @@ describe('HomeController timers', () => {
 
   it('log-out stops every timer, one-shot and subscription of the controller', async () => {
     const reviewRequest = vi.fn();
-    installHomeSeams({
-      checkAndShowReviewPopup: async (host) => {
-        host.later(600_000, reviewRequest);
+    installHome({
+      features: {
+        ...defaultHomeFeatures,
+        checkAndShowReviewPopup: async (host) => {
+          host.later(600_000, reviewRequest);
+        },
       },
     });
     const home = await start();
@@ -373,30 +399,5 @@ describe('HomeController timers', () => {
     expect(reviewRequest).not.toHaveBeenCalled();
     expect(await SqlStorage.getAppUsedDay()).toEqual([]);
     expect(home.initialFetchDone).toBe(false);
-  });
-});
-
-describe('HomeController helpers', () => {
-  it.each([
-    ['/home', 0],
-    ['/select-deck-order?deck-slug=limits', 0],
-    ['/cdeck-list', 1],
-    ['/activity', 2],
-    ['/app-settings', 3],
-    ['/help', 4],
-    ['/view-card', null],
-  ])('%s is tab %s', (route, index) => {
-    expect(navIndexOfRoute(route)).toBe(index);
-  });
-
-  it.each([
-    ['2026-12-01T12:00:00.000000Z', '2026-12-01T12:00:00.000Z'],
-    ['2026-12-01T12:00:00+02:00', '2026-12-01T10:00:00.000Z'],
-    // No zone: local time (New York in the suite).
-    ['2026-12-01 07:00:00', '2026-12-01T12:00:00.000Z'],
-    ['not a date', null],
-    ['2026-13-01T00:00:00Z', null],
-  ])('reads the backend time %s', (text, iso) => {
-    expect(parseBackendDateTime(text)?.toISOString() ?? null).toBe(iso);
   });
 });

@@ -2,43 +2,41 @@
 // navigation index, and the background work (30 s tick, 60 s app-minute timer, one-shots).
 // Every timer, one-shot and subscription lives in one timer bag that `onClose` empties, and
 // every asynchronous load checks, before it writes, that the controller is still open and the
-// session (log-out generation) is the one it started under.
+// session (log-out generation) is the one it started under. Its collaborators are ports that
+// the composition root fills.
 import { makeAutoObservable, observableRef } from 'mobx';
-import { Deck } from '../models/deck';
-import { DeckTopic } from '../models/deck_topic';
-import { CalculatorModel } from '../models/calculator_model';
+import type { Deck } from '../models/deck';
+import type { CalculatorModel } from '../models/calculator_model';
 import type { DeckCard } from '../models/deck_card';
 import type { CustomDeck } from '../models/custom_deck';
 import type { ClassModel } from '../models/class_model';
 import type { SubmittedResult } from '../models/submitted_result';
-import { AppReviewDialogData } from '../models/app_review_dialog_data';
 import { AppUsedDay } from '../models/app_used_day';
-import { DecodeError, isJsonObject } from '../models/map_form';
-import { DateTimeHelper } from '../helper/date_time_helper';
+import { freshReviewRecord } from '../helper/review_record';
 import { TimerBag } from '../helper/timer_bag';
-import { TooltipController } from '../helper/tooltip_controller';
-import { storeReview } from '../platform/store_review/store_review';
-import type { StoreReview } from '../platform/store_review/store_review';
 import type { TimerHandle } from '../helper/timer_bag';
+import { TooltipController } from '../helper/tooltip_controller';
 import { contentListsPort, reportError } from '../helper/ports';
 import type { ContentLists } from '../helper/ports';
-import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
 import { locator } from '../helper/instance_locator';
-import { AppStorage } from '../services/app_storage';
-import { LocalStorage } from '../services/local_storage';
-import { SqlStorage } from '../services/sql_storage';
-import { ApiService } from '../services/api_service';
-import { ClassService } from '../services/class_service';
-import { CustomDeckService } from '../services/custom_deck_service';
-import { connectivity } from '../platform/connectivity/platform_connectivity';
-import { isOnlineConnection } from '../platform/connectivity/connectivity';
-import type { ConnectionType } from '../platform/connectivity/connectivity';
-import { installHomeControllerFactory } from '../helper/home_controller_factory';
+import { homeControllerFactory } from '../helper/home_controller_factory';
 import type { HomeControllerHandle } from '../helper/home_controller_factory';
 import { sessionGeneration } from '../helper/session_generation';
-import { MainController } from './main_controller';
-import { homeSeams } from './home_seams';
-import type { HomeSeamHost } from './home_seams';
+import {
+  contentIsNewer,
+  loadTimeToStore,
+  navIndexOfRoute,
+  onlineFlagOf,
+  sameLocalDay,
+  tooltipSeenFlags,
+} from '../helper/home_rules';
+import { SyncDecodeError } from '../services/study_state_sync';
+import type { StoreReview } from '../platform/store_review/store_review';
+import type { ConnectionType } from '../platform/connectivity/connectivity';
+import type { HomeControllerPorts, HomeSeamHost, UserListSource } from './home_ports';
+
+export { defaultHomeFeatures } from './home_ports';
+export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
 
 export const tickPeriodMs = 30_000;
 export const appMinutePeriodMs = 60_000;
@@ -46,147 +44,6 @@ export const firstFetchDelayMs = 2_000;
 export const userRefreshDelayMs = 30_000;
 export const tooltipDelayMs = 200;
 export const homeworkCheckDelayMs = 200;
-
-const decksOfflineMessage =
-  'Uh-oh! No internet. Switching to offline mode for now. Failed to load decks.';
-const calculatorsOfflineMessage =
-  'Uh-oh! No internet. Switching to offline mode for now. Failed to load Calculator Tips.';
-
-/** Backend icons kept beside the deck title images. */
-export const backendIconPaths = [
-  '/icons/Calculator-Tips.svg',
-  '/icons/Edit-Custom-Cards.svg',
-  '/icons/Create-New-Card.svg',
-] as const;
-
-/** Bottom-navigation index by route text: the first row whose texts the route contains wins. */
-const navIndexRows: readonly (readonly [number, readonly string[]])[] = [
-  [
-    0,
-    [
-      '/home',
-      '/deck',
-      '/select-deck-order',
-      '/cards-list',
-      '/calculator-tips-menu',
-      '/calculator-topics',
-    ],
-  ],
-  [1, ['/cdecks', '/cdeck-options', '/cdeck-list']],
-  [2, ['/activity']],
-  [3, ['/settings', '/app-settings', '/choose-app-theme']],
-  [4, ['/help']],
-];
-
-/** The bottom-navigation index of a route, or null when it names no tab. */
-export function navIndexOfRoute(route: string): number | null {
-  for (const [index, parts] of navIndexRows) {
-    if (parts.some((part) => route.includes(part))) return index;
-  }
-  return null;
-}
-
-/**
- * A backend date-time text as an instant: ISO 8601 with "T" or a blank, optional fraction and
- * zone; without a zone the text is local time.
- */
-export function parseBackendDateTime(value: string): Date | null {
-  const match =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
-      value.trim(),
-    );
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const millis = Number((fraction + '000').slice(0, 3));
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    millis,
-  ] as const;
-  if (
-    parts[1] < 0 ||
-    parts[1] > 11 ||
-    parts[2] < 1 ||
-    parts[2] > 31 ||
-    parts[3] > 23 ||
-    parts[4] > 59 ||
-    parts[5] > 59
-  ) {
-    return null;
-  }
-  if (zone === undefined) {
-    const local = new Date(...parts);
-    return Number.isNaN(local.getTime()) ? null : local;
-  }
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  const utc = Date.UTC(...parts) - offsetMinutes * 60_000;
-  return Number.isNaN(utc) ? null : new Date(utc);
-}
-
-/** Whole seconds only: load times and the backend's time are compared to the second. */
-function toSecond(date: Date): number {
-  return Math.floor(date.getTime() / 1000);
-}
-
-function sameLocalDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
-/** The deck list of a decks answer joined with the topics answer; throws when a deck has no entry. */
-export function joinDecksWithTopics(decksBody: unknown, topicsBody: unknown): Deck[] {
-  const deckMaps = dataList(decksBody, 'decks');
-  const topicEntries = dataList(topicsBody, 'topics');
-  return deckMaps.map((deckMap, index) => {
-    const deck = Deck.fromMap(deckMap);
-    const atIndex = topicEntries[index];
-    const entry =
-      isJsonObject(atIndex) && atIndex['slug'] === deck.slug
-        ? atIndex
-        : topicEntries.find(
-            (candidate): candidate is Readonly<Record<string, unknown>> =>
-              isJsonObject(candidate) && candidate['slug'] === deck.slug,
-          );
-    if (entry === undefined) {
-      throw new DecodeError(`topics`, `no topics entry for the deck "${deck.slug}"`);
-    }
-    const topics = entry['topics'];
-    if (!Array.isArray(topics)) throw new DecodeError(`topics.${deck.slug}`, 'expected a list');
-    return deck.copyWith(topics.map((topic) => DeckTopic.fromMap(topic)));
-  });
-}
-
-function dataList(body: unknown, what: string): readonly unknown[] {
-  const data = isJsonObject(body) ? body['data'] : undefined;
-  if (!Array.isArray(data)) throw new DecodeError(`${what}.data`, 'expected a list');
-  return data;
-}
-
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The last "/"-separated segment of a path (the file name it is saved under). */
-export function lastSegment(path: string): string {
-  const parts = path.split('/');
-  return parts[parts.length - 1] ?? path;
-}
 
 export class HomeController implements ContentLists, HomeSeamHost, HomeControllerHandle {
   currentNavIndex = 0;
@@ -221,11 +78,6 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   readonly deckInfoTooltipController = new TooltipController();
   readonly customDeckInfoTooltipController = new TooltipController();
 
-  /** The platform's in-app store review (used by the store-review request). */
-  get reviewClient(): StoreReview {
-    return storeReview();
-  }
-
   private readonly timers = new TimerBag();
   private timer: TimerHandle | null = null;
   private updateTimer: TimerHandle | null = null;
@@ -234,10 +86,11 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   private readonly session: number;
   private started = false;
 
-  constructor() {
+  constructor(private readonly ports: HomeControllerPorts) {
     this.session = sessionGeneration();
     makeAutoObservable<
       this,
+      | 'ports'
       | 'timers'
       | 'timer'
       | 'updateTimer'
@@ -257,6 +110,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
         submittedResults: observableRef,
         homeTooltips: observableRef,
         reviewClient: false,
+        ports: false,
         timers: false,
         timer: false,
         updateTimer: false,
@@ -269,18 +123,38 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     );
   }
 
+  /** The platform's in-app store review (used by the store-review request). */
+  get reviewClient(): StoreReview {
+    return this.ports.reviewClient();
+  }
+
   // ---- Creation and disposal ----
 
   /**
-   * The registered controller, created, registered and started when none is. `owner` is the
-   * navigator entry whose removal disposes it; `route` sets the bottom-navigation index.
+   * The one registered controller; when none is, the composition root's factory creates,
+   * registers and starts it. `owner` is the navigator entry whose removal disposes it; `route`
+   * sets the bottom-navigation index.
    */
   static ensureRegistered(options: { route?: string | null; owner?: object } = {}): HomeController {
     const existing = locator.tryFind(HomeController);
     if (existing) return existing;
-    const controller = new HomeController();
-    locator.put(HomeController, controller, options.owner ? { owner: options.owner } : {});
-    locator.put(contentListsPort, controller, options.owner ? { owner: options.owner } : {});
+    const factory = homeControllerFactory();
+    if (factory === null) throw new Error('The home controller is built by the composition root');
+    factory.create(options.owner ?? {}, options.route ?? '');
+    return locator.find(HomeController);
+  }
+
+  /** Registers a new controller with `ports` (the root's factory); an existing one is kept. */
+  static register(
+    ports: HomeControllerPorts,
+    options: { route?: string | null; owner?: object } = {},
+  ): HomeController {
+    const existing = locator.tryFind(HomeController);
+    if (existing) return existing;
+    const controller = new HomeController(ports);
+    const ownership = options.owner ? { owner: options.owner } : {};
+    locator.put(HomeController, controller, ownership);
+    locator.put(contentListsPort, controller, ownership);
     controller.setCurrentNavIndexOnRoute(options.route ?? '');
     controller.onInit();
     return controller;
@@ -292,14 +166,14 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.started = true;
     this.resetUpdateTimer();
     void this.run(async (live) => {
-      const downloaded = await LocalStorage.hasImagesDownloaded();
+      const downloaded = await this.ports.storage.hasImagesDownloaded();
       if (live()) this.setImagesDownloaded(downloaded);
     });
     // After the first frame.
     this.timers.after(0, () => this.checkAndShowReviewPopup());
     void this._init();
     this.timers.after(userRefreshDelayMs, () => {
-      void this.run(() => MainController.instance.refreshCurrentUser());
+      void this.run(() => this.ports.session.refreshCurrentUser());
       void this.checkImagesUpdateAvailable();
     });
   }
@@ -341,10 +215,10 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   private async _init(): Promise<void> {
     this.timer = this.timers.every(tickPeriodMs, () => this.backgroundTick());
-    const source = connectivity();
+    const source = this.ports.connectivity();
     const initial = await source.checkConnectivity().catch((): ConnectionType => 'none');
     if (!this.isLive()) return;
-    this.setOnline(isOnlineConnection(initial));
+    this.setOnline(onlineFlagOf(initial));
     const unsubscribe = source.onChange(
       this.timers.guard((type: ConnectionType) => {
         // The same state reported again is no change.
@@ -377,28 +251,28 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     }
   }
 
-  private currentUser() {
-    return MainController.instance.currentUser;
+  private isSignedIn(): boolean {
+    return this.ports.session.currentUser !== null;
   }
 
   private isGuest(): boolean {
-    return this.currentUser()?.isGuest ?? false;
+    return this.ports.session.currentUser?.isGuest ?? false;
   }
 
   // ---- Start-up fetch, reconnect and tick ----
 
   private firstFetch(): void {
-    if (this.initialFetchDone || this.currentUser() === null) return;
+    if (this.initialFetchDone || !this.isSignedIn()) return;
     this.setInitialFetchDone();
     this.startLoads();
   }
 
   private onConnectivityChanged(type: ConnectionType): void {
-    if (!isOnlineConnection(type)) {
+    if (!onlineFlagOf(type)) {
       this.setOnline(false);
       return;
     }
-    if (this.currentUser() === null) return;
+    if (!this.isSignedIn()) return;
     this.setOnline(true);
     this.setInitialFetchDone();
     this.startLoads();
@@ -408,26 +282,33 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     void this.run(() => this._fetchDecks(true));
     void this.run(() => this._fetchCalculators());
     if (this.isGuest()) return;
-    void this.run(() => this.initialFetchCustomDecks());
-    void this.run(() => this.initialFetchCustomCards());
-    void this.run(() => this.initialFetchCreatedClasses());
-    void this.run(() => this.initialFetchJoinedClasses());
-    void this.run(() => this.initialFetchSubmittedResults());
+    void this.run(() => this.fetchCustomDecks());
+    void this.run(() => this.fetchCustomCards());
+    void this.run(() => this.fetchCreatedClasses());
+    void this.run(() => this.fetchJoinedClasses());
+    void this.run(() => this.fetchSubmittedResults());
     this.pushStudyState();
   }
 
-  /** The silent study-state push; a bad backend copy was already reported by the sync. */
+  /**
+   * The silent study-state push. A backend copy that does not decode was already reported by the
+   * sync; any other failure is an unawaited operation's error and is filed as fatal.
+   */
   private pushStudyState(): void {
     if (!this.isLive()) return;
-    ApiService.syncOfflineToOnline().catch(() => undefined);
+    this.ports.pushStudyState().catch(async (error: unknown) => {
+      if (error instanceof SyncDecodeError) return;
+      await reportError(error, { fatal: true, reason: 'Study-state push failed' });
+    });
   }
 
   /** The 30 s tick: review bookkeeping, content check, study-state push. */
   async backgroundTick(): Promise<void> {
-    if (!this.isLive() || this.currentUser() === null) return;
+    if (!this.isLive() || !this.isSignedIn()) return;
     try {
       await this.updateReviewBookkeeping(() => this.isLive());
     } catch (error) {
+      // The tick goes on: the content check and the push do not depend on the record.
       await reportError(error, { reason: 'Review bookkeeping failed' });
     }
     if (!this.isLive()) return;
@@ -443,27 +324,22 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   }
 
   private async updateReviewBookkeeping(live: () => boolean): Promise<void> {
-    const record = AppStorage.getAppReviewDialogData();
-    const today = DateTimeHelper.getFormattedDate(new Date());
+    const { storage, clock } = this.ports;
+    const record = storage.getAppReviewDialogData();
     if (record === null) {
       if (!live()) return;
-      await AppStorage.saveAppReviewDialogData(
-        new AppReviewDialogData({
+      await storage.saveAppReviewDialogData(
+        freshReviewRecord(clock, {
           showReviewDialog: true,
           appReviewUsageTime: 30,
-          hasVisitedFlashcards: false,
-          hasVisitedPracticeQuestions: false,
-          usedDays: new Set([today]),
-          noOfRequests: 0,
           lastReviewVersion: '',
-          lastReviewDialogTime: new Date(),
         }),
       );
     } else if (record.showReviewDialog) {
       const usedDays = new Set(record.usedDays);
-      if (usedDays.size < 8) usedDays.add(today);
+      if (usedDays.size < 8) usedDays.add(clock.today());
       if (!live()) return;
-      await AppStorage.saveAppReviewDialogData(
+      await storage.saveAppReviewDialogData(
         record.copyWith(usedDays, { appReviewUsageTime: record.appReviewUsageTime + 30 }),
       );
     }
@@ -476,8 +352,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.cancelUpdateTimer();
     if (this.timers.isClosed) return;
     this.updateTimer = this.timers.every(appMinutePeriodMs, () => {
-      const main = MainController.instance;
-      if (main.currentUser !== null && main.isUserActive) return this.updateAppUsedTime();
+      const { session } = this.ports;
+      if (session.currentUser !== null && session.isUserActive) return this.updateAppUsedTime();
       return undefined;
     });
   }
@@ -494,22 +370,23 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   }
 
   private async addAppMinute(live: () => boolean): Promise<void> {
-    const days = await SqlStorage.getAppUsedDay();
-    const now = new Date();
+    const { storage } = this.ports;
+    const days = await storage.getAppUsedDay();
+    const now = this.ports.clock.now();
     const index = days.findIndex((day) => sameLocalDay(day.usedDay, now));
     const updated = [...days];
     const found = index === -1 ? undefined : days[index];
     if (found === undefined) updated.push(new AppUsedDay({ usedDay: now, minutes: 1 }));
     else updated[index] = found.copyWith(found.minutes + 1);
     if (!live()) return;
-    await SqlStorage.saveAppUsedDay(updated);
-    if (live()) await homeSeams.refreshStatistics();
+    await storage.saveAppUsedDay(updated);
+    if (live()) await this.ports.features.refreshStatistics();
   }
 
   // ---- Content ----
 
   async _fetchDecks(showError: boolean): Promise<void> {
-    const local = await LocalStorage.readDecks();
+    const local = await this.ports.storage.readDecks();
     if (!this.isLive()) return;
     if (local.length > 0) {
       this.setDecks(local);
@@ -521,7 +398,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   }
 
   async _fetchCalculators(): Promise<void> {
-    const local = await LocalStorage.readCalculators();
+    const local = await this.ports.storage.readCalculators();
     if (!this.isLive()) return;
     if (local.length > 0) {
       this.setCalculators(local);
@@ -533,198 +410,112 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   /**
    * Loads the decks from the backend and stores them whole. `backendTime` (a refetch after the
-   * content check) makes the stored load time the later of now and the backend's time, so a
-   * device clock behind the backend's does not refetch on every check.
+   * content check) makes the stored load time the later of now and the backend's time.
    */
   async updateDeckList(showError: boolean, backendTime: Date | null = null): Promise<void> {
-    const decks = await this.fetchDecksList(showError);
+    const { storage } = this.ports;
+    const decks = await this.ports.content.fetchDecks(this.isOnline, showError);
     if (!this.isLive()) return;
     this.setDecksLoaded();
     if (decks === null) return;
     this.setDecks(decks);
-    await LocalStorage.saveDecks(decks);
+    await storage.saveDecks(decks);
     if (!this.isLive()) return;
-    await LocalStorage.saveDecksLoadTime(laterOf(new Date(), backendTime));
+    await storage.saveDecksLoadTime(loadTimeToStore(this.ports.clock.now(), backendTime));
     if (!this.isLive()) return;
     void this.getHomeTooltips();
     this.timers.after(homeworkCheckDelayMs, () => this.checkNewAssignmentsInClasses());
   }
 
   async updateCalculatorList(showError: boolean, backendTime: Date | null = null): Promise<void> {
-    const calculators = await this.fetchCalculatorList(showError);
+    const { storage } = this.ports;
+    const calculators = await this.ports.content.fetchCalculators(this.isOnline, showError);
     if (!this.isLive()) return;
     this.setCalculatorsLoaded();
     if (calculators === null) return;
     this.setCalculators(calculators);
-    await LocalStorage.saveCalculators(calculators);
+    await storage.saveCalculators(calculators);
     if (!this.isLive()) return;
-    await LocalStorage.saveCalculatorLoadTime(laterOf(new Date(), backendTime));
-  }
-
-  /** The decks with their topics from the backend, or null (offline, an error status, a bad answer). */
-  async fetchDecksList(showError: boolean): Promise<Deck[] | null> {
-    if (!this.isOnline) {
-      if (showError) showSnackbar(decksOfflineMessage, SnackbarMessage.error);
-      return null;
-    }
-    const [decksResponse, topicsResponse] = await Promise.all([
-      ApiService.get('/api/decks', { showError }),
-      ApiService.get('/api/decks/topics', { showError }),
-    ]);
-    if (decksResponse?.status !== 200 || topicsResponse?.status !== 200) return null;
-    let decks: Deck[];
-    try {
-      decks = joinDecksWithTopics(parseBody(decksResponse.text), parseBody(topicsResponse.text));
-    } catch (error) {
-      // Like an answer that is not 200: nothing is stored and the next tick tries again.
-      await reportError(error, { reason: 'The deck list does not decode' });
-      return null;
-    }
-    if (showError) this.downloadTitleImages(decks);
-    return decks;
-  }
-
-  private downloadTitleImages(decks: readonly Deck[]): void {
-    const paths = [
-      ...decks.flatMap((deck) => (deck.titleImageSvg === null ? [] : [deck.titleImageSvg])),
-      ...backendIconPaths,
-    ];
-    // Failures are ignored: the tiles fall back to the image from the backend.
-    void homeSeams
-      .ensureTitleSvgFolder()
-      .then(() =>
-        Promise.allSettled(paths.map((path) => homeSeams.downloadSvgFile(path, lastSegment(path)))),
-      )
-      .catch(() => undefined);
-  }
-
-  async fetchCalculatorList(showError: boolean): Promise<CalculatorModel[] | null> {
-    if (!this.isOnline) {
-      if (showError) showSnackbar(calculatorsOfflineMessage, SnackbarMessage.error);
-      return null;
-    }
-    const response = await ApiService.get('/api/calculators', { showError });
-    if (response?.status !== 200) return null;
-    try {
-      const body = parseBody(response.text);
-      if (!Array.isArray(body)) throw new DecodeError('', 'expected a list of calculators');
-      return body.map((map) => CalculatorModel.fromMap(map));
-    } catch (error) {
-      await reportError(error, { reason: 'The calculator list does not decode' });
-      return null;
-    }
-  }
-
-  /** The backend's content time stamp in local time, or null. */
-  async getContentLoadTime(): Promise<Date | null> {
-    const response = await ApiService.get('/extra/content/status', { showError: false });
-    if (response?.status !== 200) return null;
-    const body = parseBody(response.text);
-    const updatedAt = isJsonObject(body) ? body['updated_at'] : undefined;
-    return typeof updatedAt === 'string' ? parseBackendDateTime(updatedAt) : null;
+    await storage.saveCalculatorLoadTime(loadTimeToStore(this.ports.clock.now(), backendTime));
   }
 
   /** Refetches decks and calculators when the backend's content is newer than either load. */
   async checkContentUpdates(): Promise<void> {
     await this.run(async (live) => {
-      const backendTime = await this.getContentLoadTime();
+      const backendTime = await this.ports.content.contentLoadTime();
       if (backendTime === null || !live()) return;
-      const decksLoadTime = await LocalStorage.getDecksLoadTime();
-      const calculatorLoadTime = await LocalStorage.getCalculatorLoadTime();
-      if (decksLoadTime === null || calculatorLoadTime === null || !live()) return;
-      const backendSecond = toSecond(backendTime);
-      if (toSecond(decksLoadTime) < backendSecond || toSecond(calculatorLoadTime) < backendSecond) {
+      const decksLoadTime = await this.ports.storage.getDecksLoadTime();
+      const calculatorLoadTime = await this.ports.storage.getCalculatorLoadTime();
+      if (!live()) return;
+      if (contentIsNewer(backendTime, decksLoadTime, calculatorLoadTime)) {
         void this.run(() => this.updateDeckList(false, backendTime));
         void this.run(() => this.updateCalculatorList(false, backendTime));
       }
     });
   }
 
-  /** The new-homework notices of the joined classes (a hook the home screen fills). */
+  /** The new-homework notices of the joined classes (a feature port). */
   checkNewAssignmentsInClasses(): Promise<void> {
-    return homeSeams.checkNewAssignmentsInClasses(this);
+    return this.ports.features.checkNewAssignmentsInClasses(this);
   }
 
-  /** Schedules the store-review request when it is due (a hook the home screen fills). */
+  /** Schedules the store-review request when it is due (a feature port). */
   checkAndShowReviewPopup(): Promise<void> {
-    return homeSeams.checkAndShowReviewPopup(this);
+    return this.ports.features.checkAndShowReviewPopup(this);
   }
 
   async checkImagesUpdateAvailable(): Promise<void> {
     await this.run(async (live) => {
-      const available = await homeSeams.checkImagesUpdateAvailable();
+      const available = await this.ports.features.checkImagesUpdateAvailable();
       if (live()) this.setImagesUpdateAvailable(available);
     });
   }
 
   // ---- User lists ----
 
-  async initialFetchCustomDecks(): Promise<void> {
-    const loaded = await LocalStorage.hasCustomDecksLoaded();
-    if (loaded) {
-      const local = await LocalStorage.readCustomDecks();
-      if (!this.isLive()) return;
-      this.updateCustomDeckListState(local);
+  /**
+   * Shows the local copy of a list (with `localFirst`), then the backend's. The backend tells
+   * the user of a failure only while no local copy was there to show.
+   */
+  private async loadUserList<T>(
+    source: UserListSource<T>,
+    apply: (list: T[]) => void,
+    localFirst: boolean,
+  ): Promise<boolean> {
+    const local = localFirst ? await source.local() : null;
+    if (local !== null) {
+      if (!this.isLive()) return false;
+      apply(local);
     }
-    await this.onlineFetchCustomDecks(loaded);
+    const online = await source.online({ showError: local === null });
+    if (online === null || !this.isLive()) return false;
+    apply(online);
+    return true;
   }
 
-  async onlineFetchCustomDecks(localLoaded: boolean): Promise<void> {
-    const decks = await CustomDeckService.getCustomDecks({ showError: !localLoaded });
-    if (decks && this.isLive()) this.updateCustomDeckListState(decks);
+  async fetchCustomDecks(localFirst = true): Promise<void> {
+    await this.loadUserList(this.ports.customDecks, this.updateCustomDeckListState, localFirst);
   }
 
-  async initialFetchCustomCards(): Promise<void> {
-    const loaded = await LocalStorage.hasCustomCardsLoaded();
-    if (loaded) {
-      const local = await LocalStorage.getCustomCards();
-      if (!this.isLive()) return;
-      this.updateCustomCardsListState(local);
-    }
-    await this.onlineFetchCustomCards(loaded);
+  async fetchCustomCards(localFirst = true): Promise<void> {
+    await this.loadUserList(this.ports.customCards, this.updateCustomCardsListState, localFirst);
   }
 
-  async onlineFetchCustomCards(localLoaded: boolean): Promise<void> {
-    const cards = await CustomDeckService.getCustomCards({ showError: !localLoaded });
-    if (cards && this.isLive()) this.updateCustomCardsListState(cards);
+  async fetchCreatedClasses(localFirst = true): Promise<void> {
+    const source = this.ports.createdClasses;
+    await this.loadUserList(source, this.updateCreatedClassesListState, localFirst);
   }
 
-  async initialFetchCreatedClasses(): Promise<void> {
-    const local = await ClassService.getLocalCreatedClasses();
-    if (!this.isLive()) return;
-    this.updateCreatedClassesListState(local);
-    await this.onlineFetchCreatedClasses();
+  /** The joined classes; fresh ones from the backend check for new homework once decks exist. */
+  async fetchJoinedClasses(localFirst = true): Promise<void> {
+    const source = this.ports.joinedClasses;
+    const fresh = await this.loadUserList(source, this.updateJoinedClassesListState, localFirst);
+    if (fresh && this.decks !== null) await this.checkNewAssignmentsInClasses();
   }
 
-  async onlineFetchCreatedClasses(): Promise<void> {
-    const classes = await ClassService.getOnlineCreatedClasses();
-    if (classes && this.isLive()) this.updateCreatedClassesListState(classes);
-  }
-
-  async initialFetchJoinedClasses(): Promise<void> {
-    const local = await ClassService.getLocalJoinedClasses();
-    if (!this.isLive()) return;
-    this.updateJoinedClassesListState(local);
-    await this.onlineFetchJoinedClasses();
-  }
-
-  async onlineFetchJoinedClasses(): Promise<void> {
-    const classes = await ClassService.getOnlineJoinedClasses();
-    if (!classes || !this.isLive()) return;
-    this.updateJoinedClassesListState(classes);
-    if (this.decks !== null) await this.checkNewAssignmentsInClasses();
-  }
-
-  async initialFetchSubmittedResults(): Promise<void> {
-    const local = await ClassService.getLocalSubmittedResults();
-    if (!this.isLive()) return;
-    this.updateSubmittedResultsListState(local);
-    await this.onlineFetchSubmittedResults();
-  }
-
-  async onlineFetchSubmittedResults(): Promise<void> {
-    const results = await ClassService.getOnlineSubmittedScores();
-    if (results && this.isLive()) this.updateSubmittedResultsListState(results);
+  async fetchSubmittedResults(localFirst = true): Promise<void> {
+    const source = this.ports.submittedResults;
+    await this.loadUserList(source, this.updateSubmittedResultsListState, localFirst);
   }
 
   // The list-state operations replace the reference, so readers are notified even when the
@@ -764,7 +555,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** Reloads the first-run tooltip flags and, a moment later, shows the info bubbles not yet seen. */
   async getHomeTooltips(): Promise<void> {
     await this.run(async (live) => {
-      const tooltips = await LocalStorage.getHomeScreenTooltips();
+      const tooltips = await this.ports.storage.getHomeScreenTooltips();
       if (!live()) return;
       this.setHomeTooltips(tooltips);
       this.timers.after(tooltipDelayMs, () => {
@@ -834,25 +625,10 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   }
 
   private setHomeTooltips(tooltips: Readonly<Record<string, boolean>>): void {
+    const seen = tooltipSeenFlags(tooltips);
     this.homeTooltips = new Map(Object.entries(tooltips));
-    this.downloadTooltipSeen = tooltips['downloadTooltip'] ?? false;
-    this.deckTooltipSeen = tooltips['deckTooltip'] ?? false;
-    this.customDeckTooltipSeen = tooltips['customDeckTooltip'] ?? false;
+    this.downloadTooltipSeen = seen.downloadTooltip;
+    this.deckTooltipSeen = seen.deckTooltip;
+    this.customDeckTooltipSeen = seen.customDeckTooltip;
   }
-}
-
-function laterOf(now: Date, other: Date | null): Date {
-  return other !== null && other.getTime() > now.getTime() ? other : now;
-}
-
-/** The factory through which the route guards and the root reach the home controller. */
-const homeControllerFactory = {
-  registered: (): HomeController | null => locator.tryFind(HomeController),
-  create: (owner: object, route: string): HomeController =>
-    HomeController.ensureRegistered({ owner, route }),
-};
-
-/** Installs the factory for the guards (start-up; tests after clearing the locator). */
-export function installHomeController(): void {
-  installHomeControllerFactory(homeControllerFactory);
 }

@@ -5,6 +5,7 @@ import type { MainControllerPorts, SessionStorage } from './main_controller';
 import { clearMetaSteps, mainControllerPorts } from './shell_wiring';
 import { themeModeStore } from './theme_mode_store';
 import { locator } from '../helper/instance_locator';
+import { errorReporterPort } from '../helper/ports';
 import { sessionGeneration } from '../helper/session_generation';
 import { installHomeControllerFactory } from '../helper/home_controller_factory';
 import type { HomeControllerHandle } from '../helper/home_controller_factory';
@@ -112,6 +113,38 @@ describe('setTheme', () => {
     main.resetTheme();
     expect(main.currentTheme).toBe(isDark ? defaultDark : defaultLight);
   });
+});
+
+describe('setTheme with a damaged stored theme', () => {
+  const defaultLight = AppStyles.defaultTheme(false);
+  const mango = AppStyles.lightThemes[1] as ThemeColours;
+  const citrus = AppStyles.darkThemes[1] as ThemeColours;
+  const damaged = (): ThemeColours | null => {
+    throw new Error('stored theme does not decode');
+  };
+  it.each([
+    ['light damaged, dark stored, light system', damaged, () => citrus, false, citrus],
+    ['light damaged, none dark, light system', damaged, () => null, false, defaultLight],
+    ['dark damaged, light stored, dark system', () => mango, damaged, true, mango],
+    ['both damaged, light system', damaged, damaged, false, defaultLight],
+  ])(
+    '%s: falls back as start-up does and files a report',
+    (_case, light, dark, isDark, expected) => {
+      const reports: unknown[] = [];
+      locator.put(errorReporterPort, {
+        recordError: async (error) => void reports.push(error),
+      });
+      const main = new MainController(
+        stubPorts({
+          storage: { ...stubStorage(), getLightTheme: light, getDarkTheme: dark },
+          isDarkMode: () => isDark,
+        }),
+      );
+      expect(() => main.setTheme()).not.toThrow();
+      expect(main.currentTheme).toBe(expected);
+      expect(reports.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('refreshCurrentUser', () => {

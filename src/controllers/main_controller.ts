@@ -10,7 +10,7 @@ import { currentUserSourcePort, reportError, sessionPort } from '../helper/ports
 import type { CurrentUserSource, SessionPort } from '../helper/ports';
 import { TimerBag } from '../helper/timer_bag';
 import type { TimerHandle } from '../helper/timer_bag';
-import { registeredHomeController } from '../helper/home_controller_factory';
+import type { HomeControllerHandle } from '../helper/home_controller_factory';
 import { bumpSessionGeneration, sessionGeneration } from '../helper/session_generation';
 import { AppStyles, themeState } from '../res/app_styles';
 import type { ThemeColours } from '../res/app_styles';
@@ -64,6 +64,21 @@ export interface MainControllerPorts {
   readonly decodeUser: (map: unknown, isGuest: boolean) => UserModel;
   /** Points the root's light and dark theme data back at the defaults (the stored ones are gone). */
   readonly resetThemeData?: () => void;
+  /** The registered home controller, whose background work log-out stops first. */
+  readonly homeController?: () => HomeControllerHandle | null;
+}
+
+/** A stored theme that does not decode counts as none stored, as at start-up. */
+function storedThemeOrNull(
+  read: () => ThemeColours | null,
+  which: 'light' | 'dark',
+): ThemeColours | null {
+  try {
+    return read();
+  } catch (error) {
+    void reportError(error, { reason: `Reading the stored ${which} theme failed` });
+    return null;
+  }
 }
 
 export class MainController implements CurrentUserSource, SessionPort, Disposable {
@@ -87,11 +102,6 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
       appPaused: action,
       markInactive: action,
     });
-  }
-
-  /** The registered controller. */
-  static get instance(): MainController {
-    return locator.find(MainController);
   }
 
   /**
@@ -164,8 +174,8 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
    */
   setTheme(): void {
     const dark = this.ports.isDarkMode();
-    const light = this.ports.storage.getLightTheme();
-    const darkTheme = this.ports.storage.getDarkTheme();
+    const light = storedThemeOrNull(() => this.ports.storage.getLightTheme(), 'light');
+    const darkTheme = storedThemeOrNull(() => this.ports.storage.getDarkTheme(), 'dark');
     let theme: ThemeColours;
     if (light && darkTheme) theme = dark ? darkTheme : light;
     else theme = light ?? darkTheme ?? AppStyles.defaultTheme(dark);
@@ -230,7 +240,7 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
     // the home controller's timers, so that nothing starts new work during the wipe.
     bumpSessionGeneration();
     try {
-      registeredHomeController()?.stopBackgroundWork();
+      this.ports.homeController?.()?.stopBackgroundWork();
     } catch (error) {
       void reportError(error, { reason: 'Stopping the home controller failed' });
     }

@@ -1,5 +1,6 @@
-// Connects the shell's controllers to the storage facades, the REST client and the navigator.
-// The controllers take these as ports so that their tests can hand in doubles.
+// Fills the shell controllers' ports from the storage facades, the REST client and the
+// navigator. The composition root (src/app) calls these; tests call them with their own clock,
+// UI port or feature hooks.
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../services/app_storage';
 import { ClassService } from '../services/class_service';
@@ -7,11 +8,23 @@ import { LocalStorage } from '../services/local_storage';
 import { SqlStorage } from '../services/sql_storage';
 import { UserModel } from '../models/user_model';
 import { locator } from '../helper/instance_locator';
-import { homeControllerFactory } from '../helper/home_controller_factory';
+import {
+  homeControllerFactory,
+  installHomeControllerFactory,
+  registeredHomeController,
+} from '../helper/home_controller_factory';
+import type { Clock } from '../helper/clock';
+import type { UiPort } from '../helper/ui_port';
 import { AppStyles } from '../res/app_styles';
+import { CustomDeckService } from '../services/custom_deck_service';
+import { HomeContentService } from '../services/home_content_service';
+import { connectivity } from '../platform/connectivity/platform_connectivity';
+import { storeReview } from '../platform/store_review/store_review';
+import { reportError } from '../helper/ports';
 import { appNavigator } from './app_navigator';
 import { MainController } from './main_controller';
-import { installHomeController } from './home_controller';
+import { defaultHomeFeatures, HomeController } from './home_controller';
+import type { HomeControllerPorts, HomeSession } from './home_controller';
 import type { MainControllerPorts, WipeStep } from './main_controller';
 import { createRouteGuards } from './route_guards';
 import { themeModeStore } from './theme_mode_store';
@@ -63,6 +76,7 @@ export function clearMetaSteps(): WipeStep[] {
 
 export function mainControllerPorts(): MainControllerPorts {
   return {
+    homeController: registeredHomeController,
     storage: AppStorage,
     wipeSteps: clearMetaSteps,
     fetchUser: async () => {
@@ -83,12 +97,96 @@ export function ensureMainController(): MainController {
   return MainController.register(mainControllerPorts());
 }
 
-export function routeGuards(): Record<GuardKind, RouteGuard> {
-  // The home-init guard creates the home controller through the factory this installs.
-  installHomeController();
+/** What the shell's long-lived objects share: the one clock and the UI port. */
+export interface ShellDeps {
+  readonly clock: Clock;
+  readonly ui: UiPort;
+}
+
+/** The home controller's ports over the facades; `overrides` replace single ports (tests). */
+export function homeControllerPorts(
+  deps: ShellDeps & { readonly session: HomeSession },
+  overrides: Partial<HomeControllerPorts> = {},
+): HomeControllerPorts {
+  const content = new HomeContentService({
+    get: (path, options) => ApiService.get(path, options),
+    report: reportError,
+    ui: deps.ui,
+    // The title-image downloads arrive with the file downloads; until then the tiles use the
+    // backend's images.
+    ensureTitleSvgFolder: async () => undefined,
+    downloadSvgFile: async () => undefined,
+  });
+  return {
+    clock: deps.clock,
+    session: deps.session,
+    connectivity,
+    storage: {
+      hasImagesDownloaded: () => LocalStorage.hasImagesDownloaded(),
+      readDecks: () => LocalStorage.readDecks(),
+      saveDecks: (decks) => LocalStorage.saveDecks(decks),
+      getDecksLoadTime: () => LocalStorage.getDecksLoadTime(),
+      saveDecksLoadTime: (time) => LocalStorage.saveDecksLoadTime(time),
+      readCalculators: () => LocalStorage.readCalculators(),
+      saveCalculators: (calculators) => LocalStorage.saveCalculators(calculators),
+      getCalculatorLoadTime: () => LocalStorage.getCalculatorLoadTime(),
+      saveCalculatorLoadTime: (time) => LocalStorage.saveCalculatorLoadTime(time),
+      getHomeScreenTooltips: () => LocalStorage.getHomeScreenTooltips(),
+      getAppReviewDialogData: () => AppStorage.getAppReviewDialogData(),
+      saveAppReviewDialogData: (data) => AppStorage.saveAppReviewDialogData(data),
+      getAppUsedDay: () => SqlStorage.getAppUsedDay(),
+      saveAppUsedDay: (days) => SqlStorage.saveAppUsedDay(days),
+    },
+    content,
+    customDecks: {
+      local: async () =>
+        (await LocalStorage.hasCustomDecksLoaded()) ? LocalStorage.readCustomDecks() : null,
+      online: (options) => CustomDeckService.getCustomDecks(options),
+    },
+    customCards: {
+      local: async () =>
+        (await LocalStorage.hasCustomCardsLoaded()) ? LocalStorage.getCustomCards() : null,
+      online: (options) => CustomDeckService.getCustomCards(options),
+    },
+    createdClasses: {
+      local: () => ClassService.getLocalCreatedClasses(),
+      online: () => ClassService.getOnlineCreatedClasses(),
+    },
+    joinedClasses: {
+      local: () => ClassService.getLocalJoinedClasses(),
+      online: () => ClassService.getOnlineJoinedClasses(),
+    },
+    submittedResults: {
+      local: () => ClassService.getLocalSubmittedResults(),
+      online: () => ClassService.getOnlineSubmittedScores(),
+    },
+    pushStudyState: () => ApiService.syncOfflineToOnline(),
+    features: defaultHomeFeatures,
+    reviewClient: storeReview,
+    ...overrides,
+  };
+}
+
+/**
+ * Installs the factory through which the home-init guard, `HomeController.ensureRegistered` and
+ * the root's life-cycle handling reach the one home controller.
+ */
+export function installHomeController(
+  deps: ShellDeps & { readonly session: HomeSession },
+  overrides: Partial<HomeControllerPorts> = {},
+): void {
+  installHomeControllerFactory({
+    registered: () => locator.tryFind(HomeController),
+    create: (owner, route) =>
+      HomeController.register(homeControllerPorts(deps, overrides), { owner, route }),
+  });
+}
+
+/** The route guards; the home-init guard uses the installed home-controller factory. */
+export function routeGuards(session: () => MainController): Record<GuardKind, RouteGuard> {
   return createRouteGuards({
     hasStoredUser: () => AppStorage.hasCurrentUser(),
-    session: () => locator.find(MainController),
+    session,
     homeControllers: homeControllerFactory,
   });
 }

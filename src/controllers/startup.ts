@@ -15,7 +15,6 @@ import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../services/local_storage';
 import { SqlDatabase } from '../services/sql_database';
 import { appNavigator } from './app_navigator';
-import { routeGuards } from './shell_wiring';
 import { themeModeStore } from './theme_mode_store';
 
 export interface StartupHooks {
@@ -62,8 +61,8 @@ export function startupSteps(): StartupStep[] {
       run: () => {
         installNetPlatform();
         CrashlyticsService.registerAsErrorReporter();
+        // The route guards come from the composition root, which runs before these steps.
         locator.put(activeRoutePort, appNavigator, { permanent: true });
-        appNavigator.configure({ guards: routeGuards() });
       },
     },
     { name: 'cloud app', run: () => pushMessaging().initializeApp() },

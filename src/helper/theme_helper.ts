@@ -1,6 +1,8 @@
 // Which colour themes a user may choose from: all six for an administrator, otherwise the two
 // defaults plus the themes bought with stars that are still valid. Expired purchases are dropped
 // from storage as a side effect, so they disappear for good.
+import { systemClock } from './clock';
+import type { Clock } from './clock';
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { RedeemedThemeAvailability } from '../enums/redeemed_theme_availability';
 import type { CustomTheme } from '../models/custom_theme';
@@ -42,6 +44,13 @@ function isAdminUser(): boolean {
 }
 
 export class ThemeHelper {
+  private static clock: Clock = systemClock;
+
+  /** The clock that tells which redeemed themes are still valid (the composition root's). */
+  static useClock(clock: Clock): void {
+    ThemeHelper.clock = clock;
+  }
+
   /** The pure rule behind `getAvailableThemes`. */
   static computeAvailableThemes(
     isAdmin: boolean,
@@ -68,7 +77,7 @@ export class ThemeHelper {
    */
   static getAvailableThemes(
     storage: RedeemedThemesStorage = locator.find(redeemedThemesStoragePort),
-    now: Date = new Date(),
+    now: Date = ThemeHelper.clock.now(),
   ): readonly CustomTheme[] {
     const isAdmin = isAdminUser();
     const { themes, kept } = ThemeHelper.computeAvailableThemes(

@@ -2,6 +2,8 @@
 // show, so that a user's report can be matched with the crash report filed for it.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { systemClock } from '../helper/clock';
+import type { Clock } from '../helper/clock';
 import { FileHelper } from '../helper/file_helper';
 import { locator } from '../helper/instance_locator';
 import {
@@ -32,6 +34,13 @@ async function cacheSizeLine(): Promise<string> {
 }
 
 export class CrashlyticsService {
+  private static clock: Clock = systemClock;
+
+  /** The clock the error ids are salted with (the composition root's). */
+  static useClock(clock: Clock): void {
+    CrashlyticsService.clock = clock;
+  }
+
   /** The platform's crash reporter. */
   static get crashlytics(): CrashReporter {
     return crashReporter();
@@ -42,7 +51,7 @@ export class CrashlyticsService {
     let prefix = '';
     for (let i = 0; i < 4; i += 1)
       prefix += issueIdAlphabet[secureRandomBelow(issueIdAlphabet.length)];
-    const digest = bytesToHex(sha256(utf8ToBytes(`${prefix}${Date.now()}`)));
+    const digest = bytesToHex(sha256(utf8ToBytes(`${prefix}${CrashlyticsService.clock.nowMs()}`)));
     return digest.slice(0, 4).toUpperCase();
   }
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../helper/instance_locator';
+import { errorReporterPort } from '../../helper/ports';
 import { decodeResultMessages, splashDelayMs, SplashController } from './splash_controller';
 import type { ResourceAnswer, SplashPorts } from './splash_controller';
 
@@ -7,16 +9,22 @@ afterEach(() => {
 });
 
 function splash(options: {
-  user: boolean | 'damaged';
-  token: boolean;
+  user: boolean | 'damaged' | 'unreadable';
+  token: boolean | 'unreadable';
   answer?: Promise<ResourceAnswer | null>;
 }) {
   const calls: string[] = [];
   const saved: unknown[] = [];
   let currentUser: unknown = null;
   const ports: SplashPorts = {
-    hasCurrentUser: () => options.user !== false,
-    hasAccessToken: async () => options.token,
+    hasCurrentUser: () => {
+      if (options.user === 'unreadable') throw new Error('storage init failed');
+      return options.user !== false;
+    },
+    hasAccessToken: async () => {
+      if (options.token === 'unreadable') throw new Error('secure store cannot open');
+      return options.token;
+    },
     fetchResultMessages: () => options.answer ?? Promise.resolve(null),
     saveResultMessages: async (messages) => void saved.push(messages),
     main: {
@@ -59,6 +67,33 @@ describe('SplashController', () => {
     expect(calls).toEqual(expected);
     if (user !== false && !token) expect(current()).toBeNull();
   });
+
+  it.each([
+    [
+      'the token',
+      true,
+      'unreadable',
+      ['getCurrentUser', 'clearLocalStorage', 'setCurrentUser(null)', 'replaceStack /onboarding'],
+    ],
+    ['the token without a user', false, 'unreadable', ['replaceStack /onboarding']],
+    ['the stored user', 'unreadable', true, ['replaceStack /onboarding']],
+  ] as const)(
+    'a failed read of %s counts as none, is reported, and leaves the logo',
+    async (_case, user, token, expected) => {
+      vi.useFakeTimers();
+      const reports: unknown[] = [];
+      locator.put(errorReporterPort, {
+        recordError: async (error, _stack, options) => void reports.push(options),
+      });
+      const { controller, calls } = splash({ user, token });
+      controller.start();
+      await vi.advanceTimersByTimeAsync(splashDelayMs);
+      expect(calls).toEqual(expected);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).not.toMatchObject({ fatal: true });
+      locator.delete(errorReporterPort);
+    },
+  );
 
   it('does not navigate once its page is gone', async () => {
     vi.useFakeTimers();

@@ -46,6 +46,15 @@ export function decodeResultMessages(body: string): Map<string, number[]> | null
   return messages;
 }
 
+async function readOrFalse(read: () => boolean | Promise<boolean>, what: string): Promise<boolean> {
+  try {
+    return await read();
+  } catch (error) {
+    void reportError(error, { reason: `Reading ${what} failed` });
+    return false;
+  }
+}
+
 export class SplashController implements Disposable {
   private readonly timers = new TimerBag();
   private started = false;
@@ -84,8 +93,10 @@ export class SplashController implements Disposable {
   /** Home when a user and a token are stored, else onboarding. */
   async leave(): Promise<void> {
     const { main } = this.ports;
-    const hasUser = this.ports.hasCurrentUser();
-    const hasToken = await this.ports.hasAccessToken();
+    // A store that cannot be read (its database will not open, its key is gone, no WebCrypto)
+    // must not hold the app on the logo: it counts as holding nothing.
+    const hasUser = await readOrFalse(() => this.ports.hasCurrentUser(), 'the stored user');
+    const hasToken = await readOrFalse(() => this.ports.hasAccessToken(), 'the access token');
     if (this.timers.isClosed) return;
     if (hasUser && hasToken) {
       try {

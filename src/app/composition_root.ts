@@ -1,0 +1,41 @@
+// The composition root: builds the app's long-lived objects once, at start-up, and hands each
+// its ports. Nothing else creates a controller with real services behind it.
+import { systemClock } from '../helper/clock';
+import type { Clock } from '../helper/clock';
+import { ThemeHelper } from '../helper/theme_helper';
+import type { UiPort } from '../helper/ui_port';
+import { appNavigator } from '../controllers/app_navigator';
+import type { MainController } from '../controllers/main_controller';
+import {
+  ensureMainController,
+  installHomeController,
+  routeGuards,
+} from '../controllers/shell_wiring';
+import { CrashlyticsService } from '../services/crashlytics_service';
+import { widgetUiPort } from '../widgets/widget_ui_port';
+
+export interface AppRoot {
+  readonly clock: Clock;
+  readonly ui: UiPort;
+  readonly main: MainController;
+}
+
+/**
+ * Wires the app: the one clock, the UI port, the main controller, the home controller's factory
+ * and the route guards. Touches no storage, so it runs before the start-up steps.
+ */
+export function composeApp(options: { clock?: Clock; ui?: UiPort } = {}): AppRoot {
+  const clock = options.clock ?? systemClock;
+  const ui = options.ui ?? widgetUiPort;
+
+  // Static facades keep their names; they take the clock from here.
+  CrashlyticsService.useClock(clock);
+  ThemeHelper.useClock(clock);
+  // SYNC CLOCK: the study-state sync takes `clock` here once it accepts one.
+
+  const main = ensureMainController();
+  // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
+  installHomeController({ clock, ui, session: main });
+  appNavigator.configure({ guards: routeGuards(() => main) });
+  return { clock, ui, main };
+}
