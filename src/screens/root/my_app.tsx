@@ -23,7 +23,11 @@ import { PageStack } from './page_stack';
 export interface MyAppProps {
   /** Creates (or finds) the permanent main controller. */
   readonly createMainController: () => MainController;
-  readonly onToolkitError: (error: unknown, componentStack: string | undefined) => void;
+  /**
+   * Unused: a page's render failure is filed by its own boundary as a fatal report, and the root's
+   * boundary (start-up's) reports the rest. Kept so that start-up may go on passing it.
+   */
+  readonly onToolkitError?: (error: unknown, componentStack: string | undefined) => void;
   readonly navigator?: AppNavigator;
   readonly lifecycle?: AppLifecycle;
   readonly backButton?: BackButton;
@@ -41,7 +45,6 @@ function releaseFocus(event: MouseEvent<HTMLElement>): void {
 
 export const MyApp = observer(function MyApp({
   createMainController,
-  onToolkitError,
   navigator = appNavigator,
   lifecycle,
   backButton: back,
@@ -83,7 +86,7 @@ export const MyApp = observer(function MyApp({
   return (
     <AppThemeProvider>
       <div onClick={releaseFocus} style={{ position: 'fixed', inset: 0 }}>
-        <PageStack navigator={navigator} onError={onToolkitError} />
+        <PageStack navigator={navigator} />
       </div>
       <SnackbarHost />
     </AppThemeProvider>

@@ -7,11 +7,12 @@ import { createPortal } from 'react-dom';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { AppNavigator, NavEntry } from '../../controllers/app_navigator';
 import { NavEntryContext } from '../../widgets/nav_entry_context';
-import { ErrorBoundary } from './error_boundary';
+import { PageErrorBoundary, reportPageFailure } from './error_boundary';
 
 export interface PageStackProps {
   readonly navigator?: AppNavigator;
-  readonly onError: (error: unknown, componentStack: string | undefined) => void;
+  /** Files a page's render failure (default: a fatal crash report). */
+  readonly onError?: (error: unknown, componentStack: string | undefined) => void;
   /** Where dialogs render (default: the document's body). */
   readonly dialogContainer?: Element;
 }
@@ -19,22 +20,26 @@ export interface PageStackProps {
 const EntryView = observer(function EntryView({
   entry,
   isTop,
+  navigator,
   onError,
 }: {
   readonly entry: NavEntry;
   readonly isTop: boolean;
-  readonly onError: PageStackProps['onError'];
+  readonly navigator: AppNavigator;
+  readonly onError: NonNullable<PageStackProps['onError']>;
 }) {
   return (
     <NavEntryContext.Provider value={{ entry, isTop }}>
-      <ErrorBoundary onError={onError}>{entry.builder(entry) as ReactNode}</ErrorBoundary>
+      <PageErrorBoundary entry={entry} navigator={navigator} onError={onError}>
+        {entry.builder(entry) as ReactNode}
+      </PageErrorBoundary>
     </NavEntryContext.Provider>
   );
 });
 
 export const PageStack = observer(function PageStack({
   navigator = appNavigator,
-  onError,
+  onError = reportPageFailure,
   dialogContainer,
 }: PageStackProps) {
   const stack = navigator.stack;
@@ -63,7 +68,7 @@ export const PageStack = observer(function PageStack({
             visibility: active ? 'visible' : 'hidden',
           }}
         >
-          <EntryView entry={entry} isTop={active} onError={onError} />
+          <EntryView entry={entry} isTop={active} navigator={navigator} onError={onError} />
         </div>,
       );
     } else {
@@ -71,7 +76,7 @@ export const PageStack = observer(function PageStack({
       const visible = index > topPage;
       dialogs.push(
         <div key={entry.id} className="app-dialog" hidden={!visible} inert={!visible}>
-          <EntryView entry={entry} isTop={visible} onError={onError} />
+          <EntryView entry={entry} isTop={visible} navigator={navigator} onError={onError} />
         </div>,
       );
     }
