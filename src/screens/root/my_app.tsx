@@ -2,6 +2,7 @@
 // opens "/", applies the theme holder's theme data, renders the page stack with the dialogs
 // above it and the one snackbar host, and follows the app's life cycle for the home controller's
 // study-minute timer. The system back (Android's, the browser's) goes to the navigator.
+import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -85,9 +86,9 @@ export const MyApp = observer(function MyApp({
 
   return (
     <AppThemeProvider>
-      <div onClick={releaseFocus} style={{ position: 'fixed', inset: 0 }}>
+      <Box onClick={releaseFocus} sx={{ position: 'fixed', inset: 0 }}>
         <PageStack navigator={navigator} />
-      </div>
+      </Box>
       <SnackbarHost />
     </AppThemeProvider>
   );

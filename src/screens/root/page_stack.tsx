@@ -1,6 +1,7 @@
 // Renders the navigator's stack: every page entry stays mounted (a page may rely on the one
 // beneath it), the pages under the top are hidden and inert, and dialogs sit above the pages
 // in a layer of their own. No transitions: a new page replaces the old at once.
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -53,7 +54,7 @@ export const PageStack = observer(function PageStack({
     if (entry.kind === 'page') {
       const active = index === topPage;
       pages.push(
-        <div
+        <Box
           key={entry.id}
           className="app-page"
           data-route={entry.name ?? undefined}
@@ -61,7 +62,7 @@ export const PageStack = observer(function PageStack({
           inert={!active}
           aria-hidden={!active}
           // Hidden, not removed from layout: a page beneath keeps its scroll positions.
-          style={{
+          sx={{
             position: 'fixed',
             inset: 0,
             overflow: 'hidden',
@@ -69,7 +70,7 @@ export const PageStack = observer(function PageStack({
           }}
         >
           <EntryView entry={entry} isTop={active} navigator={navigator} onError={onError} />
-        </div>,
+        </Box>,
       );
     } else {
       // A dialog covered by a page pushed after it stays mounted but out of sight.

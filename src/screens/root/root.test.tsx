@@ -71,12 +71,12 @@ describe('PageStack', () => {
     fireEvent.click(screen.getByText('first 0'));
     act(() => void nav.push(() => <Counter label="second" />, { name: '/second' }));
     const first = screen.getByText('first 1').closest('.app-page') as HTMLElement;
-    expect(first.style.visibility).toBe('hidden');
+    expect(getComputedStyle(first).visibility).toBe('hidden');
     expect(first.hasAttribute('inert')).toBe(true);
     const second = screen.getByText('second 0').closest('.app-page') as HTMLElement;
-    expect(second.style.visibility).toBe('visible');
+    expect(getComputedStyle(second).visibility).toBe('visible');
     act(() => nav.back());
-    expect(first.style.visibility).toBe('visible');
+    expect(getComputedStyle(first).visibility).toBe('visible');
     expect(first.hasAttribute('inert')).toBe(false);
     expect(screen.queryByText(/second/)).toBeNull();
     expect(onError).not.toHaveBeenCalled();
