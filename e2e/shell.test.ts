@@ -30,7 +30,10 @@ async function activeDot(page: Page): Promise<number> {
 
 /** A finger dragged from right to left across the page view, as the touch screen reports it. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await page.locator(`${onboarding} [data-testid="onboarding-pages"]`).boundingBox();
+  const box = await page
+    .locator(onboarding)
+    .getByRole('region', { name: 'About the app' })
+    .boundingBox();
   if (!box) throw new Error('no page view');
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width * 0.85);
@@ -72,7 +75,7 @@ describe('a new user', () => {
     await page.waitForFunction((selector) => {
       const view = document.querySelector(selector);
       return view !== null && Math.abs(view.scrollLeft - 3 * view.clientWidth) < 2;
-    }, `${onboarding} [data-testid="onboarding-pages"]`);
+    }, `${onboarding} [aria-roledescription="carousel"]`);
     await page.screenshot({ path: `${shots}onboarding-last-light.png` });
 
     await page.getByRole('button', { name: 'Get Started' }).click();

@@ -1,5 +1,12 @@
 // The page builders of the named routes, keyed by route name. A route whose screen is not built
 // yet has no builder here and shows the missing-parameter page's empty background.
+//
+// Only the splash and onboarding (the first paint) are imported here; every other screen area
+// loads on first use, one chunk per area, and the size check of `npm test` holds the first load
+// to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
+//   const homeArea = lazyArea(() => import('./home/home_pages'));
+//   const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+//   '/home': () => <HomeScreen ports={homePorts} />,
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { RouteName } from '../res/route_table';
 import { OnboardingScreen } from './auth/onboarding_screen';

@@ -1,9 +1,11 @@
 // A compact button sized by its content, with the same press animation as `AuthButton`:
 // `onPressed` runs 500 ms after the tap, and taps while it is pending are ignored.
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppStyles, argbToCss } from '../res/app_styles';
 import { pressedScale, usePressAnimation } from './press_animation';
+import { px } from './small_widgets';
 
 export interface AppButtonProps {
   readonly text: string;
@@ -30,20 +32,21 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
   });
   const theme = AppStyles.currentTheme;
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       className="app-button"
       aria-label={props.ariaLabel}
-      style={{
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: props.icon === undefined ? 0 : 8,
+        gap: props.icon === undefined ? 0 : '8px',
         boxSizing: 'border-box',
         padding: props.padding ?? '6px 14px',
         margin: 0,
         border: 'none',
-        borderRadius: props.radius ?? 12,
+        borderRadius: px(props.radius ?? 12),
         backgroundColor: argbToCss(props.color ?? theme.primaryColor),
         color: argbToCss(props.textColor ?? AppStyles.getButtonTextColor()),
         fontFamily: 'inherit',
@@ -61,6 +64,6 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     >
       {props.icon}
       <span>{props.text}</span>
-    </button>
+    </Box>
   );
 });

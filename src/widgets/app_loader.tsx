@@ -106,14 +106,15 @@ export const AppLoader = observer(function AppLoader({ caption = loaderCaption }
           {failed || playerFailed ? <CircularProgress label="" /> : null}
         </Box>
       ) : (
-        <lottie.LottieSvg
-          src={assetUrl('assets/anims/loading.json')}
-          loop
-          autoplay
-          aria-hidden="true"
-          subscriptions={{ error: () => setFailed(true) }}
-          style={{ width: 200, height: 200 }}
-        />
+        <Box sx={{ width: 200, height: 200, '& > *': { width: '100%', height: '100%' } }}>
+          <lottie.LottieSvg
+            src={assetUrl('assets/anims/loading.json')}
+            loop
+            autoplay
+            aria-hidden="true"
+            subscriptions={{ error: () => setFailed(true) }}
+          />
+        </Box>
       )}
       <Box
         sx={{
@@ -170,28 +171,30 @@ export function CoffetiAnimation({ playCount, onComplete }: CoffetiAnimationProp
   if (!lottie) return null;
 
   return (
-    <lottie.LottieSvg
-      src={assetUrl('assets/anims/confetti.json')}
-      loop={Math.max(0, playCount - 1)}
-      autoplay
-      aria-hidden="true"
-      subscriptions={{
-        ready: () => {
-          if (audio.current || typeof Audio === 'undefined') return;
-          audio.current = new Audio(assetUrl('assets/audios/confetti_audio.mp3'));
-          // Autoplay rules may refuse the sound; the confetti goes on without it.
-          audio.current.play().catch(() => undefined);
-        },
-        complete: finish,
-        error: finish,
-      }}
-      style={{
+    <Box
+      sx={{
         position: 'absolute',
         inset: 0,
-        width: '100%',
-        height: '100%',
         pointerEvents: 'none',
+        '& > *': { width: '100%', height: '100%' },
       }}
-    />
+    >
+      <lottie.LottieSvg
+        src={assetUrl('assets/anims/confetti.json')}
+        loop={Math.max(0, playCount - 1)}
+        autoplay
+        aria-hidden="true"
+        subscriptions={{
+          ready: () => {
+            if (audio.current || typeof Audio === 'undefined') return;
+            audio.current = new Audio(assetUrl('assets/audios/confetti_audio.mp3'));
+            // Autoplay rules may refuse the sound; the confetti goes on without it.
+            audio.current.play().catch(() => undefined);
+          },
+          complete: finish,
+          error: finish,
+        }}
+      />
+    </Box>
   );
 }

@@ -15,7 +15,12 @@ import { argbToCss, type ThemeColours } from '../res/app_styles';
 export const appFontFamily = 'Montserrat, sans-serif';
 
 function themeData(theme: ThemeColours, dark: boolean): Theme {
-  const background = argbToCss(theme.backgroundColor ?? (dark ? 0xff151414 : 0xffffffff));
+  const background =
+    theme.backgroundColor !== null
+      ? argbToCss(theme.backgroundColor)
+      : dark
+        ? 'rgb(21, 20, 20)'
+        : 'rgb(255, 255, 255)';
   const ink = dark ? '#ffffff' : '#000000';
   const paper = dark ? '#000000' : '#ffffff';
   return createTheme({

@@ -2,6 +2,7 @@
 // a tap on it lets the caller hide it and show the explanation bubble (`AppSuperTooltip`), whose
 // text (`BasicTooltipContent`) hides it again on a tap. Both point at the same control and are
 // shown and hidden only by their controllers: no hover, focus or close button.
+import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
@@ -24,10 +25,11 @@ export const BasicTooltipContent = observer(function BasicTooltipContent({
   onTap,
 }: BasicTooltipContentProps) {
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       onClick={onTap}
-      style={{
+      sx={{
         display: 'block',
         background: 'none',
         border: 'none',
@@ -41,7 +43,7 @@ export const BasicTooltipContent = observer(function BasicTooltipContent({
       }}
     >
       {text}
-    </button>
+    </Box>
   );
 });
 
@@ -71,19 +73,21 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
       slotProps={{
         popper: { modifiers: [{ name: 'offset', options: { offset: [0, props.gap] } }] },
         tooltip: {
-          style: {
+          sx: {
             backgroundColor: props.background,
-            borderRadius: 8,
-            padding: 8,
+            borderRadius: '8px',
+            padding: '8px',
             maxWidth: 280,
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
           },
         },
-        arrow: { style: { color: props.background, fontSize: arrow } },
+        arrow: { sx: { color: props.background, fontSize: arrow } },
       }}
     >
       {/* A box of its own anchors the bubble, whatever component the target is. */}
-      <span style={{ display: 'inline-flex', verticalAlign: 'middle' }}>{props.children}</span>
+      <Box component="span" sx={{ display: 'inline-flex', verticalAlign: 'middle' }}>
+        {props.children}
+      </Box>
     </Tooltip>
   );
 });
@@ -132,11 +136,12 @@ export const AppInfoTooltip = observer(function AppInfoTooltip(props: AppInfoToo
       background={colour}
       gap={10}
       content={
-        <button
+        <Box
+          component="button"
           type="button"
           aria-label="Show hint"
           onClick={props.onTap}
-          style={{
+          sx={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -150,7 +155,7 @@ export const AppInfoTooltip = observer(function AppInfoTooltip(props: AppInfoToo
           }}
         >
           <SvgWidget path="assets/icons/i.svg" width={20} height={20} fit="contain" />
-        </button>
+        </Box>
       }
     >
       {props.children}

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from './app_button';
 import { AuthButton } from './auth_button';
 
-const scaleOf = (element: HTMLElement) => element.style.transform;
+const scaleOf = (element: HTMLElement) => getComputedStyle(element).transform;
 
 const makers = [
   ['AuthButton', (onTap: () => void) => <AuthButton text="Go" onTap={onTap} />],
@@ -110,11 +110,11 @@ describe('AuthButton without onTap', () => {
   ])('%s', (_case, isOutlined, shadow) => {
     const given = [{ color: 0xff000000, offsetX: 1, offsetY: 1, blur: 1, spread: 1 }];
     render(<AuthButton text="Look" shadows={given} isOutlined={isOutlined} />);
-    expect(screen.getByRole('button', { name: 'Look' }).style.boxShadow).toBe(shadow);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Look' })).boxShadow).toBe(shadow);
   });
 
   it('has no vertical padding when given a height', () => {
     render(<AuthButton text="Tall" height={50} />);
-    expect(screen.getByRole('button', { name: 'Tall' }).style.paddingTop).toBe('0px');
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Tall' })).paddingTop).toBe('0px');
   });
 });

@@ -1,11 +1,14 @@
 // The app's standard button. Its tap action runs after the press animation (500 ms after the
 // tap); a press-and-hold caller uses the down/up/cancel callbacks, which are forwarded at once.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { formControlWidth } from '../helper/responsive';
 import { AppStyles, argbToCss, shadowsToCss, type Border, type Shadow } from '../res/app_styles';
 import { pressedScale, usePressAnimation } from './press_animation';
 import { useScreenWidth } from './responsive';
+import { px } from './small_widgets';
 import { SvgWidget } from './svg_widget';
 
 export interface AuthButtonProps {
@@ -60,20 +63,20 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
   const width = props.width ?? formControlWidth(screenWidth);
   const padding = props.height === undefined ? (props.verticalPadding ?? 14) : 0;
 
-  const box: CSSProperties = {
+  const box: SxProps<Theme> = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     boxSizing: 'border-box',
-    width,
+    width: px(width),
     maxWidth: '100%',
-    height: props.height,
-    paddingTop: padding,
-    paddingBottom: padding,
+    ...(props.height !== undefined ? { height: px(props.height) } : {}),
+    paddingTop: px(padding),
+    paddingBottom: px(padding),
     paddingLeft: 0,
     paddingRight: 0,
     margin: 0,
-    borderRadius: props.radius ?? 8,
+    borderRadius: px(props.radius ?? 8),
     backgroundColor: argbToCss(background),
     border: borderCss(border),
     boxShadow: shadowsToCss(shadows),
@@ -96,7 +99,10 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
     content = props.richText;
   } else if (props.svgIcon !== undefined) {
     content = (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: props.iconGap ?? 20 }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: px(props.iconGap ?? 20) }}
+      >
         <SvgWidget
           path={props.svgIcon}
           {...(props.iconColor !== undefined ? { color: props.iconColor } : {})}
@@ -105,21 +111,22 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
           fit="contain"
         />
         <span>{props.text}</span>
-      </span>
+      </Box>
     );
   } else {
     content = props.text;
   }
 
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       className="app-button"
-      style={box}
+      sx={box}
       aria-label={props.ariaLabel ?? (props.richText !== undefined ? props.text : undefined)}
       {...handlers}
     >
       {content}
-    </button>
+    </Box>
   );
 });

@@ -1,43 +1,43 @@
 // The themed body panel under the logo bar of the menu screens. On the themes without a
 // background picture it is a filled panel with rounded top corners and the theme's shadow; on
 // the themes with one it is see-through, so the picture shows.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomThemeType } from '../enums/custom_theme_type';
-import { AppStyles, argbToCss, shadowsToCss } from '../res/app_styles';
+import { AppStyles, shadowsToCss } from '../res/app_styles';
+import { withSx } from './small_widgets';
 
-const panelColours = new Map<CustomThemeType, number>([
-  [CustomThemeType.defaultLight, 0xffffffff],
-  [CustomThemeType.defaultDark, 0xff151414],
-  [CustomThemeType.citrusTwilightDark, 0xff232531],
+const panelColours = new Map<CustomThemeType, string>([
+  [CustomThemeType.defaultLight, 'rgb(255, 255, 255)'],
+  [CustomThemeType.defaultDark, 'rgb(21, 20, 20)'],
+  [CustomThemeType.citrusTwilightDark, 'rgb(35, 37, 49)'],
 ]);
 
 export interface BodyContainerProps {
   readonly children?: ReactNode;
-  readonly style?: CSSProperties;
+  readonly sx?: SxProps<Theme>;
 }
 
-export const BodyContainer = observer(function BodyContainer({
-  children,
-  style,
-}: BodyContainerProps) {
+export const BodyContainer = observer(function BodyContainer({ children, sx }: BodyContainerProps) {
   const panel = panelColours.get(AppStyles.currentTheme.themeType);
-  const filled: CSSProperties =
+  const filled =
     panel === undefined
       ? {}
       : {
-          backgroundColor: argbToCss(panel),
-          borderTopLeftRadius: 30,
-          borderTopRightRadius: 30,
+          backgroundColor: panel,
+          borderTopLeftRadius: '30px',
+          borderTopRightRadius: '30px',
           boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
           overflow: 'hidden',
         };
   return (
-    <div
+    <Box
       data-testid="body-container"
-      style={{ width: '100%', marginTop: '1vh', boxSizing: 'border-box', ...filled, ...style }}
+      sx={withSx({ width: '100%', marginTop: '1vh', boxSizing: 'border-box', ...filled }, sx)}
     >
       {children}
-    </div>
+    </Box>
   );
 });

@@ -1,4 +1,5 @@
 // The round back button, and the simple bar of a back button and a title.
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../controllers/app_navigator';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../res/app_styles';
@@ -16,24 +17,27 @@ export const CustomBack = observer(function CustomBack({
   const theme = AppStyles.currentTheme;
   const dark = theme.isDark;
   // The strip takes the page colour only where no background picture shows behind it.
-  const strip = theme.backgroundImage === null ? AppStyles.pageBackground(theme) : 0x00000000;
+  const strip =
+    theme.backgroundImage === null ? argbToCss(AppStyles.pageBackground(theme)) : 'transparent';
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       aria-label={label}
       onClick={() => (onBack ? onBack() : appNavigator.back())}
-      style={{
+      sx={{
         display: 'inline-flex',
-        padding: 6,
+        padding: '6px',
         margin: 0,
         border: 'none',
-        backgroundColor: argbToCss(strip),
+        backgroundColor: strip,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -45,13 +49,14 @@ export const CustomBack = observer(function CustomBack({
           color: argbToCss(dark ? white : black),
         }}
       >
-        <svg
+        <Box
+          component="svg"
           width="12"
           height="12"
           viewBox="0 0 12 12"
           aria-hidden="true"
           focusable="false"
-          style={{ transform: 'translateX(4px)' }}
+          sx={{ transform: 'translateX(4px)' }}
         >
           <path
             d="M8 1.5L3.5 6 8 10.5"
@@ -61,9 +66,9 @@ export const CustomBack = observer(function CustomBack({
             strokeLinecap="round"
             strokeLinejoin="round"
           />
-        </svg>
-      </span>
-    </button>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 
@@ -77,10 +82,11 @@ export const SimpleAppBar = observer(function SimpleAppBar({
   titleFontSize = 20,
 }: SimpleAppBarProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 20 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', paddingLeft: '20px' }}>
       <CustomBack />
-      <h1
-        style={{
+      <Box
+        component="h1"
+        sx={{
           flex: 1,
           margin: '0 0 0 20px',
           fontSize: titleFontSize,
@@ -89,7 +95,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
         }}
       >
         {title}
-      </h1>
-    </div>
+      </Box>
+    </Box>
   );
 });

@@ -3,6 +3,7 @@
 // outside, the system back) goes through the dialog's own handle, which closes it only while it
 // is still open. A late or repeated close therefore never pops the page beneath it. Callers'
 // confirm and cancel actions get that handle and close the dialog with it.
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -16,6 +17,7 @@ import { AuthField } from './auth_field';
 import { LaTexTWidget } from './latex_text_widget';
 import { useIsTopEntry } from './nav_entry_context';
 import { useScreenWidth } from './responsive';
+import { px } from './small_widgets';
 
 export const confirmWord = 'delete';
 export const confirmFieldHint = 'Please type "Delete" here to confirm';
@@ -81,13 +83,13 @@ const DialogPanel = observer(function DialogPanel(props: PanelProps) {
       {...(props.labelledBy !== undefined ? { 'aria-describedby': props.describedBy } : {})}
       slotProps={{
         paper: {
-          style: {
-            width,
+          sx: {
+            width: px(width),
             maxWidth: 'none',
             margin: 0,
             boxSizing: 'border-box',
             padding: `12px ${props.innerPadding}px`,
-            borderRadius: 16,
+            borderRadius: '16px',
             backgroundColor: argbToCss(dark ? black : white),
             backgroundImage: 'none',
             border: border ? `${border.width}px solid ${argbToCss(border.color)}` : 'none',
@@ -97,15 +99,16 @@ const DialogPanel = observer(function DialogPanel(props: PanelProps) {
         },
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Box
+          component="button"
           type="button"
           aria-label="Close"
           onClick={props.onCloseIcon}
-          style={{
+          sx={{
             background: 'none',
             border: 'none',
-            padding: 4,
+            padding: '4px',
             margin: 0,
             color: ink,
             cursor: 'pointer',
@@ -113,8 +116,8 @@ const DialogPanel = observer(function DialogPanel(props: PanelProps) {
           }}
         >
           <CloseIcon />
-        </button>
-      </div>
+        </Box>
+      </Box>
       {props.children}
     </Dialog>
   );
@@ -165,9 +168,10 @@ export function showInfoDialog(message: string, options: InfoDialogOptions = {})
         describedBy={`${id}-message`}
       >
         {options.title !== undefined ? (
-          <h2
+          <Box
+            component="h2"
             id={`${id}-title`}
-            style={{
+            sx={{
               textAlign: 'center',
               fontWeight: 600,
               fontSize: options.titleFontSize ?? 25,
@@ -176,9 +180,9 @@ export function showInfoDialog(message: string, options: InfoDialogOptions = {})
             }}
           >
             {options.title}
-          </h2>
+          </Box>
         ) : null}
-        <div id={`${id}-message`} style={{ marginTop: 16 }}>
+        <Box id={`${id}-message`} sx={{ marginTop: '16px' }}>
           {options.latex ? (
             <LaTexTWidget
               text={message}
@@ -186,13 +190,15 @@ export function showInfoDialog(message: string, options: InfoDialogOptions = {})
               fontSize={18}
               fontWeight={600}
               color={ink}
-              style={{ textAlign: 'center', lineHeight: 1.6 }}
+              sx={{ textAlign: 'center', lineHeight: 1.6 }}
             />
           ) : (
-            <p style={{ ...messageStyle, color: argbToCss(ink) }}>{message}</p>
+            <Box component="p" sx={{ ...messageStyle, color: argbToCss(ink) }}>
+              {message}
+            </Box>
           )}
-        </div>
-        <div style={{ margin: '28px 30px 12px' }}>
+        </Box>
+        <Box sx={{ margin: '28px 30px 12px' }}>
           <AuthButton
             text={options.btnText ?? 'Got it!'}
             width="100%"
@@ -202,7 +208,7 @@ export function showInfoDialog(message: string, options: InfoDialogOptions = {})
             radius={8}
             onTap={() => closeThen(handle, options.onOk)}
           />
-        </div>
+        </Box>
       </DialogPanel>
     );
   });
@@ -272,11 +278,15 @@ export function showConfrimationDialog(
         innerPadding={options.innerHorizontalGap ?? 18}
         describedBy={`${id}-message`}
       >
-        <p id={`${id}-message`} style={{ ...messageStyle, marginTop: 16, color: argbToCss(ink) }}>
+        <Box
+          component="p"
+          id={`${id}-message`}
+          sx={{ ...messageStyle, marginTop: '16px', color: argbToCss(ink) }}
+        >
           {message}
-        </p>
+        </Box>
         {options.addConfirmField ? (
-          <div style={{ marginTop: 16 }}>
+          <Box sx={{ marginTop: '16px' }}>
             <AuthField
               controller={field}
               hint={confirmFieldHint}
@@ -285,10 +295,10 @@ export function showConfrimationDialog(
               textCapitalization="none"
               width="100%"
             />
-          </div>
+          </Box>
         ) : null}
-        <div style={{ display: 'flex', gap: 8, marginTop: 24, marginBottom: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', gap: '8px', marginTop: '24px', marginBottom: '12px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <AuthButton
               text={confirmText}
               width="100%"
@@ -300,8 +310,8 @@ export function showConfrimationDialog(
               textColor={options.confirmButtonTextColor ?? AppStyles.getButtonTextColor()}
               onTap={confirm}
             />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <AuthButton
               text={options.cancelText ?? 'Cancel'}
               width="100%"
@@ -311,8 +321,8 @@ export function showConfrimationDialog(
               radius={8}
               onTap={cancel}
             />
-          </div>
-        </div>
+          </Box>
+        </Box>
       </DialogPanel>
     );
   });

@@ -2,11 +2,14 @@
 // formulas never pay for it. Formulas are typeset untrusted: \href, \url, \includegraphics and
 // the other trust-gated commands show as their source, and sizes and macro expansion are bounded
 // so a hostile or broken card cannot freeze or flood the page.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { KatexOptions } from 'katex';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { splitLatexText } from '../helper/latex_text';
 import { AppStyles, argbToCss } from '../res/app_styles';
+import { withSx } from './small_widgets';
 
 type RenderToString = (tex: string, options: KatexOptions) => string;
 
@@ -55,7 +58,7 @@ export interface LaTexTWidgetProps {
   readonly inlineOnly?: boolean;
   /** Colour (0xAARRGGBB); absent: white on dark themes, black on light ones. */
   readonly color?: number;
-  readonly style?: CSSProperties;
+  readonly sx?: SxProps<Theme>;
 }
 
 export const LaTexTWidget = observer(function LaTexTWidget({
@@ -64,7 +67,7 @@ export const LaTexTWidget = observer(function LaTexTWidget({
   fontWeight,
   inlineOnly = false,
   color,
-  style,
+  sx,
 }: LaTexTWidgetProps) {
   const segments = useMemo(() => splitLatexText(text), [text]);
   const needsKatex = segments.some((segment) => segment.kind === 'math');
@@ -85,16 +88,18 @@ export const LaTexTWidget = observer(function LaTexTWidget({
   }, [needsKatex, render]);
 
   return (
-    <div
+    <Box
       className="latex-text"
-      style={{
-        color: argbToCss(color ?? AppStyles.blackWhiteThemeColor()),
-        fontSize,
-        fontWeight,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        ...style,
-      }}
+      sx={withSx(
+        {
+          color: argbToCss(color ?? AppStyles.blackWhiteThemeColor()),
+          fontSize,
+          ...(fontWeight !== undefined ? { fontWeight } : {}),
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        },
+        sx,
+      )}
     >
       {segments.map((segment, index) => {
         if (segment.kind === 'text') return <Fragment key={index}>{segment.text}</Fragment>;
@@ -103,21 +108,21 @@ export const LaTexTWidget = observer(function LaTexTWidget({
         if (!render) {
           // Until KaTeX is in, the source stands in so the layout does not jump from empty.
           return (
-            <span key={index} className="latex-pending" style={{ opacity: 0.6 }}>
+            <Box component="span" key={index} className="latex-pending" sx={{ opacity: 0.6 }}>
               {segment.tex}
-            </span>
+            </Box>
           );
         }
-        const Tag = display ? 'div' : 'span';
         return (
-          <Tag
+          <Box
+            component={display ? 'div' : 'span'}
             key={index}
             className={display ? 'latex-display' : 'latex-inline'}
-            style={display ? { overflowX: 'auto', overflowY: 'hidden' } : undefined}
+            sx={display ? { overflowX: 'auto', overflowY: 'hidden' } : {}}
             dangerouslySetInnerHTML={{ __html: typeset(render, segment.tex, display) }}
           />
         );
       })}
-    </div>
+    </Box>
   );
 });

@@ -1,22 +1,38 @@
 // Small wrappers of the UI kit: a tap area without effects, inverted images, an always-visible
 // scroll bar, the offline message and the round card tag.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { AppStyles, argbToCss, black, type ThemeColours } from '../res/app_styles';
+
+/** A length for `sx`: a bare number there would be a spacing step or a fraction. */
+export function px(value: number | string): string;
+export function px(value: number | string | undefined): string | undefined;
+export function px(value: number | string | undefined): string | undefined {
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+/** `own` styles followed by a caller's `sx` (which may be a list). */
+export function withSx(own: SxProps<Theme>, sx: SxProps<Theme> | undefined): SxProps<Theme> {
+  const list = (value: SxProps<Theme> | undefined) =>
+    value === undefined ? [] : Array.isArray(value) ? value : [value];
+  return [...list(own), ...list(sx)] as SxProps<Theme>;
+}
 
 export interface AppInkWellProps {
   readonly onTap?: () => void;
   readonly children: ReactNode;
   /** Accessible name when the child has no text of its own. */
   readonly label?: string;
-  readonly style?: CSSProperties;
+  readonly sx?: SxProps<Theme>;
 }
 
 /** A tap area around `children` without hover, highlight or splash effects. */
-export function AppInkWell({ onTap, children, label, style }: AppInkWellProps) {
-  if (!onTap) return <div style={style}>{children}</div>;
+export function AppInkWell({ onTap, children, label, sx }: AppInkWellProps) {
+  if (!onTap) return <Box sx={withSx({}, sx)}>{children}</Box>;
   return (
-    <div
+    <Box
       role="button"
       tabIndex={0}
       aria-label={label}
@@ -27,10 +43,10 @@ export function AppInkWell({ onTap, children, label, style }: AppInkWellProps) {
           onTap();
         }
       }}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}
+      sx={withSx({ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }, sx)}
     >
       {children}
-    </div>
+    </Box>
   );
 }
 
@@ -41,31 +57,34 @@ export interface AppInvertedImageProps {
 
 /** `children` unchanged, or with red, green and blue each turned into 255 minus its value. */
 export function AppInvertedImage({ invert, children }: AppInvertedImageProps) {
-  return <div style={invert ? { filter: 'invert(1)' } : undefined}>{children}</div>;
+  return <Box sx={invert ? { filter: 'invert(1)' } : {}}>{children}</Box>;
 }
 
 export interface AppScrollbarProps {
   readonly children: ReactNode;
-  readonly style?: CSSProperties;
+  readonly sx?: SxProps<Theme>;
 }
 
 /** A scroll area whose thumb always shows (rounded, 4 from the right edge). */
-export const AppScrollbar = observer(function AppScrollbar({ children, style }: AppScrollbarProps) {
-  const thumb = argbToCss(AppStyles.isDarkMode() ? 0x99ffffff : 0x66000000);
+export const AppScrollbar = observer(function AppScrollbar({ children, sx }: AppScrollbarProps) {
+  const thumb = AppStyles.isDarkMode() ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.4)';
   return (
-    <div
+    <Box
       className="app-scrollbar"
-      style={{
-        overflowY: 'scroll',
-        scrollbarWidth: 'thin',
-        scrollbarColor: `${thumb} transparent`,
-        paddingRight: 4,
-        ...style,
-      }}
+      sx={withSx(
+        {
+          overflowY: 'scroll',
+          scrollbarWidth: 'thin',
+          scrollbarColor: `${thumb} transparent`,
+          paddingRight: '4px',
+          '&::-webkit-scrollbar': { width: '6px' },
+          '&::-webkit-scrollbar-thumb': { background: thumb, borderRadius: '8px' },
+        },
+        sx,
+      )}
     >
-      <style>{`.app-scrollbar::-webkit-scrollbar{width:6px}.app-scrollbar::-webkit-scrollbar-thumb{background:${thumb};border-radius:8px}`}</style>
       {children}
-    </div>
+    </Box>
   );
 });
 
@@ -78,9 +97,9 @@ export const OfflineMessageWidget = observer(function OfflineMessageWidget({
   message,
 }: OfflineMessageWidgetProps) {
   return (
-    <div
+    <Box
       role="status"
-      style={{
+      sx={{
         display: 'flex',
         flex: 1,
         height: '100%',
@@ -94,7 +113,7 @@ export const OfflineMessageWidget = observer(function OfflineMessageWidget({
       }}
     >
       {message}
-    </div>
+    </Box>
   );
 });
 
@@ -115,14 +134,15 @@ export const CardCircleTag = observer(function CardCircleTag(props: CardCircleTa
   const padding = props.padding ?? 6;
   const fontSize = props.fontSize ?? 12;
   return (
-    <span
-      style={{
+    <Box
+      component="span"
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         minWidth: fontSize * 1.2,
         minHeight: fontSize * 1.2,
-        padding,
+        padding: `${padding}px`,
         borderRadius: '50%',
         aspectRatio: '1 / 1',
         backgroundColor: argbToCss(props.color ?? AppStyles.cardCircleTagColor(theme)),
@@ -133,6 +153,6 @@ export const CardCircleTag = observer(function CardCircleTag(props: CardCircleTa
       }}
     >
       {props.text}
-    </span>
+    </Box>
   );
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarMessage, SnackbarStore } from '../helper/snackbar';
 import { AppStyles, argbToCss, themeState } from '../res/app_styles';
@@ -42,6 +42,22 @@ describe('SnackbarHost', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(store.current?.message).toBe('second');
     act(() => vi.advanceTimersByTime(4000));
+    expect(store.current).toBeNull();
+  });
+
+  it('stays its 4 s when tapped, on the notice or beside it', () => {
+    render(<SnackbarHost store={store} />);
+    act(() => store.show('Saved', SnackbarMessage.success));
+    const notice = screen.getByRole('status');
+    act(() => {
+      fireEvent.click(notice);
+      fireEvent.click(notice.firstElementChild!);
+      fireEvent.click(document.body);
+      vi.advanceTimersByTime(3999);
+    });
+    expect(store.current?.message).toBe('Saved');
+    expect(screen.getByRole('status').textContent).toContain('Saved');
+    act(() => vi.advanceTimersByTime(1));
     expect(store.current).toBeNull();
   });
 

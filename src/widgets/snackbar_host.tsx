@@ -20,7 +20,7 @@ export const SnackbarHost = observer(function SnackbarHost({
       open={entry !== null}
       anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       onClose={(_event, reason) => {
-        // A tap elsewhere on the page must not cut a notice short; its timer ends it.
+        // A tap, on the notice or elsewhere, must not cut it short; its 4 s timer ends it.
         if (reason === 'clickaway') return;
         if (entry) store.dismiss(entry.id);
       }}
@@ -31,7 +31,6 @@ export const SnackbarHost = observer(function SnackbarHost({
           role={entry.kind === SnackbarMessage.error ? 'alert' : 'status'}
           aria-live={entry.kind === SnackbarMessage.error ? 'assertive' : 'polite'}
           data-kind={entry.kind}
-          onClick={() => store.dismiss(entry.id)}
           sx={{
             width: '100%',
             maxWidth: 600,

@@ -1,9 +1,11 @@
 // An SVG asset, optionally tinted: with `color`, every painted pixel takes that colour (the
 // asset is used as a mask over the colour, the source-in blend). Decorative unless `label`
 // gives it a name for screen readers.
-import type { CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { argbToCss } from '../res/app_styles';
 import { assetUrl } from './asset_url';
+import { px, withSx } from './small_widgets';
 
 export type SvgFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -16,7 +18,7 @@ export interface SvgWidgetProps {
   readonly fit?: SvgFit;
   /** Accessible name; absent: the picture is decorative. */
   readonly label?: string;
-  readonly style?: CSSProperties;
+  readonly sx?: SxProps<Theme>;
 }
 
 const maskSize: Record<SvgFit, string> = {
@@ -34,37 +36,41 @@ export function SvgWidget({
   height,
   fit = 'contain',
   label,
-  style,
+  sx,
 }: SvgWidgetProps) {
   const url = assetUrl(path);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (color === undefined) {
     return (
-      <img
+      <Box
+        component="img"
         src={url}
         alt={label ?? ''}
         width={typeof width === 'number' ? width : undefined}
         height={typeof height === 'number' ? height : undefined}
         draggable={false}
-        style={{ width, height, objectFit: fit, display: 'block', ...style }}
+        sx={withSx({ width: px(width), height: px(height), objectFit: fit, display: 'block' }, sx)}
       />
     );
   }
   const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
   return (
-    <span
+    <Box
+      component="span"
       {...a11y}
       data-svg={path}
-      style={{
-        display: 'inline-block',
-        width: width ?? 24,
-        height: height ?? 24,
-        backgroundColor: argbToCss(color),
-        mask,
-        WebkitMask: mask,
-        flexShrink: 0,
-        ...style,
-      }}
+      sx={withSx(
+        {
+          display: 'inline-block',
+          width: px(width ?? 24),
+          height: px(height ?? 24),
+          backgroundColor: argbToCss(color),
+          mask,
+          WebkitMask: mask,
+          flexShrink: 0,
+        },
+        sx,
+      )}
     />
   );
 }

@@ -1,6 +1,7 @@
 // A label and an iOS-style switch in one row. The label reads `onText` while on and `offText`
 // while off and is also the switch's accessible name. With `hasTooltip` the switch carries the
 // first-run hint bubbles.
+import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactElement } from 'react';
@@ -10,9 +11,10 @@ import { AppInfoTooltip, AppSuperTooltip, type TooltipDirection } from './app_to
 
 function Thumb() {
   return (
-    <span
+    <Box
+      component="span"
       aria-hidden="true"
-      style={{
+      sx={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -33,7 +35,7 @@ function Thumb() {
           strokeLinejoin="round"
         />
       </svg>
-    </span>
+    </Box>
   );
 }
 
@@ -113,9 +115,10 @@ export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
   const labelId = useId();
   const flexible = props.flexibleText ?? false;
   const label = (
-    <span
+    <Box
+      component="span"
       id={labelId}
-      style={{
+      sx={{
         fontSize: 14,
         fontWeight: 600,
         color: argbToCss(AppStyles.blackWhiteThemeColor()),
@@ -125,7 +128,7 @@ export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
       }}
     >
       {props.value ? props.onText : props.offText}
-    </span>
+    </Box>
   );
   let control: ReactElement = (
     <IosSwitch
@@ -141,14 +144,15 @@ export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
     if (!props.onChanged) {
       // A tap on a disabled switch must not reach the bubbles.
       control = (
-        <span style={{ position: 'relative', display: 'inline-flex' }}>
+        <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
           {control}
-          <span
+          <Box
+            component="span"
             aria-hidden="true"
             onClick={(event) => event.stopPropagation()}
-            style={{ position: 'absolute', inset: 0 }}
+            sx={{ position: 'absolute', inset: 0 }}
           />
-        </span>
+        </Box>
       );
     }
     control = (
@@ -169,9 +173,12 @@ export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
   }
   const textFirst = props.textFirst ?? true;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', maxWidth: '100%' }}
+    >
       {textFirst ? label : control}
       {textFirst ? control : label}
-    </span>
+    </Box>
   );
 });

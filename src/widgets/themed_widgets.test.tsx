@@ -22,12 +22,12 @@ describe('a theme change recolours at once', () => {
   it('AuthButton background and label', () => {
     render(<AuthButton text="Save" />);
     const button = screen.getByRole('button', { name: 'Save' });
-    expect([button.style.backgroundColor, button.style.color]).toEqual([
+    expect([getComputedStyle(button).backgroundColor, getComputedStyle(button).color]).toEqual([
       'rgb(14, 137, 234)',
       'rgb(255, 255, 255)',
     ]);
     act(() => themeState.setCurrentTheme(theme('Citrus Twilight')));
-    expect([button.style.backgroundColor, button.style.color]).toEqual([
+    expect([getComputedStyle(button).backgroundColor, getComputedStyle(button).color]).toEqual([
       'rgb(182, 243, 106)',
       'rgb(0, 0, 0)',
     ]);
@@ -36,15 +36,16 @@ describe('a theme change recolours at once', () => {
   it.each([
     ['Default Light', 'rgb(255, 255, 255)', '30px'],
     ['Citrus Twilight', 'rgb(35, 37, 49)', '30px'],
-    ['Nebula Mist', '', ''],
+    // See-through: the computed defaults.
+    ['Nebula Mist', 'rgba(0, 0, 0, 0)', '0'],
   ])('BodyContainer on %s', (name, colour, radius) => {
     render(<BodyContainer>body</BodyContainer>);
     act(() => themeState.setCurrentTheme(theme(name)));
     const panel = screen.getByTestId('body-container');
-    expect([panel.style.backgroundColor, panel.style.borderTopLeftRadius]).toEqual([
-      colour,
-      radius,
-    ]);
+    expect([
+      getComputedStyle(panel).backgroundColor,
+      getComputedStyle(panel).borderTopLeftRadius,
+    ]).toEqual([colour, radius]);
   });
 
   it('CustomBack runs its onBack', () => {

@@ -1,8 +1,10 @@
 // Four swipeable pages about the app, the dots that follow them, and "Get Started", which leads
 // to the welcome page.
+import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { locator } from '../../helper/instance_locator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss } from '../../res/app_styles';
@@ -14,20 +16,20 @@ import { AppLogo, LoaderStrip } from './app_logo';
 import { OnboardingController, onboardingPageCount } from './onboarding_controller';
 import type { OnboardingPorts } from './onboarding_controller';
 
-const accent = 0xff70d3a9;
+const accent = 'rgb(112, 211, 169)';
 
 function textColour(): string {
   return AppStyles.isDarkMode() ? '#FFFFFF' : '#404040';
 }
 
-const textStyle = (): CSSProperties => ({
+/** The page's text; its spaces stay as written (two blanks between the study ways, say). */
+const OnboardingText = styled('p')({
   margin: 0,
   fontSize: 24,
   fontWeight: 500,
   lineHeight: 1.4,
   textAlign: 'center',
-  whiteSpace: 'pre-line',
-  color: textColour(),
+  whiteSpace: 'pre-wrap',
 });
 
 function OnboardingPage({
@@ -42,11 +44,12 @@ function OnboardingPage({
   readonly children: ReactNode;
 }) {
   return (
-    <section
+    <Box
+      component="section"
       role="group"
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${onboardingPageCount}`}
-      style={{
+      sx={{
         flex: '0 0 100%',
         width: '100%',
         height: '100%',
@@ -58,89 +61,106 @@ function OnboardingPage({
         boxSizing: 'border-box',
       }}
     >
-      <img
+      <Box
+        component="img"
         src={assetUrl(image)}
         alt=""
         aria-hidden
         draggable={false}
-        style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain', margin: imageMargin }}
+        sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain', margin: imageMargin }}
       />
-      {children}
-      <div style={{ height: '4vh', flexShrink: 0 }} />
-    </section>
+      <OnboardingText sx={{ color: textColour() }}>{children}</OnboardingText>
+      <Box sx={{ height: '4vh', flexShrink: 0 }} />
+    </Box>
   );
 }
 
-const Onboarding0 = observer(function Onboarding0() {
-  const ink = textColour();
-  const a = argbToCss(accent);
+const TopicsPage = observer(function TopicsPage() {
+  const ink = { color: textColour() };
+  const highlight = { color: accent };
   return (
     <OnboardingPage index={0} image="assets/images/onboarding0.jpg" imageMargin="2vh 0">
-      <p style={textStyle()}>
-        <span style={{ color: ink }}>{'Calculus Flashcards\nfor '}</span>
-        <span style={{ color: a }}>Prerequisites</span>
-        <span style={{ color: ink }}>{' Limits\n'}</span>
-        <span style={{ color: a }}>Derivatives</span>
-        <span style={{ color: ink }}>{' Integrals '}</span>
-        <span style={{ color: a }}>{'Series\n'}</span>
-        <span style={{ color: ink }}>{' AB/BC Topics '}</span>
-        <span style={{ color: a }}>and more</span>
-      </p>
+      <Box component="span" sx={ink}>
+        {'Calculus Flashcards\nfor '}
+      </Box>
+      <Box component="span" sx={highlight}>
+        Prerequisites
+      </Box>
+      <Box component="span" sx={ink}>
+        {' Limits\n'}
+      </Box>
+      <Box component="span" sx={highlight}>
+        Derivatives
+      </Box>
+      <Box component="span" sx={ink}>
+        {' Integrals '}
+      </Box>
+      <Box component="span" sx={highlight}>
+        {'Series\n'}
+      </Box>
+      <Box component="span" sx={ink}>
+        {' AB/BC Topics '}
+      </Box>
+      <Box component="span" sx={highlight}>
+        and more
+      </Box>
     </OnboardingPage>
   );
 });
 
-const Onboarding1 = observer(function Onboarding1() {
+const CardKindsPage = observer(function CardKindsPage() {
   return (
     <OnboardingPage index={1} image="assets/images/onboarding1.jpg" imageMargin="0 4vw">
-      <p style={textStyle()}>{'Concept Cards and\nPractice Cards with\ndetailed solutions.'}</p>
+      {'Concept Cards and\nPractice Cards with\ndetailed solutions.'}
     </OnboardingPage>
   );
 });
 
-const Onboarding2 = observer(function Onboarding2() {
+const StudyWaysPage = observer(function StudyWaysPage() {
   return (
     <OnboardingPage index={2} image="assets/images/onboarding2.jpg" imageMargin="2vh 0">
-      <p style={textStyle()}>
-        {'Three effective ways to study\n1 - in order,  2 - shuffled,\n3 - spaced repetition'}
-      </p>
+      {'Three effective ways to study\n1 - in order,  2 - shuffled,\n3 - spaced repetition'}
     </OnboardingPage>
   );
 });
 
-const Onboarding3 = observer(function Onboarding3() {
+const StudyTimePage = observer(function StudyTimePage() {
   return (
     <OnboardingPage index={3} image="assets/images/onboarding3.jpg" imageMargin="2vh 0">
-      <p style={textStyle()}>{'Optimize your study time.\nLearn what you need.'}</p>
+      {'Optimize your study time.\nLearn what you need.'}
     </OnboardingPage>
   );
 });
 
 const Dots = observer(function Dots({ controller }: { readonly controller: OnboardingController }) {
   return (
-    <div
+    <Box
       aria-hidden
-      style={{ display: 'flex', justifyContent: 'center', flexShrink: 0, padding: '8px 0' }}
+      sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, padding: '8px 0' }}
     >
       {Array.from({ length: onboardingPageCount }, (_, index) => (
-        <span
+        <Box
+          component="span"
           key={index}
           data-testid="onboarding-dot"
           data-active={index === controller.currentPage}
-          style={{
+          sx={{
             width: 14,
             height: 14,
             margin: '0 4px',
             borderRadius: '50%',
-            background: argbToCss(accent),
+            background: accent,
             opacity: index === controller.currentPage ? 1 : 0.2,
             transition: 'opacity 300ms',
           }}
         />
       ))}
-    </div>
+    </Box>
   );
 });
+
+const safeAreaPadding =
+  'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 
 export const OnboardingScreen = observer(function OnboardingScreen({
   ports,
@@ -160,25 +180,24 @@ export const OnboardingScreen = observer(function OnboardingScreen({
   const large = isDesktop(width) || isTablet(width);
   const theme = AppStyles.currentTheme;
   return (
-    <main
+    <Box
+      component="main"
       aria-label="Welcome to Brevimo AP Prep"
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
         background: argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme)),
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        padding: safeAreaPadding,
       }}
     >
-      <div style={{ height: '2vh', flexShrink: 0 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+      <Box sx={{ height: '2vh', flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
         <AppLogo width={large ? 760 : 600} />
-      </div>
-      <div
+      </Box>
+      <Box
         ref={pager}
-        data-testid="onboarding-pages"
         role="region"
         aria-roledescription="carousel"
         aria-label="About the app"
@@ -189,7 +208,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
             controller.setPage(element.scrollLeft / element.clientWidth);
           }
         }}
-        style={{
+        sx={{
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -201,22 +220,22 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           outline: 'none',
         }}
       >
-        <Onboarding0 />
-        <Onboarding1 />
-        <Onboarding2 />
-        <Onboarding3 />
-      </div>
+        <TopicsPage />
+        <CardKindsPage />
+        <StudyWaysPage />
+        <StudyTimePage />
+      </Box>
       <Dots controller={controller} />
       <LoaderStrip tall={large} />
-      <div data-testid="onboardingGetStartedButton" style={{ padding: '0 8vw', flexShrink: 0 }}>
+      <Box sx={{ padding: '0 8vw', flexShrink: 0 }}>
         <AuthButton
           text="Get Started"
           fontWeight={600}
           width="100%"
           onTap={() => void controller.getStarted()}
         />
-      </div>
-      <div style={{ height: '2vh', flexShrink: 0 }} />
-    </main>
+      </Box>
+      <Box sx={{ height: '2vh', flexShrink: 0 }} />
+    </Box>
   );
 });

@@ -1,5 +1,6 @@
 // The first page: the logo on the theme's page background while the splash controller decides
 // where the app goes.
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { locator } from '../../helper/instance_locator';
@@ -28,9 +29,10 @@ export const SplashScreen = observer(function SplashScreen({
   const width = useScreenWidth();
   const large = isDesktop(width) || isTablet(width);
   return (
-    <main
+    <Box
+      component="main"
       aria-label="Brevimo AP Prep"
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -41,11 +43,11 @@ export const SplashScreen = observer(function SplashScreen({
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <div style={{ flex: 2 }} />
+      <Box sx={{ flex: 2 }} />
       <AppLogo width={large ? 800 : 600} />
-      <div style={{ flex: 2 }} />
+      <Box sx={{ flex: 2 }} />
       <LoaderStrip tall={large} />
-      <div style={{ height: 50, flexShrink: 0 }} />
-    </main>
+      <Box sx={{ height: 50, flexShrink: 0 }} />
+    </Box>
   );
 });

@@ -1,6 +1,7 @@
 // Sees every touch anywhere in the app, whichever component takes it, and the app's return to
 // the foreground, and tells the main controller; leaving for the background marks the user
 // inactive at once.
+import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { MainController } from '../../controllers/main_controller';
@@ -29,11 +30,11 @@ export function InteractionTracker({
     });
   }, [lifecycle, mainController]);
   return (
-    <div
-      style={{ display: 'contents' }}
+    <Box
+      sx={{ display: 'contents' }}
       onPointerDownCapture={() => mainController()?.userInteracted()}
     >
       {children}
-    </div>
+    </Box>
   );
 }

@@ -2,6 +2,7 @@
 // opens "/", applies the theme holder's theme data, renders the page stack with the dialogs
 // above it and the one snackbar host, and follows the app's life cycle for the home controller's
 // study-minute timer. The system back (Android's, the browser's) goes to the navigator.
+import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -23,7 +24,11 @@ import { PageStack } from './page_stack';
 export interface MyAppProps {
   /** Creates (or finds) the permanent main controller. */
   readonly createMainController: () => MainController;
-  readonly onToolkitError: (error: unknown, componentStack: string | undefined) => void;
+  /**
+   * Unused: a page's render failure is filed by its own boundary as a fatal report, and the root's
+   * boundary (start-up's) reports the rest. Kept so that start-up may go on passing it.
+   */
+  readonly onToolkitError?: (error: unknown, componentStack: string | undefined) => void;
   readonly navigator?: AppNavigator;
   readonly lifecycle?: AppLifecycle;
   readonly backButton?: BackButton;
@@ -41,7 +46,6 @@ function releaseFocus(event: MouseEvent<HTMLElement>): void {
 
 export const MyApp = observer(function MyApp({
   createMainController,
-  onToolkitError,
   navigator = appNavigator,
   lifecycle,
   backButton: back,
@@ -82,9 +86,9 @@ export const MyApp = observer(function MyApp({
 
   return (
     <AppThemeProvider>
-      <div onClick={releaseFocus} style={{ position: 'fixed', inset: 0 }}>
-        <PageStack navigator={navigator} onError={onToolkitError} />
-      </div>
+      <Box onClick={releaseFocus} sx={{ position: 'fixed', inset: 0 }}>
+        <PageStack navigator={navigator} />
+      </Box>
       <SnackbarHost />
     </AppThemeProvider>
   );

@@ -1,17 +1,19 @@
 // Renders the navigator's stack: every page entry stays mounted (a page may rely on the one
 // beneath it), the pages under the top are hidden and inert, and dialogs sit above the pages
 // in a layer of their own. No transitions: a new page replaces the old at once.
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { AppNavigator, NavEntry } from '../../controllers/app_navigator';
 import { NavEntryContext } from '../../widgets/nav_entry_context';
-import { ErrorBoundary } from './error_boundary';
+import { PageErrorBoundary, reportPageFailure } from './error_boundary';
 
 export interface PageStackProps {
   readonly navigator?: AppNavigator;
-  readonly onError: (error: unknown, componentStack: string | undefined) => void;
+  /** Files a page's render failure (default: a fatal crash report). */
+  readonly onError?: (error: unknown, componentStack: string | undefined) => void;
   /** Where dialogs render (default: the document's body). */
   readonly dialogContainer?: Element;
 }
@@ -19,22 +21,26 @@ export interface PageStackProps {
 const EntryView = observer(function EntryView({
   entry,
   isTop,
+  navigator,
   onError,
 }: {
   readonly entry: NavEntry;
   readonly isTop: boolean;
-  readonly onError: PageStackProps['onError'];
+  readonly navigator: AppNavigator;
+  readonly onError: NonNullable<PageStackProps['onError']>;
 }) {
   return (
     <NavEntryContext.Provider value={{ entry, isTop }}>
-      <ErrorBoundary onError={onError}>{entry.builder(entry) as ReactNode}</ErrorBoundary>
+      <PageErrorBoundary entry={entry} navigator={navigator} onError={onError}>
+        {entry.builder(entry) as ReactNode}
+      </PageErrorBoundary>
     </NavEntryContext.Provider>
   );
 });
 
 export const PageStack = observer(function PageStack({
   navigator = appNavigator,
-  onError,
+  onError = reportPageFailure,
   dialogContainer,
 }: PageStackProps) {
   const stack = navigator.stack;
@@ -48,7 +54,7 @@ export const PageStack = observer(function PageStack({
     if (entry.kind === 'page') {
       const active = index === topPage;
       pages.push(
-        <div
+        <Box
           key={entry.id}
           className="app-page"
           data-route={entry.name ?? undefined}
@@ -56,22 +62,22 @@ export const PageStack = observer(function PageStack({
           inert={!active}
           aria-hidden={!active}
           // Hidden, not removed from layout: a page beneath keeps its scroll positions.
-          style={{
+          sx={{
             position: 'fixed',
             inset: 0,
             overflow: 'hidden',
             visibility: active ? 'visible' : 'hidden',
           }}
         >
-          <EntryView entry={entry} isTop={active} onError={onError} />
-        </div>,
+          <EntryView entry={entry} isTop={active} navigator={navigator} onError={onError} />
+        </Box>,
       );
     } else {
       // A dialog covered by a page pushed after it stays mounted but out of sight.
       const visible = index > topPage;
       dialogs.push(
         <div key={entry.id} className="app-dialog" hidden={!visible} inert={!visible}>
-          <EntryView entry={entry} isTop={visible} onError={onError} />
+          <EntryView entry={entry} isTop={visible} navigator={navigator} onError={onError} />
         </div>,
       );
     }

@@ -8,6 +8,8 @@ import type { MainControllerPorts } from '../../controllers/main_controller';
 import { installHomeControllerFactory } from '../../helper/home_controller_factory';
 import type { HomeControllerHandle } from '../../helper/home_controller_factory';
 import { locator } from '../../helper/instance_locator';
+import { currentUserSourcePort, errorReporterPort } from '../../helper/ports';
+import type { ErrorReportOptions } from '../../helper/ports';
 import { UserModel } from '../../models/user_model';
 import { MemoryBackButton } from '../../platform/back_button/back_button';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/app_lifecycle';
@@ -69,12 +71,12 @@ describe('PageStack', () => {
     fireEvent.click(screen.getByText('first 0'));
     act(() => void nav.pushPage(() => <Counter label="second" />, { name: '/second' }));
     const first = screen.getByText('first 1').closest('.app-page') as HTMLElement;
-    expect(first.style.visibility).toBe('hidden');
+    expect(getComputedStyle(first).visibility).toBe('hidden');
     expect(first.hasAttribute('inert')).toBe(true);
     const second = screen.getByText('second 0').closest('.app-page') as HTMLElement;
-    expect(second.style.visibility).toBe('visible');
+    expect(getComputedStyle(second).visibility).toBe('visible');
     act(() => nav.back());
-    expect(first.style.visibility).toBe('visible');
+    expect(getComputedStyle(first).visibility).toBe('visible');
     expect(first.hasAttribute('inert')).toBe(false);
     expect(screen.queryByText(/second/)).toBeNull();
     expect(onError).not.toHaveBeenCalled();
@@ -101,6 +103,48 @@ describe('PageStack', () => {
     expect(layer.textContent).not.toContain('a dialog');
     layer.remove();
   });
+});
+
+describe('a page that fails to render', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function Throws(): never {
+    throw new Error('page broke');
+  }
+
+  it.each([
+    ['over another page', true, false, 'Go back', '/base'],
+    ['alone, signed in', false, true, 'Go to Home', '/home'],
+    ['alone, signed out', false, false, 'Start again', '/onboarding'],
+  ])(
+    '%s shows a message, files a fatal report and leads on',
+    (_case, beneath, signedIn, label, next) => {
+      vi.useFakeTimers();
+      const reports: { error: unknown; options: ErrorReportOptions | undefined }[] = [];
+      locator.put(errorReporterPort, {
+        recordError: async (error, _stack, options) => void reports.push({ error, options }),
+      });
+      if (signedIn) locator.put(currentUserSourcePort, { currentUser: { id: 7 } });
+      const nav = new AppNavigator();
+      render(<PageStack navigator={nav} />);
+      if (beneath) act(() => void nav.push(() => <Counter label="base" />, { name: '/base' }));
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      act(() => void nav.push(() => <Throws />, { name: '/broken' }));
+      quiet.mockRestore();
+
+      const page = screen.getByRole('alert', { name: 'Page error' });
+      expect(page.textContent).toContain('Something went wrong on this page.');
+      expect(reports).toHaveLength(1);
+      expect(reports[0]?.error).toMatchObject({ message: 'page broke' });
+      expect(reports[0]?.options).toMatchObject({ fatal: true });
+
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      act(() => vi.advanceTimersByTime(500));
+      expect(nav.currentRoute).toBe(next);
+      expect(nav.stack.map((entry) => entry.name)).toEqual([next]);
+      expect(screen.queryByRole('alert', { name: 'Page error' })).toBeNull();
+    },
+  );
 });
 
 describe('InteractionTracker and MyApp', () => {
