@@ -38,7 +38,8 @@ describe('OnboardingScreen', () => {
     const nav = new AppNavigator();
     render(<PageStack navigator={nav} />);
     act(
-      () => void nav.push(() => <OnboardingScreen ports={() => ports} />, { name: '/onboarding' }),
+      () =>
+        void nav.pushPage(() => <OnboardingScreen ports={() => ports} />, { name: '/onboarding' }),
     );
     const paragraph = within(screen.getByRole('group', { name: slide })).getByText(
       (_content, element) => element?.tagName === 'P',

@@ -112,7 +112,7 @@ const PageErrorScreen = observer(function PageErrorScreen({
         width="min(100%, 320px)"
         onTap={() => {
           if (wayOn.kind === 'back') navigator.back();
-          else void navigator.offAllNamed(wayOn.route);
+          else void navigator.replaceAll(wayOn.route);
         }}
       />
     </Box>

@@ -127,9 +127,9 @@ describe('a page that fails to render', () => {
       if (signedIn) locator.put(currentUserSourcePort, { currentUser: { id: 7 } });
       const nav = new AppNavigator();
       render(<PageStack navigator={nav} />);
-      if (beneath) act(() => void nav.push(() => <Counter label="base" />, { name: '/base' }));
+      if (beneath) act(() => void nav.pushPage(() => <Counter label="base" />, { name: '/base' }));
       const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      act(() => void nav.push(() => <Throws />, { name: '/broken' }));
+      act(() => void nav.pushPage(() => <Throws />, { name: '/broken' }));
       quiet.mockRestore();
 
       const page = screen.getByRole('alert', { name: 'Page error' });
