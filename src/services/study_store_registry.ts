@@ -177,6 +177,8 @@ export interface StudyStoreRegistry {
   readonly synced: readonly StudyStore[];
   /** The synced stores in the order an apply writes them. */
   readonly applyOrder: readonly StudyStore[];
+  /** Every store the log-out removes, in the order it removes them. */
+  readonly wipeOrder: readonly StudyStore[];
   /** The log-out wipe, one removal after another. */
   readonly wipeSteps: readonly WipeStep[];
 }
@@ -219,7 +221,7 @@ export function createStudyStoreRegistry(
     if (!store.wipe) throw new Error(`${store.name} has no wipe step`);
     return store.wipe;
   });
-  return { synced, applyOrder: orderForApply(synced), wipeSteps };
+  return { synced, applyOrder: orderForApply(synced), wipeOrder, wipeSteps };
 }
 
 // ---- The app's study stores ----
