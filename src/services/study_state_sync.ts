@@ -33,18 +33,22 @@ export interface SyncPorts {
   readonly noAnswer: (path: string, options: { showError: boolean }) => Promise<void>;
 }
 
-export const defaultSyncPorts: SyncPorts = {
-  clock: systemClock,
-  stores: studyStoreRegistry,
-  answerTimeoutMs: 60_000,
-  noAnswer: (path) => {
-    const error = new Error(`PATCH ${path} got no answer`);
-    return reportError(error, { reason: error.message });
-  },
-};
+/** The app's ports: the system clock, the app's study stores, a bound of 60 s. */
+export function defaultSyncPorts(): SyncPorts {
+  // Built on each call: the registry module imports services that import this one.
+  return {
+    clock: systemClock,
+    stores: studyStoreRegistry,
+    answerTimeoutMs: 60_000,
+    noAnswer: (path) => {
+      const error = new Error(`PATCH ${path} got no answer`);
+      return reportError(error, { reason: error.message });
+    },
+  };
+}
 
 function portsWith(overrides: Partial<SyncPorts> | undefined): SyncPorts {
-  return overrides ? { ...defaultSyncPorts, ...overrides } : defaultSyncPorts;
+  return { ...defaultSyncPorts(), ...overrides };
 }
 
 /** The keys of the sync object, in the order they are sent. */

@@ -4,6 +4,8 @@ import { HiddenCard } from '../models/deck_helper_models';
 import { ApiService } from './api_service';
 import { LocalStorage } from './local_storage';
 import { signedInAppPerTest } from './signed_in_test_support';
+import { SqlDatabase } from './sql_database';
+import { spacedRepetition } from './storage_fixtures';
 import {
   createStudyStoreRegistry,
   defineStudyStore,
@@ -128,5 +130,44 @@ describe('createStudyStoreRegistry', () => {
     { name: 'a store without a key among the synced', synced: [unsynced], wiped: [unsynced] },
   ])('refuses $name', ({ synced, wiped }) => {
     expect(() => createStudyStoreRegistry(synced, wiped)).toThrow();
+  });
+});
+
+describe('the kept sync text of a table-backed store', () => {
+  type PushedRecord = { cards: { card_slug: string }[] };
+  const cardSlugs = async () => {
+    const meta = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+    const pushed = meta['spaced_repetition'] as PushedRecord[] | null;
+    return pushed?.map((record) => record.cards.map((card) => card.card_slug)) ?? null;
+  };
+  const rowIds = async () =>
+    (await (await SqlDatabase.instance.database).all('SELECT id FROM spaced_repetition_table')).map(
+      (row) => row['id'],
+    );
+
+  it('follows every save, also one of as many rows and a return to the earlier rows', async () => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    expect(await cardSlugs()).toEqual([['c1', 'c2']]);
+
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c3'])]);
+    expect(await cardSlugs()).toEqual([['c1', 'c3']]);
+
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    expect(await cardSlugs()).toEqual([['c1', 'c2']]);
+
+    await LocalStorage.removeSpacedRepetition();
+    expect(await cardSlugs()).toBeNull();
+  });
+
+  it('lets an apply skip a copy equal to the store, and write one that differs', async () => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    const before = await rowIds();
+    const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+
+    await syncOnlineToOffline({ spaced_repetition: copy['spaced_repetition'] });
+    expect(await rowIds()).toEqual(before);
+
+    await syncOnlineToOffline({ spaced_repetition: [spacedRepetition('limits', ['c9']).toMap()] });
+    expect(await cardSlugs()).toEqual([['c9']]);
   });
 });

@@ -39,6 +39,12 @@ import { AppStorage } from './app_storage';
 import { ClassService } from './class_service';
 import { LocalStorage } from './local_storage';
 import { SqlStorage } from './sql_storage';
+import { SqlDatabase } from './sql_database';
+import type { ReadRows } from './sql_tables/rows';
+import type { TableName } from './sql_tables/schema';
+import { tables } from './sql_tables/schema';
+import * as tableReaders from './sql_tables/study_tables';
+import type { SqlValue } from '../platform/sqlite/sqlite_driver';
 
 /** A backend copy of the sync object, already checked to be a JSON object. */
 export type SyncCopy = Readonly<Record<string, unknown>>;
@@ -93,11 +99,27 @@ export interface SyncDeclaration<T> {
   /** Writes a decoded value; by default the store's save. */
   readonly apply?: (value: T, context: ApplyContext) => Promise<void>;
   readonly appliedAfter?: string;
+  /**
+   * The store's table holds exactly what its save writes (no rows merged or dropped), so a copy
+   * whose text equals the store's sync text is not written again.
+   */
+  readonly skipsEqualCopy?: boolean;
+}
+
+/** A store kept whole in one table, read by that table's reader. */
+export interface TableSource<T> {
+  readonly table: TableName;
+  readonly read: (read: ReadRows) => Promise<T>;
 }
 
 export interface StoreDeclaration<T> {
   readonly name: string;
   readonly read: () => T | Promise<T>;
+  /**
+   * The store's table, when it has one of its own: the sync text is then kept with the rows it
+   * was written from and written again only when the table holds other rows.
+   */
+  readonly table?: TableSource<T>;
   readonly save: (value: T) => Promise<void>;
   /** Name of the wipe step and the removal; absent for a store that outlives a log-out. */
   readonly remove?: readonly [step: string, run: () => Promise<unknown>];
@@ -122,13 +144,64 @@ export function decodeUnder<T>(key: string, decode: () => T): T {
   }
 }
 
+// A save numbers the rows afresh, and no reader looks at the row key.
+const rowKey = 'id';
+
+/** The columns of `table` other than the row key, in table order. */
+async function dataColumns(table: TableName): Promise<string[]> {
+  const info = await (await SqlDatabase.instance.database).all(`PRAGMA table_info(${table})`);
+  return info.map((column) => String(column['name'])).filter((name) => name !== rowKey);
+}
+
+/**
+ * The sync text of a table-backed store. Each build asks the table for its rows as one JSON
+ * text (a save by any part of the app shows there), and the sync text is written again only
+ * when that snapshot differs from the one it was written from, so an unchanged store costs one
+ * query. The snapshot and the rows decoded come from the same query.
+ */
+function keptTableText<T>(source: TableSource<T>, write: (value: T) => string) {
+  const select = `SELECT * FROM ${source.table} ORDER BY rowid`;
+  let query: { readonly sql: string; readonly columns: readonly string[] } | null = null;
+  let kept: { readonly snapshot: string; readonly text: string } | null = null;
+  return async (): Promise<string> => {
+    if (!query) {
+      const columns = await dataColumns(source.table);
+      const values = columns.join(', ');
+      const sql = `SELECT json_group_array(json_array(${values}) ORDER BY rowid) AS rows FROM ${source.table}`;
+      query = { sql, columns };
+    }
+    const { sql, columns } = query;
+    const [answer] = await (await SqlDatabase.instance.database).all(sql);
+    const snapshot = answer?.['rows'];
+    if (typeof snapshot !== 'string') throw new Error(`${source.table} gave no rows`);
+    if (kept && kept.snapshot === snapshot) return kept.text;
+    const rows = (JSON.parse(snapshot) as SqlValue[][]).map((values) => {
+      const row: Record<string, SqlValue> = {};
+      columns.forEach((column, index) => (row[column] = values[index] ?? null));
+      return row;
+    });
+    const value = await source.read((asked) =>
+      asked === select
+        ? Promise.resolve(rows)
+        : Promise.reject(new Error(`${source.table} is read with one SELECT, not ${asked}`)),
+    );
+    const text = write(value);
+    kept = { snapshot, text };
+    return text;
+  };
+}
+
 export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStore {
   const sync = declaration.sync ?? null;
   const remove = declaration.remove ?? null;
-  const sentValue = async (): Promise<T> => {
-    const value = await declaration.read();
-    return sync?.sent ? sync.sent(value) : value;
+  const sent = (value: T): T => (sync?.sent ? sync.sent(value) : value);
+  const sentValue = async (): Promise<T> => sent(await declaration.read());
+  const writeSent = (value: T): string => {
+    if (!sync) throw new Error(`${declaration.name} is not synced`);
+    const shown = sent(value);
+    return sync.write ? sync.write(shown) : writeJson(sync.encode(shown));
   };
+  const writeTable = declaration.table ? keptTableText(declaration.table, writeSent) : null;
   return {
     name: declaration.name,
     syncKey: sync?.key ?? null,
@@ -139,9 +212,8 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
       return sync.encode(await sentValue());
     },
     async writePart() {
-      if (!sync) throw new Error(`${declaration.name} is not synced`);
-      const value = await sentValue();
-      return sync.write ? sync.write(value) : writeJson(sync.encode(value));
+      if (writeTable) return writeTable();
+      return writeSent(await declaration.read());
     },
     planApply(copy, context) {
       if (!sync) return null;
@@ -156,8 +228,18 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
       }
       if (value === undefined) return null;
       const decoded = value;
-      const apply = sync.apply ?? ((v: T) => declaration.save(v));
-      return () => apply(decoded, context);
+      if (sync.apply) {
+        const apply = sync.apply;
+        return () => apply(decoded, context);
+      }
+      if (sync.skipsEqualCopy && writeTable && !sync.sent) {
+        const keptText = writeTable;
+        return async () => {
+          if (writeSent(decoded) === (await keptText())) return;
+          await declaration.save(decoded);
+        };
+      }
+      return () => declaration.save(decoded);
     },
   };
 }
@@ -367,6 +449,7 @@ const reviewPrompt = defineStudyStore<AppReviewDialogData | null>({
 const hiddenCards = defineStudyStore({
   name: 'hiddenCards',
   read: () => LocalStorage.getHiddenCards(),
+  table: { table: tables.hiddenCards, read: tableReaders.readHiddenCards },
   save: (value: HiddenCard[]) => LocalStorage.saveHiddenCards(value),
   remove: ['removeHiddenCards', () => LocalStorage.removeHiddenCards()],
   sync: recordList('hidden_cards', HiddenCard),
@@ -375,9 +458,10 @@ const hiddenCards = defineStudyStore({
 const spacedRepetition = defineStudyStore({
   name: 'spacedRepetition',
   read: () => LocalStorage.getSpacedRepetition(),
+  table: { table: tables.spacedRepetition, read: tableReaders.readSpacedRepetition },
   save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
   remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
-  sync: recordList('spaced_repetition', SpacedRepetition),
+  sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
 });
 
 const excludedBCCards = defineStudyStore({
@@ -403,6 +487,7 @@ const excludedPracticeCards = defineStudyStore({
 const continuation = defineStudyStore({
   name: 'continuationCardIds',
   read: () => LocalStorage.getContinuationCardIds(),
+  table: { table: tables.deckContinuation, read: tableReaders.readContinuation },
   save: (value: ContinuationCardIds[]) => LocalStorage.saveContinuationCardIds(value),
   remove: ['removeContinuationCardIds', () => LocalStorage.removeContinuationCardIds()],
   sync: recordList('continuation_card_ids', ContinuationCardIds, (list) =>
@@ -413,6 +498,7 @@ const continuation = defineStudyStore({
 const customDeckContinuation = defineStudyStore({
   name: 'customDeckContinuationCardIds',
   read: () => LocalStorage.getCustomDeckContinuationCardIds(),
+  table: { table: tables.customDeckContinuation, read: tableReaders.readCustomDeckContinuation },
   save: (value: CustomDeckContinuationCardIds[]) =>
     LocalStorage.saveCustomDeckContinuationCardIds(value),
   remove: [
@@ -427,6 +513,7 @@ const customDeckContinuation = defineStudyStore({
 const hiddenCardsCustomDeck = defineStudyStore({
   name: 'hiddenCardsCustomDeck',
   read: () => LocalStorage.getHiddenCardsCustomDeck(),
+  table: { table: tables.hiddenCardsCustomDeck, read: tableReaders.readHiddenCardsCustomDeck },
   save: (value: HiddenCardsCustomDeck[]) => LocalStorage.saveHiddenCardsCustomDeck(value),
   remove: ['removeHiddenCardsCustomDeck', () => LocalStorage.removeHiddenCardsCustomDeck()],
   sync: recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck),
@@ -435,9 +522,10 @@ const hiddenCardsCustomDeck = defineStudyStore({
 const statistics = defineStudyStore({
   name: 'statistics',
   read: () => LocalStorage.getStatistics(),
+  table: { table: tables.stats, read: tableReaders.readStats },
   save: (value: DecksUsedDay[]) => LocalStorage.saveStatistics(value),
   remove: ['removeStatistics', () => LocalStorage.removeStatistics()],
-  sync: recordList('statistics', DecksUsedDay),
+  sync: { ...recordList('statistics', DecksUsedDay), skipsEqualCopy: true },
 });
 
 const calculatorQuestions = defineStudyStore({
@@ -465,6 +553,7 @@ const excludedBCQuestions = defineStudyStore({
 const unfinishedQuizzes = defineStudyStore({
   name: 'inProgressDeckQuiz',
   read: () => LocalStorage.getInProgressDeckQuiz(),
+  table: { table: tables.inProgressQuiz, read: tableReaders.readInProgressQuiz },
   save: (value: Map<string, InProgressDeckQuiz>) => LocalStorage.saveInProgressDeckQuiz(value),
   remove: ['removeInProgressDeckQuiz', () => LocalStorage.removeInProgressDeckQuiz()],
   sync: {
@@ -481,6 +570,7 @@ const unfinishedQuizzes = defineStudyStore({
 const quizResults = defineStudyStore({
   name: 'deckQuizResults',
   read: () => LocalStorage.getDeckQuizResults(),
+  table: { table: tables.deckQuizResults, read: tableReaders.readDeckQuizResults },
   save: (value: DeckQuizResult[]) => LocalStorage.saveDeckQuizResults(value),
   remove: ['removeDeckQuizResults', () => LocalStorage.removeDeckQuizResults()],
   sync: {
@@ -488,12 +578,14 @@ const quizResults = defineStudyStore({
     key: 'practice_qs_results',
     take: takeResults,
     appliedAfter: 'calculator_continuation_card_ids',
+    skipsEqualCopy: true,
   },
 });
 
 const calculatorContinuation = defineStudyStore({
   name: 'calculatorContinuationCardIds',
   read: () => LocalStorage.getCalculatorContinuationCardIds(),
+  table: { table: tables.calculatorContinuation, read: tableReaders.readCalculatorContinuation },
   save: (value: CalculatorContinuationCardIds[]) =>
     LocalStorage.saveCalculatorContinuationCardIds(value),
   remove: [
@@ -506,9 +598,10 @@ const calculatorContinuation = defineStudyStore({
 const appUsedDays = defineStudyStore({
   name: 'appUsedDay',
   read: () => SqlStorage.getAppUsedDay(),
+  table: { table: tables.appUsedDay, read: tableReaders.readAppUsedDay },
   save: (value: AppUsedDay[]) => SqlStorage.saveAppUsedDay(value),
   remove: ['removeAppUsedDay', () => SqlStorage.removeAppUsedDay()],
-  sync: recordList('app_used_day_list', AppUsedDay),
+  sync: { ...recordList('app_used_day_list', AppUsedDay), skipsEqualCopy: true },
 });
 
 const lightTheme = defineStudyStore<CustomTheme | null>({
