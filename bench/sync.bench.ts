@@ -1,7 +1,9 @@
 // Study-state sync figures for a heavy user (5,000 spaced-repetition entries, 200 quiz results,
 // a year of statistics and app-usage days): building the sync object from the stores and
-// writing its JSON text, and applying a backend copy of the same size, each beside the bare
-// JSON.stringify / JSON.parse of the same object for the ratio.
+// writing its JSON text as a push does, and applying a backend copy of the same size, each
+// beside the bare JSON.stringify / JSON.parse of the same object for the ratio. Rounds after
+// the first find the stores unchanged (the 30 s tick of an idle user); one round changes a
+// store first (a tick after a study session).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,7 +21,11 @@ import { LocalStorage } from '../src/services/local_storage';
 import { SqlDatabase } from '../src/services/sql_database';
 import { SqlStorage } from '../src/services/sql_storage';
 import { quizResult, spacedRepetition } from '../src/services/storage_fixtures';
-import { generateMetaObjFromLocal, syncOnlineToOffline } from '../src/services/study_state_sync';
+import {
+  generateMetaObjFromLocal,
+  syncOnlineToOffline,
+  writeMetaFromLocal,
+} from '../src/services/study_state_sync';
 import { median, time } from './timing';
 
 const rounds = 9;
@@ -73,22 +79,43 @@ try {
   await SqlDatabase.instance.database;
   await seedHeavyUser();
 
+  // The push writes the parts straight to text: the same bytes as the object's map form.
+  const sentText = `{"meta":${await writeMetaFromLocal()}}`;
+  if (sentText !== writeJson({ meta: await generateMetaObjFromLocal() })) {
+    throw new Error('The pushed text differs from the sync object written as JSON');
+  }
+
   const builds: number[] = [];
-  const writes: number[] = [];
+  const mapBuilds: number[] = [];
   const bareStringify: number[] = [];
   const applies: number[] = [];
   const bareParse: number[] = [];
+  let changedBuild = 0;
   let text = '';
   // The first round warms the code paths up and is not counted.
   for (let round = 0; round <= rounds; round += 1) {
-    let meta: Awaited<ReturnType<typeof generateMetaObjFromLocal>> | null = null;
+    if (round === rounds) {
+      // One study session's worth of change: a card hidden, so one store is written again.
+      await LocalStorage.saveHiddenCards([
+        HiddenCard.fromMap({ deck_slug: 'deck-1', card_slugs: ['deck-1-c1', `c-${round}`] }),
+      ]);
+      changedBuild = await time(async () => {
+        text = `{"meta":${await writeMetaFromLocal()}}`;
+      });
+      continue;
+    }
     builds.push(
       await time(async () => {
-        meta = await generateMetaObjFromLocal();
-        text = writeJson({ meta });
+        text = `{"meta":${await writeMetaFromLocal()}}`;
       }),
     );
-    writes.push(await time(() => writeJson({ meta })));
+    let meta: Awaited<ReturnType<typeof generateMetaObjFromLocal>> | null = null;
+    mapBuilds.push(
+      await time(async () => {
+        meta = await generateMetaObjFromLocal();
+        writeJson({ meta });
+      }),
+    );
     bareStringify.push(await time(() => JSON.stringify({ meta })));
     applies.push(
       await time(async () => {
@@ -99,22 +126,27 @@ try {
     bareParse.push(await time(() => JSON.parse(text)));
   }
 
-  for (const figures of [builds, writes, bareStringify, applies, bareParse]) figures.shift();
+  for (const figures of [builds, mapBuilds, bareStringify, applies, bareParse]) figures.shift();
   const build = median(builds);
   const stringify = median(bareStringify);
   const apply = median(applies);
   const parse = median(bareParse);
+  const ratio = (value: number, base: number, target: number) =>
+    `ratio ${(value / base).toFixed(1)} (target at most ${target})`;
   console.log(
-    `sync object: ${(text.length / 1024).toFixed(0)} KiB of JSON (median of ${rounds} rounds)`,
+    `sync object: ${(text.length / 1024).toFixed(0)} KiB of JSON (median of ${rounds - 1} rounds)`,
   );
   console.log(
-    `build from the stores + write JSON: ${build.toFixed(1)} ms; bare JSON.stringify: ${stringify.toFixed(1)} ms; ratio ${(build / stringify).toFixed(1)}`,
+    `build from the stores + write JSON (push): ${build.toFixed(1)} ms; bare JSON.stringify: ${stringify.toFixed(1)} ms; ${ratio(build, stringify, 2)}`,
   );
   console.log(
-    `  of which the JSON writer alone: ${median(writes).toFixed(1)} ms (ratio to JSON.stringify ${(median(writes) / stringify).toFixed(1)})`,
+    `  after one store changed: ${changedBuild.toFixed(1)} ms (${(changedBuild / stringify).toFixed(1)} x JSON.stringify)`,
   );
   console.log(
-    `parse + decode + write the stores: ${apply.toFixed(1)} ms; bare JSON.parse: ${parse.toFixed(1)} ms; ratio ${(apply / parse).toFixed(1)}`,
+    `  as a map form, then written (registration): ${median(mapBuilds).toFixed(1)} ms (${(median(mapBuilds) / stringify).toFixed(1)} x JSON.stringify)`,
+  );
+  console.log(
+    `parse + decode + write the stores: ${apply.toFixed(1)} ms; bare JSON.parse: ${parse.toFixed(1)} ms; ${ratio(apply, parse, 3)}`,
   );
 } finally {
   locator.deleteAll(true);

@@ -3,9 +3,7 @@
 // UI port or feature hooks.
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../services/app_storage';
-import { ClassService } from '../services/class_service';
-import { LocalStorage } from '../services/local_storage';
-import { SqlStorage } from '../services/sql_storage';
+import { studyStoreRegistry } from '../services/study_store_registry';
 import { UserModel } from '../models/user_model';
 import { locator } from '../helper/instance_locator';
 import {
@@ -31,47 +29,9 @@ import { themeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
 
-/** The study-state wipe, one store after another, in this order. */
+/** The study-state wipe, one store after another, in the registry's wipe order. */
 export function clearMetaSteps(): WipeStep[] {
-  const steps: [string, () => Promise<unknown>][] = [
-    ['removeHiddenCards', () => LocalStorage.removeHiddenCards()],
-    ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
-    ['removeExcludedBCCardsInDecks', () => LocalStorage.removeExcludedBCCardsInDecks()],
-    ['removeExcludedPracticeCardsInDecks', () => LocalStorage.removeExcludedPracticeCardsInDecks()],
-    ['removeContinuationCardIds', () => LocalStorage.removeContinuationCardIds()],
-    [
-      'removeCustomDeckContinuationCardIds',
-      () => LocalStorage.removeCustomDeckContinuationCardIds(),
-    ],
-    ['removeShuffledCards', () => LocalStorage.removeShuffledCards()],
-    ['removeCustomDeckShuffledCards', () => LocalStorage.removeCustomDeckShuffledCards()],
-    ['removeCustomCards', () => LocalStorage.removeCustomCards()],
-    ['removeCustomDecks', () => LocalStorage.removeCustomDecks()],
-    ['removeCustomCardsLoaded', () => LocalStorage.removeCustomCardsLoaded()],
-    ['removeCustomDecksLoaded', () => LocalStorage.removeCustomDecksLoaded()],
-    ['removeHiddenCardsCustomDeck', () => LocalStorage.removeHiddenCardsCustomDeck()],
-    ['removeStatistics', () => LocalStorage.removeStatistics()],
-    ['removeInProgressDeckQuiz', () => LocalStorage.removeInProgressDeckQuiz()],
-    ['removeDeckQuizResults', () => LocalStorage.removeDeckQuizResults()],
-    ['removeExcludedBCQuestionsInDecks', () => LocalStorage.removeExcludedBCQuestionsInDecks()],
-    ['removeCalculatorQuestionsInDecks', () => LocalStorage.removeCalculatorQuestionsInDecks()],
-    [
-      'removeCalculatorContinuationCardIds',
-      () => LocalStorage.removeCalculatorContinuationCardIds(),
-    ],
-    ['removeMetaTimestamp', () => LocalStorage.removeMetaTimestamp()],
-    ['clearLocalCreatedClasses', () => ClassService.clearLocalCreatedClasses()],
-    ['clearLocalJoinedClasses', () => ClassService.clearLocalJoinedClasses()],
-    ['removeClassAssignmentsSeen', () => AppStorage.removeClassAssignmentsSeen()],
-    ['removeNewClassAssignmentDialog', () => AppStorage.removeNewClassAssignmentDialog()],
-    ['clearLocalSubmittedResults', () => ClassService.clearLocalSubmittedResults()],
-    ['removeAppUsedDay', () => SqlStorage.removeAppUsedDay()],
-    ['removeLightTheme', () => AppStorage.removeLightTheme()],
-    ['removeDarkTheme', () => AppStorage.removeDarkTheme()],
-    ['removeRedeemedStars', () => AppStorage.removeRedeemedStars()],
-    ['removeRedeemedThemes', () => AppStorage.removeRedeemedThemes()],
-  ];
-  return steps.map(([name, run]) => ({ name, run }));
+  return studyStoreRegistry.wipeSteps.map(({ name, run }) => ({ name, run }));
 }
 
 export function mainControllerPorts(): MainControllerPorts {

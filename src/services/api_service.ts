@@ -29,6 +29,7 @@ import {
   syncOfflineToOnlineNoOverride,
   syncOnlineToOffline,
 } from './study_state_sync';
+import type { SyncPorts } from './study_state_sync';
 
 /** An answer of the backend, whatever its status. */
 export interface ApiResponse {
@@ -240,15 +241,38 @@ export class ApiService {
   static generateMetaObjFromLocal = generateMetaObjFromLocal;
   static syncOnlineToOffline = syncOnlineToOffline;
 
-  static syncOfflineToOnline(options: { showError?: boolean } = {}): Promise<boolean> {
-    return syncOfflineToOnline(ApiService.patch, options);
+  static syncOfflineToOnline(
+    options: { showError?: boolean } = {},
+    ports?: Partial<SyncPorts>,
+  ): Promise<boolean> {
+    return syncOfflineToOnline(ApiService.patch, options, {
+      noAnswer: ApiService.syncGotNoAnswer,
+      ...ports,
+    });
   }
 
   static syncOfflineToOnlineNoOverride(
     stars: number,
     themes: readonly RedeemedTheme[],
+    ports?: Partial<SyncPorts>,
   ): Promise<boolean> {
-    return syncOfflineToOnlineNoOverride(ApiService.patch, stars, themes);
+    return syncOfflineToOnlineNoOverride(ApiService.patch, stars, themes, {
+      noAnswer: ApiService.syncGotNoAnswer,
+      ...ports,
+    });
+  }
+
+  /** A push left without an answer is handled as a refused connection: reported, maybe shown. */
+  private static syncGotNoAnswer(path: string, options: { showError: boolean }): Promise<void> {
+    const plan: RequestPlan = {
+      method: 'PATCH',
+      path,
+      token: { kind: 'stored' },
+      showErrors: options.showError,
+    };
+    const failure = new SocketFailure('No answer to the study-state push in time');
+    const issueId = CrashlyticsService.generateIssueId();
+    return ApiService.reportFailure(plan, failure, issueId, pathOnly(path), null);
   }
 
   /** The generic failure text with the error id. */

@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../helper/clock';
 import { bumpSessionGeneration } from '../helper/session_generation';
 import { AppReviewDialogData } from '../models/app_review_dialog_data';
 import type { InProgressDeckQuiz } from '../models/deck_helper_models';
 import { ContinuationCardIds, HiddenCard } from '../models/deck_helper_models';
 import { RedeemedTheme } from '../models/redeemed_theme';
+import { snackbarStore } from '../helper/snackbar';
+import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';
+import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';
 import { ApiService } from './api_service';
 import { AppStorage } from './app_storage';
 import { LocalStorage } from './local_storage';
 import { signedInAppPerTest } from './signed_in_test_support';
 import { quizResult, spacedRepetition } from './storage_fixtures';
-import { SyncDecodeError, syncObjectKeys } from './study_state_sync';
+import type { SyncTransport } from './study_state_sync';
+import { SyncDecodeError, syncObjectKeys, syncOfflineToOnline } from './study_state_sync';
 
 const app = signedInAppPerTest();
 
@@ -359,5 +364,85 @@ describe('syncOfflineToOnlineNoOverride', () => {
     expect(await ApiService.syncOfflineToOnlineNoOverride(3, [])).toBe(false);
     expect(AppStorage.getRedeemedStars()).toBe(0);
     expect(await LocalStorage.getMetaTimestamp()).toBeNull();
+  });
+});
+
+describe('the review prompt taken from a backend copy', () => {
+  it("is started with the clock's day and instant", async () => {
+    const clock = new FakeClock('2026-03-10T12:00:00');
+    await ApiService.syncOnlineToOffline(
+      { app_review_dialog_updated: reviewRecord('2.1.5').toMap() },
+      { clock },
+    );
+    const stored = AppStorage.getAppReviewDialogData();
+    expect([...(stored?.usedDays ?? [])]).toEqual(['03/10/2026']);
+    expect(stored?.lastReviewDialogTime.getTime()).toBe(clock.nowMs());
+  });
+});
+
+describe('a push without an answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setCrashReporter(null);
+    snackbarStore.clear();
+  });
+
+  /** Lets storage and the queue run (the database driver yields with setImmediate). */
+  const settle = async () => {
+    for (let turn = 0; turn < 50; turn += 1) await new Promise((r) => setImmediate(r));
+  };
+
+  it('counts as a failed transport after 60 s; the next push goes through; its late answer changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await LocalStorage.saveHiddenCards([hidden('limits', 'c1')]);
+    let answerFirst: (answer: { status: number; text: string }) => void = () => undefined;
+    const bodies: unknown[] = [];
+    const transport: SyncTransport = (body, path, options) => {
+      bodies.push(body);
+      if (bodies.length === 1) return new Promise((resolve) => (answerFirst = resolve));
+      return ApiService.patch(body, path, options);
+    };
+    const noAnswer = vi.fn(() => Promise.resolve());
+
+    const first = syncOfflineToOnline(transport, {}, { noAnswer });
+    const second = syncOfflineToOnline(transport, { showError: true }, { noAnswer });
+    await settle();
+    expect(bodies).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(noAnswer).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toBe(false);
+    expect(noAnswer).toHaveBeenCalledWith('/api/users/me/v2', { showError: false });
+
+    expect(await second).toBe(true);
+    const stamp = await LocalStorage.getMetaTimestamp();
+    expect(stamp).toEqual(expect.any(String));
+
+    answerFirst({
+      status: 260,
+      text: JSON.stringify({ meta_timestamp: 'late', meta: { hidden_cards: [] } }),
+    });
+    await settle();
+    expect(await LocalStorage.getMetaTimestamp()).toBe(stamp);
+    expect(await LocalStorage.getHiddenCards()).toHaveLength(1);
+  });
+
+  it('is reported and shown by the REST client as a failed connection', async () => {
+    const reporter = new MemoryCrashReporter();
+    setCrashReporter(reporter);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The stand-in backend sits on the request for an hour.
+    app().backend.controls.latencyMs = 3_600_000;
+    const push = ApiService.syncOfflineToOnline({ showError: true });
+    await vi.waitUntil(() => app().syncBodies().length === 1, { interval: 1 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await push).toBe(false);
+    expect(reporter.reports.map((report) => report.information.slice(-2))).toEqual([
+      ['Method: PATCH', 'Endpoint: /api/users/me/v2'],
+    ]);
+    expect(snackbarStore.current?.message).toMatch(/^Uh-oh! No internet\./);
+    app().backend.controls.latencyMs = 0;
+    await vi.advanceTimersByTimeAsync(3_600_000);
   });
 });

@@ -7,30 +7,49 @@
 // - every push goes through one queue, each with the time stamp stored when it starts, so an
 //   older stamp can never be stored last; waiting silent pushes merge into one;
 // - a push or apply that started before a log-out (an older session generation) writes nothing.
-import { AppReviewDialogData } from '../models/app_review_dialog_data';
-import { AppUsedDay } from '../models/app_used_day';
-import { CustomTheme } from '../models/custom_theme';
-import { DeckQuizResult } from '../models/deck_quiz_result';
-import {
-  CalculatorContinuationCardIds,
-  ContinuationCardIds,
-  CustomDeckContinuationCardIds,
-  DecksUsedDay,
-  HiddenCard,
-  HiddenCardsCustomDeck,
-  InProgressDeckQuiz,
-  SpacedRepetition,
-} from '../models/deck_helper_models';
-import { RedeemedTheme } from '../models/redeemed_theme';
 import { DecodeError, isJsonObject, objectFromEntries } from '../models/map_form';
 import type { JsonObject, JsonValue } from '../models/map_form';
-import { DateTimeHelper } from '../helper/date_time_helper';
+import { writeJson, writeOwnJson } from '../models/json_text';
+import type { RedeemedTheme } from '../models/redeemed_theme';
+import { systemClock } from '../helper/clock';
+import type { Clock } from '../helper/clock';
 import { SerialQueue } from '../helper/serial_queue';
 import { reportError, signedInUser } from '../helper/ports';
 import { sessionGeneration } from '../helper/session_generation';
 import { AppStorage } from './app_storage';
 import { LocalStorage } from './local_storage';
-import { SqlStorage } from './sql_storage';
+import { studyStoreRegistry } from './study_store_registry';
+import type { ApplyWrite, StudyStoreRegistry } from './study_store_registry';
+
+export { decodeRedeemedStars, retiredDeckSlugs } from './study_store_registry';
+
+/** What the sync works with besides the transport; tests hand in their own. */
+export interface SyncPorts {
+  readonly clock: Clock;
+  readonly stores: StudyStoreRegistry;
+  /** How long a push waits for its answer before it counts as a transport failure. */
+  readonly answerTimeoutMs: number;
+  /** Files (and, when errors are shown, displays) a push that got no answer in time. */
+  readonly noAnswer: (path: string, options: { showError: boolean }) => Promise<void>;
+}
+
+/** The app's ports: the system clock, the app's study stores, a bound of 60 s. */
+export function defaultSyncPorts(): SyncPorts {
+  // Built on each call: the registry module imports services that import this one.
+  return {
+    clock: systemClock,
+    stores: studyStoreRegistry,
+    answerTimeoutMs: 60_000,
+    noAnswer: (path) => {
+      const error = new Error(`PATCH ${path} got no answer`);
+      return reportError(error, { reason: error.message });
+    },
+  };
+}
+
+function portsWith(overrides: Partial<SyncPorts> | undefined): SyncPorts {
+  return { ...defaultSyncPorts(), ...overrides };
+}
 
 /** The keys of the sync object, in the order they are sent. */
 export const syncObjectKeys = [
@@ -57,73 +76,52 @@ export const syncObjectKeys = [
 
 export type SyncObjectKey = (typeof syncObjectKeys)[number];
 
-/** Deck slugs whose quizzes are dropped from the old keys of a backend copy. */
-export const retiredDeckSlugs: readonly string[] = [
-  'integrals',
-  'applications-of-integration',
-  'differential-equations',
-];
-
 const syncPath = '/api/users/me/v2';
 
 // ---- Building the object ----
 
-function listOrNull(list: readonly { toMap(): JsonObject }[]): JsonValue {
-  return list.length === 0 ? null : list.map((element) => element.toMap());
+/** The sync object built from the local stores (the map a push sends as "meta"). */
+export async function generateMetaObjFromLocal(
+  overrides?: Partial<SyncPorts>,
+): Promise<JsonObject> {
+  const entries: (readonly [string, JsonValue])[] = [];
+  // Each read completes before the next.
+  for (const store of portsWith(overrides).stores.synced) {
+    entries.push([store.syncKey ?? '', await store.buildPart()] as const);
+  }
+  return objectFromEntries(entries);
 }
 
-/** The sync object built from the local stores (the map a push sends as "meta"). */
-export async function generateMetaObjFromLocal(): Promise<JsonObject> {
-  // Each read completes before the next, in this order.
-  const hiddenCards = await LocalStorage.getHiddenCards();
-  const spacedRepetition = await LocalStorage.getSpacedRepetition();
-  const excludedBCCards = await LocalStorage.getExcludedBCCardsInDecks();
-  const excludedPracticeCards = await LocalStorage.getExcludedPracticeCardsInDecks();
-  const continuation = await LocalStorage.getContinuationCardIds();
-  const customDeckContinuation = await LocalStorage.getCustomDeckContinuationCardIds();
-  const hiddenCardsCustomDeck = await LocalStorage.getHiddenCardsCustomDeck();
-  const statistics = await LocalStorage.getStatistics();
-  const calculatorQuestions = LocalStorage.getCalculatorQuestionsInDecks();
-  const excludedBCQuestions = LocalStorage.getExcludedBCQuestionsInDecks();
-  const inProgress = await LocalStorage.getInProgressDeckQuiz();
-  const results = await LocalStorage.getDeckQuizResults();
-  const calculatorContinuation = await LocalStorage.getCalculatorContinuationCardIds();
-  const reviewDialog = AppStorage.getAppReviewDialogData();
-  const appUsedDays = await SqlStorage.getAppUsedDay();
-  const lightTheme = AppStorage.getLightTheme();
-  const darkTheme = AppStorage.getDarkTheme();
-  const redeemedStars = AppStorage.getRedeemedStars();
-  const redeemedThemes = AppStorage.getRedeemedThemes();
+/** The sync object's keys with the JSON text of each value, in key order. */
+async function writtenParts(stores: StudyStoreRegistry): Promise<[string, string][]> {
+  const parts: [string, string][] = [];
+  for (const store of stores.synced) parts.push([store.syncKey ?? '', await store.writePart()]);
+  return parts;
+}
 
-  // The shuffled-mode positions point into shuffled orders that stay on the device.
-  const continuationSent = continuation.map((entry) => entry.copyWith());
-  const customDeckContinuationSent = customDeckContinuation.map((entry) => entry.copyWith());
+/**
+ * A JSON value whose text is already written: the app's JSON writer takes the text as it is,
+ * so a push sends the parts without building the object's map form first.
+ */
+class WrittenJson {
+  constructor(private readonly text: string) {}
 
-  const object: Record<SyncObjectKey, JsonValue> = {
-    app_review_dialog_updated: reviewDialog ? reviewDialog.toMap() : null,
-    hidden_cards: listOrNull(hiddenCards),
-    spaced_repetition: listOrNull(spacedRepetition),
-    excludedBCCardsInDecks: [...excludedBCCards],
-    excludedPracticeCardsInDecks: [...excludedPracticeCards],
-    continuation_card_ids: listOrNull(continuationSent),
-    custom_deck_continuation_card_ids: listOrNull(customDeckContinuationSent),
-    hidden_cards_custom_deck: listOrNull(hiddenCardsCustomDeck),
-    statistics: listOrNull(statistics),
-    calculatorQuestionsInDecks: [...calculatorQuestions],
-    excludedBCPracticeQsInDecks: [...excludedBCQuestions],
-    in_progress_practice_qs_data:
-      inProgress.size === 0
-        ? null
-        : objectFromEntries([...inProgress].map(([slug, quiz]) => [slug, quiz.toMap()] as const)),
-    practice_qs_results: listOrNull(results),
-    calculator_continuation_card_ids: listOrNull(calculatorContinuation),
-    app_used_day_list: listOrNull(appUsedDays),
-    light_theme: lightTheme ? lightTheme.toMap() : null,
-    dark_theme: darkTheme ? darkTheme.toMap() : null,
-    redeemed_stars: redeemedStars,
-    redeemed_themes: listOrNull(redeemedThemes),
-  };
-  return objectFromEntries(syncObjectKeys.map((key) => [key, object[key]] as const));
+  [writeOwnJson](): string {
+    return this.text;
+  }
+
+  toJSON(): unknown {
+    return JSON.parse(this.text);
+  }
+}
+
+function joinParts(parts: readonly (readonly [string, string])[]): string {
+  return `{${parts.map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(',')}}`;
+}
+
+/** The JSON text of the sync object built from the local stores, as a push sends it. */
+export async function writeMetaFromLocal(overrides?: Partial<SyncPorts>): Promise<string> {
+  return joinParts(await writtenParts(portsWith(overrides).stores));
 }
 
 // ---- Decoding a backend copy ----
@@ -138,200 +136,14 @@ export class SyncDecodeError extends Error {
   }
 }
 
-function present(meta: Readonly<Record<string, unknown>>, key: string): unknown {
-  const value = meta[key];
-  return value === undefined || value === null ? undefined : value;
-}
-
-function decodeAt<T>(key: string, decode: () => T): T {
-  try {
-    return decode();
-  } catch (error) {
-    if (error instanceof DecodeError) throw error.at(key);
-    throw new DecodeError(key, error instanceof Error ? error.message : String(error), {
-      cause: error,
-    });
-  }
-}
-
-function decodeList<T>(key: string, raw: unknown, fromMap: (map: unknown) => T): T[] {
-  return decodeAt(key, () => {
-    if (!Array.isArray(raw)) throw new DecodeError('', 'expected a list');
-    return raw.map((element, index) => {
-      try {
-        return fromMap(element);
-      } catch (error) {
-        if (error instanceof DecodeError) throw error.at(`[${index}]`);
-        throw error;
-      }
-    });
-  });
-}
-
-function decodeTexts(key: string, raw: unknown): string[] {
-  return decodeAt(key, () => {
-    if (!Array.isArray(raw)) throw new DecodeError('', 'expected a list');
-    return raw.map((element, index) => {
-      if (typeof element !== 'string') throw new DecodeError(`[${index}]`, 'expected a text');
-      return element;
-    });
-  });
-}
-
-function decodeObject(key: string, raw: unknown): Readonly<Record<string, unknown>> {
-  return decodeAt(key, () => {
-    if (!isJsonObject(raw)) throw new DecodeError('', 'expected an object');
-    return raw;
-  });
-}
-
-/** "redeemed_stars": a whole number read from the value's text form ("12" and 12 alike). */
-export function decodeRedeemedStars(raw: unknown): number {
-  const textForm =
-    typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : null;
-  if (textForm === null || !/^[+-]?\d+$/.test(textForm)) {
-    throw new DecodeError('redeemed_stars', 'expected a whole number');
-  }
-  const value = Number.parseInt(textForm, 10);
-  if (!Number.isSafeInteger(value)) throw new DecodeError('redeemed_stars', 'out of range');
-  return value;
-}
-
-type Write = () => Promise<void>;
-
 /** Decodes every present key of a backend copy into the writes that apply it, in order. */
-function planApply(meta: unknown): Write[] {
+function planApply(meta: unknown, ports: SyncPorts): ApplyWrite[] {
   if (!isJsonObject(meta)) throw new DecodeError('', 'expected an object');
-  const writes: Write[] = [];
-
-  const review = present(meta, 'app_review_dialog_updated');
-  if (review !== undefined) {
-    const copy = decodeAt('app_review_dialog_updated', () => AppReviewDialogData.fromMap(review));
-    writes.push(async () => {
-      // The review prompt's counters belong to this device; only a device without a record
-      // takes the backend's answer to "show it again" and the version last asked about.
-      if (AppStorage.getAppReviewDialogData() !== null) return;
-      await AppStorage.saveAppReviewDialogData(
-        new AppReviewDialogData({
-          showReviewDialog: copy.showReviewDialog,
-          appReviewUsageTime: 0,
-          hasVisitedFlashcards: false,
-          hasVisitedPracticeQuestions: false,
-          usedDays: new Set([DateTimeHelper.getFormattedDate(new Date())]),
-          noOfRequests: 0,
-          lastReviewVersion: copy.lastReviewVersion,
-          lastReviewDialogTime: new Date(),
-        }),
-      );
-    });
+  const writes: ApplyWrite[] = [];
+  for (const store of ports.stores.applyOrder) {
+    const write = store.planApply(meta, { clock: ports.clock });
+    if (write) writes.push(write);
   }
-
-  const list = <T>(
-    key: SyncObjectKey,
-    fromMap: (map: unknown) => T,
-    save: (v: T[]) => Promise<void>,
-  ) => {
-    const raw = present(meta, key);
-    if (raw === undefined) return;
-    const value = decodeList(key, raw, fromMap);
-    writes.push(() => save(value));
-  };
-  const slugs = (key: SyncObjectKey, save: (v: string[]) => Promise<void>) => {
-    const raw = present(meta, key);
-    if (raw === undefined) return;
-    const value = decodeTexts(key, raw);
-    writes.push(() => save(value));
-  };
-
-  list('hidden_cards', HiddenCard.fromMap, (v) => LocalStorage.saveHiddenCards(v));
-  list('spaced_repetition', SpacedRepetition.fromMap, (v) => LocalStorage.saveSpacedRepetition(v));
-  slugs('excludedBCCardsInDecks', (v) => LocalStorage.saveExcludedBCCardsInDecks(v));
-  slugs('excludedPracticeCardsInDecks', (v) => LocalStorage.saveExcludedPracticeCardsInDecks(v));
-  list('continuation_card_ids', ContinuationCardIds.fromMap, (v) =>
-    LocalStorage.saveContinuationCardIds(v),
-  );
-  list('custom_deck_continuation_card_ids', CustomDeckContinuationCardIds.fromMap, (v) =>
-    LocalStorage.saveCustomDeckContinuationCardIds(v),
-  );
-  list('hidden_cards_custom_deck', HiddenCardsCustomDeck.fromMap, (v) =>
-    LocalStorage.saveHiddenCardsCustomDeck(v),
-  );
-  list('statistics', DecksUsedDay.fromMap, (v) => LocalStorage.saveStatistics(v));
-  slugs('calculatorQuestionsInDecks', (v) => LocalStorage.saveCalculatorQuestionsInDecks(v));
-  slugs('excludedBCPracticeQsInDecks', (v) => LocalStorage.saveExcludedBCQuestionsInDecks(v));
-  list('calculator_continuation_card_ids', CalculatorContinuationCardIds.fromMap, (v) =>
-    LocalStorage.saveCalculatorContinuationCardIds(v),
-  );
-
-  // Unfinished quizzes: the old key first (without the retired decks), the current key over it.
-  const unfinishedRaw = new Map<string, { key: string; raw: unknown }>();
-  const oldUnfinished = present(meta, 'in_progress_quiz_data');
-  if (oldUnfinished !== undefined) {
-    const object = decodeObject('in_progress_quiz_data', oldUnfinished);
-    for (const slug of Object.keys(object)) {
-      if (!retiredDeckSlugs.includes(slug)) {
-        unfinishedRaw.set(slug, { key: 'in_progress_quiz_data', raw: object[slug] });
-      }
-    }
-  }
-  const newUnfinished = present(meta, 'in_progress_practice_qs_data');
-  if (newUnfinished !== undefined) {
-    const object = decodeObject('in_progress_practice_qs_data', newUnfinished);
-    for (const slug of Object.keys(object)) {
-      unfinishedRaw.set(slug, { key: 'in_progress_practice_qs_data', raw: object[slug] });
-    }
-  }
-
-  // Quiz results: the old key's without the retired decks, then the current key's in order.
-  const results: DeckQuizResult[] = [];
-  const oldResults = present(meta, 'quiz_results');
-  if (oldResults !== undefined) {
-    results.push(
-      ...decodeList('quiz_results', oldResults, DeckQuizResult.fromMap).filter(
-        (result) => !retiredDeckSlugs.includes(result.deckSlug),
-      ),
-    );
-  }
-  const newResults = present(meta, 'practice_qs_results');
-  if (newResults !== undefined) {
-    results.push(...decodeList('practice_qs_results', newResults, DeckQuizResult.fromMap));
-  }
-  // An empty list leaves the local results (and quizzes) alone.
-  if (results.length > 0) writes.push(() => LocalStorage.saveDeckQuizResults(results));
-
-  const unfinished = new Map<string, InProgressDeckQuiz>();
-  for (const [slug, { key, raw }] of unfinishedRaw) {
-    unfinished.set(
-      slug,
-      decodeAt(key, () => {
-        try {
-          return InProgressDeckQuiz.fromMap(raw);
-        } catch (error) {
-          if (error instanceof DecodeError) throw error.at(slug);
-          throw error;
-        }
-      }),
-    );
-  }
-  if (unfinished.size > 0) writes.push(() => LocalStorage.saveInProgressDeckQuiz(unfinished));
-
-  list('app_used_day_list', AppUsedDay.fromMap, (v) => SqlStorage.saveAppUsedDay(v));
-  const light = present(meta, 'light_theme');
-  if (light !== undefined) {
-    const theme = decodeAt('light_theme', () => CustomTheme.fromMap(light));
-    writes.push(() => AppStorage.saveLightTheme(theme));
-  }
-  const dark = present(meta, 'dark_theme');
-  if (dark !== undefined) {
-    const theme = decodeAt('dark_theme', () => CustomTheme.fromMap(dark));
-    writes.push(() => AppStorage.saveDarkTheme(theme));
-  }
-  const stars = present(meta, 'redeemed_stars');
-  if (stars !== undefined) {
-    const value = decodeRedeemedStars(stars);
-    writes.push(() => AppStorage.saveRedeemedStars(value));
-  }
-  list('redeemed_themes', RedeemedTheme.fromMap, (v) => AppStorage.saveRedeemedThemes(v));
   return writes;
 }
 
@@ -339,11 +151,11 @@ function planApply(meta: unknown): Write[] {
 // copy to every push until it changes, and one report of it is enough.
 const reportedBadStamps = new Set<string>();
 
-async function applyCopy(meta: unknown, reportKey: string | null): Promise<void> {
+async function applyCopy(meta: unknown, reportKey: string | null, ports: SyncPorts): Promise<void> {
   const generation = sessionGeneration();
-  let writes: Write[];
+  let writes: ApplyWrite[];
   try {
-    writes = planApply(meta);
+    writes = planApply(meta, ports);
   } catch (error) {
     const decodeError =
       error instanceof DecodeError ? error : new DecodeError('', String(error), { cause: error });
@@ -366,8 +178,8 @@ async function applyCopy(meta: unknown, reportKey: string | null): Promise<void>
  * are decoded before anything is written; a copy that does not decode writes nothing, is
  * reported and rejects with `SyncDecodeError`.
  */
-export function syncOnlineToOffline(meta: unknown): Promise<void> {
-  return applyCopy(meta, null);
+export function syncOnlineToOffline(meta: unknown, overrides?: Partial<SyncPorts>): Promise<void> {
+  return applyCopy(meta, null, portsWith(overrides));
 }
 
 // ---- Pushing ----
@@ -395,29 +207,54 @@ function textStamp(answer: Readonly<Record<string, unknown>>): string | null {
   return typeof stamp === 'string' ? stamp : null;
 }
 
+const noAnswer: unique symbol = Symbol('noAnswer');
+
+/**
+ * The transport's answer, or `noAnswer` when none came within `timeoutMs`: one PATCH that hangs
+ * must not hold back every later push, and an answer that comes after the bound is ignored.
+ */
+function answerWithin<T>(answer: Promise<T>, timeoutMs: number): Promise<T | typeof noAnswer> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<typeof noAnswer>((resolve) => {
+    timer = setTimeout(() => resolve(noAnswer), timeoutMs);
+  });
+  return Promise.race([answer, bound]).finally(() => clearTimeout(timer));
+}
+
 interface PushPlan {
   readonly showError: boolean;
   /** Replaces "redeemed_stars" and "redeemed_themes" (the theme redemption). */
   readonly override: { readonly stars: number; readonly themes: readonly RedeemedTheme[] } | null;
 }
 
-async function pushOnce(transport: SyncTransport, plan: PushPlan): Promise<boolean> {
+async function pushOnce(
+  transport: SyncTransport,
+  plan: PushPlan,
+  ports: SyncPorts,
+): Promise<boolean> {
   const generation = sessionGeneration();
   const token = await AppStorage.getAccessToken();
   if (token === null || signedInUser() === null || sessionGeneration() !== generation) return false;
 
-  const meta = await generateMetaObjFromLocal();
-  const sent: JsonObject = plan.override
-    ? {
-        ...meta,
-        redeemed_stars: plan.override.stars,
-        redeemed_themes: plan.override.themes.map((theme) => theme.toMap()),
-      }
-    : meta;
+  const parts = await writtenParts(ports.stores);
+  const override = plan.override;
+  if (override) {
+    const replaced = new Map<string, string>(parts);
+    replaced.set('redeemed_stars', writeJson(override.stars));
+    replaced.set('redeemed_themes', writeJson(override.themes.map((theme) => theme.toMap())));
+    parts.splice(0, parts.length, ...replaced);
+  }
+  const sent = new WrittenJson(joinParts(parts)) as unknown as JsonObject;
   const stamp = await LocalStorage.getMetaTimestamp();
   const body: JsonObject = stamp === null ? { meta: sent } : { meta: sent, meta_timestamp: stamp };
 
-  const response = await transport(body, syncPath, { showError: plan.showError });
+  const options = { showError: plan.showError };
+  const response = await answerWithin(transport(body, syncPath, options), ports.answerTimeoutMs);
+  if (response === noAnswer) {
+    // Counted as a failed transport: reported (and shown) as one, nothing local changes.
+    await ports.noAnswer(syncPath, options);
+    return false;
+  }
   if (response === null) return false;
   // Answered after a log-out: the answer belongs to the old session.
   if (sessionGeneration() !== generation) return false;
@@ -431,7 +268,7 @@ async function pushOnce(transport: SyncTransport, plan: PushPlan): Promise<boole
   const newStamp = textStamp(answer);
   const copy = answer['meta'];
   if ((replaced || plan.override !== null) && copy !== undefined && copy !== null) {
-    await applyCopy(copy, newStamp ?? '');
+    await applyCopy(copy, newStamp ?? '', ports);
     if (sessionGeneration() !== generation) return false;
   }
   // Stored last: a stamp claims that the device holds the copy it names.
@@ -441,15 +278,17 @@ async function pushOnce(transport: SyncTransport, plan: PushPlan): Promise<boole
 
 /**
  * Pushes the local study state. True when the backend accepted it (200, 201) or answered its
- * own copy (260, applied); false without a token or user, on any other answer or none.
- * Silent pushes that wait in the queue are merged into one.
+ * own copy (260, applied); false without a token or user, on any other answer or none (no
+ * answer within the bound counts as none). Silent pushes that wait in the queue are merged.
  */
 export function syncOfflineToOnline(
   transport: SyncTransport,
   options: { showError?: boolean } = {},
+  overrides?: Partial<SyncPorts>,
 ): Promise<boolean> {
   const showError = options.showError ?? false;
-  return queue.run(() => pushOnce(transport, { showError, override: null }), {
+  const ports = portsWith(overrides);
+  return queue.run(() => pushOnce(transport, { showError, override: null }, ports), {
     mergeable: !showError,
   });
 }
@@ -462,8 +301,10 @@ export function syncOfflineToOnlineNoOverride(
   transport: SyncTransport,
   stars: number,
   themes: readonly RedeemedTheme[],
+  overrides?: Partial<SyncPorts>,
 ): Promise<boolean> {
+  const ports = portsWith(overrides);
   return queue.run(() =>
-    pushOnce(transport, { showError: true, override: { stars, themes: [...themes] } }),
+    pushOnce(transport, { showError: true, override: { stars, themes: [...themes] } }, ports),
   );
 }

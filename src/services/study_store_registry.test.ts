@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { texts } from '../models/map_form';
+import { HiddenCard } from '../models/deck_helper_models';
+import { ApiService } from './api_service';
+import { LocalStorage } from './local_storage';
+import { signedInAppPerTest } from './signed_in_test_support';
+import { SqlDatabase } from './sql_database';
+import { spacedRepetition } from './storage_fixtures';
+import {
+  createStudyStoreRegistry,
+  defineStudyStore,
+  studyStoreRegistry,
+  wipeOnly,
+} from './study_store_registry';
+import {
+  generateMetaObjFromLocal,
+  syncObjectKeys,
+  syncOfflineToOnline,
+  syncOnlineToOffline,
+  writeMetaFromLocal,
+} from './study_state_sync';
+
+const app = signedInAppPerTest();
+
+/** A store kept in memory, declared as a new study store would be. */
+function bookmarksStore(initial: string[]) {
+  const held = { slugs: [...initial], saves: 0 };
+  const reader = texts('bookmarks');
+  const store = defineStudyStore<string[]>({
+    name: 'bookmarks',
+    read: () => [...held.slugs],
+    save: async (slugs) => {
+      held.slugs = [...slugs];
+      held.saves += 1;
+    },
+    remove: ['removeBookmarks', async () => (held.slugs = [])],
+    sync: {
+      key: 'bookmarks',
+      encode: (slugs) => reader.encode(slugs),
+      decode: (raw) => reader.decode(raw),
+    },
+  });
+  return { held, store };
+}
+
+describe('the app registry', () => {
+  it('builds the sync object in its key order and wipes in the log-out order', () => {
+    expect(studyStoreRegistry.synced.map((store) => store.syncKey)).toEqual([...syncObjectKeys]);
+    // Results, then unfinished quizzes, come after the calculator positions in an apply.
+    expect(studyStoreRegistry.applyOrder.map((store) => store.syncKey).slice(11, 14)).toEqual([
+      'calculator_continuation_card_ids',
+      'practice_qs_results',
+      'in_progress_practice_qs_data',
+    ]);
+    expect(studyStoreRegistry.wipeSteps).toHaveLength(30);
+    // The review prompt's record outlives a log-out.
+    expect(studyStoreRegistry.wipeOrder.some((store) => store.name === 'reviewPrompt')).toBe(false);
+  });
+});
+
+describe('a registry with one more store', () => {
+  const withBookmarks = (initial: string[]) => {
+    const { held, store } = bookmarksStore(initial);
+    const stores = createStudyStoreRegistry(
+      [...studyStoreRegistry.synced, store],
+      [...studyStoreRegistry.wipeOrder, store],
+    );
+    return { held, stores };
+  };
+
+  it('builds it as the last key, in the map form and in the pushed text', async () => {
+    const { stores } = withBookmarks(['limits']);
+
+    const meta = await generateMetaObjFromLocal({ stores });
+    expect(Object.keys(meta)).toEqual([...syncObjectKeys, 'bookmarks']);
+    expect(meta['bookmarks']).toEqual(['limits']);
+    expect(await writeMetaFromLocal({ stores })).toMatch(/,"bookmarks":\["limits"\]}$/);
+
+    expect(await syncOfflineToOnline(ApiService.patch, {}, { stores })).toBe(true);
+    const pushed = app().syncBodies()[0]?.['meta'] as Record<string, unknown>;
+    expect(pushed['bookmarks']).toEqual(['limits']);
+  });
+
+  it('applies it with the others, and leaves it when the copy does not carry it', async () => {
+    const { held, stores } = withBookmarks(['limits']);
+
+    await syncOnlineToOffline({ hidden_cards: [] }, { stores });
+    expect(held).toEqual({ slugs: ['limits'], saves: 0 });
+
+    await syncOnlineToOffline(
+      { hidden_cards: [{ deck_slug: 'limits', card_slugs: ['c1'] }], bookmarks: ['series'] },
+      { stores },
+    );
+    expect(held.slugs).toEqual(['series']);
+    expect(await LocalStorage.getHiddenCards()).toHaveLength(1);
+  });
+
+  it('decodes it before anything is written: a bad value writes no store', async () => {
+    const { held, stores } = withBookmarks(['limits']);
+    await LocalStorage.saveHiddenCards([
+      HiddenCard.fromMap({ deck_slug: 'limits', card_slugs: ['c1'] }),
+    ]);
+
+    await expect(
+      syncOnlineToOffline({ hidden_cards: [], bookmarks: [7] }, { stores }),
+    ).rejects.toThrow(/bookmarks\[0\]/);
+    expect(held.saves).toBe(0);
+    expect(await LocalStorage.getHiddenCards()).toHaveLength(1);
+  });
+
+  it('wipes it at the end of the log-out steps', async () => {
+    const { held, stores } = withBookmarks(['limits']);
+    const names = stores.wipeSteps.map((step) => step.name);
+    expect(names.at(-1)).toBe('removeBookmarks');
+    expect(names.slice(0, -1)).toEqual(studyStoreRegistry.wipeSteps.map((step) => step.name));
+
+    for (const step of stores.wipeSteps) await step.run();
+    expect(held.slugs).toEqual([]);
+  });
+});
+
+describe('createStudyStoreRegistry', () => {
+  const { store } = bookmarksStore([]);
+  const unsynced = wipeOnly('removeFlag', () => Promise.resolve());
+
+  it.each([
+    { name: 'a synced store missing from the wipe', synced: [store], wiped: [] },
+    { name: 'a store wiped twice', synced: [store], wiped: [store, store] },
+    { name: 'two stores with one key', synced: [store, store], wiped: [store] },
+    { name: 'a store without a key among the synced', synced: [unsynced], wiped: [unsynced] },
+  ])('refuses $name', ({ synced, wiped }) => {
+    expect(() => createStudyStoreRegistry(synced, wiped)).toThrow();
+  });
+});
+
+describe('the kept sync text of a table-backed store', () => {
+  type PushedRecord = { cards: { card_slug: string }[] };
+  const cardSlugs = async () => {
+    const meta = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+    const pushed = meta['spaced_repetition'] as PushedRecord[] | null;
+    return pushed?.map((record) => record.cards.map((card) => card.card_slug)) ?? null;
+  };
+  const rowIds = async () =>
+    (await (await SqlDatabase.instance.database).all('SELECT id FROM spaced_repetition_table')).map(
+      (row) => row['id'],
+    );
+
+  it('follows every save, also one of as many rows and a return to the earlier rows', async () => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    expect(await cardSlugs()).toEqual([['c1', 'c2']]);
+
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c3'])]);
+    expect(await cardSlugs()).toEqual([['c1', 'c3']]);
+
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    expect(await cardSlugs()).toEqual([['c1', 'c2']]);
+
+    await LocalStorage.removeSpacedRepetition();
+    expect(await cardSlugs()).toBeNull();
+  });
+
+  it('lets an apply skip a copy equal to the store, and write one that differs', async () => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    const before = await rowIds();
+    const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+
+    await syncOnlineToOffline({ spaced_repetition: copy['spaced_repetition'] });
+    expect(await rowIds()).toEqual(before);
+
+    await syncOnlineToOffline({ spaced_repetition: [spacedRepetition('limits', ['c9']).toMap()] });
+    expect(await cardSlugs()).toEqual([['c9']]);
+  });
+});

@@ -1,0 +1,698 @@
+// The signed-in user's study stores, each declared once: how it is read, saved and removed and,
+// for the stores that travel to the backend, its key in the sync object and how its value is
+// written and decoded. The sync build, the sync apply and the log-out wipe iterate this registry
+// instead of listing the stores by hand.
+//
+// Two orders are declared, because they differ: `synced` is the sync object's key order (also
+// the order in which its stores are read and, with the exceptions an entry names in
+// `appliedAfter`, applied); `wipeOrder` is the order in which the log-out removes the user's
+// stores, synced or not.
+import { AppReviewDialogData } from '../models/app_review_dialog_data';
+import { AppUsedDay } from '../models/app_used_day';
+import { CustomTheme } from '../models/custom_theme';
+import { DeckQuizResult } from '../models/deck_quiz_result';
+import {
+  CalculatorContinuationCardIds,
+  ContinuationCardIds,
+  CustomDeckContinuationCardIds,
+  DecksUsedDay,
+  HiddenCard,
+  HiddenCardsCustomDeck,
+  InProgressDeckQuiz,
+  SpacedRepetition,
+} from '../models/deck_helper_models';
+import { RedeemedTheme } from '../models/redeemed_theme';
+import { writeJson } from '../models/json_text';
+import {
+  DecodeError,
+  int,
+  isJsonObject,
+  objectFromEntries,
+  record,
+  records,
+  texts,
+} from '../models/map_form';
+import type { FieldReader, JsonObject, JsonValue, MapDecodable } from '../models/map_form';
+import type { Clock } from '../helper/clock';
+import { freshReviewRecord } from '../helper/review_record';
+import { AppStorage } from './app_storage';
+import { ClassService } from './class_service';
+import { LocalStorage } from './local_storage';
+import { SqlStorage } from './sql_storage';
+import { SqlDatabase } from './sql_database';
+import type { ReadRows } from './sql_tables/rows';
+import type { TableName } from './sql_tables/schema';
+import { tables } from './sql_tables/schema';
+import * as tableReaders from './sql_tables/study_tables';
+import type { SqlValue } from '../platform/sqlite/sqlite_driver';
+
+/** A backend copy of the sync object, already checked to be a JSON object. */
+export type SyncCopy = Readonly<Record<string, unknown>>;
+
+/** One write of an apply; all of them are planned (decoded) before the first runs. */
+export type ApplyWrite = () => Promise<void>;
+
+/** One removal of the log-out wipe. */
+export interface WipeStep {
+  readonly name: string;
+  run(): Promise<unknown>;
+}
+
+/** What an apply needs besides the copy. */
+export interface ApplyContext {
+  readonly clock: Clock;
+}
+
+/** A store as the sync and the wipe see it (its value type hidden). */
+export interface StudyStore {
+  readonly name: string;
+  /** Key in the sync object; null for a store that stays on the device. */
+  readonly syncKey: string | null;
+  /** The store's step of the log-out wipe; null for a store that outlives a log-out. */
+  readonly wipe: WipeStep | null;
+  /** The store's value as the sync object carries it (its map form). */
+  buildPart(): Promise<JsonValue>;
+  /** The JSON text of `buildPart()`, written straight from the records. */
+  writePart(): Promise<string>;
+  /**
+   * Decodes this store's part of a backend copy into the write that applies it, or null when
+   * the copy leaves the store alone. A part that does not decode throws a `DecodeError` under
+   * the key.
+   */
+  planApply(copy: SyncCopy, context: ApplyContext): ApplyWrite | null;
+  /** The sync key after whose write this one's runs, where the apply order differs. */
+  readonly appliedAfter: string | null;
+}
+
+/** How a synced store's value meets the wire. */
+export interface SyncDeclaration<T> {
+  readonly key: string;
+  /** The value as sent (a copy without device-only fields, or the value itself). */
+  readonly sent?: (value: T) => T;
+  readonly encode: (value: T) => JsonValue;
+  /** The JSON text of `encode(value)`; by default the app's JSON writer on it. */
+  readonly write?: (value: T) => string;
+  /** The value a copy holds for the store, or undefined to leave it; throws under the key. */
+  readonly take?: (copy: SyncCopy) => T | undefined;
+  /** Decodes a present (non-null) value; used when `take` is not given. */
+  readonly decode?: (raw: unknown) => T;
+  /** Writes a decoded value; by default the store's save. */
+  readonly apply?: (value: T, context: ApplyContext) => Promise<void>;
+  readonly appliedAfter?: string;
+  /**
+   * The store's table holds exactly what its save writes (no rows merged or dropped), so a copy
+   * whose text equals the store's sync text is not written again.
+   */
+  readonly skipsEqualCopy?: boolean;
+}
+
+/** A store kept whole in one table, read by that table's reader. */
+export interface TableSource<T> {
+  readonly table: TableName;
+  readonly read: (read: ReadRows) => Promise<T>;
+}
+
+export interface StoreDeclaration<T> {
+  readonly name: string;
+  readonly read: () => T | Promise<T>;
+  /**
+   * The store's table, when it has one of its own: the sync text is then kept with the rows it
+   * was written from and written again only when the table holds other rows.
+   */
+  readonly table?: TableSource<T>;
+  readonly save: (value: T) => Promise<void>;
+  /** Name of the wipe step and the removal; absent for a store that outlives a log-out. */
+  readonly remove?: readonly [step: string, run: () => Promise<unknown>];
+  readonly sync?: SyncDeclaration<T>;
+}
+
+/** The value a copy holds under `key`: undefined when the key is missing or null. */
+export function presentValue(copy: SyncCopy, key: string): unknown {
+  const value = copy[key];
+  return value === undefined || value === null ? undefined : value;
+}
+
+/** Runs `decode`, placing any failure under `key`. */
+export function decodeUnder<T>(key: string, decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    if (error instanceof DecodeError) throw error.at(key);
+    throw new DecodeError(key, error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
+  }
+}
+
+// A save numbers the rows afresh, and no reader looks at the row key.
+const rowKey = 'id';
+
+/** The columns of `table` other than the row key, in table order. */
+async function dataColumns(table: TableName): Promise<string[]> {
+  const info = await (await SqlDatabase.instance.database).all(`PRAGMA table_info(${table})`);
+  return info.map((column) => String(column['name'])).filter((name) => name !== rowKey);
+}
+
+/**
+ * The sync text of a table-backed store. Each build asks the table for its rows as one JSON
+ * text (a save by any part of the app shows there), and the sync text is written again only
+ * when that snapshot differs from the one it was written from, so an unchanged store costs one
+ * query. The snapshot and the rows decoded come from the same query.
+ */
+function keptTableText<T>(source: TableSource<T>, write: (value: T) => string) {
+  const select = `SELECT * FROM ${source.table} ORDER BY rowid`;
+  let query: { readonly sql: string; readonly columns: readonly string[] } | null = null;
+  let kept: { readonly snapshot: string; readonly text: string } | null = null;
+  return async (): Promise<string> => {
+    if (!query) {
+      const columns = await dataColumns(source.table);
+      const values = columns.join(', ');
+      const sql = `SELECT json_group_array(json_array(${values}) ORDER BY rowid) AS rows FROM ${source.table}`;
+      query = { sql, columns };
+    }
+    const { sql, columns } = query;
+    const [answer] = await (await SqlDatabase.instance.database).all(sql);
+    const snapshot = answer?.['rows'];
+    if (typeof snapshot !== 'string') throw new Error(`${source.table} gave no rows`);
+    if (kept && kept.snapshot === snapshot) return kept.text;
+    const rows = (JSON.parse(snapshot) as SqlValue[][]).map((values) => {
+      const row: Record<string, SqlValue> = {};
+      columns.forEach((column, index) => (row[column] = values[index] ?? null));
+      return row;
+    });
+    const value = await source.read((asked) =>
+      asked === select
+        ? Promise.resolve(rows)
+        : Promise.reject(new Error(`${source.table} is read with one SELECT, not ${asked}`)),
+    );
+    const text = write(value);
+    kept = { snapshot, text };
+    return text;
+  };
+}
+
+export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStore {
+  const sync = declaration.sync ?? null;
+  const remove = declaration.remove ?? null;
+  const sent = (value: T): T => (sync?.sent ? sync.sent(value) : value);
+  const sentValue = async (): Promise<T> => sent(await declaration.read());
+  const writeSent = (value: T): string => {
+    if (!sync) throw new Error(`${declaration.name} is not synced`);
+    const shown = sent(value);
+    return sync.write ? sync.write(shown) : writeJson(sync.encode(shown));
+  };
+  const writeTable = declaration.table ? keptTableText(declaration.table, writeSent) : null;
+  return {
+    name: declaration.name,
+    syncKey: sync?.key ?? null,
+    wipe: remove ? { name: remove[0], run: remove[1] } : null,
+    appliedAfter: sync?.appliedAfter ?? null,
+    async buildPart() {
+      if (!sync) throw new Error(`${declaration.name} is not synced`);
+      return sync.encode(await sentValue());
+    },
+    async writePart() {
+      if (writeTable) return writeTable();
+      return writeSent(await declaration.read());
+    },
+    planApply(copy, context) {
+      if (!sync) return null;
+      const { key, decode, take } = sync;
+      let value: T | undefined;
+      if (take) {
+        value = take(copy);
+      } else {
+        const raw = presentValue(copy, key);
+        if (raw === undefined || !decode) return null;
+        value = decodeUnder(key, () => decode(raw));
+      }
+      if (value === undefined) return null;
+      const decoded = value;
+      if (sync.apply) {
+        const apply = sync.apply;
+        return () => apply(decoded, context);
+      }
+      if (sync.skipsEqualCopy && writeTable && !sync.sent) {
+        const keptText = writeTable;
+        return async () => {
+          if (writeSent(decoded) === (await keptText())) return;
+          await declaration.save(decoded);
+        };
+      }
+      return () => declaration.save(decoded);
+    },
+  };
+}
+
+/** A store the log-out wipes and the sync does not carry (mirrors, flags, the time stamp). */
+export function wipeOnly(step: string, run: () => Promise<unknown>): StudyStore {
+  return defineStudyStore<null>({
+    name: step,
+    read: () => null,
+    save: () => Promise.resolve(),
+    remove: [step, run],
+  });
+}
+
+export interface StudyStoreRegistry {
+  /** The synced stores in the sync object's key order. */
+  readonly synced: readonly StudyStore[];
+  /** The synced stores in the order an apply writes them. */
+  readonly applyOrder: readonly StudyStore[];
+  /** Every store the log-out removes, in the order it removes them. */
+  readonly wipeOrder: readonly StudyStore[];
+  /** The log-out wipe, one removal after another. */
+  readonly wipeSteps: readonly WipeStep[];
+}
+
+/** Moves each store that names `appliedAfter` to just behind that key's store. */
+function orderForApply(synced: readonly StudyStore[]): StudyStore[] {
+  const order = synced.filter((store) => store.appliedAfter === null);
+  const deferred = synced.filter((store) => store.appliedAfter !== null);
+  while (deferred.length > 0) {
+    const index = deferred.findIndex((store) =>
+      order.some((placed) => placed.syncKey === store.appliedAfter),
+    );
+    const store = deferred[index];
+    if (!store) throw new Error('A store is applied after a key that no store has');
+    deferred.splice(index, 1);
+    order.splice(order.findIndex((placed) => placed.syncKey === store.appliedAfter) + 1, 0, store);
+  }
+  return order;
+}
+
+/**
+ * A registry of `synced` (in key order) and `wipeOrder` (every store the log-out removes, in
+ * that order). A synced store with a removal must appear in the wipe order, exactly once.
+ */
+export function createStudyStoreRegistry(
+  synced: readonly StudyStore[],
+  wipeOrder: readonly StudyStore[],
+): StudyStoreRegistry {
+  const keys = synced.map((store) => store.syncKey);
+  if (keys.some((key) => key === null) || new Set(keys).size !== keys.length) {
+    throw new Error('Every synced store needs a sync key of its own');
+  }
+  for (const store of synced) {
+    const times = wipeOrder.filter((wiped) => wiped === store).length;
+    if (times !== (store.wipe ? 1 : 0)) {
+      throw new Error(`${store.name} must be in the wipe order ${store.wipe ? 'once' : 'never'}`);
+    }
+  }
+  const wipeSteps = wipeOrder.map((store) => {
+    if (!store.wipe) throw new Error(`${store.name} has no wipe step`);
+    return store.wipe;
+  });
+  return { synced, applyOrder: orderForApply(synced), wipeOrder, wipeSteps };
+}
+
+// ---- The app's study stores ----
+
+/** Lists go as null when empty. */
+function emptyAsNull<T>(reader: FieldReader<T[]>): Pick<SyncDeclaration<T[]>, 'encode' | 'write'> {
+  return {
+    encode: (list) => (list.length === 0 ? null : reader.encode(list)),
+    write: (list) => (list.length === 0 ? 'null' : (reader.write(list) ?? 'null')),
+  };
+}
+
+/** A list of records, null when empty, decoded record by record. */
+function recordList<T extends { toMap(): JsonObject }>(
+  key: string,
+  type: MapDecodable<T>,
+  sent?: (value: T[]) => T[],
+): SyncDeclaration<T[]> {
+  const reader = records(key, type);
+  return {
+    key,
+    ...emptyAsNull(reader),
+    decode: (raw) => reader.decode(raw),
+    ...(sent ? { sent } : {}),
+  };
+}
+
+/** A list of deck slugs, sent exactly as stored (an empty list stays one). */
+function slugList(key: string): SyncDeclaration<string[]> {
+  const reader = texts(key);
+  return {
+    key,
+    encode: (list) => reader.encode(list),
+    write: (list) => reader.write(list) ?? 'null',
+    decode: (raw) => reader.decode(raw),
+  };
+}
+
+/** One record or none. */
+function optionalRecord<T extends { toMap(): JsonObject }>(
+  key: string,
+  type: MapDecodable<T>,
+): SyncDeclaration<T | null> {
+  const reader = record(key, type);
+  return {
+    key,
+    encode: (value) => (value === null ? null : reader.encode(value)),
+    write: (value) => (value === null ? 'null' : (reader.write(value) ?? 'null')),
+    decode: (raw) => reader.decode(raw),
+  };
+}
+
+/** Deck slugs whose quizzes are dropped from the old keys of a backend copy. */
+export const retiredDeckSlugs: readonly string[] = [
+  'integrals',
+  'applications-of-integration',
+  'differential-equations',
+];
+
+/** "redeemed_stars": a whole number read from the value's text form ("12" and 12 alike). */
+export function decodeRedeemedStars(raw: unknown): number {
+  const textForm =
+    typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : null;
+  if (textForm === null || !/^[+-]?\d+$/.test(textForm)) {
+    throw new DecodeError('redeemed_stars', 'expected a whole number');
+  }
+  const value = Number.parseInt(textForm, 10);
+  if (!Number.isSafeInteger(value)) throw new DecodeError('redeemed_stars', 'out of range');
+  return value;
+}
+
+function decodeObject(key: string, raw: unknown): SyncCopy {
+  return decodeUnder(key, () => {
+    if (!isJsonObject(raw)) throw new DecodeError('', 'expected an object');
+    return raw;
+  });
+}
+
+const resultsReader = records('practice_qs_results', DeckQuizResult);
+
+/** Quiz results: the old key's without the retired decks, then the current key's in order. */
+function takeResults(copy: SyncCopy): DeckQuizResult[] | undefined {
+  const results: DeckQuizResult[] = [];
+  const oldResults = presentValue(copy, 'quiz_results');
+  if (oldResults !== undefined) {
+    const decoded = decodeUnder('quiz_results', () => resultsReader.decode(oldResults));
+    results.push(...decoded.filter((result) => !retiredDeckSlugs.includes(result.deckSlug)));
+  }
+  const newResults = presentValue(copy, 'practice_qs_results');
+  if (newResults !== undefined) {
+    results.push(...decodeUnder('practice_qs_results', () => resultsReader.decode(newResults)));
+  }
+  // An empty list leaves the local results alone.
+  return results.length > 0 ? results : undefined;
+}
+
+/** Unfinished quizzes: the old key first (without the retired decks), the current key over it. */
+function takeUnfinished(copy: SyncCopy): Map<string, InProgressDeckQuiz> | undefined {
+  const raws = new Map<string, { key: string; raw: unknown }>();
+  for (const key of ['in_progress_quiz_data', 'in_progress_practice_qs_data']) {
+    const present = presentValue(copy, key);
+    if (present === undefined) continue;
+    const object = decodeObject(key, present);
+    for (const slug of Object.keys(object)) {
+      if (key === 'in_progress_quiz_data' && retiredDeckSlugs.includes(slug)) continue;
+      raws.set(slug, { key, raw: object[slug] });
+    }
+  }
+  if (raws.size === 0) return undefined;
+  const unfinished = new Map<string, InProgressDeckQuiz>();
+  for (const [slug, { key, raw }] of raws) {
+    unfinished.set(
+      slug,
+      decodeUnder(key, () => decodeUnder(slug, () => InProgressDeckQuiz.fromMap(raw))),
+    );
+  }
+  return unfinished;
+}
+
+const starsReader = int('redeemed_stars');
+
+const reviewPrompt = defineStudyStore<AppReviewDialogData | null>({
+  name: 'reviewPrompt',
+  read: () => AppStorage.getAppReviewDialogData(),
+  save: (value) => (value ? AppStorage.saveAppReviewDialogData(value) : Promise.resolve()),
+  sync: {
+    ...optionalRecord('app_review_dialog_updated', AppReviewDialogData),
+    // The review prompt's counters belong to this device; only a device without a record takes
+    // the backend's answer to "show it again" and the version last asked about.
+    apply: async (copy, { clock }) => {
+      if (copy === null || AppStorage.getAppReviewDialogData() !== null) return;
+      await AppStorage.saveAppReviewDialogData(
+        freshReviewRecord(clock, {
+          showReviewDialog: copy.showReviewDialog,
+          appReviewUsageTime: 0,
+          lastReviewVersion: copy.lastReviewVersion,
+        }),
+      );
+    },
+  },
+});
+
+const hiddenCards = defineStudyStore({
+  name: 'hiddenCards',
+  read: () => LocalStorage.getHiddenCards(),
+  table: { table: tables.hiddenCards, read: tableReaders.readHiddenCards },
+  save: (value: HiddenCard[]) => LocalStorage.saveHiddenCards(value),
+  remove: ['removeHiddenCards', () => LocalStorage.removeHiddenCards()],
+  sync: recordList('hidden_cards', HiddenCard),
+});
+
+const spacedRepetition = defineStudyStore({
+  name: 'spacedRepetition',
+  read: () => LocalStorage.getSpacedRepetition(),
+  table: { table: tables.spacedRepetition, read: tableReaders.readSpacedRepetition },
+  save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
+  remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
+  sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
+});
+
+const excludedBCCards = defineStudyStore({
+  name: 'excludedBCCardsInDecks',
+  read: () => LocalStorage.getExcludedBCCardsInDecks(),
+  save: (value: string[]) => LocalStorage.saveExcludedBCCardsInDecks(value),
+  remove: ['removeExcludedBCCardsInDecks', () => LocalStorage.removeExcludedBCCardsInDecks()],
+  sync: slugList('excludedBCCardsInDecks'),
+});
+
+const excludedPracticeCards = defineStudyStore({
+  name: 'excludedPracticeCardsInDecks',
+  read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
+  save: (value: string[]) => LocalStorage.saveExcludedPracticeCardsInDecks(value),
+  remove: [
+    'removeExcludedPracticeCardsInDecks',
+    () => LocalStorage.removeExcludedPracticeCardsInDecks(),
+  ],
+  sync: slugList('excludedPracticeCardsInDecks'),
+});
+
+// The shuffled-mode positions point into shuffled orders that stay on the device.
+const continuation = defineStudyStore({
+  name: 'continuationCardIds',
+  read: () => LocalStorage.getContinuationCardIds(),
+  table: { table: tables.deckContinuation, read: tableReaders.readContinuation },
+  save: (value: ContinuationCardIds[]) => LocalStorage.saveContinuationCardIds(value),
+  remove: ['removeContinuationCardIds', () => LocalStorage.removeContinuationCardIds()],
+  sync: recordList('continuation_card_ids', ContinuationCardIds, (list) =>
+    list.map((entry) => entry.copyWith()),
+  ),
+});
+
+const customDeckContinuation = defineStudyStore({
+  name: 'customDeckContinuationCardIds',
+  read: () => LocalStorage.getCustomDeckContinuationCardIds(),
+  table: { table: tables.customDeckContinuation, read: tableReaders.readCustomDeckContinuation },
+  save: (value: CustomDeckContinuationCardIds[]) =>
+    LocalStorage.saveCustomDeckContinuationCardIds(value),
+  remove: [
+    'removeCustomDeckContinuationCardIds',
+    () => LocalStorage.removeCustomDeckContinuationCardIds(),
+  ],
+  sync: recordList('custom_deck_continuation_card_ids', CustomDeckContinuationCardIds, (list) =>
+    list.map((entry) => entry.copyWith()),
+  ),
+});
+
+const hiddenCardsCustomDeck = defineStudyStore({
+  name: 'hiddenCardsCustomDeck',
+  read: () => LocalStorage.getHiddenCardsCustomDeck(),
+  table: { table: tables.hiddenCardsCustomDeck, read: tableReaders.readHiddenCardsCustomDeck },
+  save: (value: HiddenCardsCustomDeck[]) => LocalStorage.saveHiddenCardsCustomDeck(value),
+  remove: ['removeHiddenCardsCustomDeck', () => LocalStorage.removeHiddenCardsCustomDeck()],
+  sync: recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck),
+});
+
+const statistics = defineStudyStore({
+  name: 'statistics',
+  read: () => LocalStorage.getStatistics(),
+  table: { table: tables.stats, read: tableReaders.readStats },
+  save: (value: DecksUsedDay[]) => LocalStorage.saveStatistics(value),
+  remove: ['removeStatistics', () => LocalStorage.removeStatistics()],
+  sync: { ...recordList('statistics', DecksUsedDay), skipsEqualCopy: true },
+});
+
+const calculatorQuestions = defineStudyStore({
+  name: 'calculatorQuestionsInDecks',
+  read: () => LocalStorage.getCalculatorQuestionsInDecks(),
+  save: (value: string[]) => LocalStorage.saveCalculatorQuestionsInDecks(value),
+  remove: [
+    'removeCalculatorQuestionsInDecks',
+    () => LocalStorage.removeCalculatorQuestionsInDecks(),
+  ],
+  sync: slugList('calculatorQuestionsInDecks'),
+});
+
+const excludedBCQuestions = defineStudyStore({
+  name: 'excludedBCPracticeQsInDecks',
+  read: () => LocalStorage.getExcludedBCQuestionsInDecks(),
+  save: (value: string[]) => LocalStorage.saveExcludedBCQuestionsInDecks(value),
+  remove: [
+    'removeExcludedBCQuestionsInDecks',
+    () => LocalStorage.removeExcludedBCQuestionsInDecks(),
+  ],
+  sync: slugList('excludedBCPracticeQsInDecks'),
+});
+
+const unfinishedQuizzes = defineStudyStore({
+  name: 'inProgressDeckQuiz',
+  read: () => LocalStorage.getInProgressDeckQuiz(),
+  table: { table: tables.inProgressQuiz, read: tableReaders.readInProgressQuiz },
+  save: (value: Map<string, InProgressDeckQuiz>) => LocalStorage.saveInProgressDeckQuiz(value),
+  remove: ['removeInProgressDeckQuiz', () => LocalStorage.removeInProgressDeckQuiz()],
+  sync: {
+    key: 'in_progress_practice_qs_data',
+    encode: (quizzes) =>
+      quizzes.size === 0
+        ? null
+        : objectFromEntries([...quizzes].map(([slug, quiz]) => [slug, quiz.toMap()] as const)),
+    take: takeUnfinished,
+    appliedAfter: 'practice_qs_results',
+  },
+});
+
+const quizResults = defineStudyStore({
+  name: 'deckQuizResults',
+  read: () => LocalStorage.getDeckQuizResults(),
+  table: { table: tables.deckQuizResults, read: tableReaders.readDeckQuizResults },
+  save: (value: DeckQuizResult[]) => LocalStorage.saveDeckQuizResults(value),
+  remove: ['removeDeckQuizResults', () => LocalStorage.removeDeckQuizResults()],
+  sync: {
+    ...emptyAsNull(resultsReader),
+    key: 'practice_qs_results',
+    take: takeResults,
+    appliedAfter: 'calculator_continuation_card_ids',
+    skipsEqualCopy: true,
+  },
+});
+
+const calculatorContinuation = defineStudyStore({
+  name: 'calculatorContinuationCardIds',
+  read: () => LocalStorage.getCalculatorContinuationCardIds(),
+  table: { table: tables.calculatorContinuation, read: tableReaders.readCalculatorContinuation },
+  save: (value: CalculatorContinuationCardIds[]) =>
+    LocalStorage.saveCalculatorContinuationCardIds(value),
+  remove: [
+    'removeCalculatorContinuationCardIds',
+    () => LocalStorage.removeCalculatorContinuationCardIds(),
+  ],
+  sync: recordList('calculator_continuation_card_ids', CalculatorContinuationCardIds),
+});
+
+const appUsedDays = defineStudyStore({
+  name: 'appUsedDay',
+  read: () => SqlStorage.getAppUsedDay(),
+  table: { table: tables.appUsedDay, read: tableReaders.readAppUsedDay },
+  save: (value: AppUsedDay[]) => SqlStorage.saveAppUsedDay(value),
+  remove: ['removeAppUsedDay', () => SqlStorage.removeAppUsedDay()],
+  sync: { ...recordList('app_used_day_list', AppUsedDay), skipsEqualCopy: true },
+});
+
+const lightTheme = defineStudyStore<CustomTheme | null>({
+  name: 'lightTheme',
+  read: () => AppStorage.getLightTheme(),
+  save: (value) => (value ? AppStorage.saveLightTheme(value) : Promise.resolve()),
+  remove: ['removeLightTheme', () => AppStorage.removeLightTheme()],
+  sync: optionalRecord('light_theme', CustomTheme),
+});
+
+const darkTheme = defineStudyStore<CustomTheme | null>({
+  name: 'darkTheme',
+  read: () => AppStorage.getDarkTheme(),
+  save: (value) => (value ? AppStorage.saveDarkTheme(value) : Promise.resolve()),
+  remove: ['removeDarkTheme', () => AppStorage.removeDarkTheme()],
+  sync: optionalRecord('dark_theme', CustomTheme),
+});
+
+const redeemedStars = defineStudyStore({
+  name: 'redeemedStars',
+  read: () => AppStorage.getRedeemedStars(),
+  save: (value: number) => AppStorage.saveRedeemedStars(value),
+  remove: ['removeRedeemedStars', () => AppStorage.removeRedeemedStars()],
+  sync: {
+    key: 'redeemed_stars',
+    encode: (stars) => starsReader.encode(stars),
+    decode: decodeRedeemedStars,
+  },
+});
+
+const redeemedThemes = defineStudyStore({
+  name: 'redeemedThemes',
+  read: () => AppStorage.getRedeemedThemes(),
+  save: (value: RedeemedTheme[]) => AppStorage.saveRedeemedThemes(value),
+  remove: ['removeRedeemedThemes', () => AppStorage.removeRedeemedThemes()],
+  sync: recordList('redeemed_themes', RedeemedTheme),
+});
+
+/** The app's study stores. */
+export const studyStoreRegistry: StudyStoreRegistry = createStudyStoreRegistry(
+  [
+    reviewPrompt,
+    hiddenCards,
+    spacedRepetition,
+    excludedBCCards,
+    excludedPracticeCards,
+    continuation,
+    customDeckContinuation,
+    hiddenCardsCustomDeck,
+    statistics,
+    calculatorQuestions,
+    excludedBCQuestions,
+    unfinishedQuizzes,
+    quizResults,
+    calculatorContinuation,
+    appUsedDays,
+    lightTheme,
+    darkTheme,
+    redeemedStars,
+    redeemedThemes,
+  ],
+  [
+    hiddenCards,
+    spacedRepetition,
+    excludedBCCards,
+    excludedPracticeCards,
+    continuation,
+    customDeckContinuation,
+    wipeOnly('removeShuffledCards', () => LocalStorage.removeShuffledCards()),
+    wipeOnly('removeCustomDeckShuffledCards', () => LocalStorage.removeCustomDeckShuffledCards()),
+    wipeOnly('removeCustomCards', () => LocalStorage.removeCustomCards()),
+    wipeOnly('removeCustomDecks', () => LocalStorage.removeCustomDecks()),
+    wipeOnly('removeCustomCardsLoaded', () => LocalStorage.removeCustomCardsLoaded()),
+    wipeOnly('removeCustomDecksLoaded', () => LocalStorage.removeCustomDecksLoaded()),
+    hiddenCardsCustomDeck,
+    statistics,
+    unfinishedQuizzes,
+    quizResults,
+    excludedBCQuestions,
+    calculatorQuestions,
+    calculatorContinuation,
+    wipeOnly('removeMetaTimestamp', () => LocalStorage.removeMetaTimestamp()),
+    wipeOnly('clearLocalCreatedClasses', () => ClassService.clearLocalCreatedClasses()),
+    wipeOnly('clearLocalJoinedClasses', () => ClassService.clearLocalJoinedClasses()),
+    wipeOnly('removeClassAssignmentsSeen', () => AppStorage.removeClassAssignmentsSeen()),
+    wipeOnly('removeNewClassAssignmentDialog', () => AppStorage.removeNewClassAssignmentDialog()),
+    wipeOnly('clearLocalSubmittedResults', () => ClassService.clearLocalSubmittedResults()),
+    appUsedDays,
+    lightTheme,
+    darkTheme,
+    redeemedStars,
+    redeemedThemes,
+  ],
+);
