@@ -12,6 +12,7 @@ import {
   routeGuards,
 } from '../controllers/shell_wiring';
 import { CrashlyticsService } from '../services/crashlytics_service';
+import { useSyncClock } from '../services/study_state_sync';
 import { widgetUiPort } from '../widgets/widget_ui_port';
 
 export interface AppRoot {
@@ -31,7 +32,7 @@ export function composeApp(options: { clock?: Clock; ui?: UiPort } = {}): AppRoo
   // Static facades keep their names; they take the clock from here.
   CrashlyticsService.useClock(clock);
   ThemeHelper.useClock(clock);
-  // SYNC CLOCK: the study-state sync takes `clock` here once it accepts one.
+  useSyncClock(clock);
 
   const main = ensureMainController();
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.

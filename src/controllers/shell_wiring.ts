@@ -3,6 +3,9 @@
 // UI port or feature hooks.
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../services/app_storage';
+import { ClassService } from '../services/class_service';
+import { LocalStorage } from '../services/local_storage';
+import { SqlStorage } from '../services/sql_storage';
 import { studyStoreRegistry } from '../services/study_store_registry';
 import { UserModel } from '../models/user_model';
 import { locator } from '../helper/instance_locator';

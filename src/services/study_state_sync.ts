@@ -34,10 +34,17 @@ export interface SyncPorts {
 }
 
 /** The app's ports: the system clock, the app's study stores, a bound of 60 s. */
+let syncClock: Clock = systemClock;
+
+/** The clock of every sync that is not handed one (the composition root sets it). */
+export function useSyncClock(clock: Clock): void {
+  syncClock = clock;
+}
+
 export function defaultSyncPorts(): SyncPorts {
   // Built on each call: the registry module imports services that import this one.
   return {
-    clock: systemClock,
+    clock: syncClock,
     stores: studyStoreRegistry,
     answerTimeoutMs: 60_000,
     noAnswer: (path) => {
