@@ -12,7 +12,8 @@ import { LocalStorage } from '../src/services/local_storage';
 import { SqlDatabase } from '../src/services/sql_database';
 import type { SqlValue } from '../src/platform/sqlite/sqlite_driver';
 import { calculatorRows, deckRows } from '../src/services/sql_tables/content_tables';
-import { v1Tables, v7Tables } from '../src/services/sql_tables/schema';
+import { v1Tables } from '../src/services/sql_database/upgrade_steps/step_1_first_tables';
+import { v7Tables } from '../src/services/sql_database/upgrade_steps/step_7_deck_topics';
 import { largeContent, spacedRepetition } from '../src/services/storage_fixtures';
 import { median, time } from './timing';
 
