@@ -20,8 +20,8 @@ import {
   textSet,
   texts,
   valueRecord,
-} from './map_form';
-import { writeJson } from './json_text';
+} from '../map_form';
+import { writeJson } from '../json_text';
 
 class Leaf extends valueRecord({ id: int('id'), name: text('name') }) {
   static fromMap = decoderOf(Leaf);

@@ -1,0 +1,76 @@
+// Decoding a record's fields from its map form. Each shape's decoding plan (its fields as an
+// array, with their keys) is made once and kept: walking the shape's entries anew for every
+// record was most of the cost of reading content back.
+import { expected, isJsonObject, placedUnder, DecodeError } from './decode_error';
+import type { FieldReader, FieldsOf, Shape } from './field_reader';
+import { readObject } from './value_readers';
+
+interface FieldStep {
+  readonly name: string;
+  readonly key: string | null;
+  readonly inline: boolean;
+  readonly reader: FieldReader<unknown>;
+}
+
+const plans = new WeakMap<Shape, readonly FieldStep[]>();
+
+function planOf(shape: Shape): readonly FieldStep[] {
+  let plan = plans.get(shape);
+  if (!plan) {
+    plan = Object.entries(shape).map(([name, reader]) => ({
+      name,
+      key: reader.key,
+      inline: reader.inline,
+      reader: reader as FieldReader<unknown>,
+    }));
+    plans.set(shape, plan);
+  }
+  return plan;
+}
+
+/** Decodes the fields of `shape` from a map form (for records with a hand-written decoder). */
+export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<S> {
+  const object = readObject(map);
+  const fields: Record<string, unknown> = {};
+  for (const { name, key, inline, reader } of planOf(shape)) {
+    if (inline) fields[name] = reader.decode(object);
+    else if (key === null) fields[name] = reader.decode(undefined);
+    else {
+      try {
+        fields[name] = reader.decode(object[key]);
+      } catch (error) {
+        throw placedUnder(key, error);
+      }
+    }
+  }
+  return fields as FieldsOf<S>;
+}
+
+/** The map decoder of a record class: `static fromMap = decoderOf(DeckSection)`. */
+export function decoderOf<T, S extends Shape>(type: {
+  readonly shape: S;
+  new (fields: FieldsOf<S>): T;
+}): (map: unknown) => T {
+  return (map) => new type(decodeFields(type.shape, map));
+}
+
+/** Decodes JSON text that must hold a JSON object, then applies the map decoder. */
+export function parseJsonObject<T>(json: string, fromMap: (map: unknown) => T): T {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch (error) {
+    throw new DecodeError('', 'not JSON text', { cause: error });
+  }
+  if (!isJsonObject(parsed)) throw expected('an object', parsed);
+  return fromMap(parsed);
+}
+
+/** The JSON-text decoder of a record class: `static fromJson = jsonDecoderOf(CustomTheme)`. */
+export function jsonDecoderOf<T, S extends Shape>(type: {
+  readonly shape: S;
+  new (fields: FieldsOf<S>): T;
+}): (json: string) => T {
+  const fromMap = decoderOf(type);
+  return (json) => parseJsonObject(json, fromMap);
+}
