@@ -13,8 +13,8 @@ import { LocalStorage } from '../src/services/local_storage';
 import { SqlDatabase } from '../src/services/sql_database';
 import type { SqlRow, SqlValue } from '../src/platform/sqlite/sqlite_driver';
 import { calculatorRows, deckRows } from '../src/services/sql_tables/content_tables';
-import { v1Tables } from '../src/services/sql_database/upgrade_steps/step_1_first_tables';
-import { v7Tables } from '../src/services/sql_database/upgrade_steps/step_7_deck_topics';
+import { v1Tables } from '../src/services/sql_file/upgrade_steps/step_1_first_tables';
+import { v7Tables } from '../src/services/sql_file/upgrade_steps/step_7_deck_topics';
 import { largeContent, spacedRepetition } from '../src/services/storage_fixtures';
 import { median, time } from './timing';
 
@@ -44,22 +44,11 @@ try {
 
   await SqlDatabase.instance.database;
   const saves: number[] = [];
-  const reads: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     saves.push(
       await time(async () => {
         await LocalStorage.saveDecks(decks);
         await LocalStorage.saveCalculators(calculators);
-      }),
-    );
-    reads.push(
-      await time(async () => {
-        const [readBack] = await Promise.all([
-          LocalStorage.readDecks(),
-          LocalStorage.readCalculators(),
-        ]);
-        if (readBack.length !== decks.length)
-          throw new Error('read back the wrong number of decks');
       }),
     );
   }
@@ -149,8 +138,22 @@ try {
     return parsed;
   };
   if (bareRead() !== rows.length) throw new Error('the bare read found other rows');
+  // Facade and bare reads take turns, so a busy machine slows both alike.
+  const reads: number[] = [];
   const bareReads: number[] = [];
-  for (let round = 0; round < rounds; round += 1) bareReads.push(await time(bareRead));
+  for (let round = 0; round < rounds; round += 1) {
+    reads.push(
+      await time(async () => {
+        const [readBack] = await Promise.all([
+          LocalStorage.readDecks(),
+          LocalStorage.readCalculators(),
+        ]);
+        if (readBack.length !== decks.length)
+          throw new Error('read back the wrong number of decks');
+      }),
+    );
+    bareReads.push(await time(bareRead));
+  }
   bare.close();
 
   const rewrites: number[] = [];

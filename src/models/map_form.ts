@@ -1,6 +1,6 @@
 // The map form toolkit: every record declares its fields once, as a shape of typed readers
 // (map key, JSON type, default), and decoding, encoding and equality follow from that shape.
-// Records import the toolkit's names from here; the pieces live in ./map_form/.
+// Records import the toolkit's names from here; the pieces live in ./map_form_toolkit/.
 //
 // Rules that live in the toolkit and nowhere else:
 // - a required key that is missing, null or of another JSON type fails the whole decode with a
@@ -11,10 +11,10 @@
 // - absent values are `null`, never `undefined`.
 export { JsonReal, writeJson } from './json_text';
 export type { JsonObject, JsonValue } from './json_text';
-export { DecodeError, isJsonObject } from './map_form/decode_error';
-export { deepEqual } from './map_form/deep_equal';
-export { FieldReader, field, inlineRecord, notMapped } from './map_form/field_reader';
-export type { FieldsOf, Shape } from './map_form/field_reader';
+export { DecodeError, isJsonObject } from './map_form_toolkit/decode_error';
+export { deepEqual } from './map_form_toolkit/deep_equal';
+export { FieldReader, field, inlineRecord, notMapped } from './map_form_toolkit/field_reader';
+export type { FieldsOf, Shape } from './map_form_toolkit/field_reader';
 export {
   bool,
   colour,
@@ -29,10 +29,15 @@ export {
   textMap,
   textSet,
   texts,
-} from './map_form/json_types';
-export type { MapDecodable } from './map_form/json_types';
-export { identityRecord, valueRecord } from './map_form/record_class';
-export type { MapRecord, RecordClass } from './map_form/record_class';
-export { decodeFields, decoderOf, jsonDecoderOf, parseJsonObject } from './map_form/shape_decode';
-export { encodeFields, renameKeys } from './map_form/shape_encode';
-export { objectFromEntries } from './map_form/value_writers';
+} from './map_form_toolkit/json_types';
+export type { MapDecodable } from './map_form_toolkit/json_types';
+export { identityRecord, valueRecord } from './map_form_toolkit/record_class';
+export type { MapRecord, RecordClass } from './map_form_toolkit/record_class';
+export {
+  decodeFields,
+  decoderOf,
+  jsonDecoderOf,
+  parseJsonObject,
+} from './map_form_toolkit/shape_decode';
+export { encodeFields, renameKeys } from './map_form_toolkit/shape_encode';
+export { objectFromEntries } from './map_form_toolkit/value_writers';

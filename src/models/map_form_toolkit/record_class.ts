@@ -20,6 +20,20 @@ export interface RecordClass<S extends Shape> {
   new (fields: FieldsOf<S>): FieldsOf<S> & MapRecord;
 }
 
+// The fields object the decoder is handing to a constructor right now: it holds every name of
+// the shape, in shape order, none undefined, so the constructor copies it in one go.
+let decodedFields: object | null = null;
+
+/** `new type(fields)` for fields that `decoderOf` made whole (see `decodedFields`). */
+export function constructFromDecoded<T, F>(type: new (fields: F) => T, fields: F & object): T {
+  decodedFields = fields;
+  try {
+    return new type(fields);
+  } finally {
+    decodedFields = null;
+  }
+}
+
 function recordBase<S extends Shape>(shape: S, byValue: boolean): RecordClass<S> {
   const writers = keyWritersOf(shape);
   const names = Object.keys(shape);
@@ -28,6 +42,12 @@ function recordBase<S extends Shape>(shape: S, byValue: boolean): RecordClass<S>
     static readonly shape = shape;
 
     constructor(fields: FieldsOf<S>) {
+      // A subclass that passes other fields up, or a decode nested in its own, takes the loop.
+      if (fields === decodedFields) {
+        decodedFields = null;
+        Object.assign(this, fields);
+        return;
+      }
       const self = this as unknown as { [name: string]: unknown };
       for (const name of names) {
         const value = fields[name as keyof S];

@@ -1,8 +1,10 @@
 // Decoding a record's fields from its map form. Each shape's decoding plan (its fields as an
-// array, with their keys) is made once and kept: walking the shape's entries anew for every
-// record was most of the cost of reading content back.
+// array, with their keys) is made once and kept, and a record decoded whole is built by the
+// constructor's bulk copy: walking the shape anew and copying field by field for every record
+// was most of the cost of reading content back.
 import { expected, isJsonObject, placedUnder, DecodeError } from './decode_error';
 import type { FieldReader, FieldsOf, Shape } from './field_reader';
+import { constructFromDecoded } from './record_class';
 import { readObject } from './value_readers';
 
 interface FieldStep {
@@ -28,21 +30,34 @@ function planOf(shape: Shape): readonly FieldStep[] {
   return plan;
 }
 
-/** Decodes the fields of `shape` from a map form (for records with a hand-written decoder). */
-export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<S> {
-  const object = readObject(map);
-  const fields: Record<string, unknown> = {};
-  for (const { name, key, inline, reader } of planOf(shape)) {
-    if (inline) fields[name] = reader.decode(object);
-    else if (key === null) fields[name] = reader.decode(undefined);
+/** Decodes into `fields`; false when a reader gave undefined (the constructor refuses it). */
+function decodeInto(
+  plan: readonly FieldStep[],
+  object: Readonly<Record<string, unknown>>,
+  fields: Record<string, unknown>,
+): boolean {
+  let complete = true;
+  for (const { name, key, inline, reader } of plan) {
+    let value: unknown;
+    if (inline) value = reader.decode(object);
+    else if (key === null) value = reader.decode(undefined);
     else {
       try {
-        fields[name] = reader.decode(object[key]);
+        value = reader.decode(object[key]);
       } catch (error) {
         throw placedUnder(key, error);
       }
     }
+    if (value === undefined) complete = false;
+    fields[name] = value;
   }
+  return complete;
+}
+
+/** Decodes the fields of `shape` from a map form (for records with a hand-written decoder). */
+export function decodeFields<S extends Shape>(shape: S, map: unknown): FieldsOf<S> {
+  const fields: Record<string, unknown> = {};
+  decodeInto(planOf(shape), readObject(map), fields);
   return fields as FieldsOf<S>;
 }
 
@@ -51,7 +66,12 @@ export function decoderOf<T, S extends Shape>(type: {
   readonly shape: S;
   new (fields: FieldsOf<S>): T;
 }): (map: unknown) => T {
-  return (map) => new type(decodeFields(type.shape, map));
+  return (map) => {
+    const fields: Record<string, unknown> = {};
+    const complete = decodeInto(planOf(type.shape), readObject(map), fields);
+    const decoded = fields as FieldsOf<S>;
+    return complete ? constructFromDecoded(type, decoded) : new type(decoded);
+  };
 }
 
 /** Decodes JSON text that must hold a JSON object, then applies the map decoder. */

@@ -177,9 +177,10 @@ export function records<T extends MapEncodable>(
   type: MapDecodable<T>,
 ): FieldReader<T[]> {
   const encode = (value: T[]): JsonValue => value.map((element) => element.toMap());
+  const decodeElement = (element: unknown): T => type.fromMap(element);
   return typedField(
     key,
-    (raw) => decodeElements(readList(raw), (element) => type.fromMap(element)),
+    (raw) => decodeElements(readList(raw), decodeElement),
     encode,
     (value) => {
       if (!Array.isArray(value)) return writeJsonMember(encode(value));
