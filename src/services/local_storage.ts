@@ -1,10 +1,10 @@
 // LocalStorage: the one name through which the app reaches the learning state, content caches,
 // load times, first-run hints, per-user deck lists and the table-backed records. The bodies live
-// by concern in ./local_storage/; this class only lists them, in the groups below.
-import * as stamps from './local_storage/content_stamps';
-import * as hints from './local_storage/hints';
-import * as records from './local_storage/table_records';
-import * as lists from './local_storage/user_deck_lists';
+// by concern in ./local_storage_parts/; this class only lists them, in the groups below.
+import * as stamps from './local_storage_parts/content_stamps';
+import * as hints from './local_storage_parts/hints';
+import * as records from './local_storage_parts/table_records';
+import * as lists from './local_storage_parts/user_deck_lists';
 
 export class LocalStorage {
   /** Keeps the preference handle that the synchronous quiz-list reads need. */

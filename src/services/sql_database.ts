@@ -1,7 +1,7 @@
 // The facade over the local SQLite file: the static set-up operations (driver, reset), the
 // queued connection for other services, and one writer and one reader per table or family of
-// tables. The connection and its queue live in ./sql_database/connection, the schema upgrade in
-// ./sql_database/migration, the rows of each table in ./sql_tables.
+// tables. The connection and its queue live in ./sql_file/connection, the schema upgrade in
+// ./sql_file/migration, the rows of each table in ./sql_tables.
 import type { AppUsedDay } from '../models/app_used_day';
 import type { CalculatorModel } from '../models/calculator_model';
 import type { ClassModel } from '../models/class_model';
@@ -34,7 +34,7 @@ import {
   resetConnection,
   useDriver,
   type DatabaseConnection,
-} from './sql_database/connection';
+} from './sql_file/connection';
 import {
   calculatorRows,
   calculatorsFamily,

@@ -1,7 +1,7 @@
 // Version 4: the quiz results and unfinished quizzes of three decks (integrals, applications of
 // integration, differential equations) go, and so do the downloaded decks with the load time
 // that would skip downloading them again.
-import { removeDecksLoadTime } from '../../local_storage/content_stamps';
+import { removeDecksLoadTime } from '../../local_storage_parts/content_stamps';
 import { runAll, type UpgradeStep } from './upgrade_step';
 
 export const v4ClearData: readonly string[] = [

@@ -1,6 +1,6 @@
 // Version 7: decks gained topics with questions. An older file's decks and cards are cleared and
 // the decks load time forgotten, so the content is downloaded again in the new shape.
-import { removeDecksLoadTime } from '../../local_storage/content_stamps';
+import { removeDecksLoadTime } from '../../local_storage_parts/content_stamps';
 import { createTable, tables } from '../../sql_tables/schema';
 import { runAll, type UpgradeStep } from './upgrade_step';
 
