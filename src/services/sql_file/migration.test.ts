@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 import { MemoryPreferenceBackend } from '../../platform/preferences/preference_backend';
 import { SqlDatabase } from '../sql_database';
 import { useTestDatabase, type TestDatabase } from '../sql_test_support';
-import { tables } from '../sql_tables/schema';
+import { schemaVersion, tables } from '../sql_tables/schema';
+import { upgradeSteps } from './migration';
 import { v1Tables } from './upgrade_steps/step_1_first_tables';
 import { v2Tables } from './upgrade_steps/step_2_custom_decks';
 import { v3Tables } from './upgrade_steps/step_3_classes';
@@ -157,6 +158,14 @@ async function openAndInspect(): Promise<Database.Database> {
   await testDb.reopen();
   return testDb.raw();
 }
+
+describe('the upgrade steps', () => {
+  it('run in version order, one per version, up to the version the app expects', () => {
+    expect(upgradeSteps.map((step) => step.version)).toEqual(
+      Array.from({ length: schemaVersion }, (_, index) => index + 1),
+    );
+  });
+});
 
 describe('a new file', () => {
   it('gets all 29 tables at version 7 and loses a left-over deck load time', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqlDatabase } from './sql_database';
-import { useTestDatabase, type TestDatabase } from './sql_test_support';
-import { tables } from './sql_tables/schema';
+import { SqlDatabase } from '../sql_database';
+import { useTestDatabase, type TestDatabase } from '../sql_test_support';
+import { tables } from '../sql_tables/schema';
 
 let testDb: TestDatabase;
 
