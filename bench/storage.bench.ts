@@ -118,8 +118,9 @@ try {
     );
   }
 
-  // 3. The bare read: the same rows selected in insertion order, each JSON column (the last
-  // column of every content table) parsed by JSON.parse, no records built.
+  // 3. The bare read: the same rows selected in insertion order, each JSON column parsed by
+  // JSON.parse, no records built. Beyond this the facade builds and checks some 56,000 records
+  // (every key's type, defaults, nested lists) and regroups children under their parents.
   const jsonColumns: readonly (readonly [string, string])[] = [
     ['decks_table', 'deck_json'],
     ['deck_cards_table', 'deck_cards_json'],

@@ -1,8 +1,14 @@
 // The readers of the JSON types a record's fields are declared with: int, text, bool, real,
 // lists and sets of texts, text maps, instants, colours, enumerations and nested records. Each
 // pairs a value reader with a text writer that skips building the map.
-import { JsonReal, writeJsonMember, writeJsonNumber, writeJsonText } from '../json_text';
-import { writeOwnJson, writesOwnJson } from '../json_text';
+import {
+  JsonReal,
+  writeJsonMember,
+  writeJsonNumber,
+  writeJsonText,
+  writeOwnJson,
+  writesOwnJson,
+} from '../json_text';
 import type { JsonObject, JsonValue } from '../json_text';
 import { DecodeError, decodeElements, within } from './decode_error';
 import { FieldReader, field, type WriteValue } from './field_reader';

@@ -1,8 +1,8 @@
 // Decoding a record's fields from its map form. Each shape's decoding plan (its fields as an
 // array, with their keys) is made once and kept, and a record decoded whole is built by the
 // constructor's bulk copy: walking the shape anew and copying field by field for every record
-// was most of the cost of reading content back.
-import { expected, isJsonObject, placedUnder, DecodeError } from './decode_error';
+// was a large share of the cost of reading content back.
+import { DecodeError, expected, isJsonObject, placedUnder } from './decode_error';
 import type { FieldReader, FieldsOf, Shape } from './field_reader';
 import { constructFromDecoded } from './record_class';
 import { readObject } from './value_readers';
@@ -66,9 +66,11 @@ export function decoderOf<T, S extends Shape>(type: {
   readonly shape: S;
   new (fields: FieldsOf<S>): T;
 }): (map: unknown) => T {
+  let plan: readonly FieldStep[] | null = null;
   return (map) => {
+    plan ??= planOf(type.shape);
     const fields: Record<string, unknown> = {};
-    const complete = decodeInto(planOf(type.shape), readObject(map), fields);
+    const complete = decodeInto(plan, readObject(map), fields);
     const decoded = fields as FieldsOf<S>;
     return complete ? constructFromDecoded(type, decoded) : new type(decoded);
   };
