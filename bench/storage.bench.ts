@@ -119,7 +119,7 @@ try {
   }
 
   // 3. The bare read: the same rows selected in insertion order, each JSON column parsed by
-  // JSON.parse, no records built. Beyond this the facade builds and checks some 56,000 records
+  // JSON.parse, no records built. Beyond this the facade builds and checks tens of thousands of records
   // (every key's type, defaults, nested lists) and regroups children under their parents.
   const jsonColumns: readonly (readonly [string, string])[] = [
     ['decks_table', 'deck_json'],
