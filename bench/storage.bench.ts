@@ -1,6 +1,7 @@
 // Storage figures: saving and reading a large content set through the facades, against the same
 // rows inserted by a bare better-sqlite3 transaction (values prepared beforehand, and with the
-// JSON texts built by JSON.stringify in the round), and one spaced-repetition table rewrite.
+// JSON texts built by JSON.stringify in the round) and read back by a bare SELECT with
+// JSON.parse, and one spaced-repetition table rewrite.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,9 +11,10 @@ import { usePreferenceBackend } from '../src/platform/preferences/preference_sto
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { LocalStorage } from '../src/services/local_storage';
 import { SqlDatabase } from '../src/services/sql_database';
-import type { SqlValue } from '../src/platform/sqlite/sqlite_driver';
+import type { SqlRow, SqlValue } from '../src/platform/sqlite/sqlite_driver';
 import { calculatorRows, deckRows } from '../src/services/sql_tables/content_tables';
-import { v1Tables, v7Tables } from '../src/services/sql_tables/schema';
+import { v1Tables } from '../src/services/sql_file/upgrade_steps/step_1_first_tables';
+import { v7Tables } from '../src/services/sql_file/upgrade_steps/step_7_deck_topics';
 import { largeContent, spacedRepetition } from '../src/services/storage_fixtures';
 import { median, time } from './timing';
 
@@ -42,22 +44,11 @@ try {
 
   await SqlDatabase.instance.database;
   const saves: number[] = [];
-  const reads: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     saves.push(
       await time(async () => {
         await LocalStorage.saveDecks(decks);
         await LocalStorage.saveCalculators(calculators);
-      }),
-    );
-    reads.push(
-      await time(async () => {
-        const [readBack] = await Promise.all([
-          LocalStorage.readDecks(),
-          LocalStorage.readCalculators(),
-        ]);
-        if (readBack.length !== decks.length)
-          throw new Error('read back the wrong number of decks');
       }),
     );
   }
@@ -126,6 +117,44 @@ try {
       }),
     );
   }
+
+  // 3. The bare read: the same rows selected in insertion order, each JSON column parsed by
+  // JSON.parse, no records built. Beyond this the facade builds and checks tens of thousands of records
+  // (every key's type, defaults, nested lists) and regroups children under their parents.
+  const jsonColumns: readonly (readonly [string, string])[] = [
+    ['decks_table', 'deck_json'],
+    ['deck_cards_table', 'deck_cards_json'],
+    ['deck_topics_table', 'deck_topic_json'],
+    ['deck_topic_questions_table', 'deck_question_json'],
+    ['calculators_table', 'calculator_json'],
+    ['calculator_topics_table', 'calculator_topics_json'],
+    ['calculator_cards_table', 'calculator_cards_json'],
+  ];
+  const bareRead = (): number => {
+    let parsed = 0;
+    for (const [table, column] of jsonColumns) {
+      const selected = prepared(`SELECT * FROM ${table} ORDER BY rowid`).all() as SqlRow[];
+      for (const row of selected) if (JSON.parse(String(row[column])) !== null) parsed += 1;
+    }
+    return parsed;
+  };
+  if (bareRead() !== rows.length) throw new Error('the bare read found other rows');
+  // Facade and bare reads take turns, so a busy machine slows both alike.
+  const reads: number[] = [];
+  const bareReads: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    reads.push(
+      await time(async () => {
+        const [readBack] = await Promise.all([
+          LocalStorage.readDecks(),
+          LocalStorage.readCalculators(),
+        ]);
+        if (readBack.length !== decks.length)
+          throw new Error('read back the wrong number of decks');
+      }),
+    );
+    bareReads.push(await time(bareRead));
+  }
   bare.close();
 
   const rewrites: number[] = [];
@@ -139,7 +168,13 @@ try {
   const encoding = median(encodings);
   const ms = (value: number): string => `${value.toFixed(1)} ms`;
   console.log(`save content through the facades: ${ms(save)} (median of ${rounds})`);
-  console.log(`read content through the facades: ${ms(median(reads))}`);
+  const read = median(reads);
+  const bareSelect = median(bareReads);
+  console.log(`read content through the facades: ${ms(read)}`);
+  console.log(`bare better-sqlite3 SELECT of the same rows with JSON.parse: ${ms(bareSelect)}`);
+  console.log(
+    `facade read / bare SELECT with JSON.parse: ${(read / bareSelect).toFixed(2)} (target: at most 1.5)`,
+  );
   console.log(
     `  of the save, building the ${rows.length} rows and their JSON texts: ${ms(encoding)}`,
   );

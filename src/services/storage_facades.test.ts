@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, systemClock } from '../helper/clock';
 import { locator } from '../helper/instance_locator';
 import { currentUserSourcePort, type CurrentUserSource } from '../helper/ports';
 import { ClassAssignmentSeen } from '../models/class_assignment_seen';
@@ -153,9 +154,17 @@ describe('per-user keys', () => {
     await initFacades();
     source.currentUser = null;
     expect(() => AppStorageConstants.appReviewDialogDataKey).toThrow(/No signed-in user/);
-    await expect(LocalStorage.getExcludedPracticeCardsInDecks()).rejects.toThrow(
-      /No signed-in user/,
-    );
+    // Each asynchronous operation rejects rather than throwing at the call.
+    const calls: (() => Promise<unknown>)[] = [
+      () => LocalStorage.getExcludedPracticeCardsInDecks(),
+      () => LocalStorage.saveExcludedPracticeCardsInDecks(['limits']),
+      () => LocalStorage.removeExcludedBCCardsInDecks(),
+      () => LocalStorage.saveCalculatorQuestionsInDecks(['limits']),
+    ];
+    for (const call of calls) {
+      const pending = call();
+      await expect(pending).rejects.toThrow(/No signed-in user/);
+    }
   });
 
   it('return lists the caller may change without changing the store', async () => {
@@ -163,6 +172,25 @@ describe('per-user keys', () => {
     await LocalStorage.saveExcludedBCQuestionsInDecks(['limits']);
     LocalStorage.getExcludedBCQuestionsInDecks().push('series');
     expect(LocalStorage.getExcludedBCQuestionsInDecks()).toEqual(['limits']);
+  });
+});
+
+describe('the "done" stamps', () => {
+  afterEach(() => LocalStorage.useClock(systemClock));
+
+  it('hold the time of the clock handed to the facade', async () => {
+    const clock = new FakeClock('2026-03-10T12:00:00Z');
+    LocalStorage.useClock(clock);
+    await LocalStorage.saveImagesDownloaded();
+    clock.advance(60_000);
+    await LocalStorage.saveCustomCardsLoaded();
+    await LocalStorage.saveCustomDecksLoaded();
+    expect(await LocalStorage.getImagesDownloaded()).toBe(String(Date.UTC(2026, 2, 10, 12)));
+    // The backend keeps a text preference as its JSON text.
+    expect(testDb.preferences.entries.get('customCardsLoaded')).toBe(
+      JSON.stringify(String(Date.UTC(2026, 2, 10, 12, 1))),
+    );
+    expect(await LocalStorage.hasCustomDecksLoaded()).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   colour,
   decoderOf,
   deepEqual,
+  field,
   identityRecord,
   instant,
   instantText,
@@ -20,8 +21,8 @@ import {
   textSet,
   texts,
   valueRecord,
-} from './map_form';
-import { writeJson } from './json_text';
+} from '../map_form';
+import { writeJson } from '../json_text';
 
 class Leaf extends valueRecord({ id: int('id'), name: text('name') }) {
   static fromMap = decoderOf(Leaf);
@@ -192,6 +193,43 @@ describe('map form readers', () => {
   it('fails JSON text that is not a JSON object', () => {
     expect(() => Sample.fromJson('[1]')).toThrow(DecodeError);
     expect(() => Sample.fromJson('{')).toThrow(DecodeError);
+  });
+});
+
+describe('records built by a decoder', () => {
+  // The decoder hands the constructor its fields whole; these are the cases where it must not.
+  class Trimmed extends valueRecord({ name: text('name') }) {
+    static fromMap = decoderOf(Trimmed);
+    constructor(fields: { readonly name: string }) {
+      super({ name: fields.name.trim() });
+    }
+  }
+
+  class Holder extends valueRecord({
+    count: int('count'),
+    odd: field<number>(
+      'odd',
+      () => undefined as unknown as number,
+      (value) => value,
+    ),
+  }) {
+    static fromMap = decoderOf(Holder);
+  }
+
+  it('match the record the constructor builds, keys in shape order', () => {
+    const decoded = Sample.fromMap({ ...minimal, names: ['x'], leaf: { id: 2, name: 'b' } });
+    const built = new Sample({ ...decoded });
+    expect(decoded.equals(built)).toBe(true);
+    expect(Object.keys(decoded)).toEqual(Object.keys(Sample.shape));
+    expect(Object.getPrototypeOf(decoded)).toBe(Sample.prototype);
+  });
+
+  it('go through a subclass constructor that passes other fields up', () => {
+    expect(Trimmed.fromMap({ name: '  limits ' }).name).toBe('limits');
+  });
+
+  it('refuse a field a reader decoded as undefined', () => {
+    expect(() => Holder.fromMap({ count: 1, odd: 3 })).toThrow(/Holder\.odd is undefined/);
   });
 });
 

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
-import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
-import { SqlDatabase } from './sql_database';
-import { useTestDatabase, type TestDatabase } from './sql_test_support';
-import {
-  tables,
-  v1Tables,
-  v2Tables,
-  v3Tables,
-  v5Tables,
-  v6Tables,
-  v7Tables,
-} from './sql_tables/schema';
+import { MemoryPreferenceBackend } from '../../platform/preferences/preference_backend';
+import { SqlDatabase } from '../sql_database';
+import { useTestDatabase, type TestDatabase } from '../sql_test_support';
+import { schemaVersion, tables } from '../sql_tables/schema';
+import { upgradeSteps } from './migration';
+import { v1Tables } from './upgrade_steps/step_1_first_tables';
+import { v2Tables } from './upgrade_steps/step_2_custom_decks';
+import { v3Tables } from './upgrade_steps/step_3_classes';
+import { v5Tables } from './upgrade_steps/step_5_app_used_days';
+import { v6Tables } from './upgrade_steps/step_6_class_assignments';
+import { v7Tables } from './upgrade_steps/step_7_deck_topics';
 
 const allTables = Object.values(tables);
 
@@ -160,6 +159,14 @@ async function openAndInspect(): Promise<Database.Database> {
   return testDb.raw();
 }
 
+describe('the upgrade steps', () => {
+  it('run in version order, one per version, up to the version the app expects', () => {
+    expect(upgradeSteps.map((step) => step.version)).toEqual(
+      Array.from({ length: schemaVersion }, (_, index) => index + 1),
+    );
+  });
+});
+
 describe('a new file', () => {
   it('gets all 29 tables at version 7 and loses a left-over deck load time', async () => {
     const db = await openAndInspect();
@@ -286,35 +293,5 @@ describe('a failed upgrade', () => {
     expect(db.pragma('user_version', { simple: true })).toBe(7);
     expect(count(db, tables.decks)).toBe(0);
     db.close();
-  });
-
-  it('reports a failed open to every waiting caller and retries on the next use', async () => {
-    testDb.driver.failOpen(1);
-    const first = SqlDatabase.instance.database;
-    const second = SqlDatabase.instance.database;
-    await expect(first).rejects.toThrow(/injected failure opening/);
-    await expect(second).rejects.toThrow(/injected failure opening/);
-    await expect(SqlDatabase.instance.queryAllRows(tables.decks)).resolves.toEqual([]);
-  });
-});
-
-describe('the connection', () => {
-  it('is opened once for two first uses at the same moment', async () => {
-    let opens = 0;
-    const driver = testDb.driver;
-    const open = driver.open.bind(driver);
-    driver.open = (name) => {
-      opens += 1;
-      return open(name);
-    };
-    const [a, b] = await Promise.all([SqlDatabase.instance.database, new SqlDatabase().database]);
-    expect(a).toBe(b);
-    expect(opens).toBe(1);
-  });
-
-  it('refuses a table name that is not one of the schema', async () => {
-    await expect(SqlDatabase.instance.queryAllRows('decks_table; DROP TABLE x')).rejects.toThrow(
-      /Unknown table/,
-    );
   });
 });

@@ -1,0 +1,72 @@
+// The signed-in user's deck lists: decks whose practice or BC cards are left out, and the quiz
+// lists (BC practice questions left out, decks with calculator questions). The two quiz lists
+// are read synchronously, from the preference handle that `keepHandle` (LocalStorage.init)
+// keeps; the other operations obtain the store on each call. Each read returns a list the caller
+// may change.
+import {
+  obtainPreferenceStore as store,
+  type PreferenceStore,
+} from '../../platform/preferences/preference_store';
+import { AppStorageConstants as keys } from '../../res/app_storage_constants';
+
+let handle: PreferenceStore | null = null;
+
+export async function keepHandle(): Promise<void> {
+  handle ??= await store();
+}
+
+/** Forgets the kept handle (tests start from an app that has not run `init`). */
+export function resetHandle(): void {
+  handle = null;
+}
+
+function kept(): PreferenceStore {
+  if (!handle) throw new Error('LocalStorage.init has not run');
+  return handle;
+}
+
+// A per-user key is named only once the store is at hand, as a failure to name it (nobody
+// signed in) must reject the returned promise rather than throw.
+type KeyOf = () => string;
+
+async function saveList(keyOf: KeyOf, deckSlugs: readonly string[]): Promise<void> {
+  await (await store()).setStringList(keyOf(), deckSlugs);
+}
+
+async function getList(keyOf: KeyOf): Promise<string[]> {
+  return (await store()).getStringList(keyOf()) ?? [];
+}
+
+async function remove(keyOf: KeyOf): Promise<void> {
+  await (await store()).remove(keyOf());
+}
+
+export const saveExcludedPracticeCardsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
+  saveList(() => keys.excludedPracticeCardsInDecksKey, deckSlugs);
+export const getExcludedPracticeCardsInDecks = (): Promise<string[]> =>
+  getList(() => keys.excludedPracticeCardsInDecksKey);
+export const removeExcludedPracticeCardsInDecks = (): Promise<void> =>
+  remove(() => keys.excludedPracticeCardsInDecksKey);
+
+export const saveExcludedBCCardsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
+  saveList(() => keys.excludedBCCardsInDecksKey, deckSlugs);
+export const getExcludedBCCardsInDecks = (): Promise<string[]> =>
+  getList(() => keys.excludedBCCardsInDecksKey);
+export const removeExcludedBCCardsInDecks = (): Promise<void> =>
+  remove(() => keys.excludedBCCardsInDecksKey);
+
+export const saveExcludedBCQuestionsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
+  saveList(() => keys.excludedBCPracticeQsInDecksKey, deckSlugs);
+/** Synchronous: needs `init`. */
+export const getExcludedBCQuestionsInDecks = (): string[] =>
+  kept().getStringList(keys.excludedBCPracticeQsInDecksKey) ?? [];
+export const removeExcludedBCQuestionsInDecks = (): Promise<void> =>
+  kept().remove(keys.excludedBCPracticeQsInDecksKey);
+
+export const saveCalculatorQuestionsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
+  saveList(() => keys.calculatorQuestionsInDecksKey, deckSlugs);
+/** Synchronous: needs `init`. */
+export const getCalculatorQuestionsInDecks = (): string[] =>
+  kept().getStringList(keys.calculatorQuestionsInDecksKey) ?? [];
+export const removeCalculatorQuestionsInDecks = (): Promise<void> =>
+  kept().remove(keys.calculatorQuestionsInDecksKey);

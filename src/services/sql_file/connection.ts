@@ -1,0 +1,132 @@
+// The one connection to the local SQLite file "brevimo.db" per process: opened (and migrated) on
+// first use and kept, and one queue through which all database work runs, so that two
+// replacements of one table never interleave. `SqlDatabase` is the facade over this module.
+import { reportError } from '../../helper/ports';
+import { SerialQueue } from '../../helper/serial_queue';
+import { platformSqliteDriver } from '../../platform/sqlite/platform_sqlite_driver';
+import {
+  SqliteError,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqliteConnection,
+  type SqliteDriver,
+} from '../../platform/sqlite/sqlite_driver';
+import type { ReadRows } from '../sql_tables/rows';
+import { checkedTable, type TableName } from '../sql_tables/schema';
+import { migrate } from './migration';
+
+export const databaseFileName = 'brevimo.db';
+
+/** The connection other services use: every call waits its turn in the database queue. */
+export interface DatabaseConnection {
+  exec(sql: string): Promise<void>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+let connection: SqliteConnection | null = null;
+let opening: Promise<SqliteConnection> | null = null;
+let driver: SqliteDriver | null = null;
+let driverFileName = databaseFileName;
+let queue = new SerialQueue<unknown>();
+
+/** Chooses the driver and file name; takes effect at the next open. */
+export function useDriver(chosen: SqliteDriver, fileName: string): void {
+  driver = chosen;
+  driverFileName = fileName;
+}
+
+/** Closes the connection and forgets the driver, so a test can open another file. */
+export async function resetConnection(): Promise<void> {
+  const pending = opening;
+  opening = null;
+  const open = connection ?? (await pending?.catch(() => null)) ?? null;
+  connection = null;
+  driver = null;
+  driverFileName = databaseFileName;
+  queue = new SerialQueue<unknown>();
+  await open?.close();
+}
+
+/** The open connection, opening (and migrating) the file on first use. */
+export function openConnection(): Promise<SqliteConnection> {
+  if (connection) return Promise.resolve(connection);
+  // Two first uses at once share one open; a failed open is forgotten so the next use retries.
+  if (!opening) {
+    const attempt = openAndMigrate().then((opened) => {
+      if (opening === attempt) connection = opened;
+      return opened;
+    });
+    opening = attempt;
+    const settled = () => {
+      if (opening === attempt) opening = null;
+    };
+    attempt.then(settled, settled);
+  }
+  return opening;
+}
+
+async function openAndMigrate(): Promise<SqliteConnection> {
+  const opened = await (driver ?? platformSqliteDriver()).open(driverFileName);
+  try {
+    await migrate(opened);
+  } catch (error) {
+    await opened.close().catch(() => undefined);
+    throw error;
+  }
+  return opened;
+}
+
+/** Runs `job` alone on the connection: no other database work starts until it ends. */
+export function exclusive<T>(job: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+  return queue.run(async () => job(await openConnection())) as Promise<T>;
+}
+
+/** One queued view of the connection, shared like the connection itself. */
+export const queuedConnection: DatabaseConnection = {
+  exec: (sql) => exclusive((c) => c.exec(sql)),
+  all: (sql, params) => exclusive((c) => c.all(sql, params)),
+  run: (sql, params) => exclusive((c) => c.run(sql, params)),
+  batch: (statements) => exclusive((c) => c.batch(statements)),
+};
+
+/** Statements that empty the tables of `family`, in the order given. */
+function deletions(family: readonly TableName[]): SqlStatement[] {
+  return family.map((table) => ({ sql: `DELETE FROM ${checkedTable(table)}` }));
+}
+
+/** Empties the tables of a family together, in the order given; a failure reaches the caller. */
+export async function clearTables(family: readonly TableName[]): Promise<void> {
+  await exclusive((c) => c.batch(deletions(family)));
+}
+
+/**
+ * Replaces the rows of `family` with `inserts` in one transaction: the tables are cleared in
+ * the order given and the rows inserted after. A database failure rolls everything back to the
+ * former rows and goes to the crash reports; the caller goes on as after a write. A failure to
+ * open the database reaches the caller.
+ */
+export async function replaceRows(
+  family: readonly TableName[],
+  inserts: readonly SqlStatement[],
+): Promise<void> {
+  const statements = [...deletions(family), ...inserts];
+  let failure = null as SqliteError | null;
+  await exclusive(async (c) => {
+    try {
+      await c.batch(statements);
+    } catch (error) {
+      if (!(error instanceof SqliteError)) throw error;
+      failure = error;
+    }
+  });
+  if (failure) await reportError(failure).catch(() => undefined);
+}
+
+/** Several reads that must see one state of the tables (no write runs between them). */
+export function readTogether<T>(job: (read: ReadRows) => Promise<T>): Promise<T> {
+  return exclusive((c) => job((sql, params) => c.all(sql, params)));
+}
