@@ -12,6 +12,7 @@ import {
   routeGuards,
 } from '../controllers/shell_wiring';
 import { CrashlyticsService } from '../services/crashlytics_service';
+import { LocalStorage } from '../services/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
 import { widgetUiPort } from '../widgets/widget_ui_port';
 
@@ -32,6 +33,7 @@ export function composeApp(options: { clock?: Clock; ui?: UiPort } = {}): AppRoo
   // Static facades keep their names; they take the clock from here.
   CrashlyticsService.useClock(clock);
   ThemeHelper.useClock(clock);
+  LocalStorage.useClock(clock);
   useSyncClock(clock);
 
   const main = ensureMainController();
