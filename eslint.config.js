@@ -3,8 +3,6 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const uiFolders = ['src/widgets/**', 'src/screens/**', 'src/main.tsx'];
-
 // Browser and device APIs stay behind src/platform; the UI layer may touch the DOM it renders.
 const deviceGlobals = [
   'window',
@@ -17,6 +15,72 @@ const deviceGlobals = [
   'Worker',
   'crypto',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform.` }));
+
+const reactPattern = {
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
+  message: 'React and MUI belong to src/widgets and src/screens.',
+};
+const devicePattern = {
+  group: ['@capacitor/*', '@aparajita/*', '@sqlite.org/*'],
+  message: 'Device plugins belong to src/platform.',
+};
+
+/** A relative import that reaches into the folder `layer` (at any depth). */
+function layerPattern(layer) {
+  const [folder, ...allowed] = layer.split(' except ');
+  const except = allowed.length ? `(?!(${allowed.join('|')})(\\.ts)?$)` : '';
+  return {
+    regex: `^\\.\\.?/(.*/)?${folder}/${except}`,
+    message: `This layer does not import ${folder}/: imports point down the layers.`,
+  };
+}
+
+// What each layer must not import. Tests live with their layer and follow its rule.
+const above = (...layers) => layers;
+const layerZones = [
+  {
+    files: ['src/models/**', 'src/enums/**'],
+    forbidden: above(
+      'res',
+      'helper',
+      'platform',
+      'storage',
+      'services',
+      'controllers',
+      'app',
+      'widgets',
+      'screens',
+    ),
+  },
+  {
+    files: ['src/platform/**'],
+    forbidden: above('storage', 'services', 'controllers', 'app', 'widgets', 'screens'),
+  },
+  {
+    files: ['src/res/**', 'src/helper/**'],
+    forbidden: above('storage', 'services', 'controllers', 'app', 'widgets', 'screens'),
+  },
+  {
+    // Storage sees records, constants and the device; of the helpers only the clock, the error
+    // report port and the serial queue.
+    files: ['src/storage/**'],
+    forbidden: above(
+      'helper except ports|clock|serial_queue|instance_locator',
+      'services',
+      'controllers',
+      'app',
+      'widgets',
+      'screens',
+    ),
+  },
+  { files: ['src/services/**'], forbidden: above('controllers', 'app', 'widgets', 'screens') },
+  { files: ['src/controllers/**'], forbidden: above('app', 'widgets', 'screens') },
+  { files: ['src/app/**'], forbidden: above() },
+  { files: ['src/widgets/**'], forbidden: above('app', 'screens'), ui: true },
+  { files: ['src/screens/**'], forbidden: above('app'), ui: true },
+  // Start-up: builds the app through the composition root and renders the root screen.
+  { files: ['src/main.tsx'], forbidden: above(), ui: true },
+];
 
 export default tseslint.config(
   {
@@ -42,46 +106,29 @@ export default tseslint.config(
       eqeqeq: ['error', 'always'],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [...uiFolders, 'src/platform/**'],
+  // Layer zones: every src file gets one rule that names what its layer must not import, so the
+  // arrows only point down (models <- storage <- services <- controllers <- widgets <- screens).
+  // One entry per zone because a later no-restricted-imports replaces an earlier one.
+  ...layerZones.map(({ files, forbidden, ui }) => ({
+    files,
+    ...(ui ? { plugins: { 'react-hooks': reactHooks } } : {}),
     rules: {
+      ...(ui ? reactHooks.configs.recommended.rules : {}),
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
-              message: 'React and MUI belong to src/widgets and src/screens.',
-            },
-            {
-              group: ['@capacitor/*', '@aparajita/*', '@sqlite.org/*'],
-              message: 'Device plugins belong to src/platform.',
-            },
+            ...(ui || files.includes('src/platform/**') ? [] : [reactPattern]),
+            ...(files.includes('src/platform/**') ? [] : [devicePattern]),
+            ...forbidden.map(layerPattern),
           ],
         },
       ],
-      'no-restricted-globals': ['error', ...deviceGlobals],
+      ...(ui || files.includes('src/platform/**')
+        ? {}
+        : { 'no-restricted-globals': ['error', ...deviceGlobals] }),
     },
-  },
-  {
-    files: uiFolders,
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@aparajita/*', '@sqlite.org/*'],
-              message: 'Device plugins belong to src/platform.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  })),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     rules: { 'no-restricted-globals': 'off' },
