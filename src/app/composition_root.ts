@@ -2,6 +2,8 @@
 // its ports. Nothing else creates a controller with real services behind it.
 import { systemClock } from '../helper/clock';
 import type { Clock } from '../helper/clock';
+import { locator } from '../helper/instance_locator';
+import { noticePort } from '../helper/ports';
 import { ThemeHelper } from '../helper/theme_helper';
 import type { UiPort } from '../helper/ui_port';
 import { appNavigator } from '../controllers/app_navigator';
@@ -31,6 +33,15 @@ export function composeApp(options: { clock?: Clock; ui?: UiPort } = {}): AppRoo
   // Static facades keep their names; they take the clock from here.
   CrashlyticsService.useClock(clock);
   ThemeHelper.useClock(clock);
+  // The services' notices (failed requests, offline lists) go to the UI port's snackbar.
+  locator.delete(noticePort);
+  locator.put(
+    noticePort,
+    { show: (message, kind) => ui.showSnackbar(message, kind) },
+    {
+      permanent: true,
+    },
+  );
   // SYNC CLOCK: the study-state sync takes `clock` here once it accepts one.
 
   const main = ensureMainController();

@@ -15,7 +15,7 @@ import { AppUsedDay } from '../models/app_used_day';
 import { freshReviewRecord } from '../helper/review_record';
 import { TimerBag } from '../helper/timer_bag';
 import type { TimerHandle } from '../helper/timer_bag';
-import { TooltipController } from '../helper/tooltip_controller';
+import { TooltipController } from './tooltip_controller';
 import { contentListsPort, reportError } from '../helper/ports';
 import type { ContentLists } from '../helper/ports';
 import { locator } from '../helper/instance_locator';
