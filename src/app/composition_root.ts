@@ -4,6 +4,7 @@ import { systemClock } from '../helper/clock';
 import type { Clock } from '../helper/clock';
 import { locator } from '../helper/instance_locator';
 import { noticePort } from '../helper/ports';
+import type { NoticeSink } from '../helper/ports';
 import { ThemeHelper } from '../helper/theme_helper';
 import type { UiPort } from '../helper/ui_port';
 import { appNavigator } from '../controllers/app_navigator';
@@ -47,13 +48,8 @@ export function composeApp(
   ThemeHelper.useClock(clock);
   // The services' notices (failed requests, offline lists) go to the UI port's snackbar.
   locator.delete(noticePort);
-  locator.put(
-    noticePort,
-    { show: (message, kind) => ui.showSnackbar(message, kind) },
-    {
-      permanent: true,
-    },
-  );
+  const notices: NoticeSink = { show: (message, kind) => ui.showSnackbar(message, kind) };
+  locator.put(noticePort, notices, { permanent: true });
   // SYNC CLOCK: the study-state sync takes `clock` here once it accepts one.
 
   // Watches the system appearance from here on; reads nothing stored until `restore`.
