@@ -82,6 +82,33 @@ const layerZones = [
   { files: ['src/main.tsx'], forbidden: above(), ui: true },
 ];
 
+const testFiles = ['**/*.test.{ts,tsx}'];
+const testsUnder = (glob) => (glob.endsWith('/**') ? `${glob}/*.test.{ts,tsx}` : glob);
+
+/** The config of one zone: its layer patterns, React only in the UI, device APIs only in platform. */
+function zoneConfig(files, forbidden, ui, extra) {
+  const platform = files.some((glob) => glob.startsWith('src/platform/'));
+  return {
+    files,
+    ...extra,
+    ...(ui ? { plugins: { 'react-hooks': reactHooks } } : {}),
+    rules: {
+      ...(ui ? reactHooks.configs.recommended.rules : {}),
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(ui || platform ? [] : [reactPattern]),
+            ...(platform ? [] : [devicePattern]),
+            ...forbidden.map(layerPattern),
+          ],
+        },
+      ],
+      ...(ui || platform ? {} : { 'no-restricted-globals': ['error', ...deviceGlobals] }),
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -109,26 +136,12 @@ export default tseslint.config(
   // Layer zones: every src file gets one rule that names what its layer must not import, so the
   // arrows only point down (models <- storage <- services <- controllers <- widgets <- screens).
   // One entry per zone because a later no-restricted-imports replaces an earlier one.
-  ...layerZones.map(({ files, forbidden, ui }) => ({
-    files,
-    ...(ui ? { plugins: { 'react-hooks': reactHooks } } : {}),
-    rules: {
-      ...(ui ? reactHooks.configs.recommended.rules : {}),
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...(ui || files.includes('src/platform/**') ? [] : [reactPattern]),
-            ...(files.includes('src/platform/**') ? [] : [devicePattern]),
-            ...forbidden.map(layerPattern),
-          ],
-        },
-      ],
-      ...(ui || files.includes('src/platform/**')
-        ? {}
-        : { 'no-restricted-globals': ['error', ...deviceGlobals] }),
-    },
-  })),
+  // Tests wire a unit to real collaborators of other layers, so the layer rule holds for the
+  // production files; a test keeps its folder's React and device rules.
+  ...layerZones.flatMap(({ files, forbidden, ui }) => [
+    zoneConfig(files, forbidden, ui, { ignores: testFiles }),
+    zoneConfig(files.map(testsUnder), [], ui, {}),
+  ]),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     rules: { 'no-restricted-globals': 'off' },

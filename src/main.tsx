@@ -24,7 +24,7 @@ function reportToolkitError(error: unknown, componentStack: string | undefined):
 async function main(): Promise<void> {
   onUncaughtError((error) => reportFatal(error));
   const app = composeApp();
-  await runStartup(startupSteps());
+  await runStartup(startupSteps(app.themes));
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
   const blocked = await databaseBlockedMessage();
@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     <StrictMode>
       <ErrorBoundary onError={reportToolkitError}>
         <InteractionTracker mainController={() => app.main}>
-          <MyApp createMainController={() => app.main} onToolkitError={reportToolkitError} />
+          <MyApp createMainController={() => app.main} pages={app.pages} themes={app.themes} />
         </InteractionTracker>
       </ErrorBoundary>
     </StrictMode>,

@@ -1,7 +1,9 @@
 // A page of the built app that browser tests drive: the files interface on the Origin Private
 // File System and the REST client over the browser's fetch, through `window.netCheck`.
 import { FileHelper } from '../../src/helper/file_helper';
-import { snackbarStore } from '../../src/helper/snackbar';
+import { snackbarNotices, snackbarStore } from '../../src/controllers/snackbar';
+import { locator } from '../../src/helper/instance_locator';
+import { noticePort } from '../../src/helper/ports';
 import { MemoryCrashReporter } from '../../src/platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../../src/platform/crash_reporter/platform_crash_reporter';
 import { appFileSystem } from '../../src/platform/files/platform_files';
@@ -9,6 +11,7 @@ import { installNetPlatform } from '../../src/platform/install_net_platform';
 import { ApiService } from '../../src/services/api_service';
 
 installNetPlatform();
+locator.put(noticePort, snackbarNotices, { permanent: true });
 const reporter = new MemoryCrashReporter();
 setCrashReporter(reporter);
 

@@ -2,6 +2,9 @@
 // its ports. Nothing else creates a controller with real services behind it.
 import { systemClock } from '../helper/clock';
 import type { Clock } from '../helper/clock';
+import { locator } from '../helper/instance_locator';
+import { noticePort } from '../helper/ports';
+import type { NoticeSink } from '../helper/ports';
 import { ThemeHelper } from '../helper/theme_helper';
 import type { UiPort } from '../helper/ui_port';
 import { appNavigator } from '../controllers/app_navigator';
@@ -11,6 +14,10 @@ import {
   installHomeController,
   routeGuards,
 } from '../controllers/shell_wiring';
+import { ThemeModeStore } from '../controllers/theme_mode_store';
+import { createRoutePages } from '../screens/route_pages';
+import type { RoutePages } from '../screens/route_pages';
+import { shellPagePorts } from '../screens/shell_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../services/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -19,14 +26,22 @@ import { widgetUiPort } from '../widgets/widget_ui_port';
 export interface AppRoot {
   readonly clock: Clock;
   readonly ui: UiPort;
+  /** The theme holder: start-up's last step restores it, the root applies it. */
+  readonly themes: ThemeModeStore;
   readonly main: MainController;
+  /** The page builders of the named routes, each handed its ports. */
+  readonly pages: RoutePages;
 }
 
 /**
- * Wires the app: the one clock, the UI port, the main controller, the home controller's factory
- * and the route guards. Touches no storage, so it runs before the start-up steps.
+ * Wires the app: the one clock, the UI port and the notice port, the theme holder, the main
+ * controller, the home controller's factory, the route guards and the pages with their ports.
+ * Touches no storage (the theme holder is restored by start-up's last step), so it runs before
+ * the start-up steps.
  */
-export function composeApp(options: { clock?: Clock; ui?: UiPort } = {}): AppRoot {
+export function composeApp(
+  options: { clock?: Clock; ui?: UiPort; themes?: ThemeModeStore } = {},
+): AppRoot {
   const clock = options.clock ?? systemClock;
   const ui = options.ui ?? widgetUiPort;
 
@@ -35,10 +50,17 @@ export function composeApp(options: { clock?: Clock; ui?: UiPort } = {}): AppRoo
   ThemeHelper.useClock(clock);
   LocalStorage.useClock(clock);
   useSyncClock(clock);
+  // The services' notices (failed requests, offline lists) go to the UI port's snackbar.
+  locator.delete(noticePort);
+  const notices: NoticeSink = { show: (message, kind) => ui.showSnackbar(message, kind) };
+  locator.put(noticePort, notices, { permanent: true });
 
-  const main = ensureMainController();
+  // Watches the system appearance from here on; reads nothing stored until `restore`.
+  const themes = options.themes ?? new ThemeModeStore();
+  const main = ensureMainController(themes);
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
-  return { clock, ui, main };
+  const pages = createRoutePages(shellPagePorts({ main, themes }));
+  return { clock, ui, themes, main, pages };
 }

@@ -1,39 +1,35 @@
 // The data hub of the signed-in app: the shared content lists, the online flag, the bottom
 // navigation index, and the background work (30 s tick, 60 s app-minute timer, one-shots).
-// Every timer, one-shot and subscription lives in one timer bag that `onClose` empties, and
-// every asynchronous load checks, before it writes, that the controller is still open and the
-// session (log-out generation) is the one it started under. Its collaborators are ports that
-// the composition root fills.
-import { makeAutoObservable, observableRef } from 'mobx';
+// It composes the content loads (./home_content_loads), the user's own lists
+// (./home_user_lists), the first-run tooltips (./home_tooltips) and the record keeping
+// (./home_bookkeeping). Every timer, one-shot and subscription lives in one timer bag that
+// `onClose` empties, and every asynchronous load checks, before it writes, that the controller
+// is still open and the session (log-out generation) is the one it started under. Its
+// collaborators are ports that the composition root fills.
+import { makeAutoObservable } from 'mobx';
 import type { Deck } from '../models/deck';
 import type { CalculatorModel } from '../models/calculator_model';
 import type { DeckCard } from '../models/deck_card';
 import type { CustomDeck } from '../models/custom_deck';
 import type { ClassModel } from '../models/class_model';
 import type { SubmittedResult } from '../models/submitted_result';
-import { AppUsedDay } from '../models/app_used_day';
-import { freshReviewRecord } from '../helper/review_record';
 import { TimerBag } from '../helper/timer_bag';
 import type { TimerHandle } from '../helper/timer_bag';
-import { TooltipController } from '../helper/tooltip_controller';
 import { contentListsPort, reportError } from '../helper/ports';
 import type { ContentLists } from '../helper/ports';
 import { locator } from '../helper/instance_locator';
 import { homeControllerFactory } from '../helper/home_controller_factory';
 import type { HomeControllerHandle } from '../helper/home_controller_factory';
 import { sessionGeneration } from '../helper/session_generation';
-import {
-  contentIsNewer,
-  loadTimeToStore,
-  navIndexOfRoute,
-  onlineFlagOf,
-  sameLocalDay,
-  tooltipSeenFlags,
-} from '../helper/home_rules';
+import { navIndexOfRoute, onlineFlagOf } from '../helper/home_rules';
 import { SyncDecodeError } from '../services/study_state_sync';
 import type { StoreReview } from '../platform/store_review/store_review';
 import type { ConnectionType } from '../platform/connectivity/connectivity';
-import type { HomeControllerPorts, HomeSeamHost, UserListSource } from './home_ports';
+import type { HomeControllerPorts, HomeSeamHost } from './home_ports';
+import { countAppMinute, keepReviewRecord } from './home_bookkeeping';
+import { HomeContentLoads } from './home_content_loads';
+import { HomeTooltips } from './home_tooltips';
+import { HomeUserLists } from './home_user_lists';
 
 export { defaultHomeFeatures } from './home_ports';
 export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
@@ -48,35 +44,21 @@ export const homeworkCheckDelayMs = 200;
 export class HomeController implements ContentLists, HomeSeamHost, HomeControllerHandle {
   currentNavIndex = 0;
   isOnline = false;
-  decks: Deck[] | null = null;
   downloadProgress: string | null = null;
   imagesDownloaded = false;
   imagesUpdateAvailable = false;
-  decksLoaded = false;
-  calculatorsLoaded = false;
   initialFetchDone = false;
-  calculators: CalculatorModel[] | null = null;
-  customCards: DeckCard[] | null = null;
-  customDecks: CustomDeck[] | null = null;
   isDuplicatingDeck = false;
   isSharingDeck = false;
-  createdClasses: ClassModel[] = [];
-  joinedClasses: ClassModel[] = [];
-  submittedResults: SubmittedResult[] = [];
   isCreatingClass = false;
   isUpdatingClass = false;
   isJoiningClass = false;
-  homeTooltips = new Map<string, boolean>();
-  downloadTooltipSeen = false;
-  deckTooltipSeen = false;
-  customDeckTooltipSeen = false;
-
-  readonly downloadTooltipController = new TooltipController();
-  readonly deckTooltipController = new TooltipController();
-  readonly customDeckTooltipController = new TooltipController();
-  readonly downloadInfoTooltipController = new TooltipController();
-  readonly deckInfoTooltipController = new TooltipController();
-  readonly customDeckInfoTooltipController = new TooltipController();
+  /** The first-run tooltips' seen flags and bubbles. */
+  readonly tooltips = new HomeTooltips();
+  /** The decks and calculator tips. */
+  readonly contentLoads: HomeContentLoads;
+  /** The user's own lists, which the ContentLists port reads and replaces. */
+  readonly userLists: HomeUserLists;
 
   private readonly timers = new TimerBag();
   private timer: TimerHandle | null = null;
@@ -88,6 +70,19 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   constructor(private readonly ports: HomeControllerPorts) {
     this.session = sessionGeneration();
+    this.contentLoads = new HomeContentLoads({
+      ...ports,
+      isLive: () => this.isLive(),
+      isOnline: () => this.isOnline,
+      decksShown: (fromBackend) => this.decksShown(fromBackend),
+    });
+    this.userLists = new HomeUserLists({
+      ...ports,
+      isLive: () => this.isLive(),
+      joinedClassesRefreshed: async () => {
+        if (this.decks !== null) await this.checkNewAssignmentsInClasses();
+      },
+    });
     makeAutoObservable<
       this,
       | 'ports'
@@ -101,14 +96,9 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     >(
       this,
       {
-        decks: observableRef,
-        calculators: observableRef,
-        customCards: observableRef,
-        customDecks: observableRef,
-        createdClasses: observableRef,
-        joinedClasses: observableRef,
-        submittedResults: observableRef,
-        homeTooltips: observableRef,
+        contentLoads: false,
+        tooltips: false,
+        userLists: false,
         reviewClient: false,
         ports: false,
         timers: false,
@@ -181,16 +171,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** Cancels every timer, one-shot and subscription; later callbacks do nothing. */
   onClose(): void {
     this.stopBackgroundWork();
-    for (const bubble of [
-      this.downloadTooltipController,
-      this.deckTooltipController,
-      this.customDeckTooltipController,
-      this.downloadInfoTooltipController,
-      this.deckInfoTooltipController,
-      this.customDeckInfoTooltipController,
-    ]) {
-      bubble.hide();
-    }
+    this.tooltips.hideAll();
     if (locator.tryFind(contentListsPort) === this) locator.delete(contentListsPort);
     if (locator.tryFind(HomeController) === this) locator.delete(HomeController);
   }
@@ -279,14 +260,10 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   }
 
   private startLoads(): void {
-    void this.run(() => this._fetchDecks(true));
-    void this.run(() => this._fetchCalculators());
+    void this.run(() => this.contentLoads.fetchDecks(true));
+    void this.run(() => this.contentLoads.fetchCalculators());
     if (this.isGuest()) return;
-    void this.run(() => this.fetchCustomDecks());
-    void this.run(() => this.fetchCustomCards());
-    void this.run(() => this.fetchCreatedClasses());
-    void this.run(() => this.fetchJoinedClasses());
-    void this.run(() => this.fetchSubmittedResults());
+    this.userLists.fetchAll((work) => void this.run(work));
     this.pushStudyState();
   }
 
@@ -306,7 +283,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   async backgroundTick(): Promise<void> {
     if (!this.isLive() || !this.isSignedIn()) return;
     try {
-      await this.updateReviewBookkeeping(() => this.isLive());
+      await keepReviewRecord({ ...this.ports, live: () => this.isLive() });
     } catch (error) {
       // The tick goes on: the content check and the push do not depend on the record.
       await reportError(error, { reason: 'Review bookkeeping failed' });
@@ -314,35 +291,13 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     if (!this.isLive()) return;
     if (this.decksLoaded && this.calculatorsLoaded) {
       if (this.decks === null || this.calculators === null) {
-        if (this.decks === null) void this.run(() => this._fetchDecks(false));
-        if (this.calculators === null) void this.run(() => this._fetchCalculators());
+        if (this.decks === null) void this.run(() => this.contentLoads.fetchDecks(false));
+        if (this.calculators === null) void this.run(() => this.contentLoads.fetchCalculators());
       } else {
         void this.checkContentUpdates();
       }
     }
     if (!this.isGuest()) this.pushStudyState();
-  }
-
-  private async updateReviewBookkeeping(live: () => boolean): Promise<void> {
-    const { storage, clock } = this.ports;
-    const record = storage.getAppReviewDialogData();
-    if (record === null) {
-      if (!live()) return;
-      await storage.saveAppReviewDialogData(
-        freshReviewRecord(clock, {
-          showReviewDialog: true,
-          appReviewUsageTime: 30,
-          lastReviewVersion: '',
-        }),
-      );
-    } else if (record.showReviewDialog) {
-      const usedDays = new Set(record.usedDays);
-      if (usedDays.size < 8) usedDays.add(clock.today());
-      if (!live()) return;
-      await storage.saveAppReviewDialogData(
-        record.copyWith(usedDays, { appReviewUsageTime: record.appReviewUsageTime + 30 }),
-      );
-    }
   }
 
   // ---- Study minutes ----
@@ -370,87 +325,38 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   }
 
   private async addAppMinute(live: () => boolean): Promise<void> {
-    const { storage } = this.ports;
-    const days = await storage.getAppUsedDay();
-    const now = this.ports.clock.now();
-    const index = days.findIndex((day) => sameLocalDay(day.usedDay, now));
-    const updated = [...days];
-    const found = index === -1 ? undefined : days[index];
-    if (found === undefined) updated.push(new AppUsedDay({ usedDay: now, minutes: 1 }));
-    else updated[index] = found.copyWith(found.minutes + 1);
-    if (!live()) return;
-    await storage.saveAppUsedDay(updated);
-    if (live()) await this.ports.features.refreshStatistics();
+    if (await countAppMinute({ ...this.ports, live })) {
+      if (live()) await this.ports.features.refreshStatistics();
+    }
   }
 
   // ---- Content ----
 
-  async _fetchDecks(showError: boolean): Promise<void> {
-    const local = await this.ports.storage.readDecks();
-    if (!this.isLive()) return;
-    if (local.length > 0) {
-      this.setDecks(local);
-      this.setDecksLoaded();
-      void this.getHomeTooltips();
-      return;
-    }
-    await this.updateDeckList(showError);
+  get decks(): Deck[] | null {
+    return this.contentLoads.decks;
+  }
+  get calculators(): CalculatorModel[] | null {
+    return this.contentLoads.calculators;
+  }
+  get decksLoaded(): boolean {
+    return this.contentLoads.decksLoaded;
+  }
+  get calculatorsLoaded(): boolean {
+    return this.contentLoads.calculatorsLoaded;
   }
 
-  async _fetchCalculators(): Promise<void> {
-    const local = await this.ports.storage.readCalculators();
-    if (!this.isLive()) return;
-    if (local.length > 0) {
-      this.setCalculators(local);
-      this.setCalculatorsLoaded();
-      return;
-    }
-    await this.updateCalculatorList(false);
-  }
-
-  /**
-   * Loads the decks from the backend and stores them whole. `backendTime` (a refetch after the
-   * content check) makes the stored load time the later of now and the backend's time.
-   */
-  async updateDeckList(showError: boolean, backendTime: Date | null = null): Promise<void> {
-    const { storage } = this.ports;
-    const decks = await this.ports.content.fetchDecks(this.isOnline, showError);
-    if (!this.isLive()) return;
-    this.setDecksLoaded();
-    if (decks === null) return;
-    this.setDecks(decks);
-    await storage.saveDecks(decks);
-    if (!this.isLive()) return;
-    await storage.saveDecksLoadTime(loadTimeToStore(this.ports.clock.now(), backendTime));
-    if (!this.isLive()) return;
+  private decksShown(fromBackend: boolean): void {
     void this.getHomeTooltips();
-    this.timers.after(homeworkCheckDelayMs, () => this.checkNewAssignmentsInClasses());
-  }
-
-  async updateCalculatorList(showError: boolean, backendTime: Date | null = null): Promise<void> {
-    const { storage } = this.ports;
-    const calculators = await this.ports.content.fetchCalculators(this.isOnline, showError);
-    if (!this.isLive()) return;
-    this.setCalculatorsLoaded();
-    if (calculators === null) return;
-    this.setCalculators(calculators);
-    await storage.saveCalculators(calculators);
-    if (!this.isLive()) return;
-    await storage.saveCalculatorLoadTime(loadTimeToStore(this.ports.clock.now(), backendTime));
+    if (fromBackend) this.timers.after(homeworkCheckDelayMs, this.checkNewAssignmentsInClasses);
   }
 
   /** Refetches decks and calculators when the backend's content is newer than either load. */
   async checkContentUpdates(): Promise<void> {
     await this.run(async (live) => {
-      const backendTime = await this.ports.content.contentLoadTime();
+      const backendTime = await this.contentLoads.newerBackendTime();
       if (backendTime === null || !live()) return;
-      const decksLoadTime = await this.ports.storage.getDecksLoadTime();
-      const calculatorLoadTime = await this.ports.storage.getCalculatorLoadTime();
-      if (!live()) return;
-      if (contentIsNewer(backendTime, decksLoadTime, calculatorLoadTime)) {
-        void this.run(() => this.updateDeckList(false, backendTime));
-        void this.run(() => this.updateCalculatorList(false, backendTime));
-      }
+      void this.run(() => this.contentLoads.updateDeckList(false, backendTime));
+      void this.run(() => this.contentLoads.updateCalculatorList(false, backendTime));
     });
   }
 
@@ -471,74 +377,55 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     });
   }
 
-  // ---- User lists ----
+  // ---- User lists (the ContentLists port reads them here) ----
 
-  /**
-   * Shows the local copy of a list (with `localFirst`), then the backend's. The backend tells
-   * the user of a failure only while no local copy was there to show.
-   */
-  private async loadUserList<T>(
-    source: UserListSource<T>,
-    apply: (list: T[]) => void,
-    localFirst: boolean,
-  ): Promise<boolean> {
-    const local = localFirst ? await source.local() : null;
-    if (local !== null) {
-      if (!this.isLive()) return false;
-      apply(local);
-    }
-    const online = await source.online({ showError: local === null });
-    if (online === null || !this.isLive()) return false;
-    apply(online);
-    return true;
+  get customCards(): DeckCard[] | null {
+    return this.userLists.customCards;
+  }
+  get customDecks(): CustomDeck[] | null {
+    return this.userLists.customDecks;
+  }
+  get createdClasses(): ClassModel[] {
+    return this.userLists.createdClasses;
+  }
+  get joinedClasses(): ClassModel[] {
+    return this.userLists.joinedClasses;
+  }
+  get submittedResults(): SubmittedResult[] {
+    return this.userLists.submittedResults;
   }
 
-  async fetchCustomDecks(localFirst = true): Promise<void> {
-    await this.loadUserList(this.ports.customDecks, this.updateCustomDeckListState, localFirst);
+  fetchCustomDecks(localFirst = true): Promise<void> {
+    return this.userLists.fetchCustomDecks(localFirst);
   }
-
-  async fetchCustomCards(localFirst = true): Promise<void> {
-    await this.loadUserList(this.ports.customCards, this.updateCustomCardsListState, localFirst);
+  fetchCustomCards(localFirst = true): Promise<void> {
+    return this.userLists.fetchCustomCards(localFirst);
   }
-
-  async fetchCreatedClasses(localFirst = true): Promise<void> {
-    const source = this.ports.createdClasses;
-    await this.loadUserList(source, this.updateCreatedClassesListState, localFirst);
+  fetchCreatedClasses(localFirst = true): Promise<void> {
+    return this.userLists.fetchCreatedClasses(localFirst);
   }
-
   /** The joined classes; fresh ones from the backend check for new homework once decks exist. */
-  async fetchJoinedClasses(localFirst = true): Promise<void> {
-    const source = this.ports.joinedClasses;
-    const fresh = await this.loadUserList(source, this.updateJoinedClassesListState, localFirst);
-    if (fresh && this.decks !== null) await this.checkNewAssignmentsInClasses();
+  fetchJoinedClasses(localFirst = true): Promise<void> {
+    return this.userLists.fetchJoinedClasses(localFirst);
   }
-
-  async fetchSubmittedResults(localFirst = true): Promise<void> {
-    const source = this.ports.submittedResults;
-    await this.loadUserList(source, this.updateSubmittedResultsListState, localFirst);
+  fetchSubmittedResults(localFirst = true): Promise<void> {
+    return this.userLists.fetchSubmittedResults(localFirst);
   }
-
-  // The list-state operations replace the reference, so readers are notified even when the
-  // caller changed the same list object in place and hands it back.
 
   updateCreatedClassesListState(list: ClassModel[]): void {
-    this.createdClasses = [...list];
+    this.userLists.updateCreatedClassesListState(list);
   }
-
   updateJoinedClassesListState(list: ClassModel[]): void {
-    this.joinedClasses = [...list];
+    this.userLists.updateJoinedClassesListState(list);
   }
-
   updateSubmittedResultsListState(list: SubmittedResult[]): void {
-    this.submittedResults = [...list];
+    this.userLists.updateSubmittedResultsListState(list);
   }
-
   updateCustomDeckListState(list: CustomDeck[]): void {
-    this.customDecks = [...list];
+    this.userLists.updateCustomDeckListState(list);
   }
-
   updateCustomCardsListState(list: DeckCard[]): void {
-    this.customCards = [...list];
+    this.userLists.updateCustomCardsListState(list);
   }
 
   // ---- Navigation and tooltips ----
@@ -557,12 +444,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     await this.run(async (live) => {
       const tooltips = await this.ports.storage.getHomeScreenTooltips();
       if (!live()) return;
-      this.setHomeTooltips(tooltips);
-      this.timers.after(tooltipDelayMs, () => {
-        if (!this.downloadTooltipSeen) this.downloadInfoTooltipController.show();
-        if (!this.deckTooltipSeen) this.deckInfoTooltipController.show();
-        if (!this.customDeckTooltipSeen) this.customDeckInfoTooltipController.show();
-      });
+      this.tooltips.apply(tooltips);
+      this.timers.after(tooltipDelayMs, () => this.tooltips.showUnseenInfo());
     });
   }
 
@@ -604,31 +487,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.isDuplicatingDeck = value;
   }
 
-  private setDecks(decks: Deck[]): void {
-    this.decks = decks;
-  }
-
-  private setCalculators(calculators: CalculatorModel[]): void {
-    this.calculators = calculators;
-  }
-
-  private setDecksLoaded(): void {
-    this.decksLoaded = true;
-  }
-
-  private setCalculatorsLoaded(): void {
-    this.calculatorsLoaded = true;
-  }
-
   private setInitialFetchDone(): void {
     this.initialFetchDone = true;
-  }
-
-  private setHomeTooltips(tooltips: Readonly<Record<string, boolean>>): void {
-    const seen = tooltipSeenFlags(tooltips);
-    this.homeTooltips = new Map(Object.entries(tooltips));
-    this.downloadTooltipSeen = seen.downloadTooltip;
-    this.deckTooltipSeen = seen.deckTooltip;
-    this.customDeckTooltipSeen = seen.customDeckTooltip;
   }
 }

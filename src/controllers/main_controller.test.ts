@@ -3,7 +3,8 @@ import { appNavigator } from './app_navigator';
 import { inactivityTimeoutMs, MainController } from './main_controller';
 import type { MainControllerPorts, SessionStorage } from './main_controller';
 import { clearMetaSteps, mainControllerPorts } from './shell_wiring';
-import { themeModeStore } from './theme_mode_store';
+import { MemoryThemeModePersistence, ThemeModeStore } from './theme_mode_store';
+import { MemorySystemAppearance } from '../platform/appearance/system_appearance';
 import { locator } from '../helper/instance_locator';
 import { errorReporterPort } from '../helper/ports';
 import { sessionGeneration } from '../helper/session_generation';
@@ -18,6 +19,11 @@ import { tables } from '../services/sql_tables/schema';
 import { SqlDatabase } from '../services/sql_database';
 import { useTestDatabase } from '../services/sql_test_support';
 import type { TestDatabase } from '../services/sql_test_support';
+
+const themeModeStore = new ThemeModeStore({
+  persistence: new MemoryThemeModePersistence(),
+  appearance: new MemorySystemAppearance(),
+});
 
 const user = UserModel.fromMap({ id: 42, name: 'Ada Lovelace', email: 'ada@example.com' });
 
@@ -273,7 +279,7 @@ describe('logout over the storage facades', () => {
   }
 
   it('removes exactly the listed stores, once, and leaves "/onboarding" as the only page', async () => {
-    const main = MainController.register(mainControllerPorts());
+    const main = MainController.register(mainControllerPorts(themeModeStore));
     main.getCurrentUser();
     let wipes = 0;
     const navigations = vi.fn((route: string) => appNavigator.replaceAll(route));
@@ -322,7 +328,7 @@ describe('logout over the storage facades', () => {
   });
 
   it('tries every step when one fails, reports it, and still leaves the session', async () => {
-    const main = MainController.register(mainControllerPorts());
+    const main = MainController.register(mainControllerPorts(themeModeStore));
     main.getCurrentUser();
     const ran: string[] = [];
     main.usePorts({

@@ -28,7 +28,7 @@ import { defaultHomeFeatures, HomeController } from './home_controller';
 import type { HomeControllerPorts, HomeSession } from './home_controller';
 import type { MainControllerPorts, WipeStep } from './main_controller';
 import { createRouteGuards } from './route_guards';
-import { themeModeStore } from './theme_mode_store';
+import type { ThemeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
 
@@ -37,7 +37,7 @@ export function clearMetaSteps(): WipeStep[] {
   return studyStoreRegistry.wipeSteps.map(({ name, run }) => ({ name, run }));
 }
 
-export function mainControllerPorts(): MainControllerPorts {
+export function mainControllerPorts(themes: ThemeModeStore): MainControllerPorts {
   return {
     homeController: registeredHomeController,
     storage: AppStorage,
@@ -51,13 +51,13 @@ export function mainControllerPorts(): MainControllerPorts {
     replaceStack: (route) => appNavigator.replaceAll(route),
     isDarkMode: () => AppStyles.isDarkMode(),
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
-    resetThemeData: () => themeModeStore.setThemes(null, null),
+    resetThemeData: () => themes.setThemes(null, null),
   };
 }
 
 /** The registered main controller, created and registered when none is. */
-export function ensureMainController(): MainController {
-  return MainController.register(mainControllerPorts());
+export function ensureMainController(themes: ThemeModeStore): MainController {
+  return MainController.register(mainControllerPorts(themes));
 }
 
 /** What the shell's long-lived objects share: the one clock and the UI port. */

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { runStartup, startupSteps } from './startup';
+import { MemoryThemeModePersistence, ThemeModeStore } from './theme_mode_store';
+import { MemorySystemAppearance } from '../platform/appearance/system_appearance';
 import { locator } from '../helper/instance_locator';
 import { errorReporterPort } from '../helper/ports';
 import type { ErrorReportOptions } from '../helper/ports';
+
+const memoryThemePorts = {
+  persistence: new MemoryThemeModePersistence(),
+  appearance: new MemorySystemAppearance(),
+};
 
 afterEach(() => {
   locator.deleteAll(true);
@@ -10,7 +17,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('runs its steps in the fixed order', () => {
-    expect(startupSteps().map((step) => step.name)).toEqual([
+    expect(startupSteps(new ThemeModeStore(memoryThemePorts)).map((step) => step.name)).toEqual([
       'bindings',
       'cloud app',
       'time zones',

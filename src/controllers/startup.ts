@@ -15,7 +15,7 @@ import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../services/local_storage';
 import { SqlDatabase } from '../services/sql_database';
 import { appNavigator } from './app_navigator';
-import { themeModeStore } from './theme_mode_store';
+import type { ThemeModeStore } from './theme_mode_store';
 
 export interface StartupHooks {
   /** Step 7: `LocalNotificationService.init`. */
@@ -53,7 +53,7 @@ export function reportFatal(error: unknown): void {
  * The steps before the root is shown. The last applies the saved light/dark mode (follow the
  * system when none was saved) and the stored themes to the theme holder, which the root reads.
  */
-export function startupSteps(): StartupStep[] {
+export function startupSteps(themes: ThemeModeStore): StartupStep[] {
   return [
     // 1. The toolkit binding: React needs none; the reporters and ports come first instead.
     {
@@ -77,7 +77,7 @@ export function startupSteps(): StartupStep[] {
     { name: 'push messages', run: () => startupHooks.initPushMessages() },
     { name: 'file paths', run: () => startupHooks.initFilePaths() },
     // The holder also takes the stored light and dark themes (the first of each list if none).
-    { name: 'theme mode', run: () => themeModeStore.restore() },
+    { name: 'theme mode', run: () => themes.restore() },
   ];
 }
 

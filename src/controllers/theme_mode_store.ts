@@ -174,6 +174,3 @@ export class ThemeModeStore {
     this.stopMirror();
   }
 }
-
-/** The app's one theme holder. */
-export const themeModeStore = new ThemeModeStore();

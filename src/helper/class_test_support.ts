@@ -1,11 +1,17 @@
 // Test support for the class and custom-deck code: small records built from their map forms,
 // and an in-memory stand-in for the home controller's lists that records what was published.
 import { locator } from './instance_locator';
-import { snackbarStore, type SnackbarEntry, type SnackbarMessage } from './snackbar';
+import {
+  snackbarNotices,
+  snackbarStore,
+  type SnackbarEntry,
+  type SnackbarMessage,
+} from '../controllers/snackbar';
 import {
   contentListsPort,
   currentUserSourcePort,
   customDeckEditorPort,
+  noticePort,
   type ContentLists,
   type CustomDeckEditor,
 } from './ports';
@@ -67,12 +73,14 @@ export class FakeCustomDeckEditor implements CustomDeckEditor {
   }
 }
 
-/** Registers fresh lists and a signed-in user with `userId` (none for null). */
+/** Registers fresh lists, a signed-in user with `userId` (none for null) and the snackbar notices. */
 export function useFakeHome(userId: number | null = 7): FakeContentLists {
   locator.delete(contentListsPort);
   locator.delete(currentUserSourcePort);
   locator.delete(customDeckEditorPort);
+  locator.delete(noticePort);
   const lists = new FakeContentLists();
+  locator.put(noticePort, snackbarNotices);
   locator.put(contentListsPort, lists);
   locator.put(currentUserSourcePort, { currentUser: userId === null ? null : { id: userId } });
   return lists;

@@ -36,6 +36,7 @@ describe('home rules', () => {
   it.each([
     ['wifi', true],
     ['mobile', true],
+    ['other', false],
     ['none', false],
   ] as const)('a %s connection is online: %s', (type, online) => {
     expect(onlineFlagOf(type)).toBe(online);

@@ -1,8 +1,6 @@
 // The home controller's pure rules: the bottom-navigation index of a route, the online flag of a
 // connection, the backend's content time stamp and when it asks for a refetch, the offline texts,
 // and the table of first-run tooltips.
-import { isOnlineConnection } from '../platform/connectivity/connectivity';
-import type { ConnectionType } from '../platform/connectivity/connectivity';
 
 export const decksOfflineMessage =
   'Uh-oh! No internet. Switching to offline mode for now. Failed to load decks.';
@@ -36,9 +34,9 @@ export function navIndexOfRoute(route: string): number | null {
   return null;
 }
 
-/** Whether a connection counts as online (any kind but none). */
-export function onlineFlagOf(type: ConnectionType): boolean {
-  return isOnlineConnection(type);
+/** Whether a connection kind, as the connectivity service names it, counts as online. */
+export function onlineFlagOf(type: string): boolean {
+  return type === 'wifi' || type === 'mobile';
 }
 
 /**

@@ -7,6 +7,7 @@ import type { CustomDeck } from '../models/custom_deck';
 import type { Deck } from '../models/deck';
 import type { DeckCard } from '../models/deck_card';
 import type { SubmittedResult } from '../models/submitted_result';
+import type { NoticeKind } from './ui_port';
 
 /** The signed-in user, as far as storage keys, messages and crash reports need it. */
 export interface CurrentUserSource {
@@ -91,3 +92,20 @@ export interface CustomDeckEditor {
 
 export const contentListsPort = new PortToken<ContentLists>('ContentLists');
 export const customDeckEditorPort = new PortToken<CustomDeckEditor>('CustomDeckEditor');
+
+/** Shows the short notices that services raise (a failed request, an offline list). */
+export interface NoticeSink {
+  show(message: string, kind: NoticeKind): void;
+}
+
+export const noticePort = new PortToken<NoticeSink>('NoticeSink');
+
+/** Shows a notice through the installed sink; without one (before the root) it goes to the console. */
+export function showNotice(message: string, kind: NoticeKind): void {
+  const sink = locator.tryFind(noticePort);
+  if (sink) {
+    sink.show(message, kind);
+    return;
+  }
+  console.warn(`Notice (${kind}) before the root: ${message}`);
+}

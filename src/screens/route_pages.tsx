@@ -6,18 +6,23 @@
 // to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
 //   const homeArea = lazyArea(() => import('./home/home_pages'));
 //   const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
-//   '/home': () => <HomeScreen ports={homePorts} />,
+//   '/home': () => <HomeScreen ports={ports.home} />,
+// The ports come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { RouteName } from '../res/route_table';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
-import { onboardingPorts, splashPorts } from './shell_ports';
+import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
-export const routePages: Readonly<Partial<Record<RouteName, RoutePageBuilder>>> = {
-  '/': () => <SplashScreen ports={splashPorts} />,
-  '/onboarding': () => <OnboardingScreen ports={onboardingPorts} />,
-};
+export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
+
+export function createRoutePages(ports: ShellPagePorts): RoutePages {
+  return {
+    '/': () => <SplashScreen ports={ports.splash} />,
+    '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
+  };
+}
 
 export const missingPage: NonNullable<NavigatorConfig['missingPage']> = () => (
   <UrlParameterMissingScreen />

@@ -1,40 +1,46 @@
 // Connects the splash and onboarding controllers to storage, the REST client, the theme holder
-// and the navigator.
+// and the navigator. The composition root hands in the main controller and the theme holder.
 import { appNavigator } from '../controllers/app_navigator';
-import { MainController } from '../controllers/main_controller';
-import { themeModeStore } from '../controllers/theme_mode_store';
-import { locator } from '../helper/instance_locator';
+import type { MainController } from '../controllers/main_controller';
+import type { ThemeModeStore } from '../controllers/theme_mode_store';
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../services/app_storage';
 import { LocalStorage } from '../services/local_storage';
 import type { OnboardingPorts } from './auth/onboarding_controller';
 import type { SplashPorts } from './auth/splash_controller';
 
-export function splashPorts(): SplashPorts {
-  const main = locator.find(MainController);
-  return {
-    hasCurrentUser: () => AppStorage.hasCurrentUser(),
-    hasAccessToken: () => AppStorage.hasAccessToken(),
-    fetchResultMessages: async () => {
-      const answer = await ApiService.get('/results-screen.json', {
-        isStaticResource: true,
-        showError: false,
-        includeToken: false,
-      });
-      return answer ? { status: answer.status, body: answer.text } : null;
-    },
-    saveResultMessages: (messages) => LocalStorage.saveDeckQuizResultMessages(messages),
-    main,
-    replaceStack: (route) => appNavigator.replaceAll(route),
-  };
+/** The ports of the first pages; each page asks for its own when it is built. */
+export interface ShellPagePorts {
+  readonly splash: () => SplashPorts;
+  readonly onboarding: () => OnboardingPorts;
 }
 
-export function onboardingPorts(): OnboardingPorts {
-  const main = locator.find(MainController);
+export function shellPagePorts(deps: {
+  readonly main: MainController;
+  readonly themes: ThemeModeStore;
+}): ShellPagePorts {
+  const { main, themes } = deps;
   return {
-    saveOnboarding: () => LocalStorage.saveOnboarding(),
-    followSystemMode: () => themeModeStore.setMode('system'),
-    setTheme: () => main.setTheme(),
-    replaceStack: (route) => appNavigator.replaceAll(route),
+    splash: () => ({
+      hasCurrentUser: () => AppStorage.hasCurrentUser(),
+      hasAccessToken: () => AppStorage.hasAccessToken(),
+      fetchResultMessages: async () => {
+        const answer = await ApiService.get('/results-screen.json', {
+          isStaticResource: true,
+          showError: false,
+          includeToken: false,
+        });
+        return answer ? { status: answer.status, body: answer.text } : null;
+      },
+      saveResultMessages: (messages) => LocalStorage.saveDeckQuizResultMessages(messages),
+      main,
+      replaceStack: (route) => appNavigator.replaceAll(route),
+    }),
+    onboarding: () => ({
+      saveOnboarding: () => LocalStorage.saveOnboarding(),
+      followSystemMode: () => themes.setMode('system'),
+      setTheme: () => main.setTheme(),
+      replaceStack: (route) => appNavigator.replaceAll(route),
+    }),
   };
 }

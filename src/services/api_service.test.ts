@@ -5,8 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../server/backend';
 import type { ForcedAnswer } from '../../server/test_controls';
 import { locator } from '../helper/instance_locator';
-import { activeRoutePort, currentUserSourcePort, sessionPort } from '../helper/ports';
-import { snackbarStore, SnackbarMessage } from '../helper/snackbar';
+import { activeRoutePort, currentUserSourcePort, noticePort, sessionPort } from '../helper/ports';
+import { snackbarNotices, snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import type { CrashReport } from '../platform/crash_reporter/crash_reporter';
 import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';
@@ -72,6 +72,7 @@ beforeEach(() => {
     },
   });
   locator.put(activeRoutePort, { currentRoute: '/home' });
+  locator.put(noticePort, snackbarNotices);
   locator.put(sessionPort, {
     logout: async () => {
       logouts += 1;

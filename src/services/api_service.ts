@@ -7,7 +7,7 @@
 // header, a password, the token or the client secret.
 import { locator } from '../helper/instance_locator';
 import { sessionPort } from '../helper/ports';
-import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
+import { showNotice } from '../helper/ports';
 import { writeJson } from '../models/json_text';
 import { isJsonObject } from '../models/map_form';
 import { decodeBodyText } from '../platform/http/body_text';
@@ -365,7 +365,7 @@ export class ApiService {
       reportText(plan.method, reportedPath, response.status, title),
       issueId,
     );
-    showSnackbar(title + errorIdPart(issueId), SnackbarMessage.error);
+    showNotice(title + errorIdPart(issueId), 'error');
   }
 
   private static recordStatusReport(text: string, issueId: string): Promise<void> {
@@ -400,11 +400,11 @@ export class ApiService {
       stack,
     );
     if (!plan.showErrors) return;
-    showSnackbar(
+    showNotice(
       isSocket
         ? Constants.internetErrorMessage + errorIdPart(issueId)
         : ApiService.genericFailureMessage(issueId),
-      SnackbarMessage.error,
+      'error',
     );
   }
 }

@@ -10,7 +10,7 @@ import {
   type FakeContentLists,
 } from '../helper/class_test_support';
 import { bumpSessionGeneration } from '../helper/session_generation';
-import { snackbarStore, SnackbarMessage } from '../helper/snackbar';
+import { snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import type { ClassModel } from '../models/class_model';
 import { DeckQuizResult } from '../models/deck_quiz_result';
 import { ClassService } from './class_service';

@@ -8,7 +8,7 @@ import {
 } from '../helper/class_test_support';
 import { locator } from '../helper/instance_locator';
 import { customDeckEditorPort } from '../helper/ports';
-import { snackbarStore, SnackbarMessage } from '../helper/snackbar';
+import { snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import { CustomDeck } from '../models/custom_deck';
 import { HiddenCardsCustomDeck } from '../models/deck_helper_models';
 import { SelectedCustomDeckCards } from '../models/selected_custom_deck_cards';

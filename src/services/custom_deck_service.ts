@@ -7,8 +7,7 @@
 // was never loaded counts as empty. Once the backend has accepted a deletion nothing here
 // throws: a local write that fails is reported and the deletion still counts.
 import { locator } from '../helper/instance_locator';
-import { customDeckEditorPort, reportError } from '../helper/ports';
-import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
+import { customDeckEditorPort, reportError, showNotice } from '../helper/ports';
 import { CustomDeck } from '../models/custom_deck';
 import { DeckCard } from '../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../models/deck_helper_models';
@@ -56,7 +55,7 @@ async function fetchList<T>(read: {
 }): Promise<T[] | null> {
   const { showError } = read;
   if (!isOnline()) {
-    if (showError) showSnackbar(read.offlineMessage, SnackbarMessage.error);
+    if (showError) showNotice(read.offlineMessage, 'error');
     return null;
   }
   const live = sessionGuard();

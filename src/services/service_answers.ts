@@ -3,9 +3,8 @@
 // (reported, and where the user waits on it, shown with the generic failure text), and the home
 // lists that an answer updates.
 import { locator } from '../helper/instance_locator';
-import { contentListsPort, reportError, type ContentLists } from '../helper/ports';
+import { contentListsPort, reportError, showNotice, type ContentLists } from '../helper/ports';
 import { isSessionCurrent, sessionGeneration } from '../helper/session_generation';
-import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
 import { DecodeError, isJsonObject } from '../models/map_form';
 import { ApiService, type ApiResponse } from './api_service';
 import { CrashlyticsService } from './crashlytics_service';
@@ -58,7 +57,7 @@ export function answerList<T>(response: ApiResponse, decode: (map: unknown) => T
 export async function showFailure(error: unknown): Promise<void> {
   const issueId = CrashlyticsService.generateIssueId();
   await reportError(error, { issueId }).catch(() => undefined);
-  showSnackbar(ApiService.genericFailureMessage(issueId), SnackbarMessage.error);
+  showNotice(ApiService.genericFailureMessage(issueId), 'error');
 }
 
 /** `decode()`, or null after a report when the answer does not decode (background reads). */

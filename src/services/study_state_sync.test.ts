@@ -5,7 +5,7 @@ import { AppReviewDialogData } from '../models/app_review_dialog_data';
 import type { InProgressDeckQuiz } from '../models/deck_helper_models';
 import { ContinuationCardIds, HiddenCard } from '../models/deck_helper_models';
 import { RedeemedTheme } from '../models/redeemed_theme';
-import { snackbarStore } from '../helper/snackbar';
+import { snackbarStore } from '../controllers/snackbar';
 import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';
 import { ApiService } from './api_service';

@@ -9,7 +9,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { themeModeStore, type ThemeModeStore } from '../controllers/theme_mode_store';
+import type { ThemeModeStore } from '../controllers/theme_mode_store';
 import { argbToCss, type ThemeColours } from '../res/app_styles';
 
 export const appFontFamily = 'Montserrat, sans-serif';
@@ -59,14 +59,14 @@ export function darkThemeData(theme: ThemeColours): Theme {
 
 export interface AppThemeProviderProps {
   readonly children: ReactNode;
-  /** The theme holder; the app's one unless a test hands in its own. */
-  readonly store?: ThemeModeStore;
+  /** The theme holder (the composition root's). */
+  readonly store: ThemeModeStore;
 }
 
 /** Applies the light or dark theme data that fits the holder's current mode. */
 export const AppThemeProvider = observer(function AppThemeProvider({
   children,
-  store = themeModeStore,
+  store,
 }: AppThemeProviderProps) {
   const dark = store.isDark;
   const applied = store.appliedTheme;

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import type { TooltipController } from '../helper/tooltip_controller';
+import type { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { SvgWidget } from './svg_widget';
 

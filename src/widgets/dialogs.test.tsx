@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
-import { SnackbarMessage, snackbarStore } from '../helper/snackbar';
+import { SnackbarMessage, snackbarStore } from '../controllers/snackbar';
+import type { UiDialogHandle } from '../helper/ui_port';
 import { NavEntryContext } from './nav_entry_context';
 import {
   isConfirmWord,
@@ -12,6 +13,7 @@ import {
   showCreateAccountDialog,
   showInfoDialog,
 } from './dialogs';
+import { widgetUiPort } from './widget_ui_port';
 
 // Stands in for the root: renders the dialog entries of the navigator; a dialog under a page
 // pushed after it is not on top.
@@ -62,7 +64,7 @@ describe('showConfrimationDialog', () => {
     });
     let done = false;
     act(() => {
-      void showConfrimationDialog('Delete', 'Delete this deck?', onConfirm).then(() => {
+      void showConfrimationDialog('Delete', 'Delete this deck?', onConfirm).closed.then(() => {
         done = true;
       });
     });
@@ -197,7 +199,7 @@ describe('showInfoDialog', () => {
     const onClose = vi.fn();
     let done = false;
     act(() => {
-      void showInfoDialog('Saved.', { onOk, onClose }).then(() => {
+      void showInfoDialog('Saved.', { onOk, onClose }).closed.then(() => {
         done = true;
       });
     });
@@ -234,4 +236,44 @@ describe('showInfoDialog', () => {
       expect(onClose).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('widgetUiPort', () => {
+  it('closes a dialog by its own handle after a page was pushed over it', async () => {
+    let handle: UiDialogHandle | null = null;
+    act(() => {
+      handle = widgetUiPort.openDialog({ kind: 'info', message: 'New homework' });
+    });
+    let settled = false;
+    void handle!.closed.then(() => {
+      settled = true;
+    });
+    act(() => void appNavigator.pushPage(() => null, { name: '/over' }));
+    expect(handle!.isOpen).toBe(true);
+
+    act(() => handle!.close());
+    act(() => handle!.close());
+
+    expect(handle!.isOpen).toBe(false);
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/base', '/page', '/over']);
+    await act(async () => undefined);
+    expect(settled).toBe(true);
+  });
+
+  it('closes its own dialog while another dialog is open above it', () => {
+    let below: UiDialogHandle | null = null;
+    act(() => {
+      below = widgetUiPort.openDialog({
+        kind: 'confirmation',
+        confirmText: 'Yes',
+        message: 'Leave the class?',
+        onConfirm: (dialog) => dialog.close(),
+      });
+    });
+    act(() => void showInfoDialog('Above'));
+    act(() => below!.close());
+    expect(appNavigator.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog').textContent).toContain('Above');
+  });
 });

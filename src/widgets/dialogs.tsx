@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { isDesktop, isTablet } from '../helper/responsive';
-import { showSnackbar, SnackbarMessage } from '../helper/snackbar';
+import { showSnackbar, SnackbarMessage } from '../controllers/snackbar';
 import { TextFieldController } from '../helper/text_field_controller';
 import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { AuthButton } from './auth_button';
@@ -146,8 +146,11 @@ export interface InfoDialogOptions {
   readonly titleFontSize?: number;
 }
 
-/** A one-button dialog; completes when it has been closed. */
-export function showInfoDialog(message: string, options: InfoDialogOptions = {}): Promise<void> {
+/** A one-button dialog; answers its handle (`closed` settles when it has gone). */
+export function showInfoDialog(
+  message: string,
+  options: InfoDialogOptions = {},
+): DialogHandle<void> {
   const dismissible = options.barrierDismissible ?? true;
   const id = `info-dialog-${++dialogIds}`;
   // The builder runs only when the root renders the entry, after `openDialog` has returned.
@@ -213,7 +216,7 @@ export function showInfoDialog(message: string, options: InfoDialogOptions = {})
     );
   });
   handle = appNavigator.openDialog<void>(() => <Content />, { dismissible });
-  return handle.closed.then(() => undefined);
+  return handle;
 }
 
 export interface ConfirmationDialogOptions {
@@ -237,14 +240,14 @@ export function isConfirmWord(text: string): boolean {
 /**
  * A two-button confirmation (the name is spelled so). The confirm button does not close the
  * dialog: `onConfirm` closes it through the handle it is given, before or after its own work.
- * Completes when the dialog has been closed.
+ * Answers the same handle.
  */
 export function showConfrimationDialog(
   confirmText: string,
   message: string,
   onConfirm: (dialog: DialogHandle<void>) => void,
   options: ConfirmationDialogOptions = {},
-): Promise<void> {
+): DialogHandle<void> {
   const id = `confirm-dialog-${++dialogIds}`;
   const field = new TextFieldController();
   // eslint-disable-next-line prefer-const
@@ -327,7 +330,7 @@ export function showConfrimationDialog(
     );
   });
   handle = appNavigator.openDialog<void>(() => <Content />, { dismissible: true });
-  return handle.closed.then(() => undefined);
+  return handle;
 }
 
 export interface CreateAccountDialogOptions {
@@ -339,8 +342,10 @@ export const createAccountReminderText =
 export const createAccountDemoText =
   'This feature is not available in the Demo account. Please create an account.';
 
-/** Invites a guest to turn the guest account into a full one. */
-export function showCreateAccountDialog(options: CreateAccountDialogOptions = {}): Promise<void> {
+/** Invites a guest to turn the guest account into a full one; answers the dialog's handle. */
+export function showCreateAccountDialog(
+  options: CreateAccountDialogOptions = {},
+): DialogHandle<void> {
   return showConfrimationDialog(
     'Create Account',
     options.isReminder ? createAccountReminderText : createAccountDemoText,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackbarMessage, SnackbarStore } from '../helper/snackbar';
+import { SnackbarMessage, SnackbarStore } from '../controllers/snackbar';
 import { AppStyles, argbToCss, themeState } from '../res/app_styles';
 import { SnackbarHost } from './snackbar_host';
 

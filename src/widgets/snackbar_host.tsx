@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
-import { SnackbarMessage, snackbarStore, type SnackbarStore } from '../helper/snackbar';
+import { SnackbarMessage, snackbarStore, type SnackbarStore } from '../controllers/snackbar';
 import { argbToCss } from '../res/app_styles';
 
 export interface SnackbarHostProps {

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactElement } from 'react';
-import type { TooltipController } from '../helper/tooltip_controller';
+import type { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, argbToCss } from '../res/app_styles';
 import { AppInfoTooltip, AppSuperTooltip, type TooltipDirection } from './app_tooltip';
 

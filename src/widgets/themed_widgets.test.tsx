@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TooltipController } from '../helper/tooltip_controller';
+import { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, themeState } from '../res/app_styles';
 import { BasicTooltipContent } from './app_tooltip';
 import { AuthButton } from './auth_button';

@@ -3,14 +3,13 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { locator } from '../../helper/instance_locator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
-import { useNavEntry } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
 import { OnboardingController, onboardingPageCount } from './onboarding_controller';
@@ -167,9 +166,9 @@ export const OnboardingScreen = observer(function OnboardingScreen({
 }: {
   readonly ports: () => OnboardingPorts;
 }) {
-  const entry = useNavEntry();
-  const [controller] = useState(() =>
-    locator.put(OnboardingController, new OnboardingController(ports()), { owner: entry }),
+  const controller = usePageController(
+    OnboardingController,
+    () => new OnboardingController(ports()),
   );
   useEffect(() => {
     controller.start();

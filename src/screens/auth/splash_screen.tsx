@@ -2,11 +2,10 @@
 // where the app goes.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { locator } from '../../helper/instance_locator';
+import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss } from '../../res/app_styles';
-import { useNavEntry } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
 import { SplashController } from './splash_controller';
@@ -17,10 +16,7 @@ export const SplashScreen = observer(function SplashScreen({
 }: {
   readonly ports: () => SplashPorts;
 }) {
-  const entry = useNavEntry();
-  const [controller] = useState(() =>
-    locator.put(SplashController, new SplashController(ports()), { owner: entry }),
-  );
+  const controller = usePageController(SplashController, () => new SplashController(ports()));
   useEffect(() => {
     controller.start();
     // Effects run once the first frame is on screen.

@@ -10,6 +10,7 @@ import type { MouseEvent } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { AppNavigator } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
+import type { ThemeModeStore } from '../../controllers/theme_mode_store';
 import { registeredHomeController } from '../../helper/home_controller_factory';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
@@ -18,17 +19,17 @@ import { backButton } from '../../platform/back_button/platform_back_button';
 import { RouteName } from '../../res/route_table';
 import { AppThemeProvider } from '../../widgets/app_theme';
 import { SnackbarHost } from '../../widgets/snackbar_host';
-import { missingPage, routePages } from '../route_pages';
+import { missingPage } from '../route_pages';
+import type { RoutePages } from '../route_pages';
 import { PageStack } from './page_stack';
 
 export interface MyAppProps {
   /** Creates (or finds) the permanent main controller. */
   readonly createMainController: () => MainController;
-  /**
-   * Unused: a page's render failure is filed by its own boundary as a fatal report, and the root's
-   * boundary (start-up's) reports the rest. Kept so that start-up may go on passing it.
-   */
-  readonly onToolkitError?: (error: unknown, componentStack: string | undefined) => void;
+  /** The page builders of the named routes, with their ports (the composition root's). */
+  readonly pages: RoutePages;
+  /** The theme holder whose theme data applies. */
+  readonly themes: ThemeModeStore;
   readonly navigator?: AppNavigator;
   readonly lifecycle?: AppLifecycle;
   readonly backButton?: BackButton;
@@ -46,6 +47,8 @@ function releaseFocus(event: MouseEvent<HTMLElement>): void {
 
 export const MyApp = observer(function MyApp({
   createMainController,
+  pages,
+  themes,
   navigator = appNavigator,
   lifecycle,
   backButton: back,
@@ -53,7 +56,7 @@ export const MyApp = observer(function MyApp({
   // The first build registers the main controller and the page table, and opens "/".
   useState(() => {
     createMainController();
-    navigator.configure({ pages: routePages, missingPage });
+    navigator.configure({ pages, missingPage });
     if (navigator.stack.length === 0) void navigator.replaceAll(RouteName.splash);
     return true;
   });
@@ -85,7 +88,7 @@ export const MyApp = observer(function MyApp({
   }, [back, navigator]);
 
   return (
-    <AppThemeProvider>
+    <AppThemeProvider store={themes}>
       <Box onClick={releaseFocus} sx={{ position: 'fixed', inset: 0 }}>
         <PageStack navigator={navigator} />
       </Box>

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../controllers/app_navigator';
 import { MainController } from '../../controllers/main_controller';
+import { MemoryThemeModePersistence, ThemeModeStore } from '../../controllers/theme_mode_store';
+import { MemorySystemAppearance } from '../../platform/appearance/system_appearance';
 import type { MainControllerPorts } from '../../controllers/main_controller';
 import { installHomeControllerFactory } from '../../helper/home_controller_factory';
 import type { HomeControllerHandle } from '../../helper/home_controller_factory';
@@ -17,10 +19,9 @@ import { InteractionTracker } from './interaction_tracker';
 import { MyApp } from './my_app';
 import { PageStack } from './page_stack';
 
-vi.mock('../route_pages', () => ({
-  routePages: { '/': () => <p>splash page</p>, '/settings': () => <p>settings page</p> },
-  missingPage: () => <p>missing page</p>,
-}));
+vi.mock('../route_pages', () => ({ missingPage: () => <p>missing page</p> }));
+
+const pages = { '/': () => <p>splash page</p>, '/settings': () => <p>settings page</p> };
 
 afterEach(() => {
   cleanup();
@@ -168,7 +169,13 @@ describe('InteractionTracker and MyApp', () => {
       >
         <MyApp
           createMainController={create}
-          onToolkitError={() => undefined}
+          pages={pages}
+          themes={
+            new ThemeModeStore({
+              persistence: new MemoryThemeModePersistence(),
+              appearance: new MemorySystemAppearance(),
+            })
+          }
           navigator={nav}
           lifecycle={lifecycle}
           backButton={back}

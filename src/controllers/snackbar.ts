@@ -1,10 +1,13 @@
-// The app's short notices. Services, controllers and screens call `showSnackbar`; the one
+// The app's short notices. Controllers and screens call `showSnackbar` (services raise theirs
+// through the notice port, which the composition root points here); the one
 // `SnackbarHost` at the root shows `snackbarStore.current`. Colours are taken when the notice is
 // shown, so a notice keeps the theme it was raised under. Notices raised while one is showing
 // wait their turn: every failure the user must learn of stays readable for its full time. A
 // notice that repeats one already showing or waiting is dropped (a burst of failed requests
 // would otherwise repeat the same text for many seconds).
 import { makeAutoObservable } from 'mobx';
+import type { NoticeSink } from '../helper/ports';
+import type { NoticeKind } from '../helper/ui_port';
 import { AppStyles, white } from '../res/app_styles';
 
 export enum SnackbarMessage {
@@ -12,6 +15,13 @@ export enum SnackbarMessage {
   success = 'success',
   missing = 'missing',
 }
+
+/** The snackbar kind of each notice kind of the UI port. */
+export const snackbarKinds: Record<NoticeKind, SnackbarMessage> = {
+  error: SnackbarMessage.error,
+  success: SnackbarMessage.success,
+  missing: SnackbarMessage.missing,
+};
 
 export const snackbarDurationMs = 4000;
 
@@ -106,3 +116,8 @@ export const snackbarStore = new SnackbarStore();
 export function showSnackbar(message: string, kind: SnackbarMessage): void {
   snackbarStore.show(message, kind);
 }
+
+/** The notice sink over the app's snackbar (the services' notices land here). */
+export const snackbarNotices: NoticeSink = {
+  show: (message, kind) => snackbarStore.show(message, snackbarKinds[kind]),
+};

@@ -1,0 +1,104 @@
+// The shared content on the home controller: the official decks and the calculator tips, each
+// shown from its local copy when there is one, else loaded from the backend and stored whole
+// with its load time; refetched when the backend's content is newer than either load.
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { CalculatorModel } from '../models/calculator_model';
+import type { Deck } from '../models/deck';
+import type { Clock } from '../helper/clock';
+import { contentIsNewer, loadTimeToStore } from '../helper/home_rules';
+import type { HomeContentService } from '../services/home_content_service';
+import type { HomeStorage } from './home_ports';
+
+export interface HomeContentPorts {
+  readonly storage: HomeStorage;
+  readonly content: HomeContentService;
+  readonly clock: Clock;
+  /** False once the owning controller closed or the session changed: nothing is written then. */
+  isLive(): boolean;
+  isOnline(): boolean;
+  /** The decks are on screen; `fromBackend` when they were just loaded and stored. */
+  decksShown(fromBackend: boolean): void;
+}
+
+export class HomeContentLoads {
+  decks: Deck[] | null = null;
+  calculators: CalculatorModel[] | null = null;
+  decksLoaded = false;
+  calculatorsLoaded = false;
+
+  constructor(private readonly ports: HomeContentPorts) {
+    makeAutoObservable<this, 'ports'>(
+      this,
+      { decks: observableRef, calculators: observableRef, ports: false },
+      { autoBind: true },
+    );
+  }
+
+  async fetchDecks(showError: boolean): Promise<void> {
+    const local = await this.ports.storage.readDecks();
+    if (!this.ports.isLive()) return;
+    if (local.length > 0) {
+      this.setDecks(local);
+      this.ports.decksShown(false);
+      return;
+    }
+    await this.updateDeckList(showError);
+  }
+
+  async fetchCalculators(): Promise<void> {
+    const local = await this.ports.storage.readCalculators();
+    if (!this.ports.isLive()) return;
+    if (local.length > 0) {
+      this.setCalculators(local);
+      return;
+    }
+    await this.updateCalculatorList(false);
+  }
+
+  /**
+   * Loads the decks from the backend and stores them whole. `backendTime` (a refetch after the
+   * content check) makes the stored load time the later of now and the backend's time.
+   */
+  async updateDeckList(showError: boolean, backendTime: Date | null = null): Promise<void> {
+    const { storage, isLive } = this.ports;
+    const decks = await this.ports.content.fetchDecks(this.ports.isOnline(), showError);
+    if (!isLive()) return;
+    this.setDecks(decks);
+    if (decks === null) return;
+    await storage.saveDecks(decks);
+    if (!isLive()) return;
+    await storage.saveDecksLoadTime(loadTimeToStore(this.ports.clock.now(), backendTime));
+    if (isLive()) this.ports.decksShown(true);
+  }
+
+  async updateCalculatorList(showError: boolean, backendTime: Date | null = null): Promise<void> {
+    const { storage, isLive } = this.ports;
+    const calculators = await this.ports.content.fetchCalculators(this.ports.isOnline(), showError);
+    if (!isLive()) return;
+    this.setCalculators(calculators);
+    if (calculators === null) return;
+    await storage.saveCalculators(calculators);
+    if (!isLive()) return;
+    await storage.saveCalculatorLoadTime(loadTimeToStore(this.ports.clock.now(), backendTime));
+  }
+
+  /** The backend's content time when it is newer than either load, else null. */
+  async newerBackendTime(): Promise<Date | null> {
+    const backendTime = await this.ports.content.contentLoadTime();
+    if (backendTime === null || !this.ports.isLive()) return null;
+    const decksLoadTime = await this.ports.storage.getDecksLoadTime();
+    const calculatorLoadTime = await this.ports.storage.getCalculatorLoadTime();
+    return contentIsNewer(backendTime, decksLoadTime, calculatorLoadTime) ? backendTime : null;
+  }
+
+  /** Marks the decks loaded; a failed load (null) keeps the list shown before. */
+  private setDecks(decks: Deck[] | null): void {
+    this.decksLoaded = true;
+    if (decks !== null) this.decks = decks;
+  }
+
+  private setCalculators(calculators: CalculatorModel[] | null): void {
+    this.calculatorsLoaded = true;
+    if (calculators !== null) this.calculators = calculators;
+  }
+}
