@@ -143,7 +143,14 @@ export default tseslint.config(
     zoneConfig(files.map(testsUnder), [], ui, {}),
   ]),
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'test_support/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'server/**',
+    ],
     rules: { 'no-restricted-globals': 'off' },
   },
 );

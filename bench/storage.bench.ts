@@ -15,7 +15,7 @@ import type { SqlRow, SqlValue } from '../src/platform/sqlite/sqlite_driver';
 import { calculatorRows, deckRows } from '../src/services/sql_tables/content_tables';
 import { v1Tables } from '../src/services/sql_file/upgrade_steps/step_1_first_tables';
 import { v7Tables } from '../src/services/sql_file/upgrade_steps/step_7_deck_topics';
-import { largeContent, spacedRepetition } from '../src/services/storage_fixtures';
+import { largeContent, spacedRepetition } from '../test_support/storage_fixtures';
 import { median, time } from './timing';
 
 const rounds = 5;

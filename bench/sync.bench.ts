@@ -20,7 +20,7 @@ import { AppStorage } from '../src/services/app_storage';
 import { LocalStorage } from '../src/services/local_storage';
 import { SqlDatabase } from '../src/services/sql_database';
 import { SqlStorage } from '../src/services/sql_storage';
-import { quizResult, spacedRepetition } from '../src/services/storage_fixtures';
+import { quizResult, spacedRepetition } from '../test_support/storage_fixtures';
 import {
   generateMetaObjFromLocal,
   syncOnlineToOffline,

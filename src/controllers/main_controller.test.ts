@@ -17,8 +17,8 @@ import { AppStorage } from '../services/app_storage';
 import { LocalStorage } from '../services/local_storage';
 import { tables } from '../services/sql_tables/schema';
 import { SqlDatabase } from '../services/sql_database';
-import { useTestDatabase } from '../services/sql_test_support';
-import type { TestDatabase } from '../services/sql_test_support';
+import { useTestDatabase } from '../../test_support/sql';
+import type { TestDatabase } from '../../test_support/sql';
 
 const themeModeStore = new ThemeModeStore({
   persistence: new MemoryThemeModePersistence(),

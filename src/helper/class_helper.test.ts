@@ -8,7 +8,7 @@ import {
   submitted,
   useFakeHome,
   type FakeContentLists,
-} from './class_test_support';
+} from '../../test_support/classes';
 import { writeJson } from '../models/json_text';
 import { locator } from './instance_locator';
 import { contentListsPort } from './ports';

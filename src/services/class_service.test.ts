@@ -8,13 +8,13 @@ import {
   submitted,
   useFakeHome,
   type FakeContentLists,
-} from '../helper/class_test_support';
+} from '../../test_support/classes';
 import { bumpSessionGeneration } from '../helper/session_generation';
 import { snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import type { ClassModel } from '../models/class_model';
 import { DeckQuizResult } from '../models/deck_quiz_result';
 import { ClassService } from './class_service';
-import { signedInAppPerTest } from './signed_in_test_support';
+import { signedInAppPerTest } from '../../test_support/signed_in';
 
 const app = signedInAppPerTest();
 let home: FakeContentLists;

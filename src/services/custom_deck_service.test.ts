@@ -5,7 +5,7 @@ import {
   shownSnackbars,
   useFakeHome,
   type FakeContentLists,
-} from '../helper/class_test_support';
+} from '../../test_support/classes';
 import { locator } from '../helper/instance_locator';
 import { customDeckEditorPort } from '../helper/ports';
 import { snackbarStore, SnackbarMessage } from '../controllers/snackbar';
@@ -20,7 +20,7 @@ import {
   CustomDeckService,
 } from './custom_deck_service';
 import { LocalStorage } from './local_storage';
-import { signedInAppPerTest } from './signed_in_test_support';
+import { signedInAppPerTest } from '../../test_support/signed_in';
 
 const app = signedInAppPerTest();
 let home: FakeContentLists;

@@ -12,8 +12,8 @@ import { AppStorageConstants } from '../res/app_storage_constants';
 import { Constants } from '../res/constants';
 import { AppStorage } from './app_storage';
 import { LocalStorage } from './local_storage';
-import { useTestDatabase, type TestDatabase } from './sql_test_support';
-import { deck } from './storage_fixtures';
+import { useTestDatabase, type TestDatabase } from '../../test_support/sql';
+import { deck } from '../../test_support/storage_fixtures';
 
 let testDb: TestDatabase;
 const source: { currentUser: { id: number } | null } = { currentUser: null };

@@ -5,14 +5,16 @@ import { AppReviewDialogData } from '../models/app_review_dialog_data';
 import type { InProgressDeckQuiz } from '../models/deck_helper_models';
 import { ContinuationCardIds, HiddenCard } from '../models/deck_helper_models';
 import { RedeemedTheme } from '../models/redeemed_theme';
-import { snackbarStore } from '../controllers/snackbar';
+import { locator } from '../helper/instance_locator';
+import { noticePort } from '../helper/ports';
+import { snackbarNotices, snackbarStore } from '../controllers/snackbar';
 import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';
 import { ApiService } from './api_service';
 import { AppStorage } from './app_storage';
 import { LocalStorage } from './local_storage';
-import { signedInAppPerTest } from './signed_in_test_support';
-import { quizResult, spacedRepetition } from './storage_fixtures';
+import { signedInAppPerTest } from '../../test_support/signed_in';
+import { quizResult, spacedRepetition } from '../../test_support/storage_fixtures';
 import type { SyncTransport } from './study_state_sync';
 import { SyncDecodeError, syncObjectKeys, syncOfflineToOnline } from './study_state_sync';
 
@@ -384,6 +386,7 @@ describe('a push without an answer', () => {
   afterEach(() => {
     vi.useRealTimers();
     setCrashReporter(null);
+    locator.delete(noticePort);
     snackbarStore.clear();
   });
 
@@ -431,6 +434,7 @@ describe('a push without an answer', () => {
   it('is reported and shown by the REST client as a failed connection', async () => {
     const reporter = new MemoryCrashReporter();
     setCrashReporter(reporter);
+    locator.put(noticePort, snackbarNotices);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // The stand-in backend sits on the request for an hour.
     app().backend.controls.latencyMs = 3_600_000;

@@ -3,9 +3,9 @@ import { texts } from '../models/map_form';
 import { HiddenCard } from '../models/deck_helper_models';
 import { ApiService } from './api_service';
 import { LocalStorage } from './local_storage';
-import { signedInAppPerTest } from './signed_in_test_support';
+import { signedInAppPerTest } from '../../test_support/signed_in';
 import { SqlDatabase } from './sql_database';
-import { spacedRepetition } from './storage_fixtures';
+import { spacedRepetition } from '../../test_support/storage_fixtures';
 import {
   createStudyStoreRegistry,
   defineStudyStore,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqlDatabase } from '../sql_database';
-import { useTestDatabase, type TestDatabase } from '../sql_test_support';
+import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { tables } from '../sql_tables/schema';
 
 let testDb: TestDatabase;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
 import { MemoryPreferenceBackend } from '../../platform/preferences/preference_backend';
 import { SqlDatabase } from '../sql_database';
-import { useTestDatabase, type TestDatabase } from '../sql_test_support';
+import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { schemaVersion, tables } from '../sql_tables/schema';
 import { upgradeSteps } from './migration';
 import { v1Tables } from './upgrade_steps/step_1_first_tables';

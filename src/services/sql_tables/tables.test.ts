@@ -18,7 +18,7 @@ import { SqliteError } from '../../platform/sqlite/sqlite_driver';
 import { LocalStorage } from '../local_storage';
 import { SqlDatabase } from '../sql_database';
 import { SqlStorage } from '../sql_storage';
-import { useTestDatabase, type TestDatabase } from '../sql_test_support';
+import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import {
   calculator,
   card,
@@ -28,7 +28,7 @@ import {
   quizResult,
   spacedRepetition,
   submittedResult,
-} from '../storage_fixtures';
+} from '../../../test_support/storage_fixtures';
 
 let testDb: TestDatabase;
 let reporter: ErrorReporter & { recordError: ReturnType<typeof vi.fn> };

@@ -2,18 +2,18 @@
 // store (see sql_test_support), and the REST client pointed at a stand-in backend of the test file
 // on 127.0.0.1.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startBackend, type RunningBackend } from '../../server/backend';
-import type { LoggedRequest } from '../../server/test_controls';
-import { STUDENT } from '../../server/fixtures/accounts';
-import { locator } from '../helper/instance_locator';
-import { currentUserSourcePort, errorReporterPort } from '../helper/ports';
-import type { ErrorReportOptions } from '../helper/ports';
-import { BVMAppRole } from '../enums/bvm_app_role';
-import { UserModel } from '../models/user_model';
-import { ApiService } from './api_service';
-import { AppStorage } from './app_storage';
-import { LocalStorage } from './local_storage';
-import { useTestDatabase, type TestDatabase } from './sql_test_support';
+import { startBackend, type RunningBackend } from '../server/backend';
+import type { LoggedRequest } from '../server/test_controls';
+import { STUDENT } from '../server/fixtures/accounts';
+import { locator } from '../src/helper/instance_locator';
+import { currentUserSourcePort, errorReporterPort } from '../src/helper/ports';
+import type { ErrorReportOptions } from '../src/helper/ports';
+import { BVMAppRole } from '../src/enums/bvm_app_role';
+import { UserModel } from '../src/models/user_model';
+import { ApiService } from '../src/services/api_service';
+import { AppStorage } from '../src/services/app_storage';
+import { LocalStorage } from '../src/services/local_storage';
+import { useTestDatabase, type TestDatabase } from './sql';
 
 export interface SignedInApp {
   readonly backend: RunningBackend;

@@ -1,12 +1,12 @@
 // Test support for the class and custom-deck code: small records built from their map forms,
 // and an in-memory stand-in for the home controller's lists that records what was published.
-import { locator } from './instance_locator';
+import { locator } from '../src/helper/instance_locator';
 import {
   snackbarNotices,
   snackbarStore,
   type SnackbarEntry,
   type SnackbarMessage,
-} from '../controllers/snackbar';
+} from '../src/controllers/snackbar';
 import {
   contentListsPort,
   currentUserSourcePort,
@@ -14,13 +14,13 @@ import {
   noticePort,
   type ContentLists,
   type CustomDeckEditor,
-} from './ports';
-import { ClassModel } from '../models/class_model';
-import type { CustomDeck } from '../models/custom_deck';
-import { Deck } from '../models/deck';
-import type { DeckCard } from '../models/deck_card';
-import { DeckQuizResult } from '../models/deck_quiz_result';
-import { SubmittedResult } from '../models/submitted_result';
+} from '../src/helper/ports';
+import { ClassModel } from '../src/models/class_model';
+import type { CustomDeck } from '../src/models/custom_deck';
+import { Deck } from '../src/models/deck';
+import type { DeckCard } from '../src/models/deck_card';
+import { DeckQuizResult } from '../src/models/deck_quiz_result';
+import { SubmittedResult } from '../src/models/submitted_result';
 
 type Published =
   | ['created', ClassModel[]]

@@ -5,14 +5,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { FaultySqliteDriver } from '../platform/sqlite/faulty_sqlite_driver';
-import { NodeSqliteDriver } from '../platform/sqlite/node_sqlite_driver';
-import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
-import { usePreferenceBackend } from '../platform/preferences/preference_store';
-import { MemorySecureStore, useSecureStore } from '../platform/secure_store/secure_store';
-import { AppStorage } from './app_storage';
-import { LocalStorage } from './local_storage';
-import { SqlDatabase } from './sql_database';
+import { FaultySqliteDriver } from '../src/platform/sqlite/faulty_sqlite_driver';
+import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
+import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
+import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
+import { MemorySecureStore, useSecureStore } from '../src/platform/secure_store/secure_store';
+import { AppStorage } from '../src/services/app_storage';
+import { LocalStorage } from '../src/services/local_storage';
+import { SqlDatabase } from '../src/services/sql_database';
 
 export interface TestDatabase {
   readonly directory: string;

@@ -1,12 +1,12 @@
 // Realistic records for storage tests and the storage benchmark, built through their map forms.
-import { CalculatorModel } from '../models/calculator_model';
-import { ClassModel } from '../models/class_model';
-import { CustomDeck } from '../models/custom_deck';
-import { Deck } from '../models/deck';
-import { DeckCard } from '../models/deck_card';
-import { SpacedRepetition } from '../models/deck_helper_models';
-import { DeckQuizResult } from '../models/deck_quiz_result';
-import { SubmittedResult } from '../models/submitted_result';
+import { CalculatorModel } from '../src/models/calculator_model';
+import { ClassModel } from '../src/models/class_model';
+import { CustomDeck } from '../src/models/custom_deck';
+import { Deck } from '../src/models/deck';
+import { DeckCard } from '../src/models/deck_card';
+import { SpacedRepetition } from '../src/models/deck_helper_models';
+import { DeckQuizResult } from '../src/models/deck_quiz_result';
+import { SubmittedResult } from '../src/models/submitted_result';
 
 const owner = {
   id: 42,
