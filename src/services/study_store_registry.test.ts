@@ -170,4 +170,33 @@ describe('the kept sync text of a table-backed store', () => {
     await syncOnlineToOffline({ spaced_repetition: [spacedRepetition('limits', ['c9']).toMap()] });
     expect(await cardSlugs()).toEqual([['c9']]);
   });
+
+  const db = () => SqlDatabase.instance.database;
+  it.each([
+    ['a raw run', async () => void (await db()).run('DELETE FROM spaced_repetition_table')],
+    ['a raw exec', async () => (await db()).exec('DELETE FROM spaced_repetition_table')],
+    [
+      'a raw batch',
+      async () => (await db()).batch([{ sql: 'DELETE FROM spaced_repetition_table' }]),
+    ],
+    [
+      'a raw statement that returns rows',
+      async () => void (await db()).all('DELETE FROM spaced_repetition_table RETURNING id'),
+    ],
+    [
+      'deleteAllRows',
+      async () => void (await SqlDatabase.instance.deleteAllRows('spaced_repetition_table')),
+    ],
+    ['the removal', () => LocalStorage.removeSpacedRepetition()],
+  ])('sees a change made by %s in the next build and apply', async (_, change) => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+
+    await change();
+    expect(await cardSlugs()).toBeNull();
+
+    // The copy equals the text kept before the change, not the store: it is written.
+    await syncOnlineToOffline({ spaced_repetition: copy['spaced_repetition'] });
+    expect(await cardSlugs()).toEqual([['c1', 'c2']]);
+  });
 });
