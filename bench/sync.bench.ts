@@ -3,7 +3,7 @@
 // writing its JSON text as a push does, and applying a backend copy of the same size, each
 // beside the bare JSON.stringify / JSON.parse of the same object for the ratio. Rounds after
 // the first find the stores unchanged (the 30 s tick of an idle user); one round changes a
-// store first (a tick after a study session).
+// store first (a tick after a study session), and one figure drops every kept text first.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -85,17 +85,48 @@ try {
     throw new Error('The pushed text differs from the sync object written as JSON');
   }
 
+  // Three backend copies to apply: the one just pushed (identical to the stores, as after an
+  // idle tick), one where a few stores differ (cards hidden and a study day added elsewhere), and
+  // one where every store differs (each list turned round, other stars). The applies alternate
+  // between a copy and the pushed one, so each of them finds the stores as the pushed copy has them.
+  let text = sentText;
+  const pushed = JSON.parse(text) as { meta: Record<string, unknown> };
+  const fewDiffer = structuredClone(pushed);
+  fewDiffer.meta['hidden_cards'] = [{ deck_slug: 'deck-2', card_slugs: ['deck-2-c9'] }];
+  const days = fewDiffer.meta['app_used_day_list'] as unknown[];
+  fewDiffer.meta['app_used_day_list'] = [...days.slice(1), days[0]];
+  const allDiffer = structuredClone(pushed);
+  for (const [key, value] of Object.entries(allDiffer.meta)) {
+    if (Array.isArray(value)) allDiffer.meta[key] = [...value].reverse();
+  }
+  allDiffer.meta['redeemed_stars'] = 13;
+  const copies = {
+    identical: text,
+    fewDiffer: JSON.stringify(fewDiffer),
+    allDiffer: JSON.stringify(allDiffer),
+  };
+  const applyText = async (copy: string) => {
+    const answer = JSON.parse(copy) as { meta: unknown };
+    await syncOnlineToOffline(answer.meta);
+  };
+
   const builds: number[] = [];
+  const coldBuilds: number[] = [];
   const mapBuilds: number[] = [];
   const bareStringify: number[] = [];
-  const applies: number[] = [];
+  const applies = {
+    identical: [] as number[],
+    fewDiffer: [] as number[],
+    allDiffer: [] as number[],
+  };
   const bareParse: number[] = [];
   let changedBuild = 0;
-  let text = '';
   // The first round warms the code paths up and is not counted.
   for (let round = 0; round <= rounds; round += 1) {
     if (round === rounds) {
-      // One study session's worth of change: a card hidden, so one store is written again.
+      // One study session's worth of change after an idle tick: a card hidden, so one store is
+      // written again.
+      await writeMetaFromLocal();
       await LocalStorage.saveHiddenCards([
         HiddenCard.fromMap({ deck_slug: 'deck-1', card_slugs: ['deck-1-c1', `c-${round}`] }),
       ]);
@@ -104,7 +135,16 @@ try {
       });
       continue;
     }
+    // The applies of the round before wrote stores: one tick sees that, the next is idle.
+    await writeMetaFromLocal();
     builds.push(
+      await time(async () => {
+        text = `{"meta":${await writeMetaFromLocal()}}`;
+      }),
+    );
+    // Raw SQL counts as a write to every table: no kept text survives it.
+    await (await SqlDatabase.instance.database).exec('SELECT 1');
+    coldBuilds.push(
       await time(async () => {
         text = `{"meta":${await writeMetaFromLocal()}}`;
       }),
@@ -117,37 +157,50 @@ try {
       }),
     );
     bareStringify.push(await time(() => JSON.stringify({ meta })));
-    applies.push(
-      await time(async () => {
-        const answer = JSON.parse(text) as { meta: unknown };
-        await syncOnlineToOffline(answer.meta);
-      }),
-    );
+    for (const kind of ['identical', 'fewDiffer', 'allDiffer'] as const) {
+      applies[kind].push(await time(() => applyText(copies[kind])));
+      // Back to the pushed state, untimed.
+      if (kind !== 'identical') await applyText(copies.identical);
+    }
     bareParse.push(await time(() => JSON.parse(text)));
   }
+  if (text === sentText || !text.includes('"c-9"')) {
+    throw new Error('The last build did not see the hidden card');
+  }
 
-  for (const figures of [builds, mapBuilds, bareStringify, applies, bareParse]) figures.shift();
+  for (const figures of [builds, coldBuilds, mapBuilds, bareStringify, bareParse]) figures.shift();
+  for (const figures of Object.values(applies)) figures.shift();
   const build = median(builds);
   const stringify = median(bareStringify);
-  const apply = median(applies);
   const parse = median(bareParse);
+  const times = (value: number, base: number) => `${(value / base).toFixed(1)} x`;
   const ratio = (value: number, base: number, target: number) =>
     `ratio ${(value / base).toFixed(1)} (target at most ${target})`;
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(
     `sync object: ${(text.length / 1024).toFixed(0)} KiB of JSON (median of ${rounds - 1} rounds)`,
   );
   console.log(
-    `build from the stores + write JSON (push): ${build.toFixed(1)} ms; bare JSON.stringify: ${stringify.toFixed(1)} ms; ${ratio(build, stringify, 2)}`,
+    `build from the stores + write JSON (push), stores unchanged since the last tick: ${ms(build)}; bare JSON.stringify: ${ms(stringify)}; ${ratio(build, stringify, 2)}`,
   );
   console.log(
-    `  after one store changed: ${changedBuild.toFixed(1)} ms (${(changedBuild / stringify).toFixed(1)} x JSON.stringify)`,
+    `  after one store changed: ${ms(changedBuild)} (${times(changedBuild, stringify)} JSON.stringify)`,
   );
   console.log(
-    `  as a map form, then written (registration): ${median(mapBuilds).toFixed(1)} ms (${(median(mapBuilds) / stringify).toFixed(1)} x JSON.stringify)`,
+    `  every store read and written again (nothing kept): ${ms(median(coldBuilds))} (${times(median(coldBuilds), stringify)} JSON.stringify)`,
   );
   console.log(
-    `parse + decode + write the stores: ${apply.toFixed(1)} ms; bare JSON.parse: ${parse.toFixed(1)} ms; ${ratio(apply, parse, 3)}`,
+    `  as a map form, then written (registration): ${ms(median(mapBuilds))} (${times(median(mapBuilds), stringify)} JSON.stringify)`,
   );
+  console.log(`parse + decode + write the stores; bare JSON.parse: ${ms(parse)}`);
+  const cases = [
+    ['a copy identical to the stores (an idle tick)', applies.identical],
+    ['a copy where two stores differ', applies.fewDiffer],
+    ['a copy where every store differs', applies.allDiffer],
+  ] as const;
+  for (const [name, figures] of cases) {
+    console.log(`  ${name}: ${ms(median(figures))}; ${ratio(median(figures), parse, 3)}`);
+  }
 } finally {
   locator.deleteAll(true);
   await SqlDatabase.reset();

@@ -130,3 +130,32 @@ export function writeJson(value: unknown): string {
 export function writeJsonMember(value: unknown): string | undefined {
   return isSkipped(value) ? undefined : write(value);
 }
+
+/**
+ * Whether two values that JSON.parse gave are the same tree: the same keys in the same order,
+ * lists element by element, numbers by `Object.is` (so -0 is not 0). Equal trees decode alike.
+ */
+export function sameParsedJson(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) {
+    return Object.is(a, b);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) {
+      if (!sameParsedJson(a[index], b[index])) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  for (let index = 0; index < keysA.length; index += 1) {
+    const key = keysA[index] as string;
+    if (key !== keysB[index]) return false;
+    const valueA = (a as Record<string, unknown>)[key];
+    const valueB = (b as Record<string, unknown>)[key];
+    if (!sameParsedJson(valueA, valueB)) return false;
+  }
+  return true;
+}

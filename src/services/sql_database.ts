@@ -26,6 +26,7 @@ import type { SqlRow, SqlValue, SqliteDriver } from '../platform/sqlite/sqlite_d
 import {
   clearTables,
   databaseFileName,
+  deleteAll,
   exclusive,
   openConnection,
   queuedConnection,
@@ -56,6 +57,7 @@ import {
   readSubmittedResults,
   submittedResultRows,
 } from './sql_tables/deck_class_tables';
+import type { ReadRows } from './sql_tables/rows';
 import * as study from './sql_tables/study_tables';
 import { checkedTable, tables, type TableName } from './sql_tables/schema';
 
@@ -105,9 +107,7 @@ export class SqlDatabase {
 
   /** Deletes every row of `table`; a failure reaches the caller. */
   async deleteAllRows(table: string): Promise<number> {
-    const name = checkedTable(table);
-    const result = await exclusive((c) => c.run(`DELETE FROM ${name}`));
-    return result.changes;
+    return deleteAll(checkedTable(table));
   }
 
   /** Empties the tables of a family together, in the order given; a failure reaches the caller. */
@@ -195,6 +195,22 @@ export class SqlDatabase {
 
   batchAppUsedDayInsertInsert(days: readonly AppUsedDay[]): Promise<void> {
     return replaceRows([tables.appUsedDay], study.appUsedDayRows(days));
+  }
+
+  /**
+   * What `read` makes of the rows of `table`, with the table's version taken in the same turn;
+   * null, without reading, when the version is still `knownVersion` (the rows did not change).
+   */
+  readIfChanged<T>(
+    table: TableName,
+    read: (read: ReadRows) => Promise<T>,
+    knownVersion: number | null,
+  ): Promise<{ readonly version: number; readonly value: T } | null> {
+    return readTogether(async (rows, versionOf) => {
+      const version = versionOf(table);
+      if (version === knownVersion) return null;
+      return { version, value: await read(rows) };
+    });
   }
 
   // --- readers: rows in insertion order; a row that does not decode fails the whole read ---

@@ -144,11 +144,11 @@ export class SyncDecodeError extends Error {
 }
 
 /** Decodes every present key of a backend copy into the writes that apply it, in order. */
-function planApply(meta: unknown, ports: SyncPorts): ApplyWrite[] {
+async function planApply(meta: unknown, ports: SyncPorts): Promise<ApplyWrite[]> {
   if (!isJsonObject(meta)) throw new DecodeError('', 'expected an object');
   const writes: ApplyWrite[] = [];
   for (const store of ports.stores.applyOrder) {
-    const write = store.planApply(meta, { clock: ports.clock });
+    const write = await store.planApply(meta, { clock: ports.clock });
     if (write) writes.push(write);
   }
   return writes;
@@ -162,7 +162,7 @@ async function applyCopy(meta: unknown, reportKey: string | null, ports: SyncPor
   const generation = sessionGeneration();
   let writes: ApplyWrite[];
   try {
-    writes = planApply(meta, ports);
+    writes = await planApply(meta, ports);
   } catch (error) {
     const decodeError =
       error instanceof DecodeError ? error : new DecodeError('', String(error), { cause: error });

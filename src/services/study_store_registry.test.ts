@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { texts } from '../models/map_form';
-import { HiddenCard } from '../models/deck_helper_models';
+import { FakeClock } from '../helper/clock';
+import { HiddenCard, SpacedRepetition } from '../models/deck_helper_models';
 import { ApiService } from './api_service';
 import { LocalStorage } from './local_storage';
 import { signedInAppPerTest } from '../../test_support/signed_in';
@@ -169,5 +170,90 @@ describe('the kept sync text of a table-backed store', () => {
 
     await syncOnlineToOffline({ spaced_repetition: [spacedRepetition('limits', ['c9']).toMap()] });
     expect(await cardSlugs()).toEqual([['c9']]);
+  });
+
+  const spacedStore = () => {
+    const store = studyStoreRegistry.synced.find((entry) => entry.name === 'spacedRepetition');
+    if (!store) throw new Error('no spaced-repetition store');
+    return store;
+  };
+  const clock = { clock: new FakeClock(new Date(0)) };
+
+  it('writes a copy that held the kept text when the store changed before the writes ran', async () => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+
+    const write = await spacedStore().planApply(copy, clock);
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c7'])]);
+    await write?.();
+    expect(await cardSlugs()).toEqual([['c1', 'c2']]);
+  });
+
+  it.each([
+    [
+      'a whole real written without its fraction',
+      (text: string) => text.replace('"ease_factor":3.0', '"ease_factor":3'),
+      true,
+    ],
+    [
+      'a zero written as minus zero',
+      (text: string) => text.replace('"repetitions":0', '"repetitions":-0'),
+      false,
+    ],
+    [
+      'another key order',
+      (text: string) =>
+        text
+          .replace('{"deck_slug":"limits","cards"', '{"cards"')
+          .replace(']}]', '],"deck_slug":"limits"}]'),
+      true,
+    ],
+  ])('compares a copy with %s as its decoded value would', async (_, edit, skipped) => {
+    const wholeReal = SpacedRepetition.fromMap({
+      deck_slug: 'limits',
+      cards: [{ card_slug: 'c1', repetitions: 0, interval: 1, ease_factor: 3, last_studied: 5 }],
+    });
+    await LocalStorage.saveSpacedRepetition([wholeReal]);
+    const kept = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+    const text = JSON.stringify(kept['spaced_repetition']).replace(
+      '"ease_factor":3',
+      '"ease_factor":3.0',
+    );
+    const edited = edit(text);
+    expect(edited).not.toBe(text);
+    const before = await rowIds();
+
+    await syncOnlineToOffline({ spaced_repetition: JSON.parse(edited) });
+    expect((await rowIds()).join() === before.join()).toBe(skipped);
+    expect(await LocalStorage.getSpacedRepetition()).toHaveLength(1);
+  });
+
+  const db = () => SqlDatabase.instance.database;
+  it.each([
+    ['a raw run', async () => void (await db()).run('DELETE FROM spaced_repetition_table')],
+    ['a raw exec', async () => (await db()).exec('DELETE FROM spaced_repetition_table')],
+    [
+      'a raw batch',
+      async () => (await db()).batch([{ sql: 'DELETE FROM spaced_repetition_table' }]),
+    ],
+    [
+      'a raw statement that returns rows',
+      async () => void (await db()).all('DELETE FROM spaced_repetition_table RETURNING id'),
+    ],
+    [
+      'deleteAllRows',
+      async () => void (await SqlDatabase.instance.deleteAllRows('spaced_repetition_table')),
+    ],
+    ['the removal', () => LocalStorage.removeSpacedRepetition()],
+  ])('sees a change made by %s in the next build and apply', async (_, change) => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
+
+    await change();
+    expect(await cardSlugs()).toBeNull();
+
+    // The copy equals the text kept before the change, not the store: it is written.
+    await syncOnlineToOffline({ spaced_repetition: copy['spaced_repetition'] });
+    expect(await cardSlugs()).toEqual([['c1', 'c2']]);
   });
 });

@@ -22,7 +22,7 @@ import {
   SpacedRepetition,
 } from '../models/deck_helper_models';
 import { RedeemedTheme } from '../models/redeemed_theme';
-import { writeJson } from '../models/json_text';
+import { sameParsedJson, writeJson } from '../models/json_text';
 import {
   DecodeError,
   int,
@@ -44,7 +44,6 @@ import type { ReadRows } from './sql_tables/rows';
 import type { TableName } from './sql_tables/schema';
 import { tables } from './sql_tables/schema';
 import * as tableReaders from './sql_tables/study_tables';
-import type { SqlValue } from '../platform/sqlite/sqlite_driver';
 
 /** A backend copy of the sync object, already checked to be a JSON object. */
 export type SyncCopy = Readonly<Record<string, unknown>>;
@@ -79,7 +78,7 @@ export interface StudyStore {
    * the copy leaves the store alone. A part that does not decode throws a `DecodeError` under
    * the key.
    */
-  planApply(copy: SyncCopy, context: ApplyContext): ApplyWrite | null;
+  planApply(copy: SyncCopy, context: ApplyContext): Promise<ApplyWrite | null>;
   /** The sync key after whose write this one's runs, where the apply order differs. */
   readonly appliedAfter: string | null;
 }
@@ -100,10 +99,13 @@ export interface SyncDeclaration<T> {
   readonly apply?: (value: T, context: ApplyContext) => Promise<void>;
   readonly appliedAfter?: string;
   /**
-   * The store's table holds exactly what its save writes (no rows merged or dropped), so a copy
-   * whose text equals the store's sync text is not written again.
+   * Saving the value the store's table reads back leaves what the table reads unchanged (rows
+   * merged on save are already merged there), so a copy that holds the store's own sync text is
+   * not written again.
    */
   readonly skipsEqualCopy?: boolean;
+  /** Keys besides `key` that `take` reads; a copy without them holds the store under `key`. */
+  readonly alsoReads?: readonly string[];
 }
 
 /** A store kept whole in one table, read by that table's reader. */
@@ -144,50 +146,39 @@ export function decodeUnder<T>(key: string, decode: () => T): T {
   }
 }
 
-// A save numbers the rows afresh, and no reader looks at the row key.
-const rowKey = 'id';
+/** A table-backed store's sync text with the value it was written from and the table version. */
+interface KeptText<T> {
+  readonly version: number;
+  readonly value: T;
+  readonly text: string;
+  /** The text parsed, once an apply asks for it. */
+  parsed?: unknown;
+}
 
-/** The columns of `table` other than the row key, in table order. */
-async function dataColumns(table: TableName): Promise<string[]> {
-  const info = await (await SqlDatabase.instance.database).all(`PRAGMA table_info(${table})`);
-  return info.map((column) => String(column['name'])).filter((name) => name !== rowKey);
+/** Whether a copy's part (as JSON.parse gave it) is the kept text's tree. */
+function holdsKeptText(raw: unknown, kept: KeptText<unknown>): boolean {
+  kept.parsed ??= JSON.parse(kept.text);
+  return sameParsedJson(raw, kept.parsed);
 }
 
 /**
- * The sync text of a table-backed store. Each build asks the table for its rows as one JSON
- * text (a save by any part of the app shows there), and the sync text is written again only
- * when that snapshot differs from the one it was written from, so an unchanged store costs one
- * query. The snapshot and the rows decoded come from the same query.
+ * The sync text of a table-backed store, kept with the table version it was written from: a save
+ * by any part of the app moves the version on, so an unchanged store costs no read at all.
  */
 function keptTableText<T>(source: TableSource<T>, write: (value: T) => string) {
-  const select = `SELECT * FROM ${source.table} ORDER BY rowid`;
-  let query: { readonly sql: string; readonly columns: readonly string[] } | null = null;
-  let kept: { readonly snapshot: string; readonly text: string } | null = null;
-  return async (): Promise<string> => {
-    if (!query) {
-      const columns = await dataColumns(source.table);
-      const values = columns.join(', ');
-      const sql = `SELECT json_group_array(json_array(${values}) ORDER BY rowid) AS rows FROM ${source.table}`;
-      query = { sql, columns };
-    }
-    const { sql, columns } = query;
-    const [answer] = await (await SqlDatabase.instance.database).all(sql);
-    const snapshot = answer?.['rows'];
-    if (typeof snapshot !== 'string') throw new Error(`${source.table} gave no rows`);
-    if (kept && kept.snapshot === snapshot) return kept.text;
-    const rows = (JSON.parse(snapshot) as SqlValue[][]).map((values) => {
-      const row: Record<string, SqlValue> = {};
-      columns.forEach((column, index) => (row[column] = values[index] ?? null));
-      return row;
-    });
-    const value = await source.read((asked) =>
-      asked === select
-        ? Promise.resolve(rows)
-        : Promise.reject(new Error(`${source.table} is read with one SELECT, not ${asked}`)),
+  let kept: KeptText<T> | null = null;
+  return async (): Promise<KeptText<T>> => {
+    const known = kept;
+    const changed = await SqlDatabase.instance.readIfChanged(
+      source.table,
+      source.read,
+      known?.version ?? null,
     );
-    const text = write(value);
-    kept = { snapshot, text };
-    return text;
+    // Null only when a known version was asked about.
+    if (!changed) return known as KeptText<T>;
+    const fresh = { ...changed, text: write(changed.value) };
+    kept = fresh;
+    return fresh;
   };
 }
 
@@ -212,12 +203,24 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
       return sync.encode(await sentValue());
     },
     async writePart() {
-      if (writeTable) return writeTable();
+      if (writeTable) return (await writeTable()).text;
       return writeSent(await declaration.read());
     },
-    planApply(copy, context) {
+    async planApply(copy, context) {
       if (!sync) return null;
       const { key, decode, take } = sync;
+      const keptText = sync.skipsEqualCopy && !sync.sent ? writeTable : null;
+      if (keptText && (decode || !(sync.alsoReads ?? []).some((k) => presentValue(copy, k)))) {
+        // A part that parses to the kept text's tree decodes to the store's own value: it needs
+        // no decoding, and no write unless the store changes before the writes run.
+        const raw = presentValue(copy, key);
+        const kept = raw === undefined ? null : await keptText();
+        if (kept && holdsKeptText(raw, kept)) {
+          return async () => {
+            if ((await keptText()).text !== kept.text) await declaration.save(kept.value);
+          };
+        }
+      }
       let value: T | undefined;
       if (take) {
         value = take(copy);
@@ -232,10 +235,9 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
         const apply = sync.apply;
         return () => apply(decoded, context);
       }
-      if (sync.skipsEqualCopy && writeTable && !sync.sent) {
-        const keptText = writeTable;
+      if (keptText) {
         return async () => {
-          if (writeSent(decoded) === (await keptText())) return;
+          if (writeSent(decoded) === (await keptText()).text) return;
           await declaration.save(decoded);
         };
       }
@@ -452,7 +454,7 @@ const hiddenCards = defineStudyStore({
   table: { table: tables.hiddenCards, read: tableReaders.readHiddenCards },
   save: (value: HiddenCard[]) => LocalStorage.saveHiddenCards(value),
   remove: ['removeHiddenCards', () => LocalStorage.removeHiddenCards()],
-  sync: recordList('hidden_cards', HiddenCard),
+  sync: { ...recordList('hidden_cards', HiddenCard), skipsEqualCopy: true },
 });
 
 const spacedRepetition = defineStudyStore({
@@ -516,7 +518,7 @@ const hiddenCardsCustomDeck = defineStudyStore({
   table: { table: tables.hiddenCardsCustomDeck, read: tableReaders.readHiddenCardsCustomDeck },
   save: (value: HiddenCardsCustomDeck[]) => LocalStorage.saveHiddenCardsCustomDeck(value),
   remove: ['removeHiddenCardsCustomDeck', () => LocalStorage.removeHiddenCardsCustomDeck()],
-  sync: recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck),
+  sync: { ...recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck), skipsEqualCopy: true },
 });
 
 const statistics = defineStudyStore({
@@ -577,6 +579,7 @@ const quizResults = defineStudyStore({
     ...emptyAsNull(resultsReader),
     key: 'practice_qs_results',
     take: takeResults,
+    alsoReads: ['quiz_results'],
     appliedAfter: 'calculator_continuation_card_ids',
     skipsEqualCopy: true,
   },

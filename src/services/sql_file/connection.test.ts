@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../helper/instance_locator';
+import { errorReporterPort } from '../../helper/ports';
 import { SqlDatabase } from '../sql_database';
 import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { tables } from '../sql_tables/schema';
+import { clearTables, replaceRows, tableVersion } from './connection';
 
 let testDb: TestDatabase;
 
@@ -42,5 +45,48 @@ describe('the connection', () => {
     await expect(SqlDatabase.instance.queryAllRows('decks_table; DROP TABLE x')).rejects.toThrow(
       /Unknown table/,
     );
+  });
+});
+
+describe('the table versions', () => {
+  const { hiddenCards, spacedRepetition } = tables;
+  const versions = () => [tableVersion(hiddenCards), tableVersion(spacedRepetition)] as const;
+
+  it.each([
+    ['a replacement of its rows', () => replaceRows([hiddenCards], []), [true, false]],
+    ['a clearing of its rows', () => clearTables([hiddenCards]), [true, false]],
+    [
+      'a deletion of its rows',
+      () => SqlDatabase.instance.deleteAllRows(hiddenCards),
+      [true, false],
+    ],
+    ['raw SQL', async () => (await SqlDatabase.instance.database).exec('SELECT 1'), [true, true]],
+    [
+      'a reopen of the file',
+      () => testDb.reopen().then(() => SqlDatabase.instance.database),
+      [true, true],
+    ],
+    ['a read', () => SqlDatabase.instance.getHiddenCards(), [false, false]],
+  ])('move on after %s only for the tables it may write', async (_, change, moved) => {
+    await SqlDatabase.instance.database;
+    const before = versions();
+    await change();
+    const after = versions();
+    expect(after.map((version, index) => version !== before[index])).toEqual(moved);
+  });
+
+  it('move on after a replacement that failed and rolled back', async () => {
+    await SqlDatabase.instance.database;
+    const before = tableVersion(hiddenCards);
+    const recordError = vi.fn(async () => undefined);
+    locator.put(errorReporterPort, { recordError });
+    try {
+      testDb.driver.failOn(/DELETE FROM hidden_cards_table/, 1);
+      await replaceRows([hiddenCards], []);
+    } finally {
+      locator.delete(errorReporterPort);
+    }
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(tableVersion(hiddenCards)).not.toBe(before);
   });
 });

@@ -14,7 +14,7 @@ import {
   type SqliteDriver,
 } from '../../platform/sqlite/sqlite_driver';
 import type { ReadRows } from '../sql_tables/rows';
-import { checkedTable, type TableName } from '../sql_tables/schema';
+import { checkedTable, isTableName, type TableName } from '../sql_tables/schema';
 import { migrate } from './migration';
 
 export const databaseFileName = 'brevimo.db';
@@ -33,6 +33,37 @@ let driver: SqliteDriver | null = null;
 let driverFileName = databaseFileName;
 let queue = new SerialQueue<unknown>();
 
+// Change counters: a table's version moves on every write that may touch it, so a cache of a
+// table's rows can tell it is stale without asking the file. Writes the facade cannot attribute
+// to tables (raw SQL, another file opened) move every table on.
+let writeCount = 0;
+let everyTableWrittenAt = 0;
+const tableWrittenAt = new Map<TableName, number>();
+
+function markWritten(family: readonly TableName[]): void {
+  writeCount += 1;
+  for (const table of family) tableWrittenAt.set(table, writeCount);
+}
+
+function markEveryTableWritten(): void {
+  writeCount += 1;
+  everyTableWrittenAt = writeCount;
+}
+
+/** A statement that can only read (SQLite has no SELECT that writes). */
+function onlyReads(sql: string): boolean {
+  return /^\s*SELECT\b/i.test(sql);
+}
+
+/**
+ * A number that changes whenever `table` may have changed since it was last taken; equal
+ * versions mean equal rows. Read it in the same queue turn as the rows it vouches for. Writes
+ * that bypass this connection are not seen; the app has none (the file is held by one tab).
+ */
+export function tableVersion(table: TableName): number {
+  return Math.max(tableWrittenAt.get(table) ?? 0, everyTableWrittenAt);
+}
+
 /** Chooses the driver and file name; takes effect at the next open. */
 export function useDriver(chosen: SqliteDriver, fileName: string): void {
   driver = chosen;
@@ -48,6 +79,7 @@ export async function resetConnection(): Promise<void> {
   driver = null;
   driverFileName = databaseFileName;
   queue = new SerialQueue<unknown>();
+  markEveryTableWritten();
   await open?.close();
 }
 
@@ -71,6 +103,8 @@ export function openConnection(): Promise<SqliteConnection> {
 
 async function openAndMigrate(): Promise<SqliteConnection> {
   const opened = await (driver ?? platformSqliteDriver()).open(driverFileName);
+  // Another file (or the same file after a reset or an upgrade) holds rows no cache has seen.
+  markEveryTableWritten();
   try {
     await migrate(opened);
   } catch (error) {
@@ -87,11 +121,21 @@ export function exclusive<T>(job: (connection: SqliteConnection) => Promise<T>):
 
 /** One queued view of the connection, shared like the connection itself. */
 export const queuedConnection: DatabaseConnection = {
-  exec: (sql) => exclusive((c) => c.exec(sql)),
-  all: (sql, params) => exclusive((c) => c.all(sql, params)),
-  run: (sql, params) => exclusive((c) => c.run(sql, params)),
-  batch: (statements) => exclusive((c) => c.batch(statements)),
+  exec: (sql) => exclusive((c) => writingAny(() => c.exec(sql))),
+  all: (sql, params) =>
+    exclusive((c) => (onlyReads(sql) ? c.all(sql, params) : writingAny(() => c.all(sql, params)))),
+  run: (sql, params) => exclusive((c) => writingAny(() => c.run(sql, params))),
+  batch: (statements) => exclusive((c) => writingAny(() => c.batch(statements))),
 };
+
+/** Raw SQL may write any table: every version moves on, whether it succeeds or not. */
+async function writingAny<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    markEveryTableWritten();
+  }
+}
 
 /** Statements that empty the tables of `family`, in the order given. */
 function deletions(family: readonly TableName[]): SqlStatement[] {
@@ -100,7 +144,24 @@ function deletions(family: readonly TableName[]): SqlStatement[] {
 
 /** Empties the tables of a family together, in the order given; a failure reaches the caller. */
 export async function clearTables(family: readonly TableName[]): Promise<void> {
-  await exclusive((c) => c.batch(deletions(family)));
+  await exclusive(async (c) => {
+    try {
+      await c.batch(deletions(family));
+    } finally {
+      markWritten(family);
+    }
+  });
+}
+
+/** Deletes every row of `table`; the number of rows deleted. */
+export function deleteAll(table: TableName): Promise<number> {
+  return exclusive(async (c) => {
+    try {
+      return (await c.run(`DELETE FROM ${checkedTable(table)}`)).changes;
+    } finally {
+      markWritten([table]);
+    }
+  });
 }
 
 /**
@@ -121,12 +182,48 @@ export async function replaceRows(
     } catch (error) {
       if (!(error instanceof SqliteError)) throw error;
       failure = error;
+    } finally {
+      markWrittenBy(statements);
     }
   });
   if (failure) await reportError(failure).catch(() => undefined);
 }
 
-/** Several reads that must see one state of the tables (no write runs between them). */
-export function readTogether<T>(job: (read: ReadRows) => Promise<T>): Promise<T> {
-  return exclusive((c) => job((sql, params) => c.all(sql, params)));
+/** Marks the tables the statements delete from or insert into; any other statement marks all. */
+function markWrittenBy(statements: readonly SqlStatement[]): void {
+  const written = new Set<TableName>();
+  for (const { sql } of statements) {
+    const table = writtenTable(sql);
+    if (table === null) return markEveryTableWritten();
+    written.add(table);
+  }
+  markWritten([...written]);
+}
+
+// A save sends thousands of statements with a handful of texts.
+const writtenTables = new Map<string, TableName | null>();
+
+function writtenTable(sql: string): TableName | null {
+  let table = writtenTables.get(sql);
+  if (table === undefined) {
+    const name = /^(?:DELETE FROM|INSERT INTO) (\w+)\b/.exec(sql)?.[1];
+    table = name !== undefined && isTableName(name) ? name : null;
+    if (writtenTables.size < 1000) writtenTables.set(sql, table);
+  }
+  return table;
+}
+
+/**
+ * Several reads that must see one state of the tables (no write runs between them). The job
+ * gets the versions of the tables it names, taken in the same turn as its rows.
+ */
+export function readTogether<T>(
+  job: (read: ReadRows, version: (table: TableName) => number) => Promise<T>,
+): Promise<T> {
+  return exclusive((c) =>
+    job(
+      (sql, params) => (onlyReads(sql) ? c.all(sql, params) : writingAny(() => c.all(sql, params))),
+      tableVersion,
+    ),
+  );
 }

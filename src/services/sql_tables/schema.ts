@@ -41,9 +41,13 @@ export type TableName = (typeof tables)[keyof typeof tables];
 
 const tableNames: ReadonlySet<string> = new Set(Object.values(tables));
 
+export function isTableName(name: string): name is TableName {
+  return tableNames.has(name);
+}
+
 /** Table names reach SQL text only after this check: they can never come from a value. */
 export function checkedTable(name: string): TableName {
-  if (!tableNames.has(name)) throw new Error(`Unknown table: ${name}`);
+  if (!isTableName(name)) throw new Error(`Unknown table: ${name}`);
   return name as TableName;
 }
 
