@@ -9,12 +9,12 @@ import Database from 'better-sqlite3';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
 import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
-import { LocalStorage } from '../src/services/local_storage';
-import { SqlDatabase } from '../src/services/sql_database';
+import { LocalStorage } from '../src/storage/local_storage';
+import { SqlDatabase } from '../src/storage/sql_database';
 import type { SqlRow, SqlValue } from '../src/platform/sqlite/sqlite_driver';
-import { calculatorRows, deckRows } from '../src/services/sql_tables/content_tables';
-import { v1Tables } from '../src/services/sql_file/upgrade_steps/step_1_first_tables';
-import { v7Tables } from '../src/services/sql_file/upgrade_steps/step_7_deck_topics';
+import { calculatorRows, deckRows } from '../src/storage/sql_tables/content_tables';
+import { v1Tables } from '../src/storage/sql_file/upgrade_steps/step_1_first_tables';
+import { v7Tables } from '../src/storage/sql_file/upgrade_steps/step_7_deck_topics';
 import { largeContent, spacedRepetition } from '../test_support/storage_fixtures';
 import { median, time } from './timing';
 

@@ -16,10 +16,10 @@ import { writeJson } from '../src/models/json_text';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
 import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
-import { AppStorage } from '../src/services/app_storage';
-import { LocalStorage } from '../src/services/local_storage';
-import { SqlDatabase } from '../src/services/sql_database';
-import { SqlStorage } from '../src/services/sql_storage';
+import { AppStorage } from '../src/storage/app_storage';
+import { LocalStorage } from '../src/storage/local_storage';
+import { SqlDatabase } from '../src/storage/sql_database';
+import { SqlStorage } from '../src/storage/sql_storage';
 import { quizResult, spacedRepetition } from '../test_support/storage_fixtures';
 import {
   generateMetaObjFromLocal,

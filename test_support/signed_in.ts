@@ -11,8 +11,8 @@ import type { ErrorReportOptions } from '../src/helper/ports';
 import { BVMAppRole } from '../src/enums/bvm_app_role';
 import { UserModel } from '../src/models/user_model';
 import { ApiService } from '../src/services/api_service';
-import { AppStorage } from '../src/services/app_storage';
-import { LocalStorage } from '../src/services/local_storage';
+import { AppStorage } from '../src/storage/app_storage';
+import { LocalStorage } from '../src/storage/local_storage';
 import { useTestDatabase, type TestDatabase } from './sql';
 
 export interface SignedInApp {

@@ -10,9 +10,9 @@ import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
 import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
 import { MemorySecureStore, useSecureStore } from '../src/platform/secure_store/secure_store';
-import { AppStorage } from '../src/services/app_storage';
-import { LocalStorage } from '../src/services/local_storage';
-import { SqlDatabase } from '../src/services/sql_database';
+import { AppStorage } from '../src/storage/app_storage';
+import { LocalStorage } from '../src/storage/local_storage';
+import { SqlDatabase } from '../src/storage/sql_database';
 
 export interface TestDatabase {
   readonly directory: string;

@@ -3,9 +3,9 @@
 // functions it puts on `window.storageCheck`.
 import { DeckCard } from '../../src/models/deck_card';
 import { SpacedRepetition } from '../../src/models/deck_helper_models';
-import { AppStorage } from '../../src/services/app_storage';
-import { LocalStorage } from '../../src/services/local_storage';
-import { SqlDatabase } from '../../src/services/sql_database';
+import { AppStorage } from '../../src/storage/app_storage';
+import { LocalStorage } from '../../src/storage/local_storage';
+import { SqlDatabase } from '../../src/storage/sql_database';
 import { secureStore } from '../../src/platform/secure_store/secure_store';
 import { obtainPreferenceStore } from '../../src/platform/preferences/preference_store';
 

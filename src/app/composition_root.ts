@@ -19,7 +19,7 @@ import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
-import { LocalStorage } from '../services/local_storage';
+import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
 import { widgetUiPort } from '../widgets/widget_ui_port';
 

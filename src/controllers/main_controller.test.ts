@@ -13,10 +13,10 @@ import type { HomeControllerHandle } from '../helper/home_controller_factory';
 import { UserModel } from '../models/user_model';
 import { AppStyles, themeState } from '../res/app_styles';
 import type { ThemeColours } from '../res/app_styles';
-import { AppStorage } from '../services/app_storage';
-import { LocalStorage } from '../services/local_storage';
-import { tables } from '../services/sql_tables/schema';
-import { SqlDatabase } from '../services/sql_database';
+import { AppStorage } from '../storage/app_storage';
+import { LocalStorage } from '../storage/local_storage';
+import { tables } from '../storage/sql_tables/schema';
+import { SqlDatabase } from '../storage/sql_database';
 import { useTestDatabase } from '../../test_support/sql';
 import type { TestDatabase } from '../../test_support/sql';
 

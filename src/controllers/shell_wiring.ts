@@ -2,10 +2,10 @@
 // navigator. The composition root (src/app) calls these; tests call them with their own clock,
 // UI port or feature hooks.
 import { ApiService } from '../services/api_service';
-import { AppStorage } from '../services/app_storage';
+import { AppStorage } from '../storage/app_storage';
 import { ClassService } from '../services/class_service';
-import { LocalStorage } from '../services/local_storage';
-import { SqlStorage } from '../services/sql_storage';
+import { LocalStorage } from '../storage/local_storage';
+import { SqlStorage } from '../storage/sql_storage';
 import { studyStoreRegistry } from '../services/study_store_registry';
 import { UserModel } from '../models/user_model';
 import { locator } from '../helper/instance_locator';

@@ -10,10 +10,10 @@ import { orientationLock } from '../platform/orientation/platform_orientation_lo
 import { pushMessaging } from '../platform/push/push_messaging';
 import { timeZones } from '../platform/timezone/time_zones';
 import { Constants } from '../res/constants';
-import { AppStorage } from '../services/app_storage';
+import { AppStorage } from '../storage/app_storage';
 import { CrashlyticsService } from '../services/crashlytics_service';
-import { LocalStorage } from '../services/local_storage';
-import { SqlDatabase } from '../services/sql_database';
+import { LocalStorage } from '../storage/local_storage';
+import { SqlDatabase } from '../storage/sql_database';
 import { appNavigator } from './app_navigator';
 import type { ThemeModeStore } from './theme_mode_store';
 

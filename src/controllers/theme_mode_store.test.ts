@@ -7,7 +7,7 @@ import { currentUserSourcePort } from '../helper/ports';
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
 import { usePreferenceBackend } from '../platform/preferences/preference_store';
-import { AppStorage } from '../services/app_storage';
+import { AppStorage } from '../storage/app_storage';
 import { MemorySystemAppearance } from '../platform/appearance/system_appearance';
 import { AppStyles, themeState } from '../res/app_styles';
 import {

@@ -6,7 +6,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { locator } from '../helper/instance_locator';
 import { reportError } from '../helper/ports';
 import { redeemedThemesStoragePort } from '../helper/theme_helper';
-import { AppStorage } from '../services/app_storage';
+import { AppStorage } from '../storage/app_storage';
 import { obtainPreferenceStore } from '../platform/preferences/preference_store';
 import {
   platformSystemAppearance,

@@ -4,8 +4,8 @@ import { appNavigator } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import type { ThemeModeStore } from '../controllers/theme_mode_store';
 import { ApiService } from '../services/api_service';
-import { AppStorage } from '../services/app_storage';
-import { LocalStorage } from '../services/local_storage';
+import { AppStorage } from '../storage/app_storage';
+import { LocalStorage } from '../storage/local_storage';
 import type { OnboardingPorts } from './auth/onboarding_controller';
 import type { SplashPorts } from './auth/splash_controller';
 

@@ -20,7 +20,7 @@ import {
 import { httpClient } from '../platform/http/platform_http';
 import { AppConfig } from '../res/app_config';
 import { Constants } from '../res/constants';
-import { AppStorage } from './app_storage';
+import { AppStorage } from '../storage/app_storage';
 import { CrashlyticsService } from './crashlytics_service';
 import type { RedeemedTheme } from '../models/redeemed_theme';
 import {

@@ -12,9 +12,9 @@ import { ClassModel } from '../models/class_model';
 import type { DeckQuizResult } from '../models/deck_quiz_result';
 import { SubmittedResult } from '../models/submitted_result';
 import { ApiService, apiPath } from './api_service';
-import { SqlDatabase } from './sql_database';
-import { createdClassesFamily, joinedClassesFamily } from './sql_tables/deck_class_tables';
-import { tables } from './sql_tables/schema';
+import { SqlDatabase } from '../storage/sql_database';
+import { createdClassesFamily, joinedClassesFamily } from '../storage/sql_tables/deck_class_tables';
+import { tables } from '../storage/sql_tables/schema';
 import {
   answerData,
   answerList,

@@ -19,7 +19,7 @@ import {
   customDecksOfflineMessage,
   CustomDeckService,
 } from './custom_deck_service';
-import { LocalStorage } from './local_storage';
+import { LocalStorage } from '../storage/local_storage';
 import { signedInAppPerTest } from '../../test_support/signed_in';
 
 const app = signedInAppPerTest();

@@ -13,7 +13,7 @@ import { DeckCard } from '../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../models/deck_helper_models';
 import type { SelectedCustomDeckCards } from '../models/selected_custom_deck_cards';
 import { ApiService, apiPath } from './api_service';
-import { LocalStorage } from './local_storage';
+import { LocalStorage } from '../storage/local_storage';
 import {
   answerData,
   answerList,

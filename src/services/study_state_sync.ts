@@ -16,8 +16,8 @@ import type { Clock } from '../helper/clock';
 import { SerialQueue } from '../helper/serial_queue';
 import { reportError, signedInUser } from '../helper/ports';
 import { sessionGeneration } from '../helper/session_generation';
-import { AppStorage } from './app_storage';
-import { LocalStorage } from './local_storage';
+import { AppStorage } from '../storage/app_storage';
+import { LocalStorage } from '../storage/local_storage';
 import { studyStoreRegistry } from './study_store_registry';
 import type { ApplyWrite, StudyStoreRegistry } from './study_store_registry';
 

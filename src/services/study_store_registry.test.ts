@@ -3,9 +3,9 @@ import { texts } from '../models/map_form';
 import { FakeClock } from '../helper/clock';
 import { HiddenCard, SpacedRepetition } from '../models/deck_helper_models';
 import { ApiService } from './api_service';
-import { LocalStorage } from './local_storage';
+import { LocalStorage } from '../storage/local_storage';
 import { signedInAppPerTest } from '../../test_support/signed_in';
-import { SqlDatabase } from './sql_database';
+import { SqlDatabase } from '../storage/sql_database';
 import { spacedRepetition } from '../../test_support/storage_fixtures';
 import {
   createStudyStoreRegistry,

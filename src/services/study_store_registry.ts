@@ -35,15 +35,15 @@ import {
 import type { FieldReader, JsonObject, JsonValue, MapDecodable } from '../models/map_form';
 import type { Clock } from '../helper/clock';
 import { freshReviewRecord } from '../helper/review_record';
-import { AppStorage } from './app_storage';
+import { AppStorage } from '../storage/app_storage';
 import { ClassService } from './class_service';
-import { LocalStorage } from './local_storage';
-import { SqlStorage } from './sql_storage';
-import { SqlDatabase } from './sql_database';
-import type { ReadRows } from './sql_tables/rows';
-import type { TableName } from './sql_tables/schema';
-import { tables } from './sql_tables/schema';
-import * as tableReaders from './sql_tables/study_tables';
+import { LocalStorage } from '../storage/local_storage';
+import { SqlStorage } from '../storage/sql_storage';
+import { SqlDatabase } from '../storage/sql_database';
+import type { ReadRows } from '../storage/sql_tables/rows';
+import type { TableName } from '../storage/sql_tables/schema';
+import { tables } from '../storage/sql_tables/schema';
+import * as tableReaders from '../storage/sql_tables/study_tables';
 
 /** A backend copy of the sync object, already checked to be a JSON object. */
 export type SyncCopy = Readonly<Record<string, unknown>>;

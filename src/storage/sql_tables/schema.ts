@@ -1,5 +1,5 @@
 // The names of the local database's tables and the schema version the app expects. What each
-// version added or cleared lives in its upgrade step (src/services/sql_file/upgrade_steps).
+// version added or cleared lives in its upgrade step (src/storage/sql_file/upgrade_steps).
 // Plain tables only: no indexes besides the primary keys, no foreign keys, no defaults, no
 // triggers.
 
