@@ -1,7 +1,8 @@
 // The size budget of the first paint: builds the app into a scratch folder and sums, gzipped, the
 // JavaScript the browser loads before the first page shows (the entry chunk of index.html and
 // every chunk it imports statically, which index.html preloads). Fails above the budget, or when
-// the SQLite worker or KaTeX reach that set; later pages and libraries load on first use.
+// the SQLite worker, KaTeX or the dialogs' views reach that set; later pages, the dialogs' views
+// and libraries load on first use.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,10 @@ const keptOut: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'KaTeX', test: /[\\/]node_modules[\\/]katex[\\/]/ },
   { name: 'the SQLite package', test: /[\\/]node_modules[\\/]@sqlite\.org[\\/]/ },
   { name: 'the SQLite worker', test: /sqlite_worker\.ts$/ },
+  {
+    name: "the dialogs' views (MUI's Dialog)",
+    test: /[\\/]widgets[\\/]dialog_views\.tsx$|[\\/]@mui[\\/]material[\\/]Dialog[\\/]/,
+  },
 ];
 
 interface ManifestChunk {

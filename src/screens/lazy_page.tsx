@@ -4,9 +4,9 @@
 // page shows the app's loader; a chunk that fails to load fails the page, whose error page then
 // leads on (and a later visit tries again).
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
-import type { ComponentType, JSX, LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { AppLoader } from '../widgets/app_loader';
+import { lazyModule, type LazyComponent } from '../widgets/lazy_module';
 
 /** The loader in the middle of the page background while a page's code loads. */
 export function PageLoader() {
@@ -25,42 +25,17 @@ export function PageLoader() {
   );
 }
 
-export type LazyPage<P> = (props: P) => JSX.Element;
+export type LazyPage<P> = LazyComponent<P>;
 
 /**
  * One screen area's module of pages, imported on the first visit to any of them (once; again
  * after a failure). `page(pick)` gives the component that `pick` chooses from the module.
  */
 export function lazyArea<M>(load: () => Promise<M>) {
-  let loading: Promise<M> | null = null;
-  const loadOnce = (): Promise<M> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const area = lazyModule(load, <PageLoader />);
   return {
     page<P extends object>(pick: (module: M) => ComponentType<P>): LazyPage<P> {
-      let component: LazyExoticComponent<ComponentType<P>> | null = null;
-      return function LoadedPage(props: P) {
-        // A fresh lazy component after a failed load, so that a later visit retries.
-        component ??= lazy(() =>
-          loadOnce().then(
-            (module) => ({ default: pick(module) }),
-            (error: unknown) => {
-              component = null;
-              throw error;
-            },
-          ),
-        );
-        const Page = component;
-        return (
-          <Suspense fallback={<PageLoader />}>
-            <Page {...(props as P & JSX.IntrinsicAttributes)} />
-          </Suspense>
-        );
-      };
+      return area.component(pick);
     },
   };
 }

@@ -38,6 +38,11 @@ const tap = (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
   act(() => vi.advanceTimersByTime(500));
 };
+/** Opens a dialog and waits until its view is in (the first one loads the views' chunk). */
+const shown = async (open: () => void) => {
+  act(open);
+  await act(() => vi.dynamicImportSettled());
+};
 const backdrop = () => document.querySelector('.MuiBackdrop-root') as HTMLElement;
 
 beforeEach(() => {
@@ -63,7 +68,7 @@ describe('showConfrimationDialog', () => {
       dialog.close();
     });
     let done = false;
-    act(() => {
+    await shown(() => {
       void showConfrimationDialog('Delete', 'Delete this deck?', onConfirm).closed.then(() => {
         done = true;
       });
@@ -79,8 +84,8 @@ describe('showConfrimationDialog', () => {
     expect(done).toBe(true);
   });
 
-  it('is named by its message, and hides under a page pushed over it until that page goes', () => {
-    act(() => void showConfrimationDialog('Yes', 'Remove the card?', vi.fn()));
+  it('is named by its message, and hides under a page pushed over it until that page goes', async () => {
+    await shown(() => void showConfrimationDialog('Yes', 'Remove the card?', vi.fn()));
     expect(screen.getByRole('dialog', { name: 'Remove the card?' })).toBeTruthy();
     act(() => void appNavigator.pushPage(() => null, { name: '/over' }));
     act(() => vi.advanceTimersByTime(1));
@@ -89,8 +94,8 @@ describe('showConfrimationDialog', () => {
     expect(screen.getByRole('dialog', { name: 'Remove the card?' })).toBeTruthy();
   });
 
-  it('leaves closing to onConfirm: the dialog stays open while it works', () => {
-    act(() => void showConfrimationDialog('Yes', 'Sure?', () => undefined));
+  it('leaves closing to onConfirm: the dialog stays open while it works', async () => {
+    await shown(() => void showConfrimationDialog('Yes', 'Sure?', () => undefined));
     tap('Yes');
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
@@ -98,34 +103,34 @@ describe('showConfrimationDialog', () => {
   it.each([
     ['the close icon', 'Close'],
     ['the cancel button without onCancel', 'Cancel'],
-  ])('%s closes it and runs nothing', (_case, button) => {
+  ])('%s closes it and runs nothing', async (_case, button) => {
     const onConfirm = vi.fn();
-    act(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    await shown(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
     tap(button);
     expect(appNavigator.hasOpenDialog).toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(pages()).toBe(2);
   });
 
-  it('hands the handle to onCancel, which closes it', () => {
+  it('hands the handle to onCancel, which closes it', async () => {
     const onCancel = vi.fn((dialog: DialogHandle<void>) => dialog.close());
-    act(() => void showConfrimationDialog('Yes', 'Sure?', vi.fn(), { onCancel }));
+    await shown(() => void showConfrimationDialog('Yes', 'Sure?', vi.fn(), { onCancel }));
     tap('Cancel');
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(appNavigator.hasOpenDialog).toBe(false);
   });
 
-  it('closes on a tap outside and runs nothing', () => {
+  it('closes on a tap outside and runs nothing', async () => {
     const onConfirm = vi.fn();
-    act(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    await shown(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
     fireEvent.click(backdrop());
     expect(appNavigator.hasOpenDialog).toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('ignores a confirm tap that lands after the dialog went', () => {
+  it('ignores a confirm tap that lands after the dialog went', async () => {
     const onConfirm = vi.fn();
-    act(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    await shown(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     act(() => appNavigator.systemBack());
     act(() => vi.advanceTimersByTime(1000));
@@ -141,9 +146,9 @@ describe('showConfrimationDialog', () => {
       ['', false],
       ['delete!', false],
       ['delete it', false],
-    ])('%j confirms: %s', (typed, accepted) => {
+    ])('%j confirms: %s', async (typed, accepted) => {
       const onConfirm = vi.fn();
-      act(
+      await shown(
         () =>
           void showConfrimationDialog('Delete', 'Gone for good?', onConfirm, {
             addConfirmField: true,
@@ -172,20 +177,20 @@ describe('showCreateAccountDialog', () => {
   it.each([
     [true, 'Would you like to create a Free Account to save your progress?'],
     [false, 'This feature is not available in the Demo account. Please create an account.'],
-  ])('reminder %s says %j', (isReminder, text) => {
-    act(() => void showCreateAccountDialog({ isReminder }));
+  ])('reminder %s says %j', async (isReminder, text) => {
+    await shown(() => void showCreateAccountDialog({ isReminder }));
     expect(screen.getByRole('dialog').textContent).toContain(text);
   });
 
-  it('"Maybe Later" closes it and stays where it was', () => {
-    act(() => void showCreateAccountDialog());
+  it('"Maybe Later" closes it and stays where it was', async () => {
+    await shown(() => void showCreateAccountDialog());
     tap('Maybe Later');
     expect(appNavigator.hasOpenDialog).toBe(false);
     expect(appNavigator.currentRoute).toBe('/page');
   });
 
-  it('"Create Account" closes it and opens "/welcome" with true', () => {
-    act(() => void showCreateAccountDialog());
+  it('"Create Account" closes it and opens "/welcome" with true', async () => {
+    await shown(() => void showCreateAccountDialog());
     tap('Create Account');
     expect(appNavigator.hasOpenDialog).toBe(false);
     expect(appNavigator.currentRoute).toBe('/welcome');
@@ -198,7 +203,7 @@ describe('showInfoDialog', () => {
     const onOk = vi.fn();
     const onClose = vi.fn();
     let done = false;
-    act(() => {
+    await shown(() => {
       void showInfoDialog('Saved.', { onOk, onClose }).closed.then(() => {
         done = true;
       });
@@ -211,10 +216,10 @@ describe('showInfoDialog', () => {
     expect(done).toBe(true);
   });
 
-  it('runs onClose from its close icon and shows a given title', () => {
+  it('runs onClose from its close icon and shows a given title', async () => {
     const onOk = vi.fn();
     const onClose = vi.fn();
-    act(() => void showInfoDialog('Hi', { title: 'Welcome', onOk, onClose }));
+    await shown(() => void showInfoDialog('Hi', { title: 'Welcome', onOk, onClose }));
     expect(screen.getByRole('heading', { name: 'Welcome' })).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'Welcome' })).toBeTruthy();
     tap('Close');
@@ -226,10 +231,12 @@ describe('showInfoDialog', () => {
     [false, true],
   ])(
     'barrierDismissible %s: after a tap outside it is open %s, no callback runs',
-    (dismissible, open) => {
+    async (dismissible, open) => {
       const onOk = vi.fn();
       const onClose = vi.fn();
-      act(() => void showInfoDialog('Hi', { barrierDismissible: dismissible, onOk, onClose }));
+      await shown(
+        () => void showInfoDialog('Hi', { barrierDismissible: dismissible, onOk, onClose }),
+      );
       fireEvent.click(backdrop());
       expect(appNavigator.hasOpenDialog).toBe(open);
       expect(onOk).not.toHaveBeenCalled();
@@ -241,7 +248,7 @@ describe('showInfoDialog', () => {
 describe('widgetUiPort', () => {
   it('closes a dialog by its own handle after a page was pushed over it', async () => {
     let handle: UiDialogHandle | null = null;
-    act(() => {
+    await shown(() => {
       handle = widgetUiPort.openDialog({ kind: 'info', message: 'New homework' });
     });
     let settled = false;
@@ -261,9 +268,9 @@ describe('widgetUiPort', () => {
     expect(settled).toBe(true);
   });
 
-  it('closes its own dialog while another dialog is open above it', () => {
+  it('closes its own dialog while another dialog is open above it', async () => {
     let below: UiDialogHandle | null = null;
-    act(() => {
+    await shown(() => {
       below = widgetUiPort.openDialog({
         kind: 'confirmation',
         confirmText: 'Yes',
@@ -271,7 +278,7 @@ describe('widgetUiPort', () => {
         onConfirm: (dialog) => dialog.close(),
       });
     });
-    act(() => void showInfoDialog('Above'));
+    await shown(() => void showInfoDialog('Above'));
     act(() => below!.close());
     expect(appNavigator.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
     expect(screen.getByRole('dialog').textContent).toContain('Above');

@@ -1,0 +1,288 @@
+// The views of the shared dialogs (./dialogs): MUI's Dialog, the confirmation field. This module
+// loads on the first dialog, never with the first paint; nothing outside ./dialogs and a lazily
+// loaded screen module imports it. A view only draws: the behaviour (what each button does, the
+// confirmation word) comes from its show-function as callbacks, and `dialog.isOpen` opens it.
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { DialogHandle } from '../controllers/app_navigator';
+import { isDesktop, isTablet } from '../helper/responsive';
+import type { TextFieldController } from '../helper/text_field_controller';
+import { AppStyles, argbToCss, black, white } from '../res/app_styles';
+import { AuthButton } from './auth_button';
+import { AuthField } from './auth_field';
+import {
+  confirmFieldHint,
+  type ConfirmationDialogOptions,
+  type InfoDialogOptions,
+} from './dialogs';
+import { LaTexTWidget } from './latex_text_widget';
+import { useIsTopEntry } from './nav_entry_context';
+import { useScreenWidth } from './responsive';
+import { px } from './small_widgets';
+
+function CloseIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M6 6l12 12M18 6L6 18"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+export interface DialogPanelProps {
+  readonly open: boolean;
+  readonly dismissible: boolean;
+  readonly onDismiss: () => void;
+  readonly onCloseIcon: () => void;
+  /** Left and right margin on phones. */
+  readonly sideMargin: number;
+  readonly innerPadding: number;
+  /** The title's id; a dialog without a title is named by its message. */
+  readonly labelledBy?: string;
+  readonly describedBy: string;
+  readonly children: ReactNode;
+}
+
+/** The panel shared by the dialogs: width by screen class, themed colours and border. */
+export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps) {
+  const screenWidth = useScreenWidth();
+  // The toolkit portals the dialog out of its stack entry, so a page pushed over the dialog
+  // would not hide it; it shows (and holds the focus) only while its entry is on top.
+  const isTop = useIsTopEntry();
+  const dark = AppStyles.isDarkMode();
+  const border = AppStyles.dialogBorderGetX();
+  const width = isDesktop(screenWidth)
+    ? screenWidth * 0.4
+    : isTablet(screenWidth)
+      ? screenWidth * 0.5
+      : Math.max(0, screenWidth - 2 * props.sideMargin);
+  const ink = argbToCss(dark ? white : black);
+  return (
+    <Dialog
+      open={props.open && isTop}
+      transitionDuration={0}
+      onClose={() => {
+        if (props.dismissible) props.onDismiss();
+      }}
+      aria-labelledby={props.labelledBy ?? props.describedBy}
+      {...(props.labelledBy !== undefined ? { 'aria-describedby': props.describedBy } : {})}
+      slotProps={{
+        paper: {
+          sx: {
+            width: px(width),
+            maxWidth: 'none',
+            margin: 0,
+            boxSizing: 'border-box',
+            padding: `12px ${props.innerPadding}px`,
+            borderRadius: '16px',
+            backgroundColor: argbToCss(dark ? black : white),
+            backgroundImage: 'none',
+            border: border ? `${border.width}px solid ${argbToCss(border.color)}` : 'none',
+            color: ink,
+            overflow: 'auto',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Box
+          component="button"
+          type="button"
+          aria-label="Close"
+          onClick={props.onCloseIcon}
+          sx={{
+            background: 'none',
+            border: 'none',
+            padding: '4px',
+            margin: 0,
+            color: ink,
+            cursor: 'pointer',
+            lineHeight: 0,
+          }}
+        >
+          <CloseIcon />
+        </Box>
+      </Box>
+      {props.children}
+    </Dialog>
+  );
+});
+
+const messageStyle = {
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 600,
+  lineHeight: 1.6,
+  margin: 0,
+} as const;
+
+export interface InfoDialogViewProps {
+  readonly id: string;
+  readonly dialog: DialogHandle<void>;
+  readonly message: string;
+  readonly options: InfoDialogOptions;
+  readonly dismissible: boolean;
+  readonly onOk: () => void;
+  readonly onCloseIcon: () => void;
+}
+
+export const InfoDialogView = observer(function InfoDialogView({
+  id,
+  dialog,
+  message,
+  options,
+  dismissible,
+  onOk,
+  onCloseIcon,
+}: InfoDialogViewProps) {
+  const theme = AppStyles.currentTheme;
+  const ink = AppStyles.isDarkMode() ? white : black;
+  return (
+    <DialogPanel
+      open={dialog.isOpen}
+      dismissible={dismissible}
+      onDismiss={() => dialog.close()}
+      onCloseIcon={onCloseIcon}
+      sideMargin={28}
+      innerPadding={options.innerPadding ?? 20}
+      {...(options.title !== undefined ? { labelledBy: `${id}-title` } : {})}
+      describedBy={`${id}-message`}
+    >
+      {options.title !== undefined ? (
+        <Box
+          component="h2"
+          id={`${id}-title`}
+          sx={{
+            textAlign: 'center',
+            fontWeight: 600,
+            fontSize: options.titleFontSize ?? 25,
+            color: argbToCss(theme.secondaryColor),
+            margin: 0,
+          }}
+        >
+          {options.title}
+        </Box>
+      ) : null}
+      <Box id={`${id}-message`} sx={{ marginTop: '16px' }}>
+        {options.latex ? (
+          <LaTexTWidget
+            text={message}
+            inlineOnly
+            fontSize={18}
+            fontWeight={600}
+            color={ink}
+            sx={{ textAlign: 'center', lineHeight: 1.6 }}
+          />
+        ) : (
+          <Box component="p" sx={{ ...messageStyle, color: argbToCss(ink) }}>
+            {message}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ margin: '28px 30px 12px' }}>
+        <AuthButton
+          text={options.btnText ?? 'Got it!'}
+          width="100%"
+          verticalPadding={14}
+          fontSize={15}
+          fontWeight={600}
+          radius={8}
+          onTap={onOk}
+        />
+      </Box>
+    </DialogPanel>
+  );
+});
+
+export interface ConfirmationDialogViewProps {
+  readonly id: string;
+  readonly dialog: DialogHandle<void>;
+  readonly confirmText: string;
+  readonly message: string;
+  readonly options: ConfirmationDialogOptions;
+  /** The confirmation field's text, owned by the show-function that checks it. */
+  readonly field: TextFieldController;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+}
+
+export const ConfirmationDialogView = observer(function ConfirmationDialogView({
+  id,
+  dialog,
+  confirmText,
+  message,
+  options,
+  field,
+  onConfirm,
+  onCancel,
+}: ConfirmationDialogViewProps) {
+  const screenWidth = useScreenWidth();
+  const theme = AppStyles.currentTheme;
+  const ink = AppStyles.isDarkMode() ? white : black;
+  const portrait = options.isPortrait ?? true;
+  const buttonSize = options.buttonTextSize ?? 18;
+  return (
+    <DialogPanel
+      open={dialog.isOpen}
+      dismissible
+      onDismiss={() => dialog.close()}
+      onCloseIcon={() => dialog.close()}
+      sideMargin={portrait ? 15 : screenWidth * 0.2}
+      innerPadding={options.innerHorizontalGap ?? 18}
+      describedBy={`${id}-message`}
+    >
+      <Box
+        component="p"
+        id={`${id}-message`}
+        sx={{ ...messageStyle, marginTop: '16px', color: argbToCss(ink) }}
+      >
+        {message}
+      </Box>
+      {options.addConfirmField ? (
+        <Box sx={{ marginTop: '16px' }}>
+          <AuthField
+            controller={field}
+            hint={confirmFieldHint}
+            maxLines={1}
+            textInputAction="done"
+            textCapitalization="none"
+            width="100%"
+          />
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', gap: '8px', marginTop: '24px', marginBottom: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AuthButton
+            text={confirmText}
+            width="100%"
+            verticalPadding={14}
+            fontSize={buttonSize}
+            fontWeight={600}
+            radius={8}
+            color={options.confirmButtonColor ?? theme.secondaryColor}
+            textColor={options.confirmButtonTextColor ?? AppStyles.getButtonTextColor()}
+            onTap={onConfirm}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AuthButton
+            text={options.cancelText ?? 'Cancel'}
+            width="100%"
+            verticalPadding={14}
+            fontSize={buttonSize}
+            fontWeight={600}
+            radius={8}
+            onTap={onCancel}
+          />
+        </Box>
+      </Box>
+    </DialogPanel>
+  );
+});
