@@ -75,6 +75,8 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
       disableTouchListener
       describeChild
       slotProps={{
+        // Shown at once, like the app's pages and dialogs (no fade).
+        transition: { timeout: 0 },
         popper: {
           modifiers: [{ name: 'offset', options: { offset: [0, props.gap] } }],
           // Under the dialogs' backdrop (the toolkit puts tooltips above it by default), so a

@@ -148,6 +148,8 @@ export const DownloadControl = observer(function DownloadControl({
         width={30}
         height={30}
         {...(tint !== undefined ? { color: tint } : {})}
+        // The icons are drawn in black: on a dark page they are shown inverted to stay visible.
+        sx={{ filter: tint === undefined && theme.isDark ? 'invert(1)' : 'none' }}
       />
     </Box>
   );
