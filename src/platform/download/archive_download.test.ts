@@ -107,7 +107,7 @@ describe('the download worker against the stand-in backend', () => {
     backend.controls.force({
       path: '/assets.zip',
       status,
-      text: status === 204 ? undefined : 'no',
+      ...(status === 204 ? {} : { text: 'no' }),
     });
     expect(await run()).toEqual([expect.stringMatching(message)]);
     expect(await files.kindOf(archivePath)).toBeNull();
