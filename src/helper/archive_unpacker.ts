@@ -11,8 +11,15 @@ import { readZipDirectory, type RangeReader, type ZipDirectoryEntry } from './zi
 
 /** Bound on the unpacked total unless the caller names another: far above the real archive. */
 export const defaultMaxUnpackedBytes = 4 * 1024 ** 3;
-/** The piece the archive is read in; it also bounds what one step can inflate to. */
-export const defaultReadChunkBytes = 256 * 1024;
+/** The piece the archive is read in. */
+export const defaultReadChunkBytes = 1024 * 1024;
+/**
+ * The piece handed to the unzip at a time: it bounds what one step can inflate to (deflate
+ * makes at most about a thousand times its input) before the size bound can stop it.
+ */
+const unzipStepBytes = 64 * 1024;
+/** Inflated bytes kept waiting for their writes before they are written. */
+const pendingWriteBytes = 4 * 1024 * 1024;
 
 export interface UnpackOptions {
   readonly maxUnpackedBytes?: number;
@@ -39,6 +46,16 @@ type Step =
   | { readonly kind: 'data'; readonly bytes: Uint8Array }
   | { readonly kind: 'close' }
   | { readonly kind: 'fail'; readonly error: Error };
+
+function joinPieces(pieces: readonly Uint8Array[]): Uint8Array {
+  const joined = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    joined.set(piece, offset);
+    offset += piece.length;
+  }
+  return joined;
+}
 
 function describeSize(bytes: number): string {
   return `${(bytes / 1024 ** 2).toFixed(1)} MB`;
@@ -118,7 +135,10 @@ export async function unpackArchive(
         });
         return;
       }
-      if (bytes.length > 0) steps.push({ kind: 'data', bytes });
+      if (bytes.length > 0) {
+        steps.push({ kind: 'data', bytes });
+        pending += bytes.length;
+      }
       if (final) steps.push({ kind: 'close' });
     };
     file.start();
@@ -128,19 +148,46 @@ export async function unpackArchive(
   let writer: FileWriter | null = null;
   let written = 0;
   let bytesWritten = 0;
+  let pending = 0;
   const apply = async (): Promise<void> => {
-    for (const step of steps.splice(0)) {
+    const due = steps.splice(0);
+    pending = 0;
+    for (let index = 0; index < due.length; index += 1) {
+      const step = due[index]!;
       switch (step.kind) {
         case 'folder':
           await files.createDirectory(step.path);
           break;
-        case 'open':
+        case 'open': {
+          // An entry whose bytes all arrived in this batch is written in one call.
+          let close = index + 1;
+          while (due[close]?.kind === 'data') close += 1;
+          if (due[close]?.kind === 'close') {
+            const pieces = due
+              .slice(index + 1, close)
+              .map((data) => (data.kind === 'data' ? data.bytes : new Uint8Array(0)));
+            const bytes = pieces.length === 1 ? pieces[0]! : joinPieces(pieces);
+            await files.writeFile(step.path, bytes);
+            bytesWritten += bytes.length;
+            written += 1;
+            index = close;
+            break;
+          }
           writer = await files.openWriter(step.path);
           break;
-        case 'data':
-          await writer?.write(step.bytes);
-          bytesWritten += step.bytes.length;
+        }
+        case 'data': {
+          // Consecutive pieces of one entry go out in one write.
+          const pieces = [step.bytes];
+          for (let next = due[index + 1]; next?.kind === 'data'; next = due[index + 1]) {
+            pieces.push(next.bytes);
+            index += 1;
+          }
+          const bytes = pieces.length === 1 ? step.bytes : joinPieces(pieces);
+          await writer?.write(bytes);
+          bytesWritten += bytes.length;
           break;
+        }
         case 'close':
           await writer?.close();
           writer = null;
@@ -159,7 +206,12 @@ export async function unpackArchive(
       const length = Math.min(chunkBytes, end - offset);
       const piece = await read(offset, length);
       if (piece.length < length) throw new Error('The archive ends before its directory');
-      unzip.push(piece, offset + length >= end);
+      const last = offset + length >= end;
+      for (let at = 0; at < piece.length; at += unzipStepBytes) {
+        const step = piece.subarray(at, at + unzipStepBytes);
+        unzip.push(step, last && at + unzipStepBytes >= piece.length);
+        if (overflow || pending >= pendingWriteBytes) await apply();
+      }
       await apply();
     }
     if (end === 0) unzip.push(new Uint8Array(0), true);

@@ -17,7 +17,17 @@ function isMissing(error: unknown): boolean {
 }
 
 export class NodeFileSystem implements AppFileSystem {
+  // Folders this instance made, so that writing many files into one folder asks for it once.
+  private readonly madeFolders = new Set<string>();
+
   constructor(private readonly root: string) {}
+
+  private async parentOf(real: string): Promise<void> {
+    const folder = dirname(real);
+    if (this.madeFolders.has(folder)) return;
+    await mkdir(folder, { recursive: true });
+    this.madeFolders.add(folder);
+  }
 
   private real(path: string): string {
     return join(this.root, ...pathSegments(path));
@@ -70,13 +80,13 @@ export class NodeFileSystem implements AppFileSystem {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const real = this.real(path);
-    await mkdir(dirname(real), { recursive: true });
+    await this.parentOf(real);
     await writeFile(real, bytes);
   }
 
   async openWriter(path: string): Promise<FileWriter> {
     const real = this.real(path);
-    await mkdir(dirname(real), { recursive: true });
+    await this.parentOf(real);
     const handle = await open(real, 'w');
     return {
       write: async (bytes) => {
@@ -88,7 +98,7 @@ export class NodeFileSystem implements AppFileSystem {
 
   async move(from: string, to: string): Promise<void> {
     const target = this.real(to);
-    await mkdir(dirname(target), { recursive: true });
+    await this.parentOf(target);
     await this.missingAs(from, () => rename(this.real(from), target));
   }
 
@@ -116,6 +126,7 @@ export class NodeFileSystem implements AppFileSystem {
 
   async delete(path: string): Promise<void> {
     if (pathSegments(path).length === 0) throw new Error('The root folder cannot be deleted');
+    this.madeFolders.clear();
     await rm(this.real(path), { recursive: true, force: true });
   }
 }
