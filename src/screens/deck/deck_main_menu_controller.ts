@@ -32,7 +32,10 @@ export class DeckMainMenuController {
   }
 
   openFlashcards(): void {
-    this.ports.push(routeWith(RouteName.selectDeckOrder, { 'deck-slug': this.deckSlug }), RouteName.deck);
+    this.ports.push(
+      routeWith(RouteName.selectDeckOrder, { 'deck-slug': this.deckSlug }),
+      RouteName.deck,
+    );
   }
 
   openPracticeQuestions(): void {

@@ -88,7 +88,14 @@ export class SelectOrderController {
   ) {
     makeAutoObservable<this, 'ports' | 'queue' | 'timers' | 'stopWatching' | 'closed'>(
       this,
-      { ports: false, bubbles: false, queue: false, timers: false, stopWatching: false, closed: false },
+      {
+        ports: false,
+        bubbles: false,
+        queue: false,
+        timers: false,
+        stopWatching: false,
+        closed: false,
+      },
       { autoBind: true },
     );
   }
@@ -114,7 +121,9 @@ export class SelectOrderController {
 
   /** The body shows once the records and both switches are known. */
   get isReady(): boolean {
-    return this.hiddenCards !== null && this.isBCExcluded !== null && this.isPracticeExcluded !== null;
+    return (
+      this.hiddenCards !== null && this.isBCExcluded !== null && this.isPracticeExcluded !== null
+    );
   }
 
   get hasKeyConcepts(): boolean {

@@ -1,7 +1,10 @@
 // The study-order page's pure rules: the hidden-card count, the group switches' hide and restore
 // of tagged cards, and the re-derivation of both switches from what is hidden.
 import { bcTopicTag, DeckHelper, keyConceptTag, practiceTag } from '../../helper/deck_helper';
+import { CustomThemeType } from '../../enums/custom_theme_type';
 import { HiddenCard } from '../../models/deck_helper_models';
+import { black, white } from '../../res/app_styles';
+import type { ThemeColours } from '../../res/app_styles';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 
@@ -9,7 +12,8 @@ export const allHiddenMessage =
   'All flashcards in this deck are currently hidden. Please unhide the flashcards that you want to study.';
 
 /** The hint flags the page reads and sets ("modesOfStudyTooltip" is kept as stored). */
-export type StudyOrderHintKey = 'bcCardsTooltip' | 'practiceCardsTooltip' | 'activeHiddenCardsTooltip';
+export type StudyOrderHintKey =
+  'bcCardsTooltip' | 'practiceCardsTooltip' | 'activeHiddenCardsTooltip';
 
 /** The first distinct entries of `list`, in order. */
 export function distinct(list: readonly string[]): string[] {
@@ -38,7 +42,11 @@ export function withTagCardsHidden(
   const at = records.findIndex((r) => r.deckSlug === deckSlug);
   const next = [...records];
   if (at < 0) next.push(new HiddenCard({ deckSlug, cardSlugs: distinct(slugs) }));
-  else next[at] = new HiddenCard({ deckSlug, cardSlugs: distinct([...records[at]!.cardSlugs, ...slugs]) });
+  else
+    next[at] = new HiddenCard({
+      deckSlug,
+      cardSlugs: distinct([...records[at]!.cardSlugs, ...slugs]),
+    });
   return next;
 }
 
@@ -60,7 +68,11 @@ export function withTagCardsShown(
 }
 
 /** The deck slug added to (excluded) or taken out of (included) a list of deck slugs. */
-export function withDeckListed(list: readonly string[], deckSlug: string, listed: boolean): string[] {
+export function withDeckListed(
+  list: readonly string[],
+  deckSlug: string,
+  listed: boolean,
+): string[] {
   if (listed) return distinct([...list, deckSlug]);
   return distinct(list.filter((slug) => slug !== deckSlug));
 }
@@ -108,4 +120,44 @@ export function deckGroups(deck: Deck): {
     practice: DeckHelper.getTagCardsInDeck(deck, practiceTag),
     keyConcepts: DeckHelper.getTagCardsInDeck(deck, keyConceptTag).length,
   };
+}
+
+/** The counts box's fill, border and text colours by theme. */
+export function countsBoxColours(theme: ThemeColours): {
+  fill: number;
+  border: number;
+  text: number;
+} {
+  const t = theme.themeType;
+  const text =
+    t === CustomThemeType.defaultDark ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark
+      ? white
+      : black;
+  switch (t) {
+    case CustomThemeType.defaultDark:
+      return { fill: black, border: 0xff0e89ea, text };
+    case CustomThemeType.mangoTangoLight:
+      return { fill: 0xffffc239, border: 0xffffc239, text };
+    case CustomThemeType.citrusTwilightDark:
+      return { fill: 0xfffede67, border: 0xfffede67, text };
+    case CustomThemeType.sunsetVibesLight:
+      return { fill: 0xffd90268, border: 0xffd90268, text };
+    case CustomThemeType.nebulaMistDark:
+      return { fill: 0xff851771, border: 0xff851771, text };
+    default:
+      return { fill: 0xffcfe7fb, border: 0xff0e89ea, text };
+  }
+}
+
+/** The deck box's fill (null: none) and border by theme. */
+export function deckBoxColours(theme: ThemeColours): { fill: number | null; border: number } {
+  const t = theme.themeType;
+  if (t === CustomThemeType.citrusTwilightDark) return { fill: 0xff333645, border: 0xff333645 };
+  const tinted =
+    t === CustomThemeType.mangoTangoLight ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark;
+  return { fill: tinted ? theme.transparentColor : null, border: 0xffd7d7d7 };
 }

@@ -41,7 +41,15 @@ export function sideImagePath(card: DeckCard, isFront: boolean, isPortrait: bool
 const ButtonRow = observer(function ButtonRow(props: LearningCardProps) {
   const { card, onReset, onExplanation, onAiExplain } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', padding: '10px 10px 0' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '8px',
+        padding: '10px 10px 0',
+      }}
+    >
       <Box sx={{ width: '70px', flexShrink: 0 }}>
         {onReset ? (
           <SmallButton
