@@ -37,9 +37,9 @@ describe('CardPager', () => {
     const flip = new CardFlipState();
     const { rerender } = render(<Pager list={cards} index={0} flip={flip} />);
     fireEvent.click(screen.getByRole('button', { name: 'Flip card: Card c1' }));
-    expect(screen.getByRole('button', { name: 'Flip card: Card c1' }).getAttribute('aria-pressed')).toBe(
-      'true',
-    );
+    expect(
+      screen.getByRole('button', { name: 'Flip card: Card c1' }).getAttribute('aria-pressed'),
+    ).toBe('true');
     // c1 is rated away (and its flip cleared by the controller); c2 takes index 0.
     flip.showFront('c1');
     rerender(<Pager list={cards.slice(1)} index={0} flip={flip} />);
