@@ -10,6 +10,9 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'forks',
+    // One backend serves every file, and tests reset it: files run one after another so that a
+    // reset never lands in the middle of another file's journey.
+    fileParallelism: false,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
     testTimeout: 60_000,
     hookTimeout: 180_000,
