@@ -38,6 +38,8 @@ export interface AppConfigValues {
   readonly makerWebsite: string;
   /** The app's page in the store, opened by "go-to-store" push messages. */
   readonly storePageUrl: string;
+  /** The Google project's web client id that Android's Google sign-in asks for; empty: none. */
+  readonly googleWebClientId: string;
   readonly cloud: CloudOptions;
 }
 
@@ -54,6 +56,7 @@ export const AppConfig: AppConfigValues = Object.freeze({
     'VITE_STORE_PAGE_URL',
     'https://play.google.com/store/apps/details?id=app.brevimo.prep',
   ),
+  googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
   cloud: Object.freeze({
     apiKey: setting('VITE_CLOUD_API_KEY', ''),
     appId: setting('VITE_CLOUD_APP_ID', ''),
