@@ -10,17 +10,41 @@
 // The ports come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { RouteName } from '../res/route_table';
+import type { EntryPagePorts } from './auth/entry_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
+import { lazyArea } from './lazy_page';
 import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
-export function createRoutePages(ports: ShellPagePorts): RoutePages {
+const entryArea = lazyArea(() => import('./auth/entry_pages'));
+const WelcomeScreen = entryArea.page((pages) => pages.WelcomeScreen);
+const LoginScreen = entryArea.page((pages) => pages.LoginScreen);
+const CreateAccountScreen = entryArea.page((pages) => pages.CreateAccountScreen);
+const ForgotPasswordScreen = entryArea.page((pages) => pages.ForgotPasswordScreen);
+
+/** The ports of the entry pages after onboarding. */
+export interface EntryAreaPorts {
+  readonly entry: EntryPagePorts;
+}
+
+export function createRoutePages(ports: ShellPagePorts & EntryAreaPorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
+    '/welcome': (values) => (
+      <WelcomeScreen ports={ports.entry.welcome} isGuestRegister={values.argument === true} />
+    ),
+    '/login': () => <LoginScreen ports={ports.entry.login} />,
+    '/create-account': (values) => (
+      <CreateAccountScreen
+        ports={ports.entry.createAccount}
+        isGuestRegister={values.argument === true}
+      />
+    ),
+    '/forgot-password': () => <ForgotPasswordScreen ports={ports.entry.forgotPassword} />,
   };
 }
 

@@ -34,16 +34,22 @@ export const googleSignOut: GoogleSignOut = {
   signOut: async () => (await socialAuth()).SocialAuthService.googleSignIn.signOut(),
 };
 
-const legalPaths: Record<LegalPage, string> = {
-  terms: '/terms-of-use/',
-  privacy: '/privacy-policy/',
-};
+function legalPageUrl(page: LegalPage): string {
+  switch (page) {
+    case 'terms':
+      return `${AppConfig.makerWebsite}/terms-of-use/`;
+    case 'privacy':
+      return `${AppConfig.makerWebsite}/privacy-policy/`;
+    case 'eula':
+      return AppConfig.eulaUrl;
+  }
+}
 
-/** The maker's terms and privacy pages; a launch the platform refuses is reported, not thrown. */
+/** The legal pages; a launch the platform refuses is reported, not thrown. */
 export const legalPages: LegalPages = {
   async open(page) {
     try {
-      await UrlHelper.launchURL(AppConfig.makerWebsite + legalPaths[page]);
+      await UrlHelper.launchURL(legalPageUrl(page));
     } catch (error) {
       await reportError(error, { fatal: false, reason: `Opening the ${page} page failed` });
     }

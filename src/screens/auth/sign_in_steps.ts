@@ -69,9 +69,10 @@ export interface ProviderTokens {
   signInWithApple(): Promise<string | null>;
 }
 
-export type LegalPage = 'terms' | 'privacy';
+/** The maker's terms and privacy pages, and the standard licence agreement. */
+export type LegalPage = 'terms' | 'privacy' | 'eula';
 
-/** Opens the maker's legal pages outside the app; a refused launch is reported, not thrown. */
+/** Opens a legal page outside the app; a refused launch is reported, not thrown. */
 export interface LegalPages {
   open(page: LegalPage): Promise<void>;
 }
