@@ -15,7 +15,7 @@ import {
   routeGuards,
 } from '../controllers/shell_wiring';
 import { ThemeModeStore } from '../controllers/theme_mode_store';
-import { entryPagePorts, googleSignOut } from '../screens/auth/entry_ports';
+import { googleSignOut } from '../screens/auth/google_sign_out';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
@@ -66,7 +66,7 @@ export function composeApp(
   main.usePorts({ googleSignIn: googleSignOut });
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
-    entry: entryPagePorts({ main, ui }),
+    entry: { main, ui },
   });
   return { clock, ui, themes, main, pages };
 }

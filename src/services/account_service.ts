@@ -6,10 +6,13 @@
 // The client secret travels only in the token grants' bodies, which nothing logs or reports.
 import { reportError } from '../helper/ports';
 import type { JsonObject } from '../models/map_form';
-import { isJsonObject } from '../models/map_form';
 import { AppConfig } from '../res/app_config';
 import { ApiService } from './api_service';
 import { CrashlyticsService } from './crashlytics_service';
+import { parseObject, readUserRecord } from './account_answers';
+import type { GuestAccount, RecoveryAnswer, UserRecordAnswer } from './account_answers';
+
+export type { GuestAccount, RecoveryAnswer, UserRecordAnswer } from './account_answers';
 
 /** The outcome of a token grant. */
 export type TokenAnswer =
@@ -20,40 +23,6 @@ export type TokenAnswer =
   | { readonly kind: 'malformed'; readonly message: string };
 
 export type SocialProvider = 'google' | 'apple';
-
-/** A user record (or a registration answer): the user's keys, the study state and its stamp. */
-export interface UserRecordAnswer {
-  /** The whole object; `UserModel.fromMap` reads the user's keys at its top level. */
-  readonly user: Readonly<Record<string, unknown>>;
-  /** "meta": absent and null both read as null. */
-  readonly meta: unknown;
-  /** "meta_timestamp" when it is a text, else null. */
-  readonly metaTimestamp: string | null;
-}
-
-export interface GuestAccount {
-  readonly email: string;
-  readonly password: string;
-}
-
-/** What a 200 recovery answer says; `status` is null when the answer has no text "status". */
-export interface RecoveryAnswer {
-  readonly status: string | null;
-}
-
-/** An answer that is not a JSON object, where one was expected. */
-export class UnexpectedAnswerError extends Error {
-  override readonly name = 'UnexpectedAnswerError';
-}
-
-function parseObject(text: string): Readonly<Record<string, unknown>> | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isJsonObject(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
 
 async function requestToken(body: Readonly<Record<string, string>>): Promise<TokenAnswer> {
   const answer = await ApiService.post('/oauth/token', { body, includeToken: false });
@@ -100,14 +69,7 @@ export class AccountService {
 
   /** Reads a user record or registration answer; fails when it is not a JSON object. */
   static readUserRecord(text: string): UserRecordAnswer {
-    const record = parseObject(text);
-    if (record === null) throw new UnexpectedAnswerError('The account answer is not a JSON object');
-    const stamp = record['meta_timestamp'];
-    return {
-      user: record,
-      meta: record['meta'] ?? null,
-      metaTimestamp: typeof stamp === 'string' ? stamp : null,
-    };
+    return readUserRecord(text);
   }
 
   /** GET "/api/demo-user": a new guest account's e-mail and password (their text forms). */

@@ -4,3 +4,4 @@ export { CreateAccountScreen } from './create_account_screen';
 export { ForgotPasswordScreen } from './forgot_password_screen';
 export { LoginScreen } from './login_screen';
 export { WelcomeScreen } from './welcome_screen';
+export { entryPagePorts } from './entry_ports';

@@ -1,22 +1,19 @@
 // Connects the entry pages' controllers (welcome, log-in, sign-up, recovery) to the account
 // requests, storage, the study-state sync, the sign-in providers, the main controller and the
-// navigator. The sign-in providers load with the first provider sign-in (or log-out), not with
-// the first page.
+// navigator. It loads with the entry pages' chunk; the requests and the sign-in providers load
+// with the first request.
 import { appNavigator } from '../../controllers/app_navigator';
-import type { GoogleSignOut, MainController } from '../../controllers/main_controller';
-import { reportError } from '../../helper/ports';
+import type { MainController } from '../../controllers/main_controller';
 import type { UiPort } from '../../helper/ui_port';
-import { UrlHelper } from '../../helper/url_helper';
 import { UserModel } from '../../models/user_model';
-import { AppConfig } from '../../res/app_config';
-import { AccountService } from '../../services/account_service';
+import { readUserRecord } from '../../services/account_answers';
 import { ApiService } from '../../services/api_service';
 import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
 import type { CreateAccountPorts } from './create_account_controller';
 import type { ForgotPasswordPorts } from './forgot_password_controller';
 import type { LoginPorts } from './login_controller';
-import type { LegalPage, LegalPages, SignInPorts } from './sign_in_steps';
+import type { LegalPages, SignInPorts } from './sign_in_steps';
 import type { WelcomePorts } from './welcome_controller';
 
 export interface EntryPagePorts {
@@ -26,50 +23,33 @@ export interface EntryPagePorts {
   readonly forgotPassword: () => ForgotPasswordPorts;
 }
 
+// Loaded with the first request of an entry page, so that the first page does not carry them.
 const socialAuth = () => import('../../services/social_auth_service');
-
-/** The Google sign-in client that log-out signs out of. */
-export const googleSignOut: GoogleSignOut = {
-  isSignedIn: async () => (await socialAuth()).SocialAuthService.googleSignIn.isSignedIn(),
-  signOut: async () => (await socialAuth()).SocialAuthService.googleSignIn.signOut(),
-};
-
-function legalPageUrl(page: LegalPage): string {
-  switch (page) {
-    case 'terms':
-      return `${AppConfig.makerWebsite}/terms-of-use/`;
-    case 'privacy':
-      return `${AppConfig.makerWebsite}/privacy-policy/`;
-    case 'eula':
-      return AppConfig.eulaUrl;
-  }
-}
+const accountService = async () => (await import('../../services/account_service')).AccountService;
 
 /** The legal pages; a launch the platform refuses is reported, not thrown. */
 export const legalPages: LegalPages = {
-  async open(page) {
-    try {
-      await UrlHelper.launchURL(legalPageUrl(page));
-    } catch (error) {
-      await reportError(error, { fatal: false, reason: `Opening the ${page} page failed` });
-    }
-  },
+  open: async (page) => (await import('./legal_pages')).openLegalPage(page),
 };
 
-export function entryPagePorts(deps: {
+/** What the entry pages' ports are built from (the composition root hands it in). */
+export interface EntryPortDeps {
   readonly main: MainController;
   readonly ui: UiPort;
-}): EntryPagePorts {
+}
+
+export function entryPagePorts(deps: EntryPortDeps): EntryPagePorts {
   const { main, ui } = deps;
   const signIn = (): SignInPorts => ({
     accounts: {
-      passwordGrant: (email, password) => AccountService.passwordGrant(email, password),
-      socialGrant: (token, provider) => AccountService.socialGrant(token, provider),
-      fetchUserRecord: (token) => AccountService.fetchUserRecord(token),
-      readUserRecord: (text) => AccountService.readUserRecord(text),
-      fetchGuestAccount: () => AccountService.fetchGuestAccount(),
-      register: (account) => AccountService.register(account),
-      forgotPassword: (email) => AccountService.forgotPassword(email),
+      passwordGrant: async (email, password) =>
+        (await accountService()).passwordGrant(email, password),
+      socialGrant: async (token, provider) => (await accountService()).socialGrant(token, provider),
+      fetchUserRecord: async (token) => (await accountService()).fetchUserRecord(token),
+      readUserRecord,
+      fetchGuestAccount: async () => (await accountService()).fetchGuestAccount(),
+      register: async (account) => (await accountService()).register(account),
+      forgotPassword: async (email) => (await accountService()).forgotPassword(email),
     },
     storage: {
       saveAccessToken: (token) => AppStorage.saveAccessToken(token),
