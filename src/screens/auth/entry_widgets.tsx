@@ -106,7 +106,9 @@ export function PrimaryButton(props: {
       verticalPadding={14}
       radius={8}
       width="100%"
-      {...(props.svgIcon !== undefined ? { svgIcon: props.svgIcon } : {})}
+      {...(props.svgIcon !== undefined
+        ? { svgIcon: props.svgIcon, iconColor: AppStyles.getButtonTextColor() }
+        : {})}
       onTap={props.onTap}
     />
   );
@@ -118,6 +120,7 @@ export function ProviderButton(props: {
   readonly icon: string;
   readonly busy: boolean;
   readonly onTap: () => void;
+  /** False: the icon keeps its own colours (the Google mark is a white disc, which a tint would blacken). */
   readonly tintIcon?: boolean;
 }) {
   if (props.busy) return <ButtonSpinner label={`${props.text}: working`} />;
@@ -259,8 +262,18 @@ export const AuthFormFrame = observer(function AuthFormFrame(props: {
             maxHeight: props.keyboardVisible ? 'none' : 'calc(100dvh - env(safe-area-inset-top))',
           }}
         >
-          <Gap vh={4} />
-          <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, width: '100%' }}>
+          {/* Never under the back button, whose corner the logo would otherwise cover. */}
+          <Box aria-hidden sx={{ flexShrink: 0, height: 'max(4vh, 56px)' }} />
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              flexShrink: 0,
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: '0 6vw',
+            }}
+          >
             <AppLogo width={large ? 640 : 500} />
           </Box>
           <Box

@@ -117,6 +117,7 @@ export const LoginScreen = observer(function LoginScreen({
       <ProviderButton
         text="Sign in with Gmail"
         icon="assets/icons/google.svg"
+        tintIcon={false}
         busy={controller.isGoogleLoading}
         onTap={() => {
           if (idleBut(controller.isAppleLoading, controller.isLoading)) {

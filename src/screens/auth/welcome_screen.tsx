@@ -104,6 +104,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <ProviderButton
           text="Sign up with Gmail"
           icon="assets/icons/google.svg"
+          tintIcon={false}
           busy={controller.isGoogleLoading}
           onTap={() => {
             if (!controller.isAppleLoading && !controller.isGuestLoading) {
