@@ -15,6 +15,7 @@ import {
   routeGuards,
 } from '../controllers/shell_wiring';
 import { ThemeModeStore } from '../controllers/theme_mode_store';
+import { googleSignOut } from '../screens/auth/google_sign_out';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
@@ -61,6 +62,11 @@ export function composeApp(
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
-  const pages = createRoutePages(shellPagePorts({ main, themes }));
+  // Log-out signs out of Google too, once a provider sign-in was possible.
+  main.usePorts({ googleSignIn: googleSignOut });
+  const pages = createRoutePages({
+    ...shellPagePorts({ main, themes }),
+    entry: { main, ui },
+  });
   return { clock, ui, themes, main, pages };
 }

@@ -10,17 +10,57 @@
 // The ports come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { RouteName } from '../res/route_table';
+import type { EntryPortDeps } from './auth/entry_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
+import { lazyArea } from './lazy_page';
 import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
-export function createRoutePages(ports: ShellPagePorts): RoutePages {
+const entryArea = lazyArea(() => import('./auth/entry_pages'));
+// The entry pages' ports builder comes with their chunk; the root hands in what it builds from.
+interface EntryPageProps {
+  readonly deps: EntryPortDeps;
+  readonly isGuestRegister?: boolean;
+}
+const WelcomeScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.WelcomeScreen
+    ports={pages.entryPagePorts(props.deps).welcome}
+    isGuestRegister={props.isGuestRegister === true}
+  />
+));
+const LoginScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.LoginScreen ports={pages.entryPagePorts(props.deps).login} />
+));
+const CreateAccountScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.CreateAccountScreen
+    ports={pages.entryPagePorts(props.deps).createAccount}
+    isGuestRegister={props.isGuestRegister === true}
+  />
+));
+const ForgotPasswordScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.ForgotPasswordScreen ports={pages.entryPagePorts(props.deps).forgotPassword} />
+));
+
+/** What the entry pages after onboarding build their ports from. */
+export interface EntryAreaPorts {
+  readonly entry: EntryPortDeps;
+}
+
+export function createRoutePages(ports: ShellPagePorts & EntryAreaPorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
+    '/welcome': (values) => (
+      <WelcomeScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+    ),
+    '/login': () => <LoginScreen deps={ports.entry} />,
+    '/create-account': (values) => (
+      <CreateAccountScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+    ),
+    '/forgot-password': () => <ForgotPasswordScreen deps={ports.entry} />,
   };
 }
 
