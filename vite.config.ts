@@ -22,9 +22,6 @@ export default defineConfig({
               name: 'framework',
               tags: ['$initial'],
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|mobx|mobx-react-lite)[\\/]/,
-              // Only what the first page loads: framework modules that serve later pages alone
-              // (the form controls of the entry pages, say) load with those pages.
-              tags: ['$initial'],
             },
           ],
         },
