@@ -12,7 +12,9 @@ const green = '#70D3A9';
 const amber = '#FFB547';
 const soft = '#E3F2FF';
 const mint = '#E6F8F0';
-const line = `stroke="${ink}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`;
+const outline = (width = 6) =>
+  `stroke="${ink}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = outline();
 
 function picture(inner: string): string {
   return (
@@ -36,11 +38,11 @@ const star = (cx: number, cy: number, r: number, colour = amber) => {
       `${(cx + radius * Math.cos(angle)).toFixed(1)},${(cy + radius * Math.sin(angle)).toFixed(1)}`,
     );
   }
-  return `<polygon points="${points.join(' ')}" fill="${colour}" ${line} stroke-width="4"/>`;
+  return `<polygon points="${points.join(' ')}" fill="${colour}" ${outline(4)}/>`;
 };
 const toggle = (x: number, y: number, on: boolean) =>
   `<rect x="${x}" y="${y}" width="96" height="48" rx="24" fill="${on ? green : '#fff'}" ${line}/>` +
-  `<circle cx="${on ? x + 72 : x + 24}" cy="${y + 24}" r="16" fill="#fff" ${line} stroke-width="5"/>`;
+  `<circle cx="${on ? x + 72 : x + 24}" cy="${y + 24}" r="16" fill="#fff" ${outline(5)}/>`;
 const label = (x: number, y: number, text: string, size = 26, colour = ink) =>
   `<text x="${x}" y="${y}" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="${size}" fill="${colour}" text-anchor="middle">${text}</text>`;
 const calculator = (x: number, y: number, scale = 1) => {
@@ -53,7 +55,7 @@ const calculator = (x: number, y: number, scale = 1) => {
   return (
     `<g transform="translate(${x} ${y}) scale(${scale}) translate(${-x} ${-y})">` +
     card(x, y, 122, 174) +
-    `<rect x="${x + 16}" y="${y + 16}" width="90" height="34" rx="6" fill="${soft}" ${line} stroke-width="4"/>` +
+    `<rect x="${x + 16}" y="${y + 16}" width="90" height="34" rx="6" fill="${soft}" ${outline(4)}/>` +
     keys.join('') +
     `</g>`
   );
@@ -77,12 +79,12 @@ const slides: string[] = [
       .flatMap((row) =>
         [0, 1, 2].map(
           (col) =>
-            `<rect x="${68 + col * 58}" y="${72 + row * 70}" width="46" height="58" rx="10" fill="${(row + col) % 2 ? mint : '#fff'}" ${line} stroke-width="5"/>`,
+            `<rect x="${68 + col * 58}" y="${72 + row * 70}" width="46" height="58" rx="10" fill="${(row + col) % 2 ? mint : '#fff'}" ${outline(5)}/>`,
         ),
       )
       .join('') +
       card(50, 296, 200, 56) +
-      `<path d="M135 332 v-14 l15 -12 l15 12 v14 z" fill="${blue}" ${line} stroke-width="4"/>` +
+      `<path d="M135 332 v-14 l15 -12 l15 12 v14 z" fill="${blue}" ${outline(4)}/>` +
       `<circle cx="88" cy="324" r="8" fill="${ink}"/><circle cx="212" cy="324" r="8" fill="${ink}"/>`,
   ),
   // 3 Download for offline
@@ -99,9 +101,9 @@ const slides: string[] = [
       card(86, 104, 130, 170, '#fff') +
       card(108, 88, 130, 170, '#fff') +
       label(173, 186, '1 2 3', 30, blue) +
-      `<circle cx="90" cy="330" r="22" fill="#FFCDD2" ${line} stroke-width="4"/>` +
-      `<circle cx="150" cy="330" r="22" fill="#FFF3C4" ${line} stroke-width="4"/>` +
-      `<circle cx="210" cy="330" r="22" fill="${green}" ${line} stroke-width="4"/>`,
+      `<circle cx="90" cy="330" r="22" fill="#FFCDD2" ${outline(4)}/>` +
+      `<circle cx="150" cy="330" r="22" fill="#FFF3C4" ${outline(4)}/>` +
+      `<circle cx="210" cy="330" r="22" fill="${green}" ${outline(4)}/>`,
   ),
   // 5 Short tests, easy to challenge
   picture(
@@ -115,7 +117,7 @@ const slides: string[] = [
       [0, 1, 2, 3]
         .map(
           (i) =>
-            `<rect x="${78 + i * 40}" y="${340 - (i + 1) * 14}" width="28" height="${(i + 1) * 14}" rx="5" fill="${[green, blue, amber, '#F06262'][i]}" ${line} stroke-width="4"/>`,
+            `<rect x="${78 + i * 40}" y="${340 - (i + 1) * 14}" width="28" height="${(i + 1) * 14}" rx="5" fill="${[green, blue, amber, '#F06262'][i]}" ${outline(4)}/>`,
         )
         .join(''),
   ),
@@ -140,7 +142,7 @@ const slides: string[] = [
       bar(84, 114, 196) +
       bar(84, 140, 160) +
       `<path d="M84 268 C 110 180, 150 290, 196 196" fill="none" stroke="${blue}" stroke-width="7" stroke-linecap="round"/>` +
-      `<g transform="rotate(40 214 214)"><rect x="200" y="120" width="28" height="120" rx="6" fill="${amber}" ${line} stroke-width="5"/><path d="M200 240 l14 30 l14 -30 z" fill="#fff" ${line} stroke-width="5"/></g>`,
+      `<g transform="rotate(40 214 214)"><rect x="200" y="120" width="28" height="120" rx="6" fill="${amber}" ${outline(5)}/><path d="M200 240 l14 30 l14 -30 z" fill="#fff" ${outline(5)}/></g>`,
   ),
   // 9 Worked solutions
   picture(
@@ -160,7 +162,7 @@ const slides: string[] = [
       card(158, 96, 92, 120, mint) +
       `<path d="M96 226 q 0 40 40 56 M204 226 q 0 40 -40 56" fill="none" stroke="${blue}" stroke-width="6" stroke-linecap="round" stroke-dasharray="2 12"/>` +
       card(90, 272, 120, 84, soft) +
-      `<circle cx="234" cy="284" r="24" fill="${green}" ${line} stroke-width="5"/>` +
+      `<circle cx="234" cy="284" r="24" fill="${green}" ${outline(5)}/>` +
       `<path d="M234 272 v24 M222 284 h24" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
   ),
   // 11 The calculator
@@ -171,7 +173,7 @@ const slides: string[] = [
   // 12 Streaks, stars and rewards
   picture(
     `<path d="M150 70 c 40 50 70 80 70 130 a70 70 0 0 1 -140 0 c0 -30 20 -50 30 -70 c6 24 16 32 24 34 c-6 -34 4 -66 16 -94 z" fill="${amber}" ${line}/>` +
-      `<path d="M150 160 c 18 24 30 38 30 58 a30 30 0 0 1 -60 0 c0 -20 16 -34 30 -58 z" fill="#FFF3C4" ${line} stroke-width="4"/>` +
+      `<path d="M150 160 c 18 24 30 38 30 58 a30 30 0 0 1 -60 0 c0 -20 16 -34 30 -58 z" fill="#FFF3C4" ${outline(4)}/>` +
       star(80, 320, 26) +
       star(150, 330, 30) +
       star(220, 320, 26),
@@ -185,7 +187,7 @@ const slides: string[] = [
       [blue, green, amber, '#F06262', '#9B7BE8']
         .map(
           (colour, i) =>
-            `<circle cx="${70 + i * 40}" cy="344" r="14" fill="${colour}" ${line} stroke-width="4"/>`,
+            `<circle cx="${70 + i * 40}" cy="344" r="14" fill="${colour}" ${outline(4)}/>`,
         )
         .join(''),
   ),

@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   introSliderExit,
@@ -46,4 +47,14 @@ describe('slideIndexAt', () => {
   ])('%s -> %s', (position, expected) => {
     expect(slideIndexAt(position)).toBe(expected);
   });
+});
+
+describe("the slides' asset files", () => {
+  it.each(introSlides.map((slide, index) => [index + 1, slide] as const))(
+    "of slide %i are in the app's public folder",
+    (_number, slide) => {
+      expect(statSync(`public/${slide.image}`).size).toBeGreaterThan(0);
+      expect(statSync(`public/${narrationAssetPath(slide.audio)}`).size).toBeGreaterThan(0);
+    },
+  );
 });

@@ -57,6 +57,8 @@ const SlidePage = observer(function SlidePage({
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
+          // The inverting wrapper fills the panel, so the picture scales up to fit it.
+          '& > div': { width: '100%', height: '100%' },
         }}
       >
         <AppInvertedImage invert={dark}>
@@ -65,7 +67,7 @@ const SlidePage = observer(function SlidePage({
             src={assetUrl(slide.image)}
             alt={slide.text}
             draggable={false}
-            sx={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
           />
         </AppInvertedImage>
       </Box>
