@@ -1,15 +1,9 @@
 // Connects the push-message and notification services to the running platform, the navigator
 // and the signed-in user, and puts their start-up steps into start-up's hooks. The composition
-// root calls this once, before start-up runs.
-import { setLocalNotifications } from '../platform/notifications/local_notifications';
-import { defaultLocalNotifications } from '../platform/notifications/platform_local_notifications';
-import { defaultPushMessaging } from '../platform/push/platform_push_messaging';
-import { setPushMessaging } from '../platform/push/push_messaging';
+// root calls this once, before start-up runs; the services themselves load with the first hook.
 import type { LocalNotifications } from '../platform/notifications/local_notifications';
 import type { PushMessaging } from '../platform/push/push_messaging';
-import { firebaseMessagingService } from '../services/firebase_messaging_service';
-import { localNotificationsService } from '../services/local_notification_service';
-import { installNotificationClickPorts } from '../services/notification_click';
+import type * as NotificationSetup from './notification_setup';
 import { installStartupHooks } from './startup';
 
 export interface NotificationWiring {
@@ -21,14 +15,15 @@ export interface NotificationWiring {
 }
 
 export function installNotificationServices(wiring: NotificationWiring): void {
-  setPushMessaging(wiring.push ?? defaultPushMessaging());
-  setLocalNotifications(wiring.notifications ?? defaultLocalNotifications());
-  installNotificationClickPorts({
-    isSignedIn: () => wiring.isSignedIn(),
-    pushRoute: (route) => wiring.pushRoute(route),
-  });
+  let loading: Promise<typeof NotificationSetup> | null = null;
+  const setup = () =>
+    (loading ??= import('./notification_setup').then((module) => {
+      module.setUpNotifications(wiring);
+      return module;
+    }));
   installStartupHooks({
-    initLocalNotifications: () => localNotificationsService().init(),
-    initPushMessages: () => firebaseMessagingService().init(),
+    initCloudApp: async () => (await setup()).notificationSteps.initCloudApp(),
+    initLocalNotifications: async () => (await setup()).notificationSteps.initLocalNotifications(),
+    initPushMessages: async () => (await setup()).notificationSteps.initPushMessages(),
   });
 }

@@ -39,8 +39,11 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 
   async requestPermissions(): Promise<void> {
+    await Promise.resolve();
     if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-    await Notification.requestPermission();
+    // Not awaited: a browser's prompt stays open until the user answers it, and start-up must
+    // not wait for that.
+    void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {

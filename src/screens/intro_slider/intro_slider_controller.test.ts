@@ -22,7 +22,7 @@ function open(
     saveIsIntroSliderShown: async () => void events.push('saved'),
     ensureCurrentUser: () => void events.push('user'),
     player,
-    narrationUrl: (slide) => `/assets/${slide.audio}`,
+    narrationUrl: (assetPath) => `/${assetPath}`,
     back: () => void events.push('back'),
     replaceStack: async (route) => void events.push(`replace ${route}`),
     ...overrides,

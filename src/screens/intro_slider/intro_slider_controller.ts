@@ -7,7 +7,12 @@ import { reportError } from '../../helper/ports';
 import type { AudioPlayer } from '../../platform/audio/audio_player';
 import type { IntroSliderArgs } from '../../res/route_table';
 import { RouteName } from '../../res/route_table';
-import { introSliderExit, introSlides, slideIndexAt } from './intro_slider_rules';
+import {
+  introSliderExit,
+  introSlides,
+  narrationAssetPath,
+  slideIndexAt,
+} from './intro_slider_rules';
 import type { IntroSlide } from './intro_slider_rules';
 
 export interface IntroSliderPorts {
@@ -17,8 +22,8 @@ export interface IntroSliderPorts {
   ensureCurrentUser(): void;
   /** The player of this page (disposed with it). */
   readonly player: AudioPlayer;
-  /** The address the player opens for a slide's narration. */
-  narrationUrl(slide: IntroSlide): string;
+  /** The address the player opens for an asset path ("assets/audios/..."). */
+  narrationUrl(assetPath: string): string;
   back(): void;
   replaceStack(route: string): Promise<void>;
 }
@@ -105,7 +110,7 @@ export class IntroSliderController {
     this.narrating = true;
     const slide = this.currentSlide;
     try {
-      await this.ports.player.play(this.ports.narrationUrl(slide));
+      await this.ports.player.play(this.ports.narrationUrl(narrationAssetPath(slide.audio)));
     } catch (error) {
       // A newer play or stop cut this one short: that one decides the flags.
       if (this.closed || generation !== this.generation) return;

@@ -6,7 +6,6 @@ import { WebAudioPlayer } from '../../platform/audio/audio_player';
 import { AppStorage } from '../../storage/app_storage';
 import { assetUrl } from '../../widgets/asset_url';
 import type { IntroSliderPorts } from './intro_slider_controller';
-import { narrationAssetPath } from './intro_slider_rules';
 
 export function introSliderPorts(deps: { readonly main: MainController }): () => IntroSliderPorts {
   return () => ({
@@ -15,7 +14,7 @@ export function introSliderPorts(deps: { readonly main: MainController }): () =>
       if (deps.main.currentUser === null) deps.main.getCurrentUser();
     },
     player: new WebAudioPlayer(),
-    narrationUrl: (slide) => assetUrl(narrationAssetPath(slide.audio)),
+    narrationUrl: (assetPath) => assetUrl(assetPath),
     back: () => appNavigator.back(),
     replaceStack: (route) => appNavigator.replaceAll(route),
   });
