@@ -16,6 +16,7 @@ import {
 } from '../controllers/shell_wiring';
 import { ThemeModeStore } from '../controllers/theme_mode_store';
 import { googleSignOut } from '../screens/auth/google_sign_out';
+import { installNotificationServices } from '../controllers/notification_wiring';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
@@ -62,6 +63,11 @@ export function composeApp(
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
+  // Push messages and notifications: start-up's steps 7 and 8, and where their taps lead.
+  installNotificationServices({
+    isSignedIn: () => main.currentUser !== null,
+    pushRoute: (route) => void appNavigator.push(route),
+  });
   // Log-out signs out of Google too, once a provider sign-in was possible.
   main.usePorts({ googleSignIn: googleSignOut });
   const pages = createRoutePages({

@@ -9,13 +9,16 @@
 //   '/home': () => <HomeScreen ports={ports.home} />,
 // The ports come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
-import type { RouteName } from '../res/route_table';
+import type { IntroSliderArgs, RouteName } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { lazyArea } from './lazy_page';
 import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
+
+const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
+const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
@@ -61,6 +64,9 @@ export function createRoutePages(ports: ShellPagePorts & EntryAreaPorts): RouteP
       <CreateAccountScreen deps={ports.entry} isGuestRegister={values.argument === true} />
     ),
     '/forgot-password': () => <ForgotPasswordScreen deps={ports.entry} />,
+    '/intro-slider': (values) => (
+      <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
+    ),
   };
 }
 
