@@ -5,7 +5,10 @@ import type { Clock } from '../../helper/clock';
 import { SerialRecordStore } from '../../helper/record_store';
 import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
 import { LocalStorage } from '../../storage/local_storage';
+import { appNavigator } from '../../controllers/app_navigator';
+import type { DeckMainMenuPorts } from './deck_main_menu_controller';
 import type { LearningControllerPorts, LearningStores } from './learning_ports';
+import type { SelectOrderPorts } from './select_order_controller';
 
 let shared: LearningStores | null = null;
 
@@ -48,9 +51,28 @@ export function studyStores(): LearningStores {
   return shared;
 }
 
+let switchLists: Pick<SelectOrderPorts, 'excludedBCCards' | 'excludedPracticeCards'> | null = null;
+
+/** The two per-user lists of decks whose BC or worked-example cards a switch hides. */
+function excludedCardLists(): Pick<SelectOrderPorts, 'excludedBCCards' | 'excludedPracticeCards'> {
+  switchLists ??= {
+    excludedBCCards: new SerialRecordStore({
+      read: () => LocalStorage.getExcludedBCCardsInDecks(),
+      save: (slugs) => LocalStorage.saveExcludedBCCardsInDecks(slugs),
+    }),
+    excludedPracticeCards: new SerialRecordStore({
+      read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
+      save: (slugs) => LocalStorage.saveExcludedPracticeCardsInDecks(slugs),
+    }),
+  };
+  return switchLists;
+}
+
 /** The ports of the deck-learning pages; each page asks for its own when it is built. */
 export interface DeckPagePorts {
   readonly learning: () => LearningControllerPorts;
+  readonly selectOrder: () => SelectOrderPorts;
+  readonly deckMainMenu: () => DeckMainMenuPorts;
 }
 
 export function deckPagePorts(deps: { readonly clock: Clock }): DeckPagePorts {
@@ -60,6 +82,17 @@ export function deckPagePorts(deps: { readonly clock: Clock }): DeckPagePorts {
       stores: studyStores(),
       lifecycle: appLifecycle(),
       random: Math.random,
+    }),
+    selectOrder: () => ({
+      hiddenCards: studyStores().hiddenCards,
+      ...excludedCardLists(),
+      getTooltips: () => LocalStorage.getStudyOrderScreenTooltips(),
+      saveTooltips: (flags) => LocalStorage.saveStudyOrderScreenTooltips(flags),
+    }),
+    deckMainMenu: () => ({
+      calculatorQuestionsInDecks: () => LocalStorage.getCalculatorQuestionsInDecks(),
+      excludedBCQuestionsInDecks: () => LocalStorage.getExcludedBCQuestionsInDecks(),
+      push: (route, argument) => appNavigator.push(route, argument),
     }),
   };
 }
