@@ -1,72 +1,12 @@
-// Connects the deck-learning controllers to storage and the platform. The study stores are
-// shared by every page of the app (one serialised store per table), so that two pages writing
-// the same table, or two actions of one page, never drop each other's change.
-import type { Clock } from '../../helper/clock';
-import { SerialRecordStore } from '../../helper/record_store';
-import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
-import { LocalStorage } from '../../storage/local_storage';
+// Connects the deck-learning controllers to the shared study stores, storage and the platform.
 import { appNavigator } from '../../controllers/app_navigator';
+import type { Clock } from '../../helper/clock';
+import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
+import { studyStores } from '../../services/study_record_stores';
+import { LocalStorage } from '../../storage/local_storage';
 import type { DeckMainMenuPorts } from './deck_main_menu_controller';
-import type { LearningControllerPorts, LearningStores } from './learning_ports';
+import type { LearningControllerPorts } from './learning_ports';
 import type { SelectOrderPorts } from './select_order_controller';
-
-let shared: LearningStores | null = null;
-
-/** The app's study stores over local storage, made once. */
-export function studyStores(): LearningStores {
-  shared ??= {
-    continuation: new SerialRecordStore({
-      read: () => LocalStorage.getContinuationCardIds(),
-      save: (records) => LocalStorage.saveContinuationCardIds(records),
-    }),
-    customDeckContinuation: new SerialRecordStore({
-      read: () => LocalStorage.getCustomDeckContinuationCardIds(),
-      save: (records) => LocalStorage.saveCustomDeckContinuationCardIds(records),
-    }),
-    shuffled: new SerialRecordStore({
-      read: () => LocalStorage.getShuffledCards(),
-      save: (records) => LocalStorage.saveShuffledCards(records),
-    }),
-    customDeckShuffled: new SerialRecordStore({
-      read: () => LocalStorage.getCustomDeckShuffledCards(),
-      save: (records) => LocalStorage.saveCustomDeckShuffledCards(records),
-    }),
-    hiddenCards: new SerialRecordStore({
-      read: () => LocalStorage.getHiddenCards(),
-      save: (records) => LocalStorage.saveHiddenCards(records),
-    }),
-    hiddenCardsCustomDeck: new SerialRecordStore({
-      read: () => LocalStorage.getHiddenCardsCustomDeck(),
-      save: (records) => LocalStorage.saveHiddenCardsCustomDeck(records),
-    }),
-    spacedRepetition: new SerialRecordStore({
-      read: () => LocalStorage.getSpacedRepetition(),
-      save: (records) => LocalStorage.saveSpacedRepetition(records),
-    }),
-    statistics: new SerialRecordStore({
-      read: () => LocalStorage.getStatistics(),
-      save: (records) => LocalStorage.saveStatistics(records),
-    }),
-  };
-  return shared;
-}
-
-let switchLists: Pick<SelectOrderPorts, 'excludedBCCards' | 'excludedPracticeCards'> | null = null;
-
-/** The two per-user lists of decks whose BC or worked-example cards a switch hides. */
-function excludedCardLists(): Pick<SelectOrderPorts, 'excludedBCCards' | 'excludedPracticeCards'> {
-  switchLists ??= {
-    excludedBCCards: new SerialRecordStore({
-      read: () => LocalStorage.getExcludedBCCardsInDecks(),
-      save: (slugs) => LocalStorage.saveExcludedBCCardsInDecks(slugs),
-    }),
-    excludedPracticeCards: new SerialRecordStore({
-      read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
-      save: (slugs) => LocalStorage.saveExcludedPracticeCardsInDecks(slugs),
-    }),
-  };
-  return switchLists;
-}
 
 /** The ports of the deck-learning pages; each page asks for its own when it is built. */
 export interface DeckPagePorts {
@@ -83,12 +23,16 @@ export function deckPagePorts(deps: { readonly clock: Clock }): DeckPagePorts {
       lifecycle: appLifecycle(),
       random: Math.random,
     }),
-    selectOrder: () => ({
-      hiddenCards: studyStores().hiddenCards,
-      ...excludedCardLists(),
-      getTooltips: () => LocalStorage.getStudyOrderScreenTooltips(),
-      saveTooltips: (flags) => LocalStorage.saveStudyOrderScreenTooltips(flags),
-    }),
+    selectOrder: () => {
+      const { hiddenCards, excludedBCCards, excludedPracticeCards } = studyStores();
+      return {
+        hiddenCards,
+        excludedBCCards,
+        excludedPracticeCards,
+        getTooltips: () => LocalStorage.getStudyOrderScreenTooltips(),
+        saveTooltips: (flags) => LocalStorage.saveStudyOrderScreenTooltips(flags),
+      };
+    },
     deckMainMenu: () => ({
       calculatorQuestionsInDecks: () => LocalStorage.getCalculatorQuestionsInDecks(),
       excludedBCQuestionsInDecks: () => LocalStorage.getExcludedBCQuestionsInDecks(),

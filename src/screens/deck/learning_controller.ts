@@ -112,6 +112,7 @@ export class LearningController {
 
   /** Builds the list, restores the position and starts the study-minute timer. */
   async init(start: LearningStart): Promise<void> {
+    if (this.isReady || this.ticker.isStarted) return;
     this.deck = start.deck ?? null;
     this.customDeck = start.customDeck ?? null;
     this.studyMode = rules.studyModeOf(start.studyMode);
