@@ -1,0 +1,206 @@
+// The study-order page's state: the deck's tagged groups, its hidden cards and counts, the two
+// inclusion switches and the first-run hint flags. Loading settles the stored switch states
+// first and then re-derives them from the hidden cards, one after the other, so the derived
+// state always stands. Switch actions queue behind each other and each acts on the state that
+// the previous one left, so a quick on-off-on never drops a change.
+import { makeAutoObservable, observableRef } from 'mobx';
+import { fileFailure } from '../../helper/busy_gate';
+import type { RecordStore } from '../../helper/record_store';
+import { SerialQueue } from '../../helper/serial_queue';
+import type { Deck } from '../../models/deck';
+import type { HiddenCard } from '../../models/deck_helper_models';
+import type { StudyMode } from './learning_rules';
+import * as rules from './select_order_rules';
+import type { DeckGroups, SwitchGroup } from './select_order_rules';
+
+export interface SelectOrderPorts {
+  readonly hiddenCards: RecordStore<HiddenCard>;
+  /** Slugs of the decks whose BC cards are hidden by the switch. */
+  readonly excludedBCCards: RecordStore<string>;
+  /** Slugs of the decks whose worked-example cards are hidden by the switch. */
+  readonly excludedPracticeCards: RecordStore<string>;
+  getTooltips(): Promise<Record<string, boolean>>;
+  saveTooltips(flags: Record<string, boolean>): Promise<void>;
+}
+
+export type SelectOrderHint =
+  'bcCardsTooltip' | 'practiceCardsTooltip' | 'activeHiddenCardsTooltip';
+
+export class SelectOrderController {
+  deck: Deck | null = null;
+  groups: DeckGroups | null = null;
+  /** The hidden-card records of all decks as last read or written; null until read. */
+  hiddenCards: readonly HiddenCard[] | null = null;
+  isBCExcluded: boolean | null = null;
+  isPracticeExcluded: boolean | null = null;
+  hiddenCardsCount = 0;
+  /** The stored hint flags; null until read. */
+  tooltipData: Record<string, boolean> | null = null;
+  /** Switch actions queued or running. */
+  pendingSwitches = 0;
+
+  private readonly queue = new SerialQueue<void>();
+  private closed = false;
+
+  constructor(private readonly ports: SelectOrderPorts) {
+    makeAutoObservable<SelectOrderController, 'ports' | 'queue' | 'closed'>(
+      this,
+      { ports: false, queue: false, closed: false, hiddenCards: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  get isInitialized(): boolean {
+    return this.groups !== null;
+  }
+
+  /** The body shows once the hidden cards and both switches are known. */
+  get isLoaded(): boolean {
+    return (
+      this.hiddenCards !== null && this.isBCExcluded !== null && this.isPracticeExcluded !== null
+    );
+  }
+
+  get activeCardsCount(): number {
+    return (this.deck?.cards.length ?? 0) - this.hiddenCardsCount;
+  }
+
+  get isBCTopic(): boolean {
+    return this.groups?.isBCTopic ?? false;
+  }
+
+  get hasBCCards(): boolean {
+    return (this.groups?.bcCardsInDeck.length ?? 0) > 0;
+  }
+
+  get hasPracticeCards(): boolean {
+    return (this.groups?.practiceCardsInDeck.length ?? 0) > 0;
+  }
+
+  get bcSwitchLabel(): string {
+    if (this.isBCTopic) return 'This is a BC Topic';
+    return this.isBCExcluded ? 'BC Cards Hidden' : 'BC Cards Added';
+  }
+
+  get practiceSwitchLabel(): string {
+    return this.isPracticeExcluded ? 'Worked Out Examples Hidden' : 'Worked Out Examples Added';
+  }
+
+  /** One-time set-up with the deck found in the loaded decks. */
+  async init(deck: Deck): Promise<void> {
+    if (this.groups !== null) return;
+    this.deck = deck;
+    this.groups = rules.deckGroupsOf(deck);
+    void fileFailure('Reading the hint flags failed', this.loadHints);
+    await this.refresh();
+  }
+
+  /** Reads the switches and hidden cards again (the learning page or card list closed). */
+  refresh(): Promise<void> {
+    return this.queue.run(() => fileFailure('Reading the hidden cards failed', this.settle));
+  }
+
+  /** The BC switch moved: acts on the page's state, not on the value it was moved to. */
+  onBCChanged(): Promise<void> {
+    return this.isBCTopic ? Promise.resolve() : this.queueSwitch('bc');
+  }
+
+  onPracticeChanged(): Promise<void> {
+    return this.queueSwitch('practice');
+  }
+
+  /** What a study button does: open the learning page, or first say that all cards are hidden. */
+  studyStart(mode: StudyMode): 'open' | 'allHidden' {
+    return rules.studyStartOf(mode, this.hiddenCardsCount, this.deck?.cards.length ?? 0);
+  }
+
+  /** The "i" of a hint was tapped: it is not shown again. */
+  async dismissHint(key: SelectOrderHint): Promise<void> {
+    const flags = { ...(this.tooltipData ?? {}), [key]: true };
+    this.tooltipData = flags;
+    await fileFailure('Saving the hint flags failed', () => this.ports.saveTooltips(flags));
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private async loadHints(): Promise<void> {
+    const flags = await this.ports.getTooltips();
+    if (!this.closed) this.setHints(flags);
+  }
+
+  private setHints(flags: Record<string, boolean>): void {
+    this.tooltipData = { ...flags, ...(this.tooltipData ?? {}) };
+  }
+
+  private async settle(): Promise<void> {
+    const deck = this.deck;
+    const groups = this.groups;
+    if (deck === null || groups === null) return;
+    const [bc, practice] = await Promise.all([
+      this.ports.excludedBCCards.read(),
+      this.ports.excludedPracticeCards.read(),
+    ]);
+    if (this.closed) return;
+    this.setSwitch('bc', bc.includes(deck.slug));
+    this.setSwitch('practice', practice.includes(deck.slug));
+    const records = await this.ports.hiddenCards.read();
+    for (const group of ['bc', 'practice'] as const) {
+      const excluded = rules.excludedFromHidden(
+        deck.slug,
+        records,
+        rules.groupCards(groups, group),
+      );
+      if (excluded === null) continue;
+      await this.listOf(group).update((list) => rules.listForSwitch(list, deck.slug, excluded));
+      if (!this.closed) this.setSwitch(group, excluded);
+    }
+    if (!this.closed) this.setHidden(records);
+  }
+
+  private queueSwitch(group: SwitchGroup): Promise<void> {
+    this.pendingSwitches += 1;
+    return this.queue.run(async () => {
+      await fileFailure('Changing the switch failed', () => this.toggle(group));
+      this.switchDone();
+    });
+  }
+
+  private async toggle(group: SwitchGroup): Promise<void> {
+    const deck = this.deck;
+    const groups = this.groups;
+    if (deck === null || groups === null || this.closed) return;
+    const cards = rules.groupCards(groups, group);
+    const exclude = !(group === 'bc' ? this.isBCExcluded : this.isPracticeExcluded);
+    const records = await this.ports.hiddenCards.update((stored) =>
+      exclude
+        ? rules.withGroupHidden(stored, deck.slug, cards)
+        : rules.withGroupShown(stored, deck.slug, cards),
+    );
+    await this.listOf(group).update((list) =>
+      exclude ? rules.withDeckSlug(list, deck.slug) : rules.withoutDeckSlug(list, deck.slug),
+    );
+    if (this.closed) return;
+    this.setSwitch(group, exclude);
+    this.setHidden(records);
+  }
+
+  private listOf(group: SwitchGroup): RecordStore<string> {
+    return group === 'bc' ? this.ports.excludedBCCards : this.ports.excludedPracticeCards;
+  }
+
+  private setSwitch(group: SwitchGroup, excluded: boolean): void {
+    if (group === 'bc') this.isBCExcluded = excluded;
+    else this.isPracticeExcluded = excluded;
+  }
+
+  private setHidden(records: readonly HiddenCard[]): void {
+    this.hiddenCards = records;
+    this.hiddenCardsCount = this.deck ? rules.hiddenCardsCountOf(this.deck, records) : 0;
+  }
+
+  private switchDone(): void {
+    this.pendingSwitches -= 1;
+  }
+}
