@@ -1,0 +1,35 @@
+// Shows a kept file (a cached picture, a deck title SVG) through an image element: the bytes
+// become a blob with the picture's type and an object URL for `src`. A backend SVG shown this
+// way is an image, never part of the page: its scripts and links do not run.
+import { appFileSystem } from './platform_files';
+import type { AppFileSystem } from './app_file_system';
+
+const imageTypes: Readonly<Record<string, string>> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The picture type a file name names; octet-stream (which an image element still sniffs) else. */
+export function imageTypeOf(path: string): string {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(path)?.[1]?.toLowerCase() ?? '';
+  return imageTypes[extension] ?? 'application/octet-stream';
+}
+
+/** An object URL of the file; release it with `releaseObjectUrl` when the image goes. */
+export async function fileObjectUrl(
+  path: string,
+  files: AppFileSystem = appFileSystem(),
+): Promise<string> {
+  const bytes = await files.readFile(path);
+  return URL.createObjectURL(
+    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(path) }),
+  );
+}
+
+export function releaseObjectUrl(url: string): void {
+  URL.revokeObjectURL(url);
+}
