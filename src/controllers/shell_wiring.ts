@@ -32,8 +32,7 @@ import type { ThemeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
 import { AppConfig } from '../res/app_config';
-import { createHomeNotices } from './home_notices';
-import { standInHomeMedia } from './home_media_stand_in';
+import type { HomeNotices } from './home_notices';
 import type { HomeClassDialogs } from './home_ports';
 import { classDialogsPort } from '../helper/ports';
 
@@ -79,6 +78,19 @@ export function homeControllerPorts(
   deps: ShellDeps & { readonly session: HomeSession },
   overrides: Partial<HomeControllerPorts> = {},
 ): HomeControllerPorts {
+  // The notices load with their first use, after the first paint.
+  let loadedNotices: Promise<HomeNotices> | null = null;
+  const notices = (): Promise<HomeNotices> =>
+    (loadedNotices ??= import('./home_notices').then(({ createHomeNotices }) =>
+      createHomeNotices({
+        clock: deps.clock,
+        ui: deps.ui,
+        navigator: appNavigator,
+        storage: AppStorage,
+        classDialogs: () => locator.tryFind(classDialogsPort) ?? noClassDialogs,
+        reviewVersion: AppConfig.reviewPromptVersion,
+      }),
+    ));
   const content = new HomeContentService({
     get: (path, options) => ApiService.get(path, options),
     report: reportError,
@@ -135,14 +147,9 @@ export function homeControllerPorts(
     pushStudyState: () => ApiService.syncOfflineToOnline(),
     features: {
       ...defaultHomeFeatures,
-      ...createHomeNotices({
-        clock: deps.clock,
-        ui: deps.ui,
-        navigator: appNavigator,
-        storage: AppStorage,
-        classDialogs: () => locator.tryFind(classDialogsPort) ?? noClassDialogs,
-        reviewVersion: AppConfig.reviewPromptVersion,
-      }),
+      checkNewAssignmentsInClasses: async (host) =>
+        (await notices()).checkNewAssignmentsInClasses(host),
+      checkAndShowReviewPopup: async (host) => (await notices()).checkAndShowReviewPopup(host),
     },
     reviewClient: storeReview,
     ui: deps.ui,
@@ -153,10 +160,20 @@ export function homeControllerPorts(
       },
     },
     // The archive download and the media cache replace these stand-ins when they are wired.
-    media: standInHomeMedia,
+    // Loaded on first use: the files layer stays out of the first paint.
+    media: {
+      downloadAllImages: async () =>
+        (await import('./home_media_stand_in')).standInHomeMedia.downloadAllImages(),
+      downloadSvgFile: async (path, filePath) =>
+        (await import('./home_media_stand_in')).standInHomeMedia.downloadSvgFile(path, filePath),
+      getImageFile: async (address, key) =>
+        (await import('./home_media_stand_in')).standInHomeMedia.getImageFile(address, key),
+    },
     sharedDecks: {
-      share: (code) => CustomDeckService.shareCustomDeck(code),
-      duplicate: (slug) => CustomDeckService.duplicateCustomDeck(slug),
+      share: async (code) =>
+        (await import('../services/custom_deck_sharing')).shareCustomDeck(code),
+      duplicate: async (slug) =>
+        (await import('../services/custom_deck_sharing')).duplicateCustomDeck(slug),
       saveCustomDecks: (decks) => LocalStorage.saveCustomDecks(decks),
     },
     ...overrides,

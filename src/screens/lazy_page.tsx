@@ -6,7 +6,12 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import type { ComponentType, JSX, LazyExoticComponent } from 'react';
-import { AppLoader } from '../widgets/app_loader';
+
+// The loader's animation code loads on first use too, so the first paint (splash, onboarding)
+// does not carry it; until it is in, an empty status box holds its place.
+const AppLoader = lazy(() =>
+  import('../widgets/app_loader').then((module) => ({ default: module.AppLoader })),
+);
 
 /** The loader in the middle of the page background while a page's code loads. */
 export function PageLoader() {
@@ -20,7 +25,9 @@ export function PageLoader() {
         bgcolor: 'background.default',
       }}
     >
-      <AppLoader />
+      <Suspense fallback={<Box role="status" aria-label="Loading" />}>
+        <AppLoader />
+      </Suspense>
     </Box>
   );
 }

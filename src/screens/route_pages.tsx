@@ -5,7 +5,7 @@
 // loads on first use, one chunk per area, and the size check of `npm test` holds the first load
 // to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
 //   const homeArea = lazyArea(() => import('./home/home_pages'));
-//   const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+//   const HomePage = homeArea.page((pages) => pages.HomePage);
 //   '/home': () => <HomeScreen ports={ports.home} />,
 // The ports come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
@@ -15,14 +15,14 @@ import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 import { lazyArea } from './lazy_page';
-import type { HomeScreenPorts } from './home/home_screen_controller';
+import type { HomePageDeps } from './home/home_ports';
 
 const homeArea = lazyArea(() => import('./home/home_pages'));
-const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+const HomePage = homeArea.page((pages) => pages.HomePage);
 
 /** The ports of the lazily loaded areas' pages, beside the first pages' own. */
 export interface AreaPagePorts {
-  readonly home?: () => HomeScreenPorts;
+  readonly home?: HomePageDeps;
 }
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
@@ -35,8 +35,8 @@ export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePa
     ...(home
       ? {
           '/home': (values) => (
-            <HomeScreen
-              ports={home}
+            <HomePage
+              deps={home}
               previousRoute={typeof values.argument === 'string' ? values.argument : null}
             />
           ),

@@ -12,10 +12,13 @@ import { AppStorage } from '../../storage/app_storage';
 import { noHomeMessaging } from './home_screen_controller';
 import type { HomeMessaging, HomeScreenPorts } from './home_screen_controller';
 
-export function homePagePorts(deps: {
+/** What the composition root hands the home area; its page ports are built from it there. */
+export interface HomePageDeps {
   readonly themes: ThemeModeStore;
   readonly messaging?: () => HomeMessaging;
-}): () => HomeScreenPorts {
+}
+
+export function homePagePorts(deps: HomePageDeps): () => HomeScreenPorts {
   const { themes } = deps;
   // The store's update prompt is offered once per run of the app, not on every home page.
   let updateChecked = false;
