@@ -1,6 +1,6 @@
 // Shows a kept file (a cached picture, a deck title SVG) through an image element: the bytes
 // become a blob with the picture's type and an object URL for `src`. A backend SVG shown this
-// way is an image, never part of the page: its scripts and links do not run.
+// way is an image, never part of the page's markup: its scripts and links do not run.
 import { appFileSystem } from './platform_files';
 import type { AppFileSystem } from './app_file_system';
 
@@ -19,17 +19,14 @@ export function imageTypeOf(path: string): string {
   return imageTypes[extension] ?? 'application/octet-stream';
 }
 
-/** An object URL of the file; release it with `releaseObjectUrl` when the image goes. */
+/** An object address of the file's bytes; `release` frees it once the picture is gone. */
 export async function fileObjectUrl(
   path: string,
   files: AppFileSystem = appFileSystem(),
-): Promise<string> {
+): Promise<{ url: string; release: () => void }> {
   const bytes = await files.readFile(path);
-  return URL.createObjectURL(
+  const url = URL.createObjectURL(
     new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(path) }),
   );
-}
-
-export function releaseObjectUrl(url: string): void {
-  URL.revokeObjectURL(url);
+  return { url, release: () => URL.revokeObjectURL(url) };
 }
