@@ -36,6 +36,7 @@ import { createHomeNotices } from './home_notices';
 import { standInHomeMedia } from './home_media_stand_in';
 import type { HomeClassDialogs } from './home_ports';
 import { classDialogsPort } from '../helper/ports';
+import { studyMinuteSignal } from '../helper/study_minute_signal';
 
 /** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
 const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
@@ -143,6 +144,7 @@ export function homeControllerPorts(
         classDialogs: () => locator.tryFind(classDialogsPort) ?? noClassDialogs,
         reviewVersion: AppConfig.reviewPromptVersion,
       }),
+      refreshStatistics: () => studyMinuteSignal.emit(),
     },
     reviewClient: storeReview,
     ui: deps.ui,

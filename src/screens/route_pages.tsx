@@ -12,15 +12,31 @@ import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navig
 import type { RouteName } from '../res/route_table';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
+import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
+import type { StatisticsPorts } from './statistics/statistics_controller';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
-export function createRoutePages(ports: ShellPagePorts): RoutePages {
+/** The pages' ports: the first pages' and each area's. */
+export interface RoutePagePorts extends ShellPagePorts {
+  readonly statistics: (owner: object) => StatisticsPorts;
+}
+
+const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
+const StatisticsScreen = statisticsArea.page((pages) => pages.StatisticsScreen);
+
+export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
+    '/activity': (values) => (
+      <StatisticsScreen
+        ports={ports.statistics}
+        from={typeof values.argument === 'string' ? values.argument : null}
+      />
+    ),
   };
 }
 

@@ -6,6 +6,8 @@ import {
   calendarBackground,
   dayFill,
   dayKey,
+  dayLabel,
+  monthTitle,
   decksTotalMinutesInADay,
   monthWeeks,
   pagedMonth,
@@ -150,5 +152,19 @@ describe('minutes table', () => {
   it('draws a deck without a title SVG with its title image', () => {
     const rows = statsTableRows(decks, () => 1, 1);
     expect(rows?.[0]).toMatchObject({ imagePath: '/titles/limits.png', isSvg: false });
+  });
+});
+
+describe('calendar labels', () => {
+  it.each([
+    [new Date(2026, 2, 9), null, 'March 9, 2026'],
+    [new Date(2026, 2, 9), 1, 'March 9, 2026, 1 minute'],
+    [new Date(2023, 0, 31), 20, 'January 31, 2023, 20 minutes'],
+  ])('names %s with %s minutes %j', (date, minutes, label) => {
+    expect(dayLabel(date, minutes)).toBe(label);
+  });
+
+  it('titles the month', () => {
+    expect(monthTitle(new Date(2026, 11, 5))).toBe('December 2026');
   });
 });

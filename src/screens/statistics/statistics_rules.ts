@@ -161,6 +161,36 @@ export function isCurrentMonth(shownMonth: Date, today: Date): boolean {
   );
 }
 
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The weekday labels of the calendar's columns, Sunday first. */
+export const weekdayLabels: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The calendar's title: "March 2026". */
+export function monthTitle(shownMonth: Date): string {
+  return `${monthNames[shownMonth.getMonth()] ?? ''} ${shownMonth.getFullYear()}`;
+}
+
+/** A day's name for screen readers: "March 9, 2026, 20 minutes" (no minutes without a record). */
+export function dayLabel(date: Date, minutes: number | null): string {
+  const name = `${monthNames[date.getMonth()] ?? ''} ${date.getDate()}, ${date.getFullYear()}`;
+  if (minutes === null) return name;
+  return `${name}, ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
 // ---- Theme colours ----
 
 /** The calendar box's background: a solid colour, or the theme's translucent panel. */
