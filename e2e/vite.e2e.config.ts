@@ -20,6 +20,7 @@ export default mergeConfig(
           index: fileURLToPath(new URL('../index.html', import.meta.url)),
           storage_check: fileURLToPath(new URL('./pages/storage_check.html', import.meta.url)),
           net_check: fileURLToPath(new URL('./pages/net_check.html', import.meta.url)),
+          app_check: fileURLToPath(new URL('./pages/app_check.html', import.meta.url)),
         },
       },
     },
