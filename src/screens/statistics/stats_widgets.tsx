@@ -1,7 +1,6 @@
 // The parts of the statistics page: the streak panel, the month calendar, the legend row with
 // "Deselect all", and the table of minutes per deck over the chosen days.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { StatsHelper } from '../../helper/stats_helper';
 import { AppStyles, argbToCss, black, shadowsToCss } from '../../res/app_styles';
@@ -22,6 +21,18 @@ import {
   weekdayLabels,
 } from './statistics_rules';
 import type { CalendarCell, StatsTableItem } from './statistics_rules';
+
+// Plain buttons: the first load shares the UI library's chunk, so the page uses no button
+// component of it that nothing on the first paint needs.
+const buttonReset = {
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:disabled': { cursor: 'default' },
+} as const;
 
 interface ControllerProps {
   readonly controller: StatisticsController;
@@ -161,12 +172,14 @@ const DayCell = observer(function DayCell({
   const selected = cell.kind === 'selected';
   return (
     <Box role="gridcell" sx={cellBox}>
-      <ButtonBase
+      <Box
+        component="button"
+        type="button"
         aria-label={dayLabel(cell.date, minutes)}
         aria-pressed={selected}
-        disableRipple
         onClick={() => controller.onDaySelected(cell.date, cell.date)}
         sx={{
+          ...buttonReset,
           width: 32,
           height: 32,
           borderRadius: '50%',
@@ -179,11 +192,11 @@ const DayCell = observer(function DayCell({
               ? argbToCss(calendarBackground(theme))
               : argbToCss(dayFillColours[fill]),
           boxShadow: selected ? `inset 0 0 0 2px ${argbToCss(theme.primaryColor)}` : 'none',
-          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(theme.secondaryColor)}` },
+          '&:focus-visible': { outline: `2px solid ${argbToCss(theme.secondaryColor)}` },
         }}
       >
         {day}
-      </ButtonBase>
+      </Box>
     </Box>
   );
 });
@@ -200,14 +213,25 @@ function Chevron({
   readonly onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
       aria-label={label}
       disabled={!enabled}
       onClick={onTap}
-      sx={{ width: 40, height: 40, borderRadius: '50%', opacity: enabled ? 1 : 0.3 }}
+      sx={{
+        ...buttonReset,
+        display: 'grid',
+        placeItems: 'center',
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        backgroundColor: 'transparent',
+        opacity: enabled ? 1 : 0.3,
+      }}
     >
       <SvgWidget path={icon} color={AppStyles.blackWhiteThemeColor()} width={20} height={20} />
-    </ButtonBase>
+    </Box>
   );
 }
 
@@ -287,10 +311,12 @@ export const LegendRow = observer(function LegendRow({ controller }: ControllerP
         rowGap: '8px',
       }}
     >
-      <ButtonBase
-        disableRipple
+      <Box
+        component="button"
+        type="button"
         onClick={controller.deselectAllDays}
         sx={{
+          ...buttonReset,
           borderRadius: '20px',
           padding: '6px 12px',
           fontFamily: 'inherit',
@@ -301,7 +327,7 @@ export const LegendRow = observer(function LegendRow({ controller }: ControllerP
         }}
       >
         Deselect all
-      </ButtonBase>
+      </Box>
       {legendEntries.map((entry) => (
         <Box key={entry.fill} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <Box
