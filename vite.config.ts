@@ -14,11 +14,13 @@ export default defineConfig({
         // The UI framework that every page needs gets a chunk of its own, preloaded beside the
         // app's. Named, not all of node_modules: a catch-all group would also swallow the
         // libraries that load on first use (KaTeX, the animation player, plugin web layers).
+        // The group would also pull in every component that only later pages use; the heavy
+        // ones among them (the tooltip with its positioning engine, the spinner) stay with them.
         codeSplitting: {
           groups: [
             {
               name: 'framework',
-              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|mobx|mobx-react-lite)[\\/]/,
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|mobx|mobx-react-lite)[\\/](?!material[\\/](Tooltip|Popper|CircularProgress)[\\/])/,
             },
           ],
         },

@@ -18,7 +18,6 @@ import { ThemeModeStore } from '../controllers/theme_mode_store';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
-import { statisticsPagePorts } from '../screens/statistics/statistics_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -64,7 +63,7 @@ export function composeApp(
   appNavigator.configure({ guards: routeGuards(() => main) });
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
-    statistics: statisticsPagePorts({ clock, ui, main }),
+    statistics: { clock, ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

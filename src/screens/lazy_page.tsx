@@ -6,12 +6,19 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import type { ComponentType, JSX, LazyExoticComponent } from 'react';
-import { AppLoader } from '../widgets/app_loader';
+
+// The animated loader is a chunk of its own: the pages that show it bring the UI library's
+// spinner, which the first paint does not need.
+const AppLoader = lazy(() =>
+  import('../widgets/app_loader').then((module) => ({ default: module.AppLoader })),
+);
 
 /** The loader in the middle of the page background while a page's code loads. */
 export function PageLoader() {
   return (
     <Box
+      role="status"
+      aria-label="Loading"
       sx={{
         position: 'absolute',
         inset: 0,
@@ -20,7 +27,11 @@ export function PageLoader() {
         bgcolor: 'background.default',
       }}
     >
-      <AppLoader />
+      <Box aria-hidden="true">
+        <Suspense fallback={null}>
+          <AppLoader />
+        </Suspense>
+      </Box>
     </Box>
   );
 }

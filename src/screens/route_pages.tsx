@@ -14,26 +14,26 @@ import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
-import type { StatisticsPorts } from './statistics/statistics_controller';
+import type { StatisticsDeps } from './statistics/statistics_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
 /** The pages' ports: the first pages' and each area's. */
 export interface RoutePagePorts extends ShellPagePorts {
-  readonly statistics: (owner: object) => StatisticsPorts;
+  readonly statistics: StatisticsDeps;
 }
 
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
-const StatisticsScreen = statisticsArea.page((pages) => pages.StatisticsScreen);
+const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
     '/activity': (values) => (
-      <StatisticsScreen
-        ports={ports.statistics}
+      <StatisticsPage
+        deps={ports.statistics}
         from={typeof values.argument === 'string' ? values.argument : null}
       />
     ),

@@ -1,7 +1,8 @@
 // Fills the statistics page's ports from the storage facades, the main and home controllers, the
 // navigator and the study-minute signal. The composition root hands in the clock, the UI port
-// and the main controller; the page hands in its navigator entry, which owns a home controller
-// that the page has to create itself.
+// and the main controller (this module loads with the page's chunk, not with the first paint);
+// the page hands in its navigator entry, which owns a home controller that the page has to
+// create itself.
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
 import type { MainController } from '../../controllers/main_controller';
@@ -15,11 +16,14 @@ import { LocalStorage } from '../../storage/local_storage';
 import { SqlStorage } from '../../storage/sql_storage';
 import type { StatisticsPorts } from './statistics_controller';
 
-export function statisticsPagePorts(deps: {
+/** What the composition root hands the page for its ports. */
+export interface StatisticsDeps {
   readonly clock: Clock;
   readonly ui: UiPort;
   readonly main: MainController;
-}): (owner: object) => StatisticsPorts {
+}
+
+export function statisticsPagePorts(deps: StatisticsDeps): (owner: object) => StatisticsPorts {
   const { clock, ui, main } = deps;
   return (owner) => ({
     clock,
