@@ -22,7 +22,11 @@ mkdirSync(shots, { recursive: true });
 const phone = usePhoneBrowser();
 
 /** The student's access token and stored user record, as a sign-in leaves them. */
-async function studentSession(): Promise<{ token: string; userJson: string }> {
+async function studentSession(): Promise<{
+  token: string;
+  userJson: string;
+  metaTimestamp: string | null;
+}> {
   const tokenReply = await fetch(backendUrl('/oauth/token'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -39,8 +43,9 @@ async function studentSession(): Promise<{ token: string; userJson: string }> {
   const userReply = await fetch(backendUrl('/api/users/me/v2'), {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
-  const userJson = UserModel.fromMap(await userReply.json()).toJson();
-  return { token, userJson };
+  const user = (await userReply.json()) as { meta_timestamp?: string | null };
+  const userJson = UserModel.fromMap(user).toJson();
+  return { token, userJson, metaTimestamp: user.meta_timestamp ?? null };
 }
 
 const at = (local: string) => new Date(`${local}T10:00:00-05:00`).getTime();
@@ -50,12 +55,16 @@ const at = (local: string) => new Date(`${local}T10:00:00-05:00`).getTime();
  * The days: 6 and 7 March, none on the 8th (the clocks go forward that night), the 9th.
  */
 async function signedInApp(context: BrowserContext): Promise<Page> {
-  const { token, userJson } = await studentSession();
+  const { token, userJson, metaTimestamp } = await studentSession();
   const seed = await context.newPage();
   await openCheckPage(seed, '/e2e/pages/storage_check.html');
   await seed.evaluate(
-    async ({ token, userJson, days }) => {
+    async ({ token, userJson, metaTimestamp, days }) => {
       await window.storageCheck.savePreference('currentUser', userJson);
+      // The backend's copy counts as seen, as after a sign-in: the first push keeps these days.
+      if (metaTimestamp !== null) {
+        await window.storageCheck.savePreference('metaTimestamp', metaTimestamp);
+      }
       await window.storageCheck.saveToken(token);
       await window.storageCheck.saveUsage({
         appDays: [
@@ -73,6 +82,7 @@ async function signedInApp(context: BrowserContext): Promise<Page> {
     {
       token,
       userJson,
+      metaTimestamp,
       days: {
         sixth: at('2026-03-06'),
         seventh: at('2026-03-07'),
