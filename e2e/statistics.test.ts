@@ -98,6 +98,22 @@ async function signedInApp(context: BrowserContext): Promise<Page> {
 
 const activity = '[data-route="/activity"][data-active="true"]';
 
+/**
+ * The student's classes have homework: once the decks are in, a notice per class opens over the
+ * page. Waits for them a moment and closes each, so the tabs can be reached again.
+ */
+async function closeHomeworkNotices(page: Page): Promise<void> {
+  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
+  await notice
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  while ((await notice.count()) > 0) {
+    await notice.first().getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(200);
+  }
+}
+
 describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) => {
   it('opens the Activity tab and sees the minute just studied counted for today', async () => {
     await resetBackend();
@@ -135,9 +151,15 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
       'March 10, 2026',
     );
 
-    await context.clock.runFor(61_000);
+    // A minute in steps, so that each push of the study state is answered before the next
+    // starts, as 30 s apart they always are.
+    for (let step = 0; step < 7; step++) {
+      await context.clock.runFor(10_000);
+      await page.waitForTimeout(300);
+    }
     await main.getByText('Today: 1 minute done,').waitFor({ timeout: 10_000 });
     await main.getByText('to go!').waitFor();
+    await closeHomeworkNotices(page);
     await page.screenshot({ path: `${shots}activity-${scheme}.png` });
 
     // The 9th's deck minutes fill the table.
