@@ -36,6 +36,7 @@ import { AppConfig } from '../res/app_config';
 import type { HomeNotices } from './home_notices';
 import type { HomeClassDialogs } from './home_ports';
 import { classDialogsPort } from '../helper/ports';
+import { studyMinuteSignal } from '../helper/study_minute_signal';
 
 /** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
 const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
@@ -158,6 +159,7 @@ export function homeControllerPorts(
       checkNewAssignmentsInClasses: async (host) =>
         (await notices()).checkNewAssignmentsInClasses(host),
       checkAndShowReviewPopup: async (host) => (await notices()).checkAndShowReviewPopup(host),
+      refreshStatistics: () => studyMinuteSignal.emit(),
     },
     reviewClient: storeReview,
     ui: deps.ui,
