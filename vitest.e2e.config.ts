@@ -10,8 +10,8 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'forks',
-    // One backend serves every file, and tests reset it: files run one after another so that a
-    // reset never lands in the middle of another file's journey.
+    // One stand-in backend serves every file, and a test's reset replaces its state (the
+    // signed-in sessions of another file's test with it): the files take turns.
     fileParallelism: false,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
     testTimeout: 60_000,

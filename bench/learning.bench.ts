@@ -9,7 +9,7 @@ import { usePreferenceBackend } from '../src/platform/preferences/preference_sto
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { SpacedRepetition, SpacedRepetitionCardData } from '../src/models/deck_helper_models';
 import { SqlDatabase } from '../src/storage/sql_database';
-import { studyStores } from '../src/screens/deck/deck_ports';
+import { studyStores } from '../src/services/study_record_stores';
 import { nextDuePass, withRating } from '../src/screens/deck/learning_rules';
 import { deck } from '../test_support/storage_fixtures';
 import { median, percentile, time } from './timing';

@@ -49,7 +49,9 @@ async function readMessages(page: Page, count: number): Promise<void> {
 async function openStudyOrder(page: Page): Promise<void> {
   const home = page.locator('[data-route="/home"][data-active="true"]');
   await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Flashcards' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
+  await page.screenshot({ path: `${shots}deck-menu-light.png` });
+  await page.getByRole('button', { name: 'Flashcards' }).click();
   await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
 }
 
@@ -65,6 +67,9 @@ describe('a student studies a deck', () => {
   it('rates every due card by spaced repetition; the ratings stay over a reload and reach the backend', async () => {
     const { page, errors } = await signedInHome();
     await openStudyOrder(page);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
+      .toBe(4);
     await page.screenshot({ path: `${shots}select-order-light.png` });
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     await readMessages(page, 2);
@@ -164,6 +169,50 @@ describe('a student studies a deck', () => {
       .toContain('landscape-front');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}learning-landscape-light.png` });
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it('shows the deck pages in the dark theme as in the light one', async () => {
+    const { page, errors } = await signedInHome('dark');
+    const home = page.locator('[data-route="/home"][data-active="true"]');
+    await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}deck-menu-dark.png` });
+    await page.getByRole('button', { name: 'Flashcards' }).click();
+    await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
+    // The page's first-run hints (the switch's and the counts') join the home's two a moment
+    // after the page shows.
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
+      .toBe(4);
+    await page.screenshot({ path: `${shots}select-order-dark.png` });
+    await page.getByRole('button', { name: 'Study in order' }).click();
+    await readMessages(page, 1);
+    const main = learning(page);
+    await main
+      .getByRole('img', { name: /, front$/ })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}learning-front-dark.png` });
+    const shown = main
+      .getByRole('group', { name: /^Card 1 of/ })
+      .getByRole('button', { name: /^Flip card/ });
+    await shown.click();
+    await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}learning-back-dark.png` });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}learning-landscape-dark.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await main.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Spaced repetition' }).click();
+    await readMessages(page, 1);
+    await learning(page)
+      .getByRole('status', { name: 'Study day: Current' })
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}review-dark.png` });
     expect(errors).toEqual([]);
   }, 90_000);
 });

@@ -135,6 +135,19 @@ describe('the user record and the account endpoints', () => {
     );
   });
 
+  it.each([
+    ['eight blanks', '        ', 201],
+    ['seven blanks', '       ', 422],
+    ['an empty password', '', 422],
+  ])('takes the password as typed at registration: %s -> %d', async (_, password, status) => {
+    const email = 'blank@example.com';
+    const reply = await client().call('POST', '/api/register', {
+      body: { name: 'Blank', email, password },
+    });
+    expect(reply.status).toBe(status);
+    if (status === 201) expect(await client().signIn(email, password)).toMatch(/^[0-9a-f]{64}$/);
+  });
+
   it('answers recovery, feedback and deletion, and refuses their bad input', async () => {
     const recovery = await client().call('POST', '/api/forgot-password', {
       body: { email: 'student@example.com' },

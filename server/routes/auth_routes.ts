@@ -106,7 +106,12 @@ function register(app: AppContext, ctx: RequestContext) {
   const body = ctx.object();
   const name = requiredText(body, 'name').trim();
   const email = requiredText(body, 'email').trim();
-  const password = requiredText(body, 'password');
+  // The password as typed: blanks are characters like any other (the app's form says so too),
+  // so only a missing or empty one is refused, never a blank one.
+  const password = body['password'];
+  if (typeof password !== 'string' || password === '') {
+    throw failure(422, 'The password field is required.');
+  }
   if (!EMAIL.test(email)) throw failure(422, 'The email must be a valid email address.');
   if (password.length < 8) throw failure(422, 'The password must be at least 8 characters.');
   if (app.state.findUserByEmail(email) !== undefined)

@@ -15,11 +15,11 @@ import {
   routeGuards,
 } from '../controllers/shell_wiring';
 import { ThemeModeStore } from '../controllers/theme_mode_store';
+import { googleSignOut } from '../screens/auth/google_sign_out';
+import { installNotificationServices } from '../controllers/notification_wiring';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
-import { homePagePorts } from '../screens/home/home_ports';
-import { deckAreaPorts } from '../screens/deck/deck_area_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -63,10 +63,19 @@ export function composeApp(
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
+  // Push messages and notifications: start-up's steps 7 and 8, and where their taps lead.
+  installNotificationServices({
+    isSignedIn: () => main.currentUser !== null,
+    pushRoute: (route) => void appNavigator.push(route),
+  });
+  // Log-out signs out of Google too, once a provider sign-in was possible.
+  main.usePorts({ googleSignIn: googleSignOut });
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
-    home: homePagePorts({ themes }),
-    deck: deckAreaPorts({ clock, ui, main }),
+    entry: { main, ui },
+    home: { themes },
+    statistics: { clock, ui, main },
+    deck: { clock, ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

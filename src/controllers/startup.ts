@@ -1,5 +1,5 @@
-// Start-up, in its fixed order, each step awaited before the next. Steps 7 to 9 go through
-// replaceable hooks: the notification and push services fill theirs in when they exist.
+// Start-up, in its fixed order, each step awaited before the next. Steps 2 and 7 to 9 go through
+// replaceable hooks: the notification and push services fill theirs in.
 import { FileHelper } from '../helper/file_helper';
 import { installNetPlatform } from '../platform/install_net_platform';
 import { SqliteLockedError } from '../platform/sqlite/sqlite_driver';
@@ -18,6 +18,8 @@ import { appNavigator } from './app_navigator';
 import type { ThemeModeStore } from './theme_mode_store';
 
 export interface StartupHooks {
+  /** Step 2: initialises the cloud app that carries push messages. */
+  initCloudApp(): Promise<void>;
   /** Step 7: `LocalNotificationService.init`. */
   initLocalNotifications(): Promise<void>;
   /** Step 8: `FirebaseMessagingService.init`. */
@@ -27,6 +29,7 @@ export interface StartupHooks {
 }
 
 const defaultHooks: StartupHooks = {
+  initCloudApp: () => pushMessaging().initializeApp(),
   // Taps are routed once the notification service installs its own handler here.
   initLocalNotifications: () => localNotifications().init(() => undefined),
   initPushMessages: () => pushMessaging().init(),
@@ -65,7 +68,7 @@ export function startupSteps(themes: ThemeModeStore): StartupStep[] {
         locator.put(activeRoutePort, appNavigator, { permanent: true });
       },
     },
-    { name: 'cloud app', run: () => pushMessaging().initializeApp() },
+    { name: 'cloud app', run: () => startupHooks.initCloudApp() },
     { name: 'time zones', run: () => timeZones().initializeTimeZones() },
     { name: 'AppStorage.init', run: () => AppStorage.init() },
     { name: 'LocalStorage.init', run: () => LocalStorage.init() },

@@ -7,7 +7,7 @@ import { joinPath } from '../platform/files/app_file_system';
 import { appFileSystem } from '../platform/files/platform_files';
 import { httpClient } from '../platform/http/platform_http';
 import { containedPath, unpackedImagePath } from './archive_paths';
-import { unpackArchiveBytes, type UnpackOptions, type UnpackResult } from './archive_unpacker';
+import type { UnpackOptions, UnpackResult } from './archive_unpacker';
 import { isImageAnswer } from './download_rules';
 import { locator } from './instance_locator';
 import { contentListsPort } from './ports';
@@ -103,11 +103,13 @@ export class FileHelper {
   }
 
   /** Unpacks an archive held in memory into `targetFolder` (the download unpacks from its file). */
-  static extractZipBytes(
+  static async extractZipBytes(
     archive: Uint8Array,
     targetFolder: string,
     options: UnpackOptions = {},
   ): Promise<UnpackResult> {
+    // Loaded on first use, so the unzip is not part of the first paint.
+    const { unpackArchiveBytes } = await import('./archive_unpacker');
     return unpackArchiveBytes(appFileSystem(), archive, targetFolder, options);
   }
 

@@ -34,3 +34,24 @@ describe('UrlHelper.launchURL', () => {
     );
   });
 });
+
+describe('UrlHelper.isWebAddress', () => {
+  it.each([
+    ['https://brevimo.app/news?id=3', true],
+    ['http://example.com', true],
+    ['HTTPS://EXAMPLE.COM/Path', true],
+    ['mailto:help@example.com', false],
+    ['market://details?id=x', false],
+    ['javascript:alert(1)', false],
+    ['https:example.com', false],
+    ['//example.com/page', false],
+    ['/relative/page', false],
+    ['example.com', false],
+    [' https://example.com', false],
+    ['https://exa\nmple.com', false],
+    ['https://', false],
+    ['', false],
+  ])('%j -> %s', (url, expected) => {
+    expect(UrlHelper.isWebAddress(url)).toBe(expected);
+  });
+});

@@ -36,8 +36,12 @@ export interface AppConfigValues {
   readonly supportEmail: string;
   /** The maker's web site; the legal pages' paths are appended to it. */
   readonly makerWebsite: string;
+  /** The end-user licence agreement that the (hidden) sign-up checkbox links to. */
+  readonly eulaUrl: string;
   /** The app's page in the store, opened by "go-to-store" push messages. */
   readonly storePageUrl: string;
+  /** The Google project's web client id that Android's Google sign-in asks for; empty: none. */
+  readonly googleWebClientId: string;
   /** The prompt version for which the store review is asked once; a new value asks again. */
   readonly reviewPromptVersion: string;
   readonly cloud: CloudOptions;
@@ -52,10 +56,15 @@ export const AppConfig: AppConfigValues = Object.freeze({
   ),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@brevimo.app'),
   makerWebsite: origin('VITE_MAKER_WEBSITE', 'https://brevimo.app'),
+  eulaUrl: setting(
+    'VITE_EULA_URL',
+    'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/',
+  ),
   storePageUrl: setting(
     'VITE_STORE_PAGE_URL',
     'https://play.google.com/store/apps/details?id=app.brevimo.prep',
   ),
+  googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
   reviewPromptVersion: setting('VITE_REVIEW_PROMPT_VERSION', '2.1.5'),
   cloud: Object.freeze({
     apiKey: setting('VITE_CLOUD_API_KEY', ''),

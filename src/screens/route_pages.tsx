@@ -3,69 +3,118 @@
 //
 // Only the splash and onboarding (the first paint) are imported here; every other screen area
 // loads on first use, one chunk per area, and the size check of `npm test` holds the first load
-// to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
+// to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page), and
+// its ports builder comes with that chunk; the root hands in only what the builder needs:
 //   const homeArea = lazyArea(() => import('./home/home_pages'));
-//   const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
-//   '/home': () => <HomeScreen ports={ports.home} />,
-// The ports come from the composition root (src/app), which builds the pages once.
+//   const HomePage = homeArea.page((pages) => pages.HomePage);
+//   '/home': (values) => <HomePage deps={ports.home} previousRoute={...} />,
+// The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
-import type { RouteName } from '../res/route_table';
+import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
+import type { EntryPortDeps } from './auth/entry_ports';
+import type { DeckAreaDeps } from './deck/deck_area_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
-import type { ShellPagePorts } from './shell_ports';
-import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
+import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
-import type { HomeScreenPorts } from './home/home_screen_controller';
-import type { DeckAreaPorts } from './deck/deck_area_ports';
-
-const homeArea = lazyArea(() => import('./home/home_pages'));
-const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
-const deckArea = lazyArea(() => import('./deck/deck_pages'));
-const DeckMainMenuScreen = deckArea.page((pages) => pages.DeckMainMenuScreen);
-const SelectOrderScreen = deckArea.page((pages) => pages.SelectOrderScreen);
-
-/** The ports of the lazily loaded areas' pages, beside the first pages' own. */
-export interface AreaPagePorts {
-  readonly home?: () => HomeScreenPorts;
-  readonly deck?: DeckAreaPorts;
-}
+import type { ShellPagePorts } from './shell_ports';
+import type { StatisticsDeps } from './statistics/statistics_ports';
+import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
-export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePages {
-  const home = ports.home;
-  const deck = ports.deck;
+/**
+ * What the pages are built from: the first pages' ports, and for each lazily loaded area what
+ * its ports builder (which comes with the area's chunk) needs from the root.
+ */
+export interface RoutePagePorts extends ShellPagePorts {
+  readonly entry: EntryPortDeps;
+  readonly home: HomePageDeps;
+  readonly statistics: StatisticsDeps;
+  readonly deck: DeckAreaDeps;
+}
+
+const textArgument = (argument: unknown): string | null =>
+  typeof argument === 'string' ? argument : null;
+
+// --- entry road: welcome, log-in, sign-up, recovery ---
+const entryArea = lazyArea(() => import('./auth/entry_pages'));
+interface EntryPageProps {
+  readonly deps: EntryPortDeps;
+  readonly isGuestRegister?: boolean;
+}
+const WelcomeScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.WelcomeScreen
+    ports={pages.entryPagePorts(props.deps).welcome}
+    isGuestRegister={props.isGuestRegister === true}
+  />
+));
+const LoginScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.LoginScreen ports={pages.entryPagePorts(props.deps).login} />
+));
+const CreateAccountScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.CreateAccountScreen
+    ports={pages.entryPagePorts(props.deps).createAccount}
+    isGuestRegister={props.isGuestRegister === true}
+  />
+));
+const ForgotPasswordScreen = entryArea.page((pages) => (props: EntryPageProps) => (
+  <pages.ForgotPasswordScreen ports={pages.entryPagePorts(props.deps).forgotPassword} />
+));
+
+// --- intro slides ---
+const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
+const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
+
+// --- home ---
+const homeArea = lazyArea(() => import('./home/home_pages'));
+const HomePage = homeArea.page((pages) => pages.HomePage);
+
+// --- statistics ---
+const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
+const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
+
+// --- deck: the deck menu, the study-order page (the learning page is pushed from there) ---
+const deckArea = lazyArea(() => import('./deck/deck_pages'));
+const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
+const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
+const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
+
+export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
-    ...(home
-      ? {
-          '/home': (values) => (
-            <HomeScreen
-              ports={home}
-              previousRoute={typeof values.argument === 'string' ? values.argument : null}
-            />
-          ),
-        }
-      : {}),
-    ...(deck
-      ? {
-          '/deck': (values) => (
-            <DeckMainMenuScreen
-              ports={deck}
-              deckSlug={String(values.params['deck-slug'] ?? '')}
-              previousRoute={typeof values.argument === 'string' ? values.argument : null}
-            />
-          ),
-          '/select-deck-order': (values) => (
-            <SelectOrderScreen
-              ports={deck}
-              deckSlug={String(values.params['deck-slug'] ?? '')}
-              previousRoute={typeof values.argument === 'string' ? values.argument : null}
-            />
-          ),
-        }
-      : {}),
+    '/welcome': (values) => (
+      <WelcomeScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+    ),
+    '/login': () => <LoginScreen deps={ports.entry} />,
+    '/create-account': (values) => (
+      <CreateAccountScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+    ),
+    '/forgot-password': () => <ForgotPasswordScreen deps={ports.entry} />,
+    '/intro-slider': (values) => (
+      <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
+    ),
+    '/home': (values) => (
+      <HomePage deps={ports.home} previousRoute={textArgument(values.argument)} />
+    ),
+    '/activity': (values) => (
+      <StatisticsPage deps={ports.statistics} from={textArgument(values.argument)} />
+    ),
+    '/deck': (values) => (
+      <DeckMenuPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/select-deck-order': (values) => (
+      <SelectOrderPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
   };
 }
 

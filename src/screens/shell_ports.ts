@@ -8,11 +8,14 @@ import { AppStorage } from '../storage/app_storage';
 import { LocalStorage } from '../storage/local_storage';
 import type { OnboardingPorts } from './auth/onboarding_controller';
 import type { SplashPorts } from './auth/splash_controller';
+import type { IntroSliderPorts } from './intro_slider/intro_slider_controller';
+import { introSliderPorts } from './intro_slider/intro_slider_ports';
 
 /** The ports of the first pages; each page asks for its own when it is built. */
 export interface ShellPagePorts {
   readonly splash: () => SplashPorts;
   readonly onboarding: () => OnboardingPorts;
+  readonly introSlider: () => IntroSliderPorts;
 }
 
 export function shellPagePorts(deps: {
@@ -42,5 +45,6 @@ export function shellPagePorts(deps: {
       setTheme: () => main.setTheme(),
       replaceStack: (route) => appNavigator.replaceAll(route),
     }),
+    introSlider: introSliderPorts({ main }),
   };
 }

@@ -16,6 +16,12 @@ function freshCopy<T>(value: T): T {
 export type WriteValue<T> = (value: T) => string | undefined;
 
 /**
+ * A JSON value that a field's decoder returns as it is: a text, a safe integer, true or false,
+ * a finite number. The decoders of shapes test it in place, without a call (see shape_decode).
+ */
+export type PlainValue = 'text' | 'int' | 'bool' | 'real';
+
+/**
  * One field of a record: its map key (null for a field outside the map form), how a present
  * value decodes and encodes, and what a missing or null value gives (null: it fails).
  */
@@ -36,6 +42,8 @@ export class FieldReader<T> {
      * JSON types have one); by default the encoded value goes through `writeJson`.
      */
     writeValue?: WriteValue<T>,
+    /** Set only where `decodeValue` returns every such value unchanged and fails on any other. */
+    readonly plain: PlainValue | null = null,
   ) {
     this.write = writeValue ?? ((value) => writeJsonMember(encodeValue(value)));
   }
@@ -65,6 +73,7 @@ export class FieldReader<T> {
       () => freshCopy(fallback),
       false,
       this.write,
+      this.plain,
     );
   }
 
@@ -78,6 +87,7 @@ export class FieldReader<T> {
       () => null,
       false,
       (value) => (value === null ? 'null' : write(value)),
+      this.plain,
     );
   }
 
@@ -103,6 +113,7 @@ export class FieldReader<T> {
       this.whenAbsent,
       this.inline,
       this.write,
+      this.plain,
     );
   }
 }

@@ -11,7 +11,7 @@ import {
 } from '../json_text';
 import type { JsonObject, JsonValue } from '../json_text';
 import { DecodeError, decodeElements, within } from './decode_error';
-import { FieldReader, field, type WriteValue } from './field_reader';
+import { FieldReader, field, type PlainValue, type WriteValue } from './field_reader';
 import {
   decodeInstant,
   readBool,
@@ -36,21 +36,22 @@ function typedField<T>(
   decode: (raw: unknown) => T,
   encode: (value: T) => JsonValue,
   write: WriteValue<T>,
+  plain: PlainValue | null = null,
 ): FieldReader<T> {
-  return new FieldReader(key, decode, encode, null, false, write);
+  return new FieldReader(key, decode, encode, null, false, write, plain);
 }
 
 /** A safe integer (the map form's int). */
 export function int(key: string): FieldReader<number> {
-  return typedField(key, readInt, (value) => value, writeInt);
+  return typedField(key, readInt, (value) => value, writeInt, 'int');
 }
 
 export function text(key: string): FieldReader<string> {
-  return typedField(key, readText, (value) => value, writeText);
+  return typedField(key, readText, (value) => value, writeText, 'text');
 }
 
 export function bool(key: string): FieldReader<boolean> {
-  return typedField(key, readBool, (value) => value, writeBool);
+  return typedField(key, readBool, (value) => value, writeBool, 'bool');
 }
 
 /** A real: any JSON number reads; it is always written with a fraction part. */
@@ -63,6 +64,7 @@ export function real(key: string): FieldReader<number> {
       typeof value === 'number'
         ? writeJsonNumber(value, true)
         : writeJsonMember(new JsonReal(value)),
+    'real',
   );
 }
 

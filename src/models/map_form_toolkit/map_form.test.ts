@@ -231,6 +231,64 @@ describe('records built by a decoder', () => {
   it('refuse a field a reader decoded as undefined', () => {
     expect(() => Holder.fromMap({ count: 1, odd: 3 })).toThrow(/Holder\.odd is undefined/);
   });
+
+  // The decoder takes plain texts, integers, booleans and reals without calling their reader;
+  // every value must come out as the reader alone gives it, or fail with the reader's error.
+  const plainReaders = {
+    int: int('v'),
+    text: text('v'),
+    bool: bool('v'),
+    real: real('v'),
+    intOr: int('v').or(7),
+    textNullable: text('v').nullable(),
+    textAdjusted: text('v').adjust((value) => value.trim()),
+    colour: colour('v'),
+  };
+  const rawValues: unknown[] = [
+    undefined,
+    null,
+    0,
+    -0,
+    1,
+    1.5,
+    2 ** 53,
+    -(2 ** 53) + 1,
+    NaN,
+    Infinity,
+    '',
+    ' x ',
+    '1',
+    true,
+    false,
+    [],
+    {},
+    new JsonReal(2),
+  ];
+  it.each(Object.entries(plainReaders))(
+    'give what the %s reader gives, or its failure under the key',
+    (_name, reader) => {
+      class One extends valueRecord({ v: reader }) {
+        static fromMap = decoderOf(One);
+      }
+      for (const raw of rawValues) {
+        let expected: { value: unknown } | { path: string; message: string };
+        try {
+          expected = { value: reader.decode(raw) };
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+          expected = { path: error.at('v').path, message: error.at('v').message };
+        }
+        let decoded: { value: unknown } | { path: string; message: string };
+        try {
+          decoded = { value: One.fromMap(raw === undefined ? {} : { v: raw }).v };
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+          decoded = { path: error.path, message: error.message };
+        }
+        expect(decoded, String(raw)).toEqual(expected);
+      }
+    },
+  );
 });
 
 describe('map form encoder', () => {

@@ -20,11 +20,21 @@ export interface RecordClass<S extends Shape> {
   new (fields: FieldsOf<S>): FieldsOf<S> & MapRecord;
 }
 
-// The fields object the decoder is handing to a constructor right now: it holds every name of
-// the shape, in shape order, none undefined, so the constructor copies it in one go.
+// The fields object the decoder is handing to a constructor right now: made with the record's
+// prototype, it holds every name of the shape, in shape order, none undefined, so the base
+// constructor takes it as the instance itself. Decoding straight into the instance saves
+// allocating and copying a second object per record, a large share of a content read.
 let decodedFields: object | null = null;
 
-/** `new type(fields)` for fields that `decoderOf` made whole (see `decodedFields`). */
+/** A fields object for `constructFromDecoded`: empty, with the record's prototype. */
+export function decodedFieldsOf<F>(type: { readonly prototype: F }): F {
+  return Object.create(type.prototype as object) as F;
+}
+
+/**
+ * `new type(fields)` for fields that `decoderOf` made whole in an object of `decodedFieldsOf`
+ * (see `decodedFields`).
+ */
 export function constructFromDecoded<T, F>(type: new (fields: F) => T, fields: F & object): T {
   decodedFields = fields;
   try {
@@ -43,10 +53,10 @@ function recordBase<S extends Shape>(shape: S, byValue: boolean): RecordClass<S>
 
     constructor(fields: FieldsOf<S>) {
       // A subclass that passes other fields up, or a decode nested in its own, takes the loop.
-      if (fields === decodedFields) {
+      // The decoder's object has this very prototype, so it stands in for `this`.
+      if (fields === decodedFields && Object.getPrototypeOf(fields) === new.target.prototype) {
         decodedFields = null;
-        Object.assign(this, fields);
-        return;
+        return fields as unknown as MapRecordBase;
       }
       const self = this as unknown as { [name: string]: unknown };
       for (const name of names) {

@@ -3,14 +3,15 @@
 // constructor's bulk copy: walking the shape anew and copying field by field for every record
 // was a large share of the cost of reading content back.
 import { DecodeError, expected, isJsonObject, placedUnder } from './decode_error';
-import type { FieldReader, FieldsOf, Shape } from './field_reader';
-import { constructFromDecoded } from './record_class';
+import type { FieldReader, FieldsOf, PlainValue, Shape } from './field_reader';
+import { constructFromDecoded, decodedFieldsOf } from './record_class';
 import { readObject } from './value_readers';
 
 interface FieldStep {
   readonly name: string;
   readonly key: string | null;
   readonly inline: boolean;
+  readonly plain: PlainValue | null;
   readonly reader: FieldReader<unknown>;
 }
 
@@ -23,11 +24,33 @@ function planOf(shape: Shape): readonly FieldStep[] {
       name,
       key: reader.key,
       inline: reader.inline,
+      plain: reader.plain,
       reader: reader as FieldReader<unknown>,
     }));
     plans.set(shape, plan);
   }
   return plan;
+}
+
+/**
+ * Whether `raw` is a value that the field's reader would return unchanged. Tested in place for
+ * the plain JSON types: most fields are texts and numbers, and one call through the reader per
+ * field was most of the cost of decoding. Any other value goes through the reader, which gives
+ * the same value or the same failure.
+ */
+function isPlain(plain: PlainValue | null, raw: unknown): boolean {
+  switch (plain) {
+    case 'text':
+      return typeof raw === 'string';
+    case 'int':
+      return typeof raw === 'number' && Number.isSafeInteger(raw);
+    case 'bool':
+      return typeof raw === 'boolean';
+    case 'real':
+      return typeof raw === 'number' && Number.isFinite(raw);
+    default:
+      return false;
+  }
 }
 
 /** Decodes into `fields`; false when a reader gave undefined (the constructor refuses it). */
@@ -37,15 +60,20 @@ function decodeInto(
   fields: Record<string, unknown>,
 ): boolean {
   let complete = true;
-  for (const { name, key, inline, reader } of plan) {
+  for (let index = 0; index < plan.length; index += 1) {
+    const { name, key, inline, plain, reader } = plan[index] as FieldStep;
     let value: unknown;
     if (inline) value = reader.decode(object);
     else if (key === null) value = reader.decode(undefined);
     else {
-      try {
-        value = reader.decode(object[key]);
-      } catch (error) {
-        throw placedUnder(key, error);
+      const raw = object[key];
+      if (isPlain(plain, raw)) value = raw;
+      else {
+        try {
+          value = reader.decode(raw);
+        } catch (error) {
+          throw placedUnder(key, error);
+        }
       }
     }
     if (value === undefined) complete = false;
@@ -69,8 +97,9 @@ export function decoderOf<T, S extends Shape>(type: {
   let plan: readonly FieldStep[] | null = null;
   return (map) => {
     plan ??= planOf(type.shape);
-    const fields: Record<string, unknown> = {};
-    const complete = decodeInto(plan, readObject(map), fields);
+    const object = readObject(map);
+    const fields = decodedFieldsOf(type) as Record<string, unknown>;
+    const complete = decodeInto(plan, object, fields);
     const decoded = fields as FieldsOf<S>;
     return complete ? constructFromDecoded(type, decoded) : new type(decoded);
   };

@@ -1,5 +1,7 @@
-// The device's notification system. Until its plugin is wired in, the platform's version is the
-// in-memory one below: it records what it was asked to show and never launches the app.
+// The device's notification system: one interface, the Android form on the notification plugin
+// (./native_local_notifications), the browser's stand-in (./web_local_notifications) and the
+// in-memory form below, which records what it was asked to show and never launches the app.
+// The running platform's form is picked in ./platform_local_notifications.
 
 export interface LocalNotificationRequest {
   readonly id: number;
@@ -11,9 +13,18 @@ export interface LocalNotificationRequest {
 
 export type NotificationTapHandler = (payload: string) => void;
 
+/** The one channel notifications are shown on (Android), with the small icon's resource name. */
+export interface NotificationSetup {
+  readonly channelId: string;
+  readonly channelName: string;
+  readonly smallIcon: string;
+}
+
 export interface LocalNotifications {
-  /** Start-up: installs the tap handler, then asks for the permission where one is needed. */
-  init(onTap: NotificationTapHandler): Promise<void>;
+  /** Start-up: installs the tap handler and keeps the channel details for `show`. */
+  init(onTap: NotificationTapHandler, setup?: NotificationSetup): Promise<void>;
+  /** Asks for the permission to show notifications where the platform needs one. */
+  requestPermissions(): Promise<void>;
   show(request: LocalNotificationRequest): Promise<void>;
   /** The payload of the notification whose tap started the app, or null. */
   launchPayload(): Promise<string | null>;
@@ -23,15 +34,23 @@ export interface LocalNotifications {
 export class MemoryLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotificationRequest[] = [];
   launchedWith: string | null = null;
+  permissionRequested = false;
+  setup: NotificationSetup | null = null;
   private onTap: NotificationTapHandler | null = null;
 
   get initialized(): boolean {
     return this.onTap !== null;
   }
 
-  async init(onTap: NotificationTapHandler): Promise<void> {
+  async init(onTap: NotificationTapHandler, setup?: NotificationSetup): Promise<void> {
     await Promise.resolve();
     this.onTap = onTap;
+    this.setup = setup ?? null;
+  }
+
+  async requestPermissions(): Promise<void> {
+    await Promise.resolve();
+    this.permissionRequested = true;
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {

@@ -1,7 +1,8 @@
-// Cloud push messages. The push service needs a cloud project and a device that cannot run here,
-// so the app talks to it through this interface; until the push client is wired in, the
-// platform's version is the quiet one below (no messages, permission asks answered "granted" by
-// nobody). The push-message service builds on these operations.
+// Cloud push messages. The app talks to the push service through this interface: the Android
+// form on the push plugin (./native_push_messaging), the browser's in-page stand-in
+// (./web_push_messaging), which a developer or a browser test can hand messages to, and the
+// quiet in-memory form below for tests. ./platform_push_messaging picks the running platform's.
+// The push-message service builds on these operations.
 
 /** A push message as the app reads it: an optional notification part and a map of texts. */
 export interface PushMessage {
@@ -79,7 +80,7 @@ export class MemoryPushMessaging implements PushMessaging {
 
 let installed: PushMessaging | null = null;
 
-/** Installs the push client (the push-message issue wires the real one in). */
+/** Installs the push client (start-up installs the running platform's). */
 export function setPushMessaging(messaging: PushMessaging | null): void {
   installed = messaging;
 }

@@ -1,5 +1,6 @@
 // Connects the deck menu, the study-order page and the learning page to the home controller,
-// storage, the navigator and the platform.
+// storage, the navigator and the platform. The composition root hands in the clock, the UI port
+// and the main controller; this module loads with the deck area's chunk.
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
 import type { MainController } from '../../controllers/main_controller';
@@ -9,13 +10,20 @@ import type { UiPort } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
 import { orientationLock } from '../../platform/orientation/platform_orientation_lock';
 import { RouteName } from '../../res/route_table';
-import { routeWith } from '../../res/route_string';
 import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
-import type { DeckMenuPorts } from './deck_main_menu_controller';
-import { deckPagePorts, studyStores } from './deck_ports';
+import type { DeckMainMenuPorts } from './deck_main_menu_controller';
+import { deckPagePorts } from './deck_ports';
 import type { LearningPagePorts } from './learning_page';
 import type { SelectOrderPorts } from './select_order_controller';
+import { cardsListRoute } from './select_order_rules';
+
+/** What the composition root hands the deck area for its ports. */
+export interface DeckAreaDeps {
+  readonly clock: Clock;
+  readonly ui: UiPort;
+  readonly main: MainController;
+}
 
 /** What both deck pages do as their route carries no guard. */
 export interface DeckPageSession {
@@ -25,32 +33,34 @@ export interface DeckPageSession {
    * signed in: the app has gone to the onboarding page.
    */
   ensure(owner: object, route: string): boolean;
-  /** The loaded decks (null while loading). */
-  decks(): readonly Deck[] | null;
+  /** The deck once the decks are loaded: undefined while loading, null when it is not there. */
+  deck(slug: string): Deck | null | undefined;
   /** Back `count` pages, or to "/home" when fewer lie beneath. */
   backPages(count: number): void;
   /** Marks the tab of `route`, or of the page beneath when there is none. */
   markTab(route: string | null): void;
 }
 
+/** What the study-order page does beside its controller. */
+export interface SelectOrderPagePorts {
+  readonly ui: UiPort;
+  /** Opens the deck's card list; settles when it has closed. */
+  openCardsList(deckSlug: string): Promise<void>;
+}
+
 export interface DeckAreaPorts {
   readonly session: DeckPageSession;
-  readonly menu: () => DeckMenuPorts;
-  /** The study-order page's ports but the learning page it opens (the page builds that). */
-  readonly selectOrder: () => Omit<SelectOrderPorts, 'openLearning'>;
+  readonly menu: () => DeckMainMenuPorts;
+  readonly selectOrder: () => SelectOrderPorts;
+  readonly selectOrderPage: SelectOrderPagePorts;
   readonly learning: () => LearningPagePorts;
 }
 
-export function deckAreaPorts(deps: {
-  readonly clock: Clock;
-  readonly ui: UiPort;
-  readonly main: MainController;
-}): DeckAreaPorts {
+export function deckAreaPorts(deps: DeckAreaDeps): DeckAreaPorts {
   const { clock, ui, main } = deps;
   const home = () => HomeController.ensureRegistered();
-  const decks = () => home().decks;
   const report = (error: unknown, reason: string) => void reportError(error, { reason });
-  const learningControllerPorts = deckPagePorts({ clock }).learning;
+  const controllerPorts = deckPagePorts({ clock });
   return {
     session: {
       ensure(owner, route) {
@@ -64,45 +74,27 @@ export function deckAreaPorts(deps: {
         HomeController.ensureRegistered({ owner, route });
         return true;
       },
-      decks,
+      deck(slug) {
+        const decks = home().decks;
+        if (decks === null) return undefined;
+        return decks.find((deck) => deck.slug === slug) ?? null;
+      },
       backPages: (count) => appNavigator.backPagesOrHome(count),
       markTab(route) {
         const target = route ?? appNavigator.previousRoute;
         if (target !== null) home().setCurrentNavIndexOnRoute(target);
       },
     },
-    menu: () => ({
-      decks,
-      push: (route, argument) => void appNavigator.push(route, argument),
-      calculatorQuestionsInDecks: () => LocalStorage.getCalculatorQuestionsInDecks(),
-      excludedBCQuestionsInDecks: () => LocalStorage.getExcludedBCQuestionsInDecks(),
-    }),
-    selectOrder: () => ({
-      decks,
-      hiddenCards: studyStores().hiddenCards,
-      excludedBC: {
-        read: () => LocalStorage.getExcludedBCCardsInDecks(),
-        save: (list) => LocalStorage.saveExcludedBCCardsInDecks(list),
-      },
-      excludedPractice: {
-        read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
-        save: (list) => LocalStorage.saveExcludedPracticeCardsInDecks(list),
-      },
-      hints: {
-        read: () => LocalStorage.getStudyOrderScreenTooltips(),
-        save: (flags) => LocalStorage.saveStudyOrderScreenTooltips(flags),
-      },
+    menu: controllerPorts.deckMainMenu,
+    selectOrder: controllerPorts.selectOrder,
+    selectOrderPage: {
       ui,
       async openCardsList(deckSlug) {
-        await appNavigator.push(
-          routeWith(RouteName.cardsList, { 'deck-slug': deckSlug }),
-          RouteName.selectDeckOrder,
-        );
+        await appNavigator.push(cardsListRoute(deckSlug), RouteName.selectDeckOrder);
       },
-      report,
-    }),
+    },
     learning: () => ({
-      controller: learningControllerPorts,
+      controller: controllerPorts.learning,
       clock,
       orientation: orientationLock,
       hints: {

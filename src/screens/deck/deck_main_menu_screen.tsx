@@ -141,7 +141,7 @@ export const DeckMainMenuScreen = observer(function DeckMainMenuScreen({
   if (!signedIn) return null;
   const back = () => ports.session.backPages(1);
   return (
-    <DeckPageFrame label="Deck" deck={controller.deck} onBack={back} onLogoTap={back}>
+    <DeckPageFrame label="Deck" deck={ports.session.deck(deckSlug)} onBack={back} onLogoTap={back}>
       {(deck) => (
         <Box
           sx={{
@@ -176,8 +176,11 @@ export const DeckMainMenuScreen = observer(function DeckMainMenuScreen({
               {deck.title}
             </Box>
           </Box>
-          <MenuButton text="Flashcards" onTap={controller.openFlashcards} />
-          <MenuButton text={'Practice\nQuestions'} onTap={controller.openPracticeQuestions} />
+          <MenuButton text="Flashcards" onTap={() => void controller.openFlashcards()} />
+          <MenuButton
+            text={'Practice\nQuestions'}
+            onTap={() => void controller.openPracticeQuestions()}
+          />
         </Box>
       )}
     </DeckPageFrame>

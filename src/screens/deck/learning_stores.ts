@@ -3,19 +3,11 @@
 // the restart or reshuffle of a deck or custom deck. Each store change runs as one serialised
 // read-change-save (see RecordStore), so overlapping actions never drop each other's update.
 import { DeckHelper } from '../../helper/deck_helper';
-import type { RecordStore } from '../../helper/record_store';
+import type { StudyRecordStores } from '../../services/study_record_stores';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { CustomDeckShuffledCards, ShuffledCards } from '../../models/deck_helper_models';
-import type {
-  ContinuationCardIds,
-  CustomDeckContinuationCardIds,
-  DecksUsedDay,
-  HiddenCard,
-  HiddenCardsCustomDeck,
-  SpacedRepetition,
-} from '../../models/deck_helper_models';
 import {
   customSlotValue,
   deckSlotOf,
@@ -30,16 +22,8 @@ import {
 } from './learning_rules';
 import type { StudyMode } from './learning_rules';
 
-export interface LearningStores {
-  readonly continuation: RecordStore<ContinuationCardIds>;
-  readonly customDeckContinuation: RecordStore<CustomDeckContinuationCardIds>;
-  readonly shuffled: RecordStore<ShuffledCards>;
-  readonly customDeckShuffled: RecordStore<CustomDeckShuffledCards>;
-  readonly hiddenCards: RecordStore<HiddenCard>;
-  readonly hiddenCardsCustomDeck: RecordStore<HiddenCardsCustomDeck>;
-  readonly spacedRepetition: RecordStore<SpacedRepetition>;
-  readonly statistics: RecordStore<DecksUsedDay>;
-}
+/** The study stores the learning page reads and writes (the shared ones in the app). */
+export type LearningStores = Omit<StudyRecordStores, 'excludedBCCards' | 'excludedPracticeCards'>;
 
 export interface StoreWork {
   readonly stores: LearningStores;

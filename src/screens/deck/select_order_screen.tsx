@@ -3,8 +3,10 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CustomThemeType } from '../../enums/custom_theme_type';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
+import type { ThemeColours } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
 import { AuthButton } from '../../widgets/auth_button';
@@ -14,12 +16,55 @@ import { DeckPageFrame, DeckTile, useDeckSession, useTabOnLeave } from './deck_m
 import type { DeckAreaPorts } from './deck_area_ports';
 import { useLearningOpener } from './learning_opener';
 import { SelectOrderController } from './select_order_controller';
-import { countsBoxColours, deckBoxColours } from './select_order_rules';
+import type { StudyMode } from './learning_rules';
+import { allHiddenMessage } from './select_order_rules';
+
+/** The counts box's fill, border and text colours by theme. */
+export function countsBoxColours(theme: ThemeColours): {
+  fill: number;
+  border: number;
+  text: number;
+} {
+  const t = theme.themeType;
+  const text =
+    t === CustomThemeType.defaultDark ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark
+      ? white
+      : black;
+  switch (t) {
+    case CustomThemeType.defaultDark:
+      return { fill: black, border: 0xff0e89ea, text };
+    case CustomThemeType.mangoTangoLight:
+      return { fill: 0xffffc239, border: 0xffffc239, text };
+    case CustomThemeType.citrusTwilightDark:
+      return { fill: 0xfffede67, border: 0xfffede67, text };
+    case CustomThemeType.sunsetVibesLight:
+      return { fill: 0xffd90268, border: 0xffd90268, text };
+    case CustomThemeType.nebulaMistDark:
+      return { fill: 0xff851771, border: 0xff851771, text };
+    default:
+      return { fill: 0xffcfe7fb, border: 0xff0e89ea, text };
+  }
+}
+
+/** The deck box's fill (null: none) and border by theme. */
+export function deckBoxColours(theme: ThemeColours): { fill: number | null; border: number } {
+  const t = theme.themeType;
+  if (t === CustomThemeType.citrusTwilightDark) return { fill: 0xff333645, border: 0xff333645 };
+  const tinted =
+    t === CustomThemeType.mangoTangoLight ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark;
+  return { fill: tinted ? theme.transparentColor : null, border: 0xffd7d7d7 };
+}
 
 const CountsBox = observer(function CountsBox({
   controller,
+  onOpenList,
 }: {
   controller: SelectOrderController;
+  onOpenList: () => void;
 }) {
   const colours = countsBoxColours(AppStyles.currentTheme);
   const { info, explanation } = controller.bubbles.activeHiddenCardsTooltip;
@@ -28,7 +73,7 @@ const CountsBox = observer(function CountsBox({
       component="button"
       type="button"
       aria-label={`Active cards: ${controller.activeCardsCount}, Hidden cards: ${controller.hiddenCardsCount}. Show the list of cards`}
-      onClick={() => void controller.goToHiddenCardsScreen()}
+      onClick={onOpenList}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -75,14 +120,16 @@ const CountsBox = observer(function CountsBox({
 export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
   controller,
   deck,
+  onOpenList,
 }: {
   controller: SelectOrderController;
   deck: Deck;
+  onOpenList: () => void;
 }) {
   const theme = AppStyles.currentTheme;
   const colours = deckBoxColours(theme);
-  const hasBC = controller.bcCardsInDeck.length > 0;
-  const hasPractice = controller.practiceCardsInDeck.length > 0;
+  const hasBC = controller.hasBCCards;
+  const hasPractice = controller.hasPracticeCards;
   const isBCTopic = controller.isBCTopic;
   const showBC = hasBC || isBCTopic;
   const spread = hasBC || hasPractice || isBCTopic;
@@ -126,16 +173,16 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
             {showBC ? (
               isBCTopic ? (
                 <TextSwitch
-                  onText="This is a BC Topic"
-                  offText="This is a BC Topic"
+                  onText={controller.bcSwitchLabel}
+                  offText={controller.bcSwitchLabel}
                   value
                   textFirst={false}
                   flexibleText
                 />
               ) : (
                 <TextSwitch
-                  onText="BC Cards Added"
-                  offText="BC Cards Hidden"
+                  onText={controller.bcSwitchLabel}
+                  offText={controller.bcSwitchLabel}
                   value={controller.isBCExcluded !== true}
                   textFirst={false}
                   flexibleText
@@ -156,8 +203,8 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
             ) : null}
             {hasPractice ? (
               <TextSwitch
-                onText="Worked Out Examples Added"
-                offText="Worked Out Examples Hidden"
+                onText={controller.practiceSwitchLabel}
+                offText={controller.practiceSwitchLabel}
                 value={controller.isPracticeExcluded !== true}
                 textFirst={false}
                 flexibleText
@@ -190,15 +237,17 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
       >
         {deck.title}
       </Box>
-      <CountsBox controller={controller} />
+      <CountsBox controller={controller} onOpenList={onOpenList} />
     </Box>
   );
 });
 
 const StudyButtons = observer(function StudyButtons({
   controller,
+  onStudy,
 }: {
   controller: SelectOrderController;
+  onStudy: (mode: StudyMode) => void;
 }) {
   return (
     <Box
@@ -210,17 +259,17 @@ const StudyButtons = observer(function StudyButtons({
         padding: '15px 20px 24px',
       }}
     >
-      {controller.hasKeyConcepts ? (
+      {controller.groups?.hasKeyConcepts === true ? (
         <AuthButton
           text="Key Concepts"
           color={AppStyles.getKeyConceptsBgColor()}
           textColor={AppStyles.getKeyConceptsTextColor()}
-          onTap={() => void controller.study(3)}
+          onTap={() => onStudy(3)}
         />
       ) : null}
-      <AuthButton text="Study in order" onTap={() => void controller.study(0)} />
-      <AuthButton text="Study shuffled" onTap={() => void controller.study(1)} />
-      <AuthButton text="Spaced repetition" onTap={() => void controller.study(2)} />
+      <AuthButton text="Study in order" onTap={() => onStudy(0)} />
+      <AuthButton text="Study shuffled" onTap={() => onStudy(1)} />
+      <AuthButton text="Spaced repetition" onTap={() => onStudy(2)} />
     </Box>
   );
 });
@@ -238,25 +287,51 @@ export const SelectOrderScreen = observer(function SelectOrderScreen({
   const openLearning = useLearningOpener(ports);
   const controller = usePageController(
     SelectOrderController,
-    () => new SelectOrderController({ ...ports.selectOrder(), openLearning }, deckSlug),
+    () => new SelectOrderController(ports.selectOrder()),
   );
   useTabOnLeave(ports, previousRoute);
+  const loaded = signedIn ? ports.session.deck(deckSlug) : undefined;
   useEffect(() => {
-    if (signedIn) controller.start();
-  }, [controller, signedIn]);
+    if (loaded) void controller.init(loaded);
+  }, [controller, loaded]);
   if (!signedIn) return null;
+  const page = ports.selectOrderPage;
+  const openList = async () => {
+    const deck = controller.deck;
+    if (deck === null) return;
+    await page.openCardsList(deck.slug);
+    await controller.refresh();
+  };
+  const study = (mode: StudyMode) => {
+    const deck = controller.deck;
+    if (deck === null || !controller.isLoaded) return;
+    if (controller.studyStart(mode) === 'allHidden') {
+      page.ui.openDialog({
+        kind: 'info',
+        message: allHiddenMessage,
+        btnText: 'Got it!',
+        onOk: () => void openList(),
+      });
+      return;
+    }
+    void controller.openStudy(() => openLearning(deck, mode));
+  };
   return (
     <DeckPageFrame
       label="Study order"
-      deck={controller.loadedDeck}
+      deck={loaded}
       onBack={() => ports.session.backPages(1)}
       onLogoTap={() => ports.session.backPages(2)}
     >
       {(deck) =>
-        controller.isReady && controller.deck ? (
+        controller.isLoaded && controller.deck ? (
           <Box sx={{ flex: 1, overflowY: 'auto', paddingTop: '12px' }}>
-            <SelectOrderInfoBox controller={controller} deck={deck} />
-            <StudyButtons controller={controller} />
+            <SelectOrderInfoBox
+              controller={controller}
+              deck={deck}
+              onOpenList={() => void openList()}
+            />
+            <StudyButtons controller={controller} onStudy={study} />
           </Box>
         ) : null
       }

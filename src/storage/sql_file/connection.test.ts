@@ -3,6 +3,7 @@ import { locator } from '../../helper/instance_locator';
 import { errorReporterPort } from '../../helper/ports';
 import { SqlDatabase } from '../sql_database';
 import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
+import { insertInto } from '../sql_tables/rows';
 import { tables } from '../sql_tables/schema';
 import { clearTables, replaceRows, tableVersion } from './connection';
 
@@ -88,5 +89,42 @@ describe('the table versions', () => {
     }
     expect(recordError).toHaveBeenCalledTimes(1);
     expect(tableVersion(hiddenCards)).not.toBe(before);
+  });
+});
+
+describe('a replacement of many rows', () => {
+  const { calculatorContinuation } = tables;
+  const insert = insertInto(calculatorContinuation, [
+    'topic_card_slug',
+    'calculator_slug',
+    'topic_slug',
+    'card_slug',
+    'calculator_continuation_json',
+  ]);
+  const rowValues = (count: number) =>
+    Array.from({ length: count }, (_, i) => [`k${i}`, `c${i % 3}`, `t${i}`, `d${i}`, `{"i":${i}}`]);
+  const storedRows = async () =>
+    (await SqlDatabase.instance.queryAllRows(calculatorContinuation)).map((row) => [
+      row['topic_card_slug'],
+      row['calculator_slug'],
+      row['topic_slug'],
+      row['card_slug'],
+      row['calculator_continuation_json'],
+    ]);
+
+  // The inserts are joined into statements of many rows; what is stored must not show it.
+  it.each([1, 63, 64, 65, 150])('stores %d rows as inserted, in order', async (count) => {
+    await replaceRows([calculatorContinuation], rowValues(count).map(insert));
+    expect(await storedRows()).toEqual(rowValues(count));
+  });
+
+  it('fails as before and keeps the former rows when inserts bind too few or too many values', async () => {
+    await replaceRows([calculatorContinuation], rowValues(3).map(insert));
+    // Joined, the two would make up a statement's count and shift the values in between.
+    const statements = rowValues(100).map(insert);
+    statements[10] = { ...insert([]), params: ['k', 'c', 't', 'd'] };
+    statements[20] = { ...insert([]), params: ['k', 'c', 't', 'd', '{}', 'x'] };
+    await expect(replaceRows([calculatorContinuation], statements)).rejects.toThrow(RangeError);
+    expect(await storedRows()).toEqual(rowValues(3));
   });
 });

@@ -178,7 +178,7 @@ export async function replaceRows(
   let failure = null as SqliteError | null;
   await exclusive(async (c) => {
     try {
-      await c.batch(statements);
+      await c.batch(joinedInserts(statements));
     } catch (error) {
       if (!(error instanceof SqliteError)) throw error;
       failure = error;
@@ -187,6 +187,74 @@ export async function replaceRows(
     }
   });
   if (failure) await reportError(failure).catch(() => undefined);
+}
+
+// Bound values per statement: the least limit of the SQLite builds the app runs on.
+const boundValuesPerStatement = 999;
+const rowsPerJoinedInsert = 64;
+
+// The plain insert of one row (`insertInto`): "INSERT INTO t (a, b) VALUES (?, ?)".
+const singleRowInsert = /^INSERT INTO \w+ \([\w, ]+\) VALUES (\((?:\?, )*\?\))$/;
+
+// A save sends thousands of statements with a handful of texts: each text's joined form, or
+// null for a statement that is no plain one-row insert.
+interface JoinedText {
+  readonly sql: string;
+  readonly rows: number;
+  /** Bound values of one row. */
+  readonly values: number;
+}
+const joinedTexts = new Map<string, JoinedText | null>();
+
+function joinedText(sql: string): JoinedText | null {
+  let joined: JoinedText | null | undefined = joinedTexts.get(sql);
+  if (joined === undefined) {
+    const row = singleRowInsert.exec(sql)?.[1];
+    const values = row === undefined ? 0 : row.split('?').length - 1;
+    const rows = Math.min(rowsPerJoinedInsert, Math.floor(boundValuesPerStatement / values));
+    joined =
+      row === undefined || rows < 2
+        ? null
+        : { sql: `${sql}${`, ${row}`.repeat(rows - 1)}`, rows, values };
+    if (joinedTexts.size < 1000) joinedTexts.set(sql, joined);
+  }
+  return joined;
+}
+
+/**
+ * The statements with each run of one-row inserts of the same text joined into inserts of many
+ * rows, the rest of a run left as it was. SQLite then steps one statement per 64 rows instead of
+ * one per row, which made rewriting a table of thousands of rows nearly twice as fast; the rows,
+ * their order and their values stay the same, and the batch is still one transaction.
+ */
+export function joinedInserts(statements: readonly SqlStatement[]): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  let index = 0;
+  while (index < statements.length) {
+    const first = statements[index] as SqlStatement;
+    const joined = joinedText(first.sql);
+    // A statement with another number of values than its text binds stays alone, so that it
+    // fails as it would have, rather than shifting the values of the rows after it.
+    const joinable = (statement: SqlStatement | undefined): boolean =>
+      joined !== null && statement?.sql === first.sql && statement.params?.length === joined.values;
+    let end = index + 1;
+    if (joinable(first)) {
+      while (end < statements.length && joinable(statements[end])) end += 1;
+    }
+    let next = index;
+    if (joined !== null) {
+      for (; next + joined.rows <= end; next += joined.rows) {
+        const params: SqlValue[] = [];
+        for (let row = next; row < next + joined.rows; row += 1) {
+          for (const value of statements[row]?.params ?? []) params.push(value);
+        }
+        out.push({ sql: joined.sql, params });
+      }
+    }
+    for (; next < end; next += 1) out.push(statements[next] as SqlStatement);
+    index = end;
+  }
+  return out;
 }
 
 /** Marks the tables the statements delete from or insert into; any other statement marks all. */

@@ -7,7 +7,14 @@ import { DeckCard } from '../../models/deck_card';
 import { DeckQuestion } from '../../models/deck_question';
 import { DeckTopic } from '../../models/deck_topic';
 import type { SqlStatement } from '../../platform/sqlite/sqlite_driver';
-import { groupRows, insertInto, jsonColumn, selectAll, textColumn, type ReadRows } from './rows';
+import {
+  groupRows,
+  insertInto,
+  jsonColumn,
+  selectColumns,
+  textColumn,
+  type ReadRows,
+} from './rows';
 import { tables, type TableName } from './schema';
 
 export const decksFamily: readonly TableName[] = [
@@ -65,15 +72,22 @@ export function deckRows(decks: readonly Deck[]): SqlStatement[] {
 const pair = (a: string, b: string): string => `${a}\u0000${b}`;
 
 export async function readDecks(read: ReadRows): Promise<Deck[]> {
-  const deckRowsRead = await selectAll(read, tables.decks);
-  const cards = groupRows(await selectAll(read, tables.deckCards), (row) =>
-    textColumn(row, 'deck_slug'),
+  const deckRowsRead = await selectColumns(read, tables.decks, ['deck_json']);
+  const cards = groupRows(
+    await selectColumns(read, tables.deckCards, ['deck_slug', 'deck_cards_json']),
+    (row) => textColumn(row, 'deck_slug'),
   );
-  const topics = groupRows(await selectAll(read, tables.deckTopics), (row) =>
-    textColumn(row, 'deck_slug'),
+  const topics = groupRows(
+    await selectColumns(read, tables.deckTopics, ['deck_slug', 'deck_topic_json']),
+    (row) => textColumn(row, 'deck_slug'),
   );
-  const questions = groupRows(await selectAll(read, tables.deckTopicQuestions), (row) =>
-    pair(textColumn(row, 'deck_slug'), textColumn(row, 'topic_slug')),
+  const questions = groupRows(
+    await selectColumns(read, tables.deckTopicQuestions, [
+      'deck_slug',
+      'topic_slug',
+      'deck_question_json',
+    ]),
+    (row) => pair(textColumn(row, 'deck_slug'), textColumn(row, 'topic_slug')),
   );
   return deckRowsRead.map((row) => {
     const deck = jsonColumn(row, 'deck_json', Deck.fromMap);
@@ -143,12 +157,21 @@ export function calculatorRows(calculators: readonly CalculatorModel[]): SqlStat
 }
 
 export async function readCalculators(read: ReadRows): Promise<CalculatorModel[]> {
-  const calculatorRowsRead = await selectAll(read, tables.calculators);
-  const topics = groupRows(await selectAll(read, tables.calculatorTopics), (row) =>
-    textColumn(row, 'calculator_slug'),
+  const calculatorRowsRead = await selectColumns(read, tables.calculators, ['calculator_json']);
+  const topics = groupRows(
+    await selectColumns(read, tables.calculatorTopics, [
+      'calculator_slug',
+      'calculator_topics_json',
+    ]),
+    (row) => textColumn(row, 'calculator_slug'),
   );
-  const cards = groupRows(await selectAll(read, tables.calculatorCards), (row) =>
-    pair(textColumn(row, 'calculator_slug'), textColumn(row, 'topic_slug')),
+  const cards = groupRows(
+    await selectColumns(read, tables.calculatorCards, [
+      'calculator_slug',
+      'topic_slug',
+      'calculator_cards_json',
+    ]),
+    (row) => pair(textColumn(row, 'calculator_slug'), textColumn(row, 'topic_slug')),
   );
   return calculatorRowsRead.map((row) => {
     const calculator = jsonColumn(row, 'calculator_json', CalculatorModel.fromMap);

@@ -10,6 +10,19 @@ export function selectAll(read: ReadRows, table: TableName): Promise<SqlRow[]> {
   return read(`SELECT * FROM ${table} ORDER BY rowid`);
 }
 
+/**
+ * The given columns of every row of `table` in insertion order. The content reads take only the
+ * columns they decode: the key columns repeat slugs that the JSON holds, and fetching them cost
+ * a large read a quarter of its SELECT.
+ */
+export function selectColumns(
+  read: ReadRows,
+  table: TableName,
+  columns: readonly string[],
+): Promise<SqlRow[]> {
+  return read(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY rowid`);
+}
+
 /** A plain insert of the given columns, values bound in column order, no conflict clause. */
 export function insertInto(
   table: TableName,

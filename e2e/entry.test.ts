@@ -1,0 +1,84 @@
+// The entry road in a phone-sized browser: a returning user logs in (a wrong password first), a
+// new user registers, and a user signs up through Google's stand-in provider. Each ends on the
+// intro slides, as a first sign-in on a device does.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+
+const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
+mkdirSync(shots, { recursive: true });
+
+const phone = usePhoneBrowser();
+
+const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
+
+/** A fresh device at the welcome page, through the splash and onboarding. */
+async function atWelcome(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(appUrl('/'));
+  await page.waitForSelector(active('/onboarding'), { timeout: 5000 });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.waitForSelector(active('/welcome'), { timeout: 5000 });
+  await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
+  return { page, errors };
+}
+
+async function landsOnSlides(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.hash === '#/intro-slider', null, { timeout: 10_000 });
+  // The whole stack was replaced: no entry page is left beneath.
+  for (const route of ['/welcome', '/login', '/create-account']) {
+    expect(await page.locator(`[data-route="${route}"]`).count()).toBe(0);
+  }
+}
+
+describe('the entry road', () => {
+  it('a returning user logs in after a wrong password and reaches the intro slides', async () => {
+    const { page, errors } = await atWelcome('light');
+    await page.screenshot({ path: `${shots}welcome-light.png` });
+    await page.getByRole('button', { name: 'Log In' }).click();
+    const login = page.locator(active('/login'));
+    await login.getByRole('heading', { name: 'Sign in with email' }).waitFor();
+    await page.screenshot({ path: `${shots}login-light.png` });
+
+    await login.getByLabel('Email').fill(' student@example.com ');
+    await login.getByLabel('Password').fill('wrong-password');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('The user credentials were incorrect.', { exact: false }).waitFor();
+    expect(new URL(page.url()).hash).toBe('#/login');
+
+    await login.getByLabel('Password').fill('student123');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await landsOnSlides(page);
+    // The browser itself logs the refused sign-in's 422; nothing else may fail.
+    expect(errors.filter((error) => !error.includes('status of 422'))).toEqual([]);
+  });
+
+  it('a new user registers on the sign-up page and lands on the intro slides', async () => {
+    const { page, errors } = await atWelcome('dark');
+    await page.screenshot({ path: `${shots}welcome-dark.png` });
+    await page.getByRole('button', { name: 'Sign up with Email' }).click();
+    const form = page.locator(active('/create-account'));
+    await form.getByRole('heading', { name: 'Sign up with email' }).waitFor();
+    await page.screenshot({ path: `${shots}signup-dark.png` });
+
+    await form.getByLabel('Name').fill('Ada Lovelace');
+    await form.getByLabel('Email').fill('ada@example.com');
+    await form.getByLabel('Password', { exact: true }).fill('engine-1843');
+    await form.getByLabel('Confirm Password').fill('engine-1843');
+    await form.getByRole('button', { name: 'Create Account' }).click();
+    await landsOnSlides(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('the Google button signs up through the stand-in provider', async () => {
+    const { page, errors } = await atWelcome('light');
+    await page.getByRole('button', { name: 'Sign up with Gmail' }).click();
+    await landsOnSlides(page);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,7 @@
+// The entry pages after onboarding, loaded together as one chunk on the first visit to any of
+// them (the splash and onboarding load with the app).
+export { CreateAccountScreen } from './create_account_screen';
+export { ForgotPasswordScreen } from './forgot_password_screen';
+export { LoginScreen } from './login_screen';
+export { WelcomeScreen } from './welcome_screen';
+export { entryPagePorts } from './entry_ports';

@@ -1,0 +1,72 @@
+// The study stores that pages read and change, one serialised store per table or list over
+// local storage, made once and shared by every page: two pages (or two actions of one page)
+// changing the same table never drop each other's change.
+import { SerialRecordStore } from '../helper/record_store';
+import type { RecordStore } from '../helper/record_store';
+import type {
+  ContinuationCardIds,
+  CustomDeckContinuationCardIds,
+  CustomDeckShuffledCards,
+  DecksUsedDay,
+  HiddenCard,
+  HiddenCardsCustomDeck,
+  ShuffledCards,
+  SpacedRepetition,
+} from '../models/deck_helper_models';
+import { LocalStorage } from '../storage/local_storage';
+
+export interface StudyRecordStores {
+  readonly continuation: RecordStore<ContinuationCardIds>;
+  readonly customDeckContinuation: RecordStore<CustomDeckContinuationCardIds>;
+  readonly shuffled: RecordStore<ShuffledCards>;
+  readonly customDeckShuffled: RecordStore<CustomDeckShuffledCards>;
+  readonly hiddenCards: RecordStore<HiddenCard>;
+  readonly hiddenCardsCustomDeck: RecordStore<HiddenCardsCustomDeck>;
+  readonly spacedRepetition: RecordStore<SpacedRepetition>;
+  readonly statistics: RecordStore<DecksUsedDay>;
+  /** Slugs of the decks whose BC cards a switch hides. */
+  readonly excludedBCCards: RecordStore<string>;
+  /** Slugs of the decks whose worked-example cards a switch hides. */
+  readonly excludedPracticeCards: RecordStore<string>;
+}
+
+let shared: StudyRecordStores | null = null;
+
+function store<T>(
+  read: () => Promise<T[]>,
+  save: (records: readonly T[]) => Promise<void>,
+): RecordStore<T> {
+  return new SerialRecordStore({ read, save });
+}
+
+/** The app's study stores, made at the first call. */
+export function studyStores(): StudyRecordStores {
+  shared ??= {
+    continuation: store(LocalStorage.getContinuationCardIds, LocalStorage.saveContinuationCardIds),
+    customDeckContinuation: store(
+      LocalStorage.getCustomDeckContinuationCardIds,
+      LocalStorage.saveCustomDeckContinuationCardIds,
+    ),
+    shuffled: store(LocalStorage.getShuffledCards, LocalStorage.saveShuffledCards),
+    customDeckShuffled: store(
+      LocalStorage.getCustomDeckShuffledCards,
+      LocalStorage.saveCustomDeckShuffledCards,
+    ),
+    hiddenCards: store(LocalStorage.getHiddenCards, LocalStorage.saveHiddenCards),
+    hiddenCardsCustomDeck: store(
+      LocalStorage.getHiddenCardsCustomDeck,
+      LocalStorage.saveHiddenCardsCustomDeck,
+    ),
+    spacedRepetition: store(LocalStorage.getSpacedRepetition, LocalStorage.saveSpacedRepetition),
+    statistics: store(LocalStorage.getStatistics, LocalStorage.saveStatistics),
+    excludedBCCards: store(
+      LocalStorage.getExcludedBCCardsInDecks,
+      LocalStorage.saveExcludedBCCardsInDecks,
+    ),
+    excludedPracticeCards: store(
+      LocalStorage.getExcludedPracticeCardsInDecks,
+      LocalStorage.saveExcludedPracticeCardsInDecks,
+    ),
+  };
+  return shared;
+}
