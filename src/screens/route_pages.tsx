@@ -17,6 +17,7 @@ import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 import type { HomePageDeps } from './home/home_ports';
+import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
 
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomePage = homeArea.page((pages) => pages.HomePage);
@@ -24,6 +25,16 @@ const HomePage = homeArea.page((pages) => pages.HomePage);
 /** The ports of the lazily loaded areas' pages, beside the first pages' own. */
 export interface AreaPagePorts {
   readonly home?: HomePageDeps;
+  readonly aiSolution?: AiSolutionPageDeps;
+}
+
+const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
+const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
+const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
+
+/** A route parameter's text, or null when absent or empty. */
+function textParam(value: string | boolean | null | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
@@ -65,6 +76,7 @@ export function createRoutePages(
   ports: ShellPagePorts & EntryAreaPorts & AreaPagePorts,
 ): RoutePages {
   const home = ports.home;
+  const aiSolution = ports.aiSolution;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -89,6 +101,23 @@ export function createRoutePages(
           ),
         }
       : {}),
+    ...(aiSolution
+      ? {
+          '/ai-solution': (values) => (
+            <AiSolutionPage
+              deps={aiSolution}
+              target={{
+                deckSlug: String(values.params['deck-slug'] ?? ''),
+                questionSlug: textParam(values.params['question-slug']),
+                cardSlug: textParam(values.params['card-slug']),
+              }}
+            />
+          ),
+        }
+      : {}),
+    '/latex-text': (values) => (
+      <LatexTextScreen latex={typeof values.argument === 'string' ? values.argument : ''} />
+    ),
   };
 }
 
