@@ -36,7 +36,10 @@ export interface ClassDialogHome {
 export interface ClassDialogPorts {
   home(): ClassDialogHome;
   readonly classes: {
-    createClass(name: string, options?: { oldClass?: ClassModel | null }): Promise<ClassModel | null>;
+    createClass(
+      name: string,
+      options?: { oldClass?: ClassModel | null },
+    ): Promise<ClassModel | null>;
     joinClass(classCode: string, firstName: string, lastName: string): Promise<ClassModel | null>;
   };
   readonly quizStores: {
@@ -68,9 +71,12 @@ export class ClassDialogActions {
       return null;
     }
     home.setCreatingClass(true);
-    const saved = await this.run(() => this.ports.classes.createClass(name.trim()), () => {
-      home.setCreatingClass(false);
-    });
+    const saved = await this.run(
+      () => this.ports.classes.createClass(name.trim()),
+      () => {
+        home.setCreatingClass(false);
+      },
+    );
     if (saved !== null) this.succeeded(dialog, createClassTexts.success);
     return saved;
   }

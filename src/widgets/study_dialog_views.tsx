@@ -102,8 +102,8 @@ export const FormulaScrollInfoDialogView = observer(function FormulaScrollInfoDi
         id={`${props.id}-message`}
         sx={{ textAlign: 'center', fontSize: 16, fontWeight: 500, margin: '0 0 20px' }}
       >
-        Note: Some formulas are too long to fit on the screen. Please use your finger to scroll
-        them left-right to view the full text.
+        Note: Some formulas are too long to fit on the screen. Please use your finger to scroll them
+        left-right to view the full text.
       </Box>
       <Box
         role="group"
@@ -238,7 +238,9 @@ export const CreateClassDialogView = observer(function CreateClassDialogView(pro
         width="100%"
         onEditingComplete={create}
       />
-      <BusyButtons busy={props.isBusy()}>{primaryButton(createClassTexts.button, create)}</BusyButtons>
+      <BusyButtons busy={props.isBusy()}>
+        {primaryButton(createClassTexts.button, create)}
+      </BusyButtons>
     </FormFrame>
   );
 });
@@ -396,7 +398,9 @@ export const SelectClassDialogView = observer(function SelectClassDialogView(pro
               <Checkbox
                 checked={ticked}
                 disabled={submitted}
-                onChange={(event) => choice.tap(klass, event.target.checked ? 'tick' : 'untick', submitted)}
+                onChange={(event) =>
+                  choice.tap(klass, event.target.checked ? 'tick' : 'untick', submitted)
+                }
                 slotProps={{ input: { 'aria-labelledby': labelId } }}
                 sx={{ color: 'inherit', '&.Mui-checked': { color: primary } }}
               />
@@ -417,7 +421,9 @@ export const SelectClassDialogView = observer(function SelectClassDialogView(pro
           );
         })}
       </Box>
-      <Box sx={{ margin: '20px 20px 8px' }}>{primaryButton(selectClassTexts.send, props.onSend)}</Box>
+      <Box sx={{ margin: '20px 20px 8px' }}>
+        {primaryButton(selectClassTexts.send, props.onSend)}
+      </Box>
     </DialogPanel>
   );
 });

@@ -37,7 +37,9 @@ export interface AiSolutionPorts {
     getShowAiSolutionMistakeDialog(): boolean;
     saveShowAiSolutionMistakeDialog(): Promise<void>;
     getAiSolutionScrollExampleDialogModel(): AiSolutionScrollExampleDialogModel | null;
-    saveAiSolutionScrollExampleDialogModel(model: AiSolutionScrollExampleDialogModel): Promise<void>;
+    saveAiSolutionScrollExampleDialogModel(
+      model: AiSolutionScrollExampleDialogModel,
+    ): Promise<void>;
   };
   readonly ui: UiPort;
   /** Loads the stored user and the home controller when the page is the first one opened. */

@@ -8,32 +8,14 @@ import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_
 import type { AiSolutionTarget } from '../../services/ai_solution_service';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
-import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { LaTexTWidget } from '../../widgets/latex_text_widget';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
+import { themedPageSx } from '../../widgets/page_background';
 import { AiSolutionController, type AiSolutionPorts } from './ai_solution_controller';
 import { aiOfflineMessage, aiSolutionTitle, notAvailableText } from './ai_solution_rules';
-
-const safeAreaPadding =
-  'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-
-/** The theme's page colour and picture, inside the safe area. */
-export function studyPageSx() {
-  const theme = AppStyles.currentTheme;
-  return {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    padding: safeAreaPadding,
-    backgroundColor: argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme)),
-    ...(backgroundDecorationImage() ?? {}),
-  } as const;
-}
 
 const Header = observer(function Header() {
   return (
@@ -85,9 +67,7 @@ const SolutionPanel = observer(function SolutionPanel({
         borderRadius: '10px',
         backgroundColor: argbToCss(dark ? black : white),
         boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
-        ...(text === ''
-          ? { display: 'flex', alignItems: 'center', justifyContent: 'center' }
-          : {}),
+        ...(text === '' ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : {}),
       }}
     >
       {text === '' ? (
@@ -174,7 +154,7 @@ export const AiSolutionScreen = observer(function AiSolutionScreen({
   useEffect(() => controller.start(), [controller]);
   const wide = isDesktop(width) || isTablet(width);
   return (
-    <Box component="main" aria-label={aiSolutionTitle} sx={studyPageSx()}>
+    <Box component="main" aria-label={aiSolutionTitle} sx={themedPageSx()}>
       <Header />
       <Box
         sx={{

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { AppStyles, argbToCss } from '../../res/app_styles';
 import { CustomBack } from '../../widgets/custom_back';
-import { studyPageSx } from './ai_solution_screen';
+import { themedPageSx } from '../../widgets/page_background';
 
 export const LatexTextScreen = observer(function LatexTextScreen({
   latex,
@@ -11,7 +11,7 @@ export const LatexTextScreen = observer(function LatexTextScreen({
   readonly latex: string;
 }) {
   return (
-    <Box component="main" aria-label="Latex Text" sx={{ ...studyPageSx(), overflowY: 'auto' }}>
+    <Box component="main" aria-label="Latex Text" sx={{ ...themedPageSx(), overflowY: 'auto' }}>
       <Box sx={{ padding: '8px 10px' }}>
         <CustomBack />
       </Box>
