@@ -10,6 +10,7 @@
 //   '/home': (values) => <HomePage deps={ports.home} previousRoute={...} />,
 // The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
+import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
 import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import type { DeckAreaDeps } from './deck/deck_area_ports';
@@ -32,10 +33,16 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
   readonly deck: DeckAreaDeps;
+  readonly aiSolution: AiSolutionPageDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
   typeof argument === 'string' ? argument : null;
+
+/** A route parameter's text, or null when absent or empty. */
+function textParam(value: string | boolean | null | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
 
 // --- entry road: welcome, log-in, sign-up, recovery ---
 const entryArea = lazyArea(() => import('./auth/entry_pages'));
@@ -80,6 +87,11 @@ const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
 const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
 const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
 
+// --- worked solutions and their raw LaTeX ---
+const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
+const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
+const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -115,6 +127,17 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
         previousRoute={textArgument(values.argument)}
       />
     ),
+    '/ai-solution': (values) => (
+      <AiSolutionPage
+        deps={ports.aiSolution}
+        target={{
+          deckSlug: String(values.params['deck-slug'] ?? ''),
+          questionSlug: textParam(values.params['question-slug']),
+          cardSlug: textParam(values.params['card-slug']),
+        }}
+      />
+    ),
+    '/latex-text': (values) => <LatexTextScreen latex={textArgument(values.argument) ?? ''} />,
   };
 }
 
