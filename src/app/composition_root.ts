@@ -82,6 +82,7 @@ export function composeApp(
     entry: { main, ui },
     home: { themes },
     statistics: { clock, ui, main },
+    deck: { clock, ui, main },
     aiSolution: { main, clock, ui },
   });
   return { clock, ui, themes, main, pages };

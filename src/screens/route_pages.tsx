@@ -11,8 +11,9 @@
 // The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
-import type { IntroSliderArgs, RouteName } from '../res/route_table';
+import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
+import type { DeckAreaDeps } from './deck/deck_area_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
@@ -31,6 +32,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly entry: EntryPortDeps;
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
+  readonly deck: DeckAreaDeps;
   readonly aiSolution: AiSolutionPageDeps;
 }
 
@@ -79,6 +81,12 @@ const HomePage = homeArea.page((pages) => pages.HomePage);
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
 const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 
+// --- deck: the deck menu, the study-order page (the learning page is pushed from there) ---
+const deckArea = lazyArea(() => import('./deck/deck_pages'));
+const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
+const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
+const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
+
 // --- worked solutions and their raw LaTeX ---
 const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
 const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
@@ -104,6 +112,20 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     ),
     '/activity': (values) => (
       <StatisticsPage deps={ports.statistics} from={textArgument(values.argument)} />
+    ),
+    '/deck': (values) => (
+      <DeckMenuPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/select-deck-order': (values) => (
+      <SelectOrderPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
     ),
     '/ai-solution': (values) => (
       <AiSolutionPage
