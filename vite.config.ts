@@ -21,7 +21,8 @@ export default defineConfig({
             {
               name: 'framework',
               tags: ['$initial'],
-              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|mobx|mobx-react-lite)[\\/]/,
+              // The hint bubbles' tooltip and popper serve only pages that load later.
+              test: /[\\/]node_modules[\\/](?!@mui[\\/]material[\\/](?:Tooltip|Popper)[\\/])(react|react-dom|scheduler|@mui|@emotion|mobx|mobx-react-lite)[\\/]/,
             },
           ],
         },

@@ -73,6 +73,7 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
+    home: { themes },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -25,11 +25,13 @@ import { navIndexOfRoute, onlineFlagOf } from '../helper/home_rules';
 import { SyncDecodeError } from '../services/study_state_sync';
 import type { StoreReview } from '../platform/store_review/store_review';
 import type { ConnectionType } from '../platform/connectivity/connectivity';
-import type { HomeControllerPorts, HomeSeamHost } from './home_ports';
+import type { HomeControllerPorts, HomeMedia, HomeSeamHost } from './home_ports';
+import type { UiDialogHandle } from '../helper/ui_port';
 import { countAppMinute, keepReviewRecord } from './home_bookkeeping';
 import { HomeContentLoads } from './home_content_loads';
 import { HomeTooltips } from './home_tooltips';
 import { HomeUserLists } from './home_user_lists';
+import type { HomeFramePorts } from './home_frame';
 
 export { defaultHomeFeatures } from './home_ports';
 export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
@@ -187,6 +189,24 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** True until `onClose`. */
   get isOpen(): boolean {
     return !this.timers.isClosed;
+  }
+
+  /** Open, and the session it was created in still running. */
+  get isActive(): boolean {
+    return this.isLive();
+  }
+
+  /**
+   * What the page frame's controls need (tabs, search, tiles, download control, hints); the
+   * frame itself loads with the pages that draw it.
+   */
+  get framePorts(): HomeFramePorts {
+    return { ...this.ports, report: (error, reason) => void reportError(error, { reason }) };
+  }
+
+  /** The platform's images and downloads (the frame's tiles read their pictures through it). */
+  get media(): HomeMedia {
+    return this.ports.media;
   }
 
   /** A one-shot in this controller's timer bag (for the home-screen features). */
@@ -368,6 +388,69 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** Schedules the store-review request when it is due (a feature port). */
   checkAndShowReviewPopup(): Promise<void> {
     return this.ports.features.checkAndShowReviewPopup(this);
+  }
+
+  /** Asks the store for an in-app review when it can show one; a failure is reported, not fatal. */
+  async requestStoreReview(): Promise<void> {
+    try {
+      const client = this.reviewClient;
+      if (await client.isAvailable()) await client.requestReview();
+    } catch (error) {
+      await reportError(error, { fatal: false, reason: 'Store review request failed' });
+    }
+  }
+
+  // ---- Shared decks ----
+
+  /**
+   * Adds another user's deck by its sharing code. On success the code dialog (`codeDialog`)
+   * closes and the deck joins the list; on failure the dialog stays open (the REST client has
+   * told the user why). A second call while one runs does nothing.
+   */
+  async shareCustomDeck(code: string, codeDialog: UiDialogHandle | null = null): Promise<void> {
+    if (this.isSharingDeck) return;
+    this.setSharingDeck(true);
+    try {
+      const { addSharedDeck } = await import('./home_shared_decks');
+      await addSharedDeck(this.sharedDeckHost(), () => this.ports.sharedDecks.share(code), {
+        done: () => {
+          this.setSharingDeck(false);
+          codeDialog?.close();
+        },
+        message: 'Deck added successfully',
+      });
+    } finally {
+      this.setSharingDeck(false);
+    }
+  }
+
+  /**
+   * Makes the user's copy of a deck. Closes nothing: the caller closed its confirmation, and the
+   * page that asked stays open. A second call while one runs does nothing.
+   */
+  async duplicateCustomDeck(slug: string): Promise<void> {
+    if (this.isDuplicatingDeck) return;
+    this.setDuplicatingDeck(true);
+    try {
+      const { addSharedDeck } = await import('./home_shared_decks');
+      await addSharedDeck(this.sharedDeckHost(), () => this.ports.sharedDecks.duplicate(slug), {
+        done: () => this.setDuplicatingDeck(false),
+        message: 'Deck duplicated successfully',
+      });
+    } finally {
+      this.setDuplicatingDeck(false);
+    }
+  }
+
+  private sharedDeckHost() {
+    return {
+      isLive: () => this.isLive(),
+      customDecks: () => this.customDecks,
+      updateCustomDeckListState: this.updateCustomDeckListState,
+      saveCustomDecks: (decks: readonly CustomDeck[]) =>
+        this.ports.sharedDecks.saveCustomDecks(decks),
+      ui: this.ports.ui,
+    };
   }
 
   async checkImagesUpdateAvailable(): Promise<void> {

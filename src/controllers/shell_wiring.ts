@@ -31,6 +31,13 @@ import { createRouteGuards } from './route_guards';
 import type { ThemeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
+import { AppConfig } from '../res/app_config';
+import type { HomeNotices } from './home_notices';
+import type { HomeClassDialogs } from './home_ports';
+import { classDialogsPort } from '../helper/ports';
+
+/** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
+const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
 
 /** The study-state wipe, one store after another, in the registry's wipe order. */
 export function clearMetaSteps(): WipeStep[] {
@@ -71,6 +78,19 @@ export function homeControllerPorts(
   deps: ShellDeps & { readonly session: HomeSession },
   overrides: Partial<HomeControllerPorts> = {},
 ): HomeControllerPorts {
+  // The notices load with their first use, after the first paint.
+  let loadedNotices: Promise<HomeNotices> | null = null;
+  const notices = (): Promise<HomeNotices> =>
+    (loadedNotices ??= import('./home_notices').then(({ createHomeNotices }) =>
+      createHomeNotices({
+        clock: deps.clock,
+        ui: deps.ui,
+        navigator: appNavigator,
+        storage: AppStorage,
+        classDialogs: () => locator.tryFind(classDialogsPort) ?? noClassDialogs,
+        reviewVersion: AppConfig.reviewPromptVersion,
+      }),
+    ));
   const content = new HomeContentService({
     get: (path, options) => ApiService.get(path, options),
     report: reportError,
@@ -99,6 +119,7 @@ export function homeControllerPorts(
       saveAppReviewDialogData: (data) => AppStorage.saveAppReviewDialogData(data),
       getAppUsedDay: () => SqlStorage.getAppUsedDay(),
       saveAppUsedDay: (days) => SqlStorage.saveAppUsedDay(days),
+      saveHomeScreenTooltips: (flags) => LocalStorage.saveHomeScreenTooltips(flags),
     },
     content,
     customDecks: {
@@ -124,8 +145,37 @@ export function homeControllerPorts(
       online: () => ClassService.getOnlineSubmittedScores(),
     },
     pushStudyState: () => ApiService.syncOfflineToOnline(),
-    features: defaultHomeFeatures,
+    features: {
+      ...defaultHomeFeatures,
+      checkNewAssignmentsInClasses: async (host) =>
+        (await notices()).checkNewAssignmentsInClasses(host),
+      checkAndShowReviewPopup: async (host) => (await notices()).checkAndShowReviewPopup(host),
+    },
     reviewClient: storeReview,
+    ui: deps.ui,
+    navigator: {
+      push: (route, argument) => void appNavigator.push(route, argument),
+      get hasOpenDialog() {
+        return appNavigator.hasOpenDialog;
+      },
+    },
+    // The archive download and the media cache replace these stand-ins when they are wired.
+    // Loaded on first use: the files layer stays out of the first paint.
+    media: {
+      downloadAllImages: async () =>
+        (await import('./home_media_stand_in')).standInHomeMedia.downloadAllImages(),
+      downloadSvgFile: async (path, filePath) =>
+        (await import('./home_media_stand_in')).standInHomeMedia.downloadSvgFile(path, filePath),
+      getImageFile: async (address, key) =>
+        (await import('./home_media_stand_in')).standInHomeMedia.getImageFile(address, key),
+    },
+    sharedDecks: {
+      share: async (code) =>
+        (await import('../services/custom_deck_sharing')).shareCustomDeck(code),
+      duplicate: async (slug) =>
+        (await import('../services/custom_deck_sharing')).duplicateCustomDeck(slug),
+      saveCustomDecks: (decks) => LocalStorage.saveCustomDecks(decks),
+    },
     ...overrides,
   };
 }

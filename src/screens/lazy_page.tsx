@@ -5,8 +5,14 @@
 // leads on (and a later visit tries again).
 import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
-import { AppLoader } from '../widgets/app_loader';
 import { lazyModule, type LazyComponent } from '../widgets/lazy_module';
+
+// The loader's animation code loads on first use too, so the first paint (splash, onboarding)
+// does not carry it; until it is in, an empty status box holds its place.
+const AppLoader = lazyModule(
+  () => import('../widgets/app_loader'),
+  <Box role="status" aria-label="Loading" />,
+).component((module) => module.AppLoader);
 
 /** The loader in the middle of the page background while a page's code loads. */
 export function PageLoader() {

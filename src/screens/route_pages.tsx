@@ -5,7 +5,7 @@
 // loads on first use, one chunk per area, and the size check of `npm test` holds the first load
 // to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
 //   const homeArea = lazyArea(() => import('./home/home_pages'));
-//   const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+//   const HomePage = homeArea.page((pages) => pages.HomePage);
 //   '/home': () => <HomeScreen ports={ports.home} />,
 // The ports come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
@@ -16,6 +16,15 @@ import { lazyArea } from './lazy_page';
 import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
+import type { HomePageDeps } from './home/home_ports';
+
+const homeArea = lazyArea(() => import('./home/home_pages'));
+const HomePage = homeArea.page((pages) => pages.HomePage);
+
+/** The ports of the lazily loaded areas' pages, beside the first pages' own. */
+export interface AreaPagePorts {
+  readonly home?: HomePageDeps;
+}
 
 const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
 const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
@@ -52,7 +61,10 @@ export interface EntryAreaPorts {
   readonly entry: EntryPortDeps;
 }
 
-export function createRoutePages(ports: ShellPagePorts & EntryAreaPorts): RoutePages {
+export function createRoutePages(
+  ports: ShellPagePorts & EntryAreaPorts & AreaPagePorts,
+): RoutePages {
+  const home = ports.home;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -67,6 +79,16 @@ export function createRoutePages(ports: ShellPagePorts & EntryAreaPorts): RouteP
     '/intro-slider': (values) => (
       <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
     ),
+    ...(home
+      ? {
+          '/home': (values) => (
+            <HomePage
+              deps={home}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+        }
+      : {}),
   };
 }
 
