@@ -128,7 +128,7 @@ export function pickResultMessage(
   score: number,
   random: () => number,
 ): string {
-  let fitting: string[] = [];
+  let fitting: string[];
   try {
     fitting = messagesFor(readStored(), score);
   } catch {
