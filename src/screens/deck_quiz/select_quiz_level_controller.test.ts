@@ -28,8 +28,8 @@ function setup(
   options: {
     results?: DeckQuizResult[];
     inProgress?: InProgressDeckQuiz[];
-    calculator?: string[];
-    excluded?: string[];
+    calculator?: readonly string[];
+    excluded?: readonly string[];
     classes?: ClassModel[];
     submit?: () => Promise<boolean>;
     chosen?: ClassModel | null;
