@@ -74,6 +74,7 @@ export function composeApp(
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
     home: { themes },
+    quiz: { clock, ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

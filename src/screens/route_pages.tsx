@@ -17,13 +17,18 @@ import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 import type { HomePageDeps } from './home/home_ports';
+import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomePage = homeArea.page((pages) => pages.HomePage);
 
+const quizArea = lazyArea(() => import('./deck_quiz/quiz_pages'));
+const SelectQuizLevelPage = quizArea.page((pages) => pages.SelectQuizLevelPage);
+
 /** The ports of the lazily loaded areas' pages, beside the first pages' own. */
 export interface AreaPagePorts {
   readonly home?: HomePageDeps;
+  readonly quiz?: QuizAreaDeps;
 }
 
 const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
@@ -65,6 +70,7 @@ export function createRoutePages(
   ports: ShellPagePorts & EntryAreaPorts & AreaPagePorts,
 ): RoutePages {
   const home = ports.home;
+  const quiz = ports.quiz;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -89,7 +95,23 @@ export function createRoutePages(
           ),
         }
       : {}),
+    ...(quiz
+      ? {
+          '/select-quiz': (values) => (
+            <SelectQuizLevelPage
+              deps={quiz}
+              deckSlug={String(values.params['deck-slug'] ?? '')}
+              calculatorQs={flagOf(values.params['calculator-qs'])}
+              bcLevel={flagOf(values.params['bc-level'])}
+            />
+          ),
+        }
+      : {}),
   };
+}
+
+function flagOf(value: string | boolean | null | undefined): boolean | null {
+  return typeof value === 'boolean' ? value : null;
 }
 
 export const missingPage: NonNullable<NavigatorConfig['missingPage']> = () => (

@@ -104,6 +104,22 @@ export class QuizController {
     };
   }
 
+  /** The backend address that image paths are appended to. */
+  get imageBase(): string {
+    return this.ports.imageBase;
+  }
+
+  /** Opens a named route over the quiz (the video, the worked solution). */
+  openRoute(route: string): void {
+    this.ports.nav.push(route);
+  }
+
+  /** The whiteboard over the question's image. */
+  openDrawingBoard(question: DeckQuestion): void {
+    const path = question.questionImage;
+    this.ports.nav.openDrawingBoard(path, `${this.ports.imageBase}${path}`);
+  }
+
   /** The stored answer of a question (from the result once there is one). */
   answerOf(slug: string): string | null {
     return (this.deckQuizResult?.answers ?? this.answers).get(slug) ?? null;
