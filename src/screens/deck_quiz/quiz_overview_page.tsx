@@ -301,7 +301,7 @@ export const QuizOverviewPage = observer(function QuizOverviewPage({
       <DeckQuizResultHeader deckQuizResult={result} colours={colours} />
       <Box
         component="ul"
-        aria-label="Questions"
+        aria-label="Question results"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0', margin: 0 }}
       >
         {controller.questions.map((question, index) => (

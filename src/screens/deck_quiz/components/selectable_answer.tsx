@@ -99,10 +99,11 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
   const fontSize = useScreenWidth() <= 400 ? 15 : 14;
   return (
     <Box
-      component={onTap ? 'button' : 'div'}
-      {...(onTap ? { type: 'button', onClick: onTap } : {})}
-      aria-label={`Option ${letter}${stateNames[state]}`}
+      component="button"
+      type="button"
+      onClick={onTap}
       aria-disabled={onTap ? undefined : true}
+      aria-label={`Option ${letter}, ${option}${stateNames[state]}`}
       data-state={state}
       sx={{
         position: 'relative',
