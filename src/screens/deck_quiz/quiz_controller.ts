@@ -5,16 +5,14 @@
 import { makeAutoObservable } from 'mobx';
 import { fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
-import { reportError } from '../../helper/ports';
 import { TimerBag } from '../../helper/timer_bag';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { CardFlipState } from '../deck/card_flip_state';
-import { withStudyMinute } from '../deck/learning_rules';
 import * as rules from './quiz_rules';
 import type { AnswerEvent, AnswerState, QuizIdentity } from './quiz_rules';
-import * as sets from './quiz_set_rules';
+import * as work from './quiz_store_work';
 import type { QuizControllerPorts, QuizOpening } from './quiz_ports';
 import { QuizOverview } from './quiz_overview';
 
@@ -259,83 +257,34 @@ export class QuizController {
     const quiz = this.identity;
     const next = this.questions[nextIndex];
     if (quiz === null || next === undefined) return;
-    const entry = rules.inProgressEntry(quiz, this.answers, next);
-    await this.track(
-      fileFailure('Saving the quiz progress failed', () =>
-        this.ports.stores.inProgress.update((entries) =>
-          sets.inProgressWithQuiz(entries, quiz.deckSlug, entry),
-        ),
-      ),
-    );
+    await this.track(work.saveProgress(this.ports, quiz, this.answers, next));
   }
 
-  /**
-   * Finishes the quiz: scores it and picks its message first, stores the result, and only then
-   * drops the unfinished entry, so a failure on the way never loses the quiz.
-   */
+  /** Finishes the quiz: scored, stored, and only then its unfinished entry dropped. */
   async saveQuizResult(): Promise<void> {
     const quiz = this.identity;
     if (quiz === null || this.finishing) return;
     this.finishing = true;
-    const answers = new Map(this.answers);
-    const message = await this.getResultMessage(rules.correctCount(quiz.questions, answers));
-    const result = rules.quizResult(quiz, answers, message, this.ports.clock.now());
-    await this.track(
-      fileFailure('Saving the quiz result failed', async () => {
-        await this.ports.stores.results.update((results) => [...results, result]);
-        await this.ports.stores.inProgress.update((entries) =>
-          sets.inProgressWithoutSet(entries, quiz.deckSlug, rules.quizSetKey(quiz)),
-        );
-      }),
-    );
+    const result = await this.track(work.finishQuiz(this.ports, quiz, new Map(this.answers)));
     this.showResult(result);
   }
 
   /** The message for `score`: the stored table's, else the built-in one's, else "". */
-  async getResultMessage(score: number): Promise<string> {
-    let stored: ReadonlyMap<string, readonly number[]> | null = null;
-    try {
-      stored = await this.ports.resultMessages();
-    } catch (error) {
-      void reportError(error, { reason: 'The stored result messages could not be read' });
-    }
-    return rules.pickResultMessage(
-      () => {
-        if (stored === null) throw new Error('No stored result messages');
-        return stored;
-      },
-      score,
-      this.ports.random,
-    );
+  getResultMessage(score: number): Promise<string> {
+    return work.resultMessageFor(this.ports, score);
   }
 
   /** Starts the set again: its records of this kind go, and the first question shows. */
   async resetQuiz(): Promise<void> {
     const quiz = this.identity;
     if (quiz === null) return;
-    const key = rules.quizSetKey(quiz);
-    const { stores } = this.ports;
-    await this.track(
-      fileFailure('Resetting the quiz failed', () =>
-        this.deckQuizResult !== null
-          ? stores.results.update((results) => sets.resultsWithoutSet(results, quiz.deckSlug, key))
-          : stores.inProgress.update((entries) =>
-              sets.inProgressWithoutSet(entries, quiz.deckSlug, key),
-            ),
-      ),
-    );
-    if (this.closed) return;
-    this.restart();
+    await this.track(work.resetSet(this.ports, quiz, this.deckQuizResult !== null));
+    if (!this.closed) this.restart();
   }
 
   /** Adds one study minute for today to the deck. */
   async updateTime(deckSlug: string): Promise<void> {
-    const now = this.ports.clock.now();
-    await this.track(
-      fileFailure('Counting the study minute failed', () =>
-        this.ports.stores.statistics.update((days) => withStudyMinute(days, deckSlug, now)),
-      ),
-    );
+    await this.track(work.addStudyMinute(this.ports, deckSlug));
   }
 
   /** Settles once every storage write started so far has. */
