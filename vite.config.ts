@@ -21,8 +21,7 @@ export default defineConfig({
             {
               name: 'framework',
               tags: ['$initial'],
-              // The hint bubbles' tooltip and popper serve only pages that load later.
-              test: /[\\/]node_modules[\\/](?!@mui[\\/]material[\\/](?:Tooltip|Popper)[\\/])(react|react-dom|scheduler|@mui|@emotion|mobx|mobx-react-lite)[\\/]/,
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|mobx|mobx-react-lite)[\\/]/,
             },
           ],
         },

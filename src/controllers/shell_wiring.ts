@@ -19,6 +19,7 @@ import type { UiPort } from '../helper/ui_port';
 import { AppStyles } from '../res/app_styles';
 import { CustomDeckService } from '../services/custom_deck_service';
 import { HomeContentService } from '../services/home_content_service';
+import { FileHelper } from '../helper/file_helper';
 import { connectivity } from '../platform/connectivity/platform_connectivity';
 import { storeReview } from '../platform/store_review/store_review';
 import { reportError } from '../helper/ports';
@@ -35,6 +36,7 @@ import { AppConfig } from '../res/app_config';
 import type { HomeNotices } from './home_notices';
 import type { HomeClassDialogs } from './home_ports';
 import { classDialogsPort } from '../helper/ports';
+import { studyMinuteSignal } from '../helper/study_minute_signal';
 
 /** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
 const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
@@ -95,10 +97,15 @@ export function homeControllerPorts(
     get: (path, options) => ApiService.get(path, options),
     report: reportError,
     ui: deps.ui,
-    // The title-image downloads arrive with the file downloads; until then the tiles use the
-    // backend's images.
-    ensureTitleSvgFolder: async () => undefined,
-    downloadSvgFile: async () => undefined,
+    ensureTitleSvgFolder: () => FileHelper.ensureTitleSvgFolder(),
+    // A name that is not a safe file name is not kept; the tile then shows the backend's image.
+    downloadSvgFile: async (path, fileName) => {
+      const target = FileHelper.titleSvgFilePath(fileName);
+      if (target === null) return;
+      // Loaded on first use: the unpacker and the worker's code stay out of the first paint.
+      const { DownloadService } = await import('../services/download_service');
+      await DownloadService.downloadSvgFile(path, target);
+    },
   });
   return {
     clock: deps.clock,
@@ -147,9 +154,12 @@ export function homeControllerPorts(
     pushStudyState: () => ApiService.syncOfflineToOnline(),
     features: {
       ...defaultHomeFeatures,
+      checkImagesUpdateAvailable: async () =>
+        (await import('../services/download_service')).DownloadService.checkImagesUpdateAvailable(),
       checkNewAssignmentsInClasses: async (host) =>
         (await notices()).checkNewAssignmentsInClasses(host),
       checkAndShowReviewPopup: async (host) => (await notices()).checkAndShowReviewPopup(host),
+      refreshStatistics: () => studyMinuteSignal.emit(),
     },
     reviewClient: storeReview,
     ui: deps.ui,
@@ -159,15 +169,21 @@ export function homeControllerPorts(
         return appNavigator.hasOpenDialog;
       },
     },
-    // The archive download and the media cache replace these stand-ins when they are wired.
-    // Loaded on first use: the files layer stays out of the first paint.
+    // The download service loads on first use: the unpacker and the worker's code stay out of
+    // the first paint. The one home controller takes the download's progress and outcome.
     media: {
-      downloadAllImages: async () =>
-        (await import('./home_media_stand_in')).standInHomeMedia.downloadAllImages(),
+      downloadAllImages: async () => {
+        const home = locator.tryFind(HomeController);
+        if (home === null) return;
+        const { DownloadService } = await import('../services/download_service');
+        await DownloadService.downloadAllImages(home);
+      },
       downloadSvgFile: async (path, filePath) =>
-        (await import('./home_media_stand_in')).standInHomeMedia.downloadSvgFile(path, filePath),
-      getImageFile: async (address, key) =>
-        (await import('./home_media_stand_in')).standInHomeMedia.getImageFile(address, key),
+        (await import('../services/download_service')).DownloadService.downloadSvgFile(
+          path,
+          filePath,
+        ),
+      getImageFile: (address, key) => FileHelper.getImageFile(address, key),
     },
     sharedDecks: {
       share: async (code) =>

@@ -3,41 +3,49 @@
 //
 // Only the splash and onboarding (the first paint) are imported here; every other screen area
 // loads on first use, one chunk per area, and the size check of `npm test` holds the first load
-// to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
+// to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page), and
+// its ports builder comes with that chunk; the root hands in only what the builder needs:
 //   const homeArea = lazyArea(() => import('./home/home_pages'));
 //   const HomePage = homeArea.page((pages) => pages.HomePage);
-//   '/home': () => <HomeScreen ports={ports.home} />,
-// The ports come from the composition root (src/app), which builds the pages once.
+//   '/home': (values) => <HomePage deps={ports.home} previousRoute={...} />,
+// The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
+import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
+import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 import type { IntroSliderArgs, RouteName } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
-import { lazyArea } from './lazy_page';
 import { SplashScreen } from './auth/splash_screen';
-import type { ShellPagePorts } from './shell_ports';
-import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 import type { HomePageDeps } from './home/home_ports';
-import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
-
-const homeArea = lazyArea(() => import('./home/home_pages'));
-const HomePage = homeArea.page((pages) => pages.HomePage);
-
-const quizArea = lazyArea(() => import('./deck_quiz/quiz_pages'));
-const SelectQuizLevelPage = quizArea.page((pages) => pages.SelectQuizLevelPage);
-
-/** The ports of the lazily loaded areas' pages, beside the first pages' own. */
-export interface AreaPagePorts {
-  readonly home?: HomePageDeps;
-  readonly quiz?: QuizAreaDeps;
-}
-
-const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
-const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
+import { lazyArea } from './lazy_page';
+import type { ShellPagePorts } from './shell_ports';
+import type { StatisticsDeps } from './statistics/statistics_ports';
+import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
+/**
+ * What the pages are built from: the first pages' ports, and for each lazily loaded area what
+ * its ports builder (which comes with the area's chunk) needs from the root.
+ */
+export interface RoutePagePorts extends ShellPagePorts {
+  readonly entry: EntryPortDeps;
+  readonly home: HomePageDeps;
+  readonly statistics: StatisticsDeps;
+  readonly aiSolution: AiSolutionPageDeps;
+  readonly quiz: QuizAreaDeps;
+}
+
+const textArgument = (argument: unknown): string | null =>
+  typeof argument === 'string' ? argument : null;
+
+/** A route parameter's text, or null when absent or empty. */
+function textParam(value: string | boolean | null | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// --- entry road: welcome, log-in, sign-up, recovery ---
 const entryArea = lazyArea(() => import('./auth/entry_pages'));
-// The entry pages' ports builder comes with their chunk; the root hands in what it builds from.
 interface EntryPageProps {
   readonly deps: EntryPortDeps;
   readonly isGuestRegister?: boolean;
@@ -61,16 +69,33 @@ const ForgotPasswordScreen = entryArea.page((pages) => (props: EntryPageProps) =
   <pages.ForgotPasswordScreen ports={pages.entryPagePorts(props.deps).forgotPassword} />
 ));
 
-/** What the entry pages after onboarding build their ports from. */
-export interface EntryAreaPorts {
-  readonly entry: EntryPortDeps;
+// --- intro slides ---
+const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
+const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
+
+// --- home ---
+const homeArea = lazyArea(() => import('./home/home_pages'));
+const HomePage = homeArea.page((pages) => pages.HomePage);
+
+// --- statistics ---
+const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
+const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
+
+// --- worked solutions and their raw LaTeX ---
+const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
+const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
+const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
+
+// --- practice quizzes: the quiz level page (and the quiz page it pushes) ---
+const quizArea = lazyArea(() => import('./deck_quiz/quiz_pages'));
+const SelectQuizLevelPage = quizArea.page((pages) => pages.SelectQuizLevelPage);
+
+/** A truth-value parameter: true, false, or null when absent or anything else. */
+function flagParam(value: string | boolean | null | undefined): boolean | null {
+  return typeof value === 'boolean' ? value : null;
 }
 
-export function createRoutePages(
-  ports: ShellPagePorts & EntryAreaPorts & AreaPagePorts,
-): RoutePages {
-  const home = ports.home;
-  const quiz = ports.quiz;
+export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -85,33 +110,32 @@ export function createRoutePages(
     '/intro-slider': (values) => (
       <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
     ),
-    ...(home
-      ? {
-          '/home': (values) => (
-            <HomePage
-              deps={home}
-              previousRoute={typeof values.argument === 'string' ? values.argument : null}
-            />
-          ),
-        }
-      : {}),
-    ...(quiz
-      ? {
-          '/select-quiz': (values) => (
-            <SelectQuizLevelPage
-              deps={quiz}
-              deckSlug={String(values.params['deck-slug'] ?? '')}
-              calculatorQs={flagOf(values.params['calculator-qs'])}
-              bcLevel={flagOf(values.params['bc-level'])}
-            />
-          ),
-        }
-      : {}),
+    '/home': (values) => (
+      <HomePage deps={ports.home} previousRoute={textArgument(values.argument)} />
+    ),
+    '/activity': (values) => (
+      <StatisticsPage deps={ports.statistics} from={textArgument(values.argument)} />
+    ),
+    '/ai-solution': (values) => (
+      <AiSolutionPage
+        deps={ports.aiSolution}
+        target={{
+          deckSlug: String(values.params['deck-slug'] ?? ''),
+          questionSlug: textParam(values.params['question-slug']),
+          cardSlug: textParam(values.params['card-slug']),
+        }}
+      />
+    ),
+    '/latex-text': (values) => <LatexTextScreen latex={textArgument(values.argument) ?? ''} />,
+    '/select-quiz': (values) => (
+      <SelectQuizLevelPage
+        deps={ports.quiz}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        calculatorQs={flagParam(values.params['calculator-qs'])}
+        bcLevel={flagParam(values.params['bc-level'])}
+      />
+    ),
   };
-}
-
-function flagOf(value: string | boolean | null | undefined): boolean | null {
-  return typeof value === 'boolean' ? value : null;
 }
 
 export const missingPage: NonNullable<NavigatorConfig['missingPage']> = () => (

@@ -19,7 +19,8 @@ import { useNavEntry, usePageController } from '../../widgets/nav_entry_context'
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CardCircleTag } from '../../widgets/small_widgets';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { CardTrackingBox, FlipCard, GreenTitleBox, QuizCardImage } from './components/quiz_widgets';
+import { CardImage } from '../deck/components/card_image';
+import { CardTrackingBox, FlipCard, GreenTitleBox } from './components/quiz_widgets';
 import { SelectableAnswer } from './components/selectable_answer';
 import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
@@ -283,7 +284,7 @@ const QuestionFront = observer(function QuestionFront({
           marginBottom: height <= 750 ? `${height * 0.1}px` : 0,
         }}
       >
-        <QuizCardImage
+        <CardImage
           imageUrl={`${base}${question.questionImage}`}
           imagePath={question.questionImage}
           label={question.name}
@@ -363,7 +364,7 @@ const QuestionBack = observer(function QuestionBack({
         </Box>
       ) : null}
       <Box sx={{ flex: 1, minHeight: 0, padding: '8px' }}>
-        <QuizCardImage
+        <CardImage
           imageUrl={`${controller.imageBase}${question.answerImage}`}
           imagePath={question.answerImage}
           label={`Solution of ${question.name}`}

@@ -1,7 +1,6 @@
 // Connects the quiz pages' controllers to the shared quiz and study stores, the preferences, the
-// classes, the navigator and the platform. The class choice and the drawing board belong to
-// other areas: they come in as hooks (`QuizAreaHooks`) that the composition root fills; until
-// then the choice ends the submission and the drawing board stays shut.
+// classes, the navigator and the platform. The class choice is the class dialog of the UI port;
+// the drawing board loads with its first use. Either can be replaced through `QuizAreaHooks`.
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
 import type { MainController } from '../../controllers/main_controller';
@@ -55,10 +54,33 @@ function classPorts(deps: QuizAreaDeps): QuizClassPorts {
     isQuizSubmittedInAllClasses: (result) => ClassHelper.isQuizSubmittedInAllClasses(result),
     filterResultsToSubmit: (klass, results) => ClassHelper.filterResultsToSubmit(klass, results),
     submitScores: (klass, results) => ClassService.submitScores(klass, results),
-    chooseClass: deps.hooks?.chooseClass ?? (async () => null),
+    chooseClass: deps.hooks?.chooseClass ?? ((results) => chooseClassIn(deps.ui, results)),
     failed: (error) => showFailure(error),
     notice: (message, kind) => deps.ui.showSnackbar(message, kind),
   };
+}
+
+/** The class dialog: the class chosen with "Send", or null when it closes without one. */
+function chooseClassIn(ui: UiPort, results: readonly DeckQuizResult[]): Promise<ClassModel | null> {
+  return new Promise((resolve) => {
+    let chosen: ClassModel | null = null;
+    const dialog = ui.openDialog({
+      kind: 'selectClass',
+      results,
+      onSelected: (klass) => {
+        chosen = klass;
+        resolve(klass);
+      },
+    });
+    void dialog.closed.then(() => resolve(chosen));
+  });
+}
+
+/** The drawing board over a question's image; its code loads with the first use. */
+function openDrawingBoard(imagePath: string): void {
+  void import('../image_drawing/open_image_drawing').then((module) =>
+    module.openImageDrawing(imagePath),
+  );
 }
 
 export function quizAreaPorts(deps: QuizAreaDeps): QuizAreaPorts {
@@ -94,7 +116,7 @@ export function quizAreaPorts(deps: QuizAreaDeps): QuizAreaPorts {
           back: () => appNavigator.back(),
           backPagesOrHome: (count) => appNavigator.backPagesOrHome(count),
           push: (route) => void appNavigator.push(route),
-          openDrawingBoard: deps.hooks?.openDrawingBoard ?? (() => undefined),
+          openDrawingBoard: deps.hooks?.openDrawingBoard ?? openDrawingBoard,
           refreshLevelPage: async (opening) => {
             await locator
               .tryFind(SelectQuizLevelController)

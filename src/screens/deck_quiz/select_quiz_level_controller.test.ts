@@ -233,7 +233,7 @@ describe('submitting the scores', () => {
   it('shows every set as new after a first class join wiped the records', async () => {
     const { controller } = setup({ results: [resultOf()] });
     await controller.init(deck, true, false);
-    controller.clearLocalQuizRecords();
+    controller.clearQuizResults();
     expect(controller.results).toEqual([]);
     expect(controller.inProgressDeckQuiz).toBeNull();
   });

@@ -3,6 +3,7 @@
 // submission of the deck's scores. The set rules are in ./quiz_set_rules.
 import { makeAutoObservable } from 'mobx';
 import { BusyGate } from '../../helper/busy_gate';
+import type { QuizLevelResults } from '../../helper/ports';
 import type { RecordStore } from '../../helper/record_store';
 import type { UiPort } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
@@ -48,7 +49,7 @@ export const emptySetInfo =
 
 type LevelAction = 'clear' | 'switch';
 
-export class SelectQuizLevelController {
+export class SelectQuizLevelController implements QuizLevelResults {
   isCalculatorQuestions = false;
   isExcludedBCQuestions = false;
   defaultTopic: DeckTopic | null = null;
@@ -130,7 +131,7 @@ export class SelectQuizLevelController {
   }
 
   /** After a first class join wiped the local quiz records: every set is new. */
-  clearLocalQuizRecords(): void {
+  clearQuizResults(): void {
     this.reads++;
     this.showRecords([], null);
   }

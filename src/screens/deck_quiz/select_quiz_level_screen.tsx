@@ -3,11 +3,13 @@
 // (reset, or submit for a class member).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { HomeController } from '../../controllers/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { DeckQsLevel } from '../../enums/deck_qs_level';
+import { locator } from '../../helper/instance_locator';
+import { quizLevelResultsPort } from '../../helper/ports';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
 import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
@@ -373,11 +375,13 @@ export const SelectQuizLevelScreen = observer(function SelectQuizLevelScreen({
   readonly home: HomeController;
   readonly ports: () => SelectQuizLevelPorts;
 }) {
-  useNavEntry();
+  const entry = useNavEntry();
   const controller = usePageController(
     SelectQuizLevelController,
     () => new SelectQuizLevelController(ports()),
   );
+  // A first class join finds the open page here and shows every set as new.
+  useState(() => locator.put(quizLevelResultsPort, controller, { owner: entry }));
   const deck = home.decks?.find((candidate) => candidate.slug === deckSlug) ?? null;
   useEffect(() => {
     if (deck !== null) void controller.init(deck, bcLevel, calculatorQs);

@@ -1,9 +1,8 @@
-// Small views of the quiz pages: the in-progress marker, the question and solution picture, the
-// header's set chip and counter, the score ring and the flip card of a question.
+// Small views of the quiz pages: the in-progress marker, the header's set chip and counter, the
+// score ring and the flip card of a question.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { keyframes } from '@emotion/react';
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
 
@@ -47,62 +46,6 @@ export function InProgressQuizWidget({
     </Box>
   );
 }
-
-export const offlineImageText = 'This material has not been downloaded for offline use.';
-
-/**
- * A question or solution picture from the backend. While the picture cannot be had (offline and
- * not downloaded), the offline panel stands in; a new address tries again.
- */
-export const QuizCardImage = observer(function QuizCardImage({
-  imageUrl,
-  imagePath,
-  label,
-}: {
-  readonly imageUrl: string;
-  readonly imagePath: string;
-  readonly label: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const dark = AppStyles.isDarkMode();
-  if (imagePath === '' || failed === imageUrl) {
-    return (
-      <Box
-        role="img"
-        aria-label={label}
-        sx={{
-          height: '100%',
-          minHeight: 120,
-          display: 'grid',
-          placeItems: 'center',
-          padding: '16px',
-          textAlign: 'center',
-          fontSize: 15,
-          fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
-        }}
-      >
-        {offlineImageText}
-      </Box>
-    );
-  }
-  return (
-    <Box
-      component="img"
-      src={imageUrl}
-      alt={label}
-      draggable={false}
-      onError={() => setFailed(imageUrl)}
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        objectFit: 'contain',
-        filter: dark ? 'invert(1)' : 'none',
-      }}
-    />
-  );
-});
 
 /** The header's set chip in the theme's secondary colour. */
 export const GreenTitleBox = observer(function GreenTitleBox({
