@@ -84,6 +84,7 @@ export function composeApp(
     statistics: { clock, ui, main },
     deck: { clock, ui, main },
     aiSolution: { main, clock, ui },
+    quiz: { clock, ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

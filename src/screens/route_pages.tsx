@@ -11,6 +11,7 @@
 // The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
+import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import type { DeckAreaDeps } from './deck/deck_area_ports';
@@ -34,6 +35,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly statistics: StatisticsDeps;
   readonly deck: DeckAreaDeps;
   readonly aiSolution: AiSolutionPageDeps;
+  readonly quiz: QuizAreaDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -92,6 +94,15 @@ const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'))
 const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
 const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
 
+// --- practice quizzes: the quiz level page (and the quiz page it pushes) ---
+const quizArea = lazyArea(() => import('./deck_quiz/quiz_pages'));
+const SelectQuizLevelPage = quizArea.page((pages) => pages.SelectQuizLevelPage);
+
+/** A truth-value parameter: true, false, or null when absent or anything else. */
+function flagParam(value: string | boolean | null | undefined): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -138,6 +149,14 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
       />
     ),
     '/latex-text': (values) => <LatexTextScreen latex={textArgument(values.argument) ?? ''} />,
+    '/select-quiz': (values) => (
+      <SelectQuizLevelPage
+        deps={ports.quiz}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        calculatorQs={flagParam(values.params['calculator-qs'])}
+        bcLevel={flagParam(values.params['bc-level'])}
+      />
+    ),
   };
 }
 

@@ -10,9 +10,11 @@ import type {
   DecksUsedDay,
   HiddenCard,
   HiddenCardsCustomDeck,
+  InProgressDeckQuiz,
   ShuffledCards,
   SpacedRepetition,
 } from '../models/deck_helper_models';
+import type { DeckQuizResult } from '../models/deck_quiz_result';
 import { LocalStorage } from '../storage/local_storage';
 
 export interface StudyRecordStores {
@@ -69,4 +71,40 @@ export function studyStores(): StudyRecordStores {
     ),
   };
   return shared;
+}
+
+/** The quiz pages' stores: results, unfinished quizzes and the two per-deck quiz lists. */
+export interface QuizRecordStores {
+  readonly results: RecordStore<DeckQuizResult>;
+  /** The unfinished quizzes, one entry per deck (the stored map's values). */
+  readonly inProgress: RecordStore<InProgressDeckQuiz>;
+  /** Slugs of the decks whose practice questions use the calculator. */
+  readonly calculatorQuestions: RecordStore<string>;
+  /** Slugs of the decks whose BC-level practice questions are left out. */
+  readonly excludedBCQuestions: RecordStore<string>;
+}
+
+let sharedQuiz: QuizRecordStores | null = null;
+
+/** The app's quiz stores, made at the first call and shared by the quiz pages. */
+export function quizStores(): QuizRecordStores {
+  sharedQuiz ??= {
+    results: store(LocalStorage.getDeckQuizResults, LocalStorage.saveDeckQuizResults),
+    inProgress: store(
+      async () => [...(await LocalStorage.getInProgressDeckQuiz()).values()],
+      (entries) =>
+        LocalStorage.saveInProgressDeckQuiz(
+          new Map(entries.map((entry) => [entry.deckSlug, entry])),
+        ),
+    ),
+    calculatorQuestions: store(
+      async () => LocalStorage.getCalculatorQuestionsInDecks(),
+      LocalStorage.saveCalculatorQuestionsInDecks,
+    ),
+    excludedBCQuestions: store(
+      async () => LocalStorage.getExcludedBCQuestionsInDecks(),
+      LocalStorage.saveExcludedBCQuestionsInDecks,
+    ),
+  };
+  return sharedQuiz;
 }

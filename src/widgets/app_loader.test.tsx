@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppLoader, CoffetiAnimation } from './app_loader';
+import { AppLoader, ConfettiAnimation } from './app_loader';
 
 afterEach(cleanup);
 
@@ -11,7 +11,7 @@ it('falls back to the spinner and still completes the confetti where animations 
   render(
     <>
       <AppLoader />
-      <CoffetiAnimation playCount={2} onComplete={onComplete} />
+      <ConfettiAnimation playCount={2} onComplete={onComplete} />
     </>,
   );
   expect(screen.getByRole('status').textContent).toContain('Loading...');

@@ -132,16 +132,16 @@ export const AppLoader = observer(function AppLoader({ caption = loaderCaption }
   );
 });
 
-export interface CoffetiAnimationProps {
+export interface ConfettiAnimationProps {
   readonly playCount: number;
   readonly onComplete: () => void;
 }
 
 /**
- * Full-size confetti (the name is spelled so) with its sound: plays `playCount` times, sounds
+ * Full-size confetti with its sound: plays `playCount` times, sounds
  * once, then runs `onComplete` once.
  */
-export function CoffetiAnimation({ playCount, onComplete }: CoffetiAnimationProps) {
+export function ConfettiAnimation({ playCount, onComplete }: ConfettiAnimationProps) {
   const done = useRef(false);
   const latest = useRef(onComplete);
   const audio = useRef<HTMLAudioElement | null>(null);

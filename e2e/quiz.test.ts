@@ -1,0 +1,181 @@
+// Practice quizzes in a phone-sized browser: a new user plays a calculator set from the level page
+// to its score and message and resets it (light and dark), and leaves a set half-way and picks it
+// up at the same question.
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+
+const shots =
+  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
+mkdirSync(shots, { recursive: true });
+
+const phone = usePhoneBrowser();
+const levelPage = '[data-route="/select-quiz"][data-active="true"]';
+const quizPage = '[data-route="DeckQuizScreen"][data-active="true"]';
+
+/** A fresh demo user on the calculator sets of "Limits and Continuity". */
+async function openLevelPage(
+  colorScheme: 'light' | 'dark',
+): Promise<{ page: Page; errors: string[] }> {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(appUrl('/e2e/pages/session_seed.html'));
+  await checkPageReady(page);
+  await page.evaluate(() => window.sessionSeed.signIn({ guest: true }));
+  await page.goto(appUrl('/e2e/pages/quiz_check.html?deck=limits-and-continuity&calc=true'));
+  await page
+    .locator(levelPage)
+    .getByRole('group', { name: 'Easy Sets' })
+    .waitFor({ timeout: 15_000 });
+  return { page, errors };
+}
+
+function tile(page: Page, state: string): Locator {
+  return page.locator(levelPage).getByRole('button', { name: `Easy Sets set 1, ${state}` });
+}
+
+function quiz(page: Page): Locator {
+  return page.locator(quizPage);
+}
+
+/** The page of question `number` (from 1). */
+function questionPage(page: Page, number: number): Locator {
+  return quiz(page).getByRole('group', { name: new RegExp(`^Question ${number} of \\d+$`) });
+}
+
+/** Swipes the pager one page on (as a finger would, by scrolling it a page width). */
+async function swipeOn(page: Page): Promise<void> {
+  await quiz(page)
+    .getByLabel('Questions', { exact: true })
+    .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth, behavior: 'instant' }));
+}
+
+/** Two taps on the option whose text is `text`. */
+async function answer(page: Page, number: number, text: string): Promise<void> {
+  await questionPage(page, number)
+    .getByRole('button', { name: new RegExp(`^Option [A-D], ${text}$`) })
+    .click();
+  await questionPage(page, number)
+    .getByRole('button', { name: /, chosen$/ })
+    .waitFor();
+  await questionPage(page, number)
+    .getByRole('button', { name: /, chosen$/ })
+    .click();
+  await questionPage(page, number)
+    .getByRole('button', { name: /, your answer, (right|wrong)$/ })
+    .waitFor();
+}
+
+async function counter(page: Page): Promise<string | null> {
+  return quiz(page)
+    .getByLabel(/^Question \d+\/\d+$/)
+    .textContent();
+}
+
+async function dismissInstructions(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(/Click on the answer choice once to select it/).waitFor();
+  await dialog.getByRole('button', { name: 'Got it!' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+}
+
+const lowBand = [
+  'Review the solutions and try again. You can do it! \u{1F4AA}',
+  'Please review all steps in the solutions. You got this!',
+  'Keep working, you can do it! Please carefully read the solutions.',
+];
+
+describe('a new user', () => {
+  it.each(['light', 'dark'] as const)(
+    'plays a set to its score and message and resets it (%s)',
+    async (scheme) => {
+      const { page, errors } = await openLevelPage(scheme);
+      await tile(page, 'new').waitFor();
+      // Title pictures are in before the look is taken.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${shots}quiz-level-${scheme}.png` });
+
+      await tile(page, 'new').click();
+      await quiz(page).waitFor({ timeout: 10_000 });
+      await dismissInstructions(page);
+      expect(await counter(page)).toBe('1/5');
+      expect(await quiz(page).getByText('Calculator Easy - Set 1 of 1').count()).toBe(1);
+
+      // Question n's right answer is "A", "B", "C", "D", "A": always "A" scores 2 of 5.
+      await questionPage(page, 1)
+        .getByRole('button', { name: /^Option [A-D], A$/ })
+        .click();
+      await questionPage(page, 1).locator('img').first().waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}quiz-question-${scheme}.png` });
+      await questionPage(page, 1)
+        .getByRole('button', { name: /^Option [A-D], A, chosen$/ })
+        .click();
+      await questionPage(page, 1)
+        .getByRole('button', { name: /, your answer, right$/ })
+        .waitFor();
+      for (let number = 2; number <= 5; number++) {
+        await swipeOn(page);
+        await expect.poll(() => counter(page)).toBe(`${number}/5`);
+        await answer(page, number, 'A');
+      }
+      await swipeOn(page);
+      const header = quiz(page).getByRole('status').filter({ hasText: 'You answered' });
+      await header.waitFor();
+      expect(await header.textContent()).toContain('40%');
+      expect((await header.innerText()).replace(/\s+/g, ' ')).toContain(
+        'You answered 2 out of 5 questions correctly',
+      );
+      const message = await quiz(page)
+        .getByRole('group', { name: 'Overview' })
+        .getByRole('paragraph')
+        .textContent();
+      expect(lowBand).toContain(message);
+      // Let the confetti play out before the look.
+      await page.waitForTimeout(2500);
+      await page.screenshot({ path: `${shots}quiz-result-${scheme}.png` });
+
+      await quiz(page).getByRole('button', { name: 'Reset' }).click();
+      const confirm = page.getByRole('dialog');
+      await confirm
+        .getByText('Are you sure you want to reset your answers to this set of 5 questions?')
+        .waitFor();
+      await confirm.getByRole('button', { name: 'Yes, Reset' }).click();
+      await expect.poll(() => counter(page)).toBe('1/5');
+      await quiz(page).getByRole('button', { name: 'Back' }).click();
+      await tile(page, 'new').waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('leaves a set half-way and picks it up at the same question', async () => {
+    const { page, errors } = await openLevelPage('light');
+    await tile(page, 'new').click();
+    await quiz(page).waitFor({ timeout: 10_000 });
+    await dismissInstructions(page);
+    await answer(page, 1, 'A');
+    await swipeOn(page);
+    await expect.poll(() => counter(page)).toBe('2/5');
+    await answer(page, 2, 'B');
+    await quiz(page).getByRole('button', { name: 'Back' }).click();
+
+    await tile(page, 'in progress').click();
+    const overview = quiz(page).getByRole('group', { name: 'Overview' });
+    await overview.getByText(/Test in Progress\./).waitFor({ timeout: 10_000 });
+    const rows = overview.getByRole('list', { name: 'Question results' });
+    expect(await rows.getByRole('button', { name: 'Question 1, right' }).count()).toBe(1);
+    expect(await rows.getByRole('button', { name: 'Question 2, right' }).count()).toBe(1);
+    await rows.getByRole('button', { name: 'Question 3, not answered' }).click();
+    await expect.poll(() => counter(page)).toBe('3/5');
+    await answer(page, 3, 'C');
+    expect(
+      await questionPage(page, 3)
+        .getByRole('button', { name: /, your answer, right$/ })
+        .count(),
+    ).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
