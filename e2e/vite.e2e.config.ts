@@ -20,6 +20,7 @@ export default mergeConfig(
           index: fileURLToPath(new URL('../index.html', import.meta.url)),
           storage_check: fileURLToPath(new URL('./pages/storage_check.html', import.meta.url)),
           net_check: fileURLToPath(new URL('./pages/net_check.html', import.meta.url)),
+          session_seed: fileURLToPath(new URL('./pages/session_seed.html', import.meta.url)),
         },
       },
     },

@@ -18,6 +18,7 @@ import { ThemeModeStore } from '../controllers/theme_mode_store';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
+import { homePagePorts } from '../screens/home/home_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -61,6 +62,9 @@ export function composeApp(
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
-  const pages = createRoutePages(shellPagePorts({ main, themes }));
+  const pages = createRoutePages({
+    ...shellPagePorts({ main, themes }),
+    home: homePagePorts({ themes }),
+  });
   return { clock, ui, themes, main, pages };
 }

@@ -38,6 +38,8 @@ export interface AppConfigValues {
   readonly makerWebsite: string;
   /** The app's page in the store, opened by "go-to-store" push messages. */
   readonly storePageUrl: string;
+  /** The prompt version for which the store review is asked once; a new value asks again. */
+  readonly reviewPromptVersion: string;
   readonly cloud: CloudOptions;
 }
 
@@ -54,6 +56,7 @@ export const AppConfig: AppConfigValues = Object.freeze({
     'VITE_STORE_PAGE_URL',
     'https://play.google.com/store/apps/details?id=app.brevimo.prep',
   ),
+  reviewPromptVersion: setting('VITE_REVIEW_PROMPT_VERSION', '2.1.5'),
   cloud: Object.freeze({
     apiKey: setting('VITE_CLOUD_API_KEY', ''),
     appId: setting('VITE_CLOUD_APP_ID', ''),

@@ -14,13 +14,34 @@ import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
+import { lazyArea } from './lazy_page';
+import type { HomeScreenPorts } from './home/home_screen_controller';
+
+const homeArea = lazyArea(() => import('./home/home_pages'));
+const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+
+/** The ports of the lazily loaded areas' pages, beside the first pages' own. */
+export interface AreaPagePorts {
+  readonly home?: () => HomeScreenPorts;
+}
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
-export function createRoutePages(ports: ShellPagePorts): RoutePages {
+export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePages {
+  const home = ports.home;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
+    ...(home
+      ? {
+          '/home': (values) => (
+            <HomeScreen
+              ports={home}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+        }
+      : {}),
   };
 }
 
