@@ -12,3 +12,10 @@ export async function time(work: () => unknown): Promise<number> {
   await work();
   return performance.now() - start;
 }
+
+/** The value below which `fraction` of the values lie (nearest rank). */
+export function percentile(values: readonly number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.max(0, Math.ceil(fraction * sorted.length) - 1);
+  return sorted[rank] ?? 0;
+}

@@ -1,0 +1,401 @@
+// The learning page's pure rules: study modes, the card list of a mode, saved positions,
+// hiding, a rating's new spaced-repetition data, the next spaced-repetition pass (jumping
+// straight to the first day with due cards) and the study minutes of a day.
+import { DeckHelper, keyConceptTag } from '../../helper/deck_helper';
+import { sameLocalDay } from '../../helper/home_rules';
+import { initialEaseFactor, sm2Step } from '../../helper/sm2';
+import type { Deck } from '../../models/deck';
+import type { DeckCard } from '../../models/deck_card';
+import {
+  ContinuationCardIds,
+  CustomDeckContinuationCardIds,
+  DecksUsedDataModel,
+  DecksUsedDay,
+  HiddenCard,
+  HiddenCardsCustomDeck,
+  SpacedRepetition,
+  SpacedRepetitionCardData,
+} from '../../models/deck_helper_models';
+
+export type StudyMode = 0 | 1 | 2 | 3;
+export const StudyModes = { inOrder: 0, shuffled: 1, spacedRepetition: 2, keyConcepts: 3 } as const;
+export const dayMs = 86_400_000;
+
+const modeTitles: Readonly<Record<StudyMode, string>> = {
+  0: 'Study in Order',
+  1: 'Study Shuffled',
+  2: 'Spaced Repetition',
+  3: 'Key Concepts',
+};
+
+/** A mode as the opener passes it; any unknown value studies in order. */
+export function studyModeOf(value: number): StudyMode {
+  return value === 1 || value === 2 || value === 3 ? value : 0;
+}
+
+export function studyModeTitle(mode: StudyMode): string {
+  return modeTitles[mode];
+}
+
+/** The pass label: "Current" on the first pass, "Current+n" once passes moved the study day. */
+export function passLabelOf(passesAhead: number): string {
+  return passesAhead === 0 ? 'Current' : `Current+${passesAhead}`;
+}
+
+/** The position counter; in spaced repetition, the place in the pass's due list. */
+export function positionTextOf(
+  mode: StudyMode,
+  index: number,
+  count: number,
+  dueCount: number,
+): string {
+  return mode === 2 ? `${dueCount - count + 1}/${dueCount}` : `${index + 1}/${count}`;
+}
+
+/** The slug the study minutes of a deck (or any custom deck) are counted under. */
+export function studyMinutesSlug(deck: Deck | null): string {
+  return deck?.slug ?? 'custom-deck';
+}
+
+// ---- Card lists ----
+
+/** The list of a deck in modes 0 (in order) and 3 (key concepts, hidden cards shown). */
+export function plainDeckList(
+  deck: Deck,
+  mode: StudyMode,
+  hidden: readonly HiddenCard[],
+): DeckCard[] {
+  if (mode === 3) return DeckHelper.getTagCardsInDeck(deck, keyConceptTag);
+  return DeckHelper.removeHiddenCardsFromDeck(deck.slug, deck.cards, hidden);
+}
+
+/** A stored custom-deck order still fits the deck's cards (same size, every card found). */
+export function sameCardSet(stored: readonly DeckCard[], given: readonly DeckCard[]): boolean {
+  return (
+    stored.length === given.length &&
+    stored.every((card) => given.some((candidate) => candidate.equals(card)))
+  );
+}
+
+/** A new list in random order (Fisher-Yates); `random` answers a number in [0, 1). */
+export function shuffledWith<T>(list: readonly T[], random: () => number): T[] {
+  const result = [...list];
+  for (let i = result.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    const a = result[i] as T;
+    result[i] = result[j] as T;
+    result[j] = a;
+  }
+  return result;
+}
+
+// ---- Positions ----
+
+type DeckSlotName =
+  'studyInOrderCardSlug' | 'studyShuffledCardSlug' | 'spacedRepetitionCardSlug' | 'keyConceptsSlug';
+type CustomSlotName = Exclude<DeckSlotName, 'keyConceptsSlug'>;
+
+const deckSlots: Readonly<Record<StudyMode, DeckSlotName>> = {
+  0: 'studyInOrderCardSlug',
+  1: 'studyShuffledCardSlug',
+  2: 'spacedRepetitionCardSlug',
+  3: 'keyConceptsSlug',
+};
+
+function customSlotOf(mode: StudyMode): CustomSlotName | null {
+  const slot = deckSlots[mode];
+  return slot === 'keyConceptsSlug' ? null : slot;
+}
+
+/** The index of the card with `slug`, or 0 when there is no slug or no such card. */
+export function startIndexOf(cards: readonly DeckCard[], slug: string | null | undefined): number {
+  if (slug === null || slug === undefined) return 0;
+  return Math.max(
+    0,
+    cards.findIndex((card) => card.slug === slug),
+  );
+}
+
+export function deckSlotOf(
+  record: ContinuationCardIds | undefined,
+  mode: StudyMode,
+): string | null {
+  return record?.[deckSlots[mode]] ?? null;
+}
+
+export function customSlotValue(
+  record: CustomDeckContinuationCardIds | undefined,
+  mode: StudyMode,
+): string | null {
+  const slot = customSlotOf(mode);
+  return slot === null || record === undefined ? null : record[slot];
+}
+
+/** The deck position records with the slot of `mode` of `deckSlug` set to `cardSlug`. */
+export function withDeckPosition(
+  records: readonly ContinuationCardIds[],
+  deckSlug: string,
+  mode: StudyMode,
+  cardSlug: string | null,
+): ContinuationCardIds[] {
+  const slot = deckSlots[mode];
+  const index = records.findIndex((record) => record.deckSlug === deckSlug);
+  const found = records[index];
+  if (found === undefined) {
+    const empty = {
+      deckSlug,
+      studyInOrderCardSlug: null,
+      studyShuffledCardSlug: null,
+      spacedRepetitionCardSlug: null,
+      keyConceptsSlug: null,
+    };
+    return [...records, new ContinuationCardIds({ ...empty, [slot]: cardSlug })];
+  }
+  const updated = [...records];
+  updated[index] = new ContinuationCardIds({ ...found, [slot]: cardSlug });
+  return updated;
+}
+
+/** The same for a custom deck; mode 3 (not offered for custom decks) changes nothing. */
+export function withCustomDeckPosition(
+  records: readonly CustomDeckContinuationCardIds[],
+  customDeckSlug: string,
+  mode: StudyMode,
+  cardSlug: string | null,
+): CustomDeckContinuationCardIds[] | null {
+  const slot = customSlotOf(mode);
+  if (slot === null) return null;
+  const index = records.findIndex((record) => record.customDeckSlug === customDeckSlug);
+  const found = records[index];
+  if (found === undefined) {
+    const empty = {
+      customDeckSlug,
+      studyInOrderCardSlug: null,
+      studyShuffledCardSlug: null,
+      spacedRepetitionCardSlug: null,
+    };
+    return [...records, new CustomDeckContinuationCardIds({ ...empty, [slot]: cardSlug })];
+  }
+  const updated = [...records];
+  updated[index] = new CustomDeckContinuationCardIds({ ...found, [slot]: cardSlug });
+  return updated;
+}
+
+// ---- Hiding ----
+
+export function withHiddenInDeck(
+  records: readonly HiddenCard[],
+  deckSlug: string,
+  cardSlug: string,
+): HiddenCard[] {
+  const index = records.findIndex((record) => record.deckSlug === deckSlug);
+  const found = records[index];
+  if (found === undefined) return [...records, new HiddenCard({ deckSlug, cardSlugs: [cardSlug] })];
+  const updated = [...records];
+  if (!found.cardSlugs.includes(cardSlug)) {
+    updated[index] = found.copyWith([...found.cardSlugs, cardSlug]);
+  }
+  return updated;
+}
+
+export function withHiddenInCustomDeck(
+  records: readonly HiddenCardsCustomDeck[],
+  customDeckSlug: string,
+  cardSlug: string,
+): HiddenCardsCustomDeck[] {
+  const index = records.findIndex((record) => record.customDeckSlug === customDeckSlug);
+  const found = records[index];
+  const updated = [...records];
+  if (found === undefined) {
+    updated.push(new HiddenCardsCustomDeck({ customDeckSlug, cardSlugs: [cardSlug] }));
+  } else if (!found.cardSlugs.includes(cardSlug)) {
+    updated[index] = new HiddenCardsCustomDeck({
+      customDeckSlug,
+      cardSlugs: [...found.cardSlugs, cardSlug],
+    });
+  }
+  return updated;
+}
+
+/**
+ * Where the page stands after the card at `index` is hidden: the next card takes its place, or,
+ * for the last card, the one before it. `positionCard` is the card whose slug is saved.
+ */
+export function afterHiding(
+  cards: readonly DeckCard[],
+  index: number,
+): { readonly cards: DeckCard[]; readonly index: number; readonly positionCard: DeckCard | null } {
+  const next = cards[index + 1];
+  const remaining = cards.filter((_, i) => i !== index);
+  if (next !== undefined) return { cards: remaining, index, positionCard: next };
+  const before = Math.max(0, index - 1);
+  return { cards: remaining, index: before, positionCard: cards[before] ?? null };
+}
+
+// ---- Rating ----
+
+/** The spaced-repetition records after `card` was rated `quality` on `studyDate`. */
+export function withRating(
+  records: readonly SpacedRepetition[],
+  card: DeckCard,
+  quality: number,
+  studyDate: Date,
+): SpacedRepetition[] {
+  const index = records.findIndex((record) => record.deckSlug === card.deckSlug);
+  const record = records[index];
+  const dataIndex = record?.cards.findIndex((data) => data.cardSlug === card.slug) ?? -1;
+  const stored = record?.cards[dataIndex];
+  const step =
+    stored === undefined
+      ? sm2Step({
+          quality,
+          repetitions: 1,
+          previousInterval: 0,
+          previousEaseFactor: initialEaseFactor,
+        })
+      : sm2Step({
+          quality,
+          repetitions: stored.repetitions === 0 ? 1 : stored.repetitions,
+          previousInterval: stored.interval,
+          previousEaseFactor: stored.easeFactor,
+        });
+  const data = new SpacedRepetitionCardData({
+    cardSlug: card.slug,
+    repetitions: step.repetitions,
+    interval: step.interval,
+    easeFactor: step.easeFactor,
+    lastStudied: studyDate,
+  });
+  if (record === undefined) {
+    return [...records, new SpacedRepetition({ deckSlug: card.deckSlug, cards: [data] })];
+  }
+  const cards = [...record.cards];
+  if (stored === undefined) cards.push(data);
+  else cards[dataIndex] = data;
+  const updated = [...records];
+  updated[index] = new SpacedRepetition({ deckSlug: record.deckSlug, cards });
+  return updated;
+}
+
+/** Where the page stands after the shown card at `index` was rated and left the due list. */
+export function afterRating(
+  cards: readonly DeckCard[],
+  index: number,
+): { readonly cards: DeckCard[]; readonly index: number } {
+  const remaining = cards.filter((_, i) => i !== index);
+  const last = remaining.length - 1;
+  return { cards: remaining, index: remaining.length > 0 && index > last ? last : index };
+}
+
+// ---- Spaced-repetition passes ----
+
+/**
+ * Whole days from `from` until the entry is due, by the due rule (truncated days elapsed since
+ * `lastStudied` reach the interval); 0 when it is due already.
+ */
+function daysUntilDue(data: SpacedRepetitionCardData, from: number): number {
+  const last = data.lastStudied.getTime();
+  if (data.interval >= 1) {
+    const wait = last + data.interval * dayMs - from;
+    return wait <= 0 ? 0 : Math.ceil(wait / dayMs);
+  }
+  // Truncation toward zero makes an interval of n <= 0 due once more than n - 1 days passed.
+  const wait = last + (data.interval - 1) * dayMs - from;
+  return wait < 0 ? 0 : Math.floor(wait / dayMs) + 1;
+}
+
+/**
+ * The fewest whole days after `from` at which at least one of `cards` is due, or null for an
+ * empty list. A card stays out while its stored entries that are not yet due outnumber its
+ * copies in the list, and entries only ever become due as time passes, so the first due day of
+ * each card follows from its entries' due days.
+ */
+export function daysToFirstDue(
+  cards: readonly DeckCard[],
+  from: Date,
+  records: readonly SpacedRepetition[],
+): number | null {
+  if (cards.length === 0) return null;
+  const copies = new Map<string, number>();
+  for (const card of cards) copies.set(card.slug, (copies.get(card.slug) ?? 0) + 1);
+  const waits = new Map<string, number[]>();
+  const start = from.getTime();
+  for (const record of records) {
+    for (const data of record.cards) {
+      if (!copies.has(data.cardSlug)) continue;
+      const list = waits.get(data.cardSlug) ?? [];
+      list.push(daysUntilDue(data, start));
+      waits.set(data.cardSlug, list);
+    }
+  }
+  let best = Number.POSITIVE_INFINITY;
+  for (const [slug, count] of copies) {
+    const list = waits.get(slug) ?? [];
+    if (list.length < count) return 0;
+    list.sort((a, b) => a - b);
+    best = Math.min(best, list[list.length - count] ?? 0);
+  }
+  return best;
+}
+
+export interface DuePass {
+  readonly studyDate: Date;
+  readonly due: DeckCard[];
+  /** 1 when the pass moved the study day ahead (asked to, or to find due cards), else 0. */
+  readonly passesAdded: number;
+}
+
+/**
+ * The next spaced-repetition pass over `candidates`: the study day moves a day ahead when
+ * `incrementDate` asks, then on to the first day on which a card is due; null for an empty
+ * candidate list (no day would ever have a due card).
+ */
+export function nextDuePass(
+  candidates: readonly DeckCard[],
+  studyDate: Date,
+  records: readonly SpacedRepetition[],
+  incrementDate: boolean,
+): DuePass | null {
+  if (candidates.length === 0) return null;
+  let day = studyDate.getTime() + (incrementDate ? dayMs : 0);
+  const skip = daysToFirstDue(candidates, new Date(day), records) ?? 0;
+  day += skip * dayMs;
+  let due = DeckHelper.removeSpacedRepetitionCardsFromList(candidates, new Date(day), records);
+  // The jump is exact; the step-by-step walk only guards against a rounding surprise.
+  let moved = skip > 0;
+  while (due.length === 0) {
+    day += dayMs;
+    moved = true;
+    due = DeckHelper.removeSpacedRepetitionCardsFromList(candidates, new Date(day), records);
+  }
+  return { studyDate: new Date(day), due, passesAdded: incrementDate || moved ? 1 : 0 };
+}
+
+// ---- Study minutes ----
+
+/** The statistics with one more minute for `slug` today. */
+export function withStudyMinute(
+  days: readonly DecksUsedDay[],
+  slug: string,
+  now: Date,
+): DecksUsedDay[] {
+  const index = days.findIndex((day) => sameLocalDay(day.usedDay, now));
+  const day = days[index];
+  const updated = [...days];
+  if (day === undefined) {
+    updated.push(
+      new DecksUsedDay({
+        usedDay: now,
+        appUsedData: [new DecksUsedDataModel({ deckSlug: slug, minutes: 1 })],
+      }),
+    );
+    return updated;
+  }
+  const entries = [...day.appUsedData];
+  const at = entries.findIndex((entry) => entry.deckSlug === slug);
+  const entry = entries[at];
+  if (entry === undefined) entries.push(new DecksUsedDataModel({ deckSlug: slug, minutes: 1 }));
+  else entries[at] = new DecksUsedDataModel({ deckSlug: slug, minutes: entry.minutes + 1 });
+  updated[index] = new DecksUsedDay({ usedDay: day.usedDay, appUsedData: entries });
+  return updated;
+}
