@@ -19,6 +19,7 @@ import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
 import { homePagePorts } from '../screens/home/home_ports';
+import { videoPagePorts } from '../screens/video/video_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -65,6 +66,7 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     home: homePagePorts({ themes }),
+    video: videoPagePorts({ main }),
   });
   return { clock, ui, themes, main, pages };
 }

@@ -16,19 +16,24 @@ import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 import { lazyArea } from './lazy_page';
 import type { HomeScreenPorts } from './home/home_screen_controller';
+import type { VideoControllerPorts } from './video/video_controller';
 
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+const videoArea = lazyArea(() => import('./video/video_pages'));
+const VideoScreen = videoArea.page((pages) => pages.VideoScreen);
 
 /** The ports of the lazily loaded areas' pages, beside the first pages' own. */
 export interface AreaPagePorts {
   readonly home?: () => HomeScreenPorts;
+  readonly video?: () => VideoControllerPorts;
 }
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
 export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePages {
   const home = ports.home;
+  const video = ports.video;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -38,6 +43,17 @@ export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePa
             <HomeScreen
               ports={home}
               previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+        }
+      : {}),
+    ...(video
+      ? {
+          '/video': (values) => (
+            <VideoScreen
+              ports={video}
+              url={typeof values.params['url'] === 'string' ? values.params['url'] : ''}
+              title={typeof values.params['title'] === 'string' ? values.params['title'] : ''}
             />
           ),
         }
