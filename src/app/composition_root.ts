@@ -20,6 +20,7 @@ import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
 import { homePagePorts } from '../screens/home/home_ports';
 import { videoPagePorts } from '../screens/video/video_ports';
+import { deckAreaPorts } from '../screens/deck/deck_area_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -67,6 +68,7 @@ export function composeApp(
     ...shellPagePorts({ main, themes }),
     home: homePagePorts({ themes }),
     video: videoPagePorts({ main }),
+    deck: deckAreaPorts({ clock, ui, main }),
   });
   return { clock, ui, themes, main, pages };
 }

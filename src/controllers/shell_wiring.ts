@@ -19,6 +19,8 @@ import type { UiPort } from '../helper/ui_port';
 import { AppStyles } from '../res/app_styles';
 import { CustomDeckService } from '../services/custom_deck_service';
 import { HomeContentService } from '../services/home_content_service';
+import { DownloadService } from '../services/download_service';
+import { FileHelper } from '../helper/file_helper';
 import { connectivity } from '../platform/connectivity/platform_connectivity';
 import { storeReview } from '../platform/store_review/store_review';
 import { reportError } from '../helper/ports';
@@ -83,10 +85,12 @@ export function homeControllerPorts(
     get: (path, options) => ApiService.get(path, options),
     report: reportError,
     ui: deps.ui,
-    // The title-image downloads arrive with the file downloads; until then the tiles use the
-    // backend's images.
-    ensureTitleSvgFolder: async () => undefined,
-    downloadSvgFile: async () => undefined,
+    ensureTitleSvgFolder: () => FileHelper.ensureTitleSvgFolder(),
+    // A name that is not a safe file name is not kept; the tile then shows the backend's image.
+    downloadSvgFile: async (path, fileName) => {
+      const target = FileHelper.titleSvgFilePath(fileName);
+      if (target !== null) await DownloadService.downloadSvgFile(path, target);
+    },
   });
   return {
     clock: deps.clock,

@@ -17,16 +17,21 @@ import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 import { lazyArea } from './lazy_page';
 import type { HomeScreenPorts } from './home/home_screen_controller';
 import type { VideoControllerPorts } from './video/video_controller';
+import type { DeckAreaPorts } from './deck/deck_area_ports';
 
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
 const videoArea = lazyArea(() => import('./video/video_pages'));
 const VideoScreen = videoArea.page((pages) => pages.VideoScreen);
+const deckArea = lazyArea(() => import('./deck/deck_pages'));
+const DeckMainMenuScreen = deckArea.page((pages) => pages.DeckMainMenuScreen);
+const SelectOrderScreen = deckArea.page((pages) => pages.SelectOrderScreen);
 
 /** The ports of the lazily loaded areas' pages, beside the first pages' own. */
 export interface AreaPagePorts {
   readonly home?: () => HomeScreenPorts;
   readonly video?: () => VideoControllerPorts;
+  readonly deck?: DeckAreaPorts;
 }
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
@@ -34,6 +39,7 @@ export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePages {
   const home = ports.home;
   const video = ports.video;
+  const deck = ports.deck;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -54,6 +60,24 @@ export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePa
               ports={video}
               url={typeof values.params['url'] === 'string' ? values.params['url'] : ''}
               title={typeof values.params['title'] === 'string' ? values.params['title'] : ''}
+            />
+          ),
+        }
+      : {}),
+    ...(deck
+      ? {
+          '/deck': (values) => (
+            <DeckMainMenuScreen
+              ports={deck}
+              deckSlug={String(values.params['deck-slug'] ?? '')}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+          '/select-deck-order': (values) => (
+            <SelectOrderScreen
+              ports={deck}
+              deckSlug={String(values.params['deck-slug'] ?? '')}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
             />
           ),
         }

@@ -22,10 +22,14 @@ export interface AppFileSystem {
   /** What lies at the path, or null. */
   kindOf(path: string): Promise<FileKind | null>;
   readFile(path: string): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset` (fewer at the end of the file), for reading in pieces. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Creates or replaces the file, and its parent folders as needed. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** A writer that starts the file from empty (parents created as needed). */
   openWriter(path: string): Promise<FileWriter>;
+  /** Moves a file to `to`, replacing what is there (parents created as needed). */
+  move(from: string, to: string): Promise<void>;
   /** The file's length in bytes. */
   fileSize(path: string): Promise<number>;
   /** The entries directly inside a folder; fails when the folder does not exist. */

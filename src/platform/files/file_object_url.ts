@@ -1,20 +1,36 @@
-// A file of the app's files as an address an image element can show: its bytes in a blob with
-// the picture's type. SVG from the backend is shown this way, as an image, never put into the
-// page's markup, so a script inside it cannot run.
+// Shows a kept file (a cached picture, a deck title SVG) through an image element: the bytes
+// become a blob with the picture's type and an object URL for `src`. A backend SVG shown this
+// way is an image, never part of the page: its scripts and links do not run.
 import { appFileSystem } from './platform_files';
+import type { AppFileSystem } from './app_file_system';
 
-function pictureType(path: string): string {
-  const lower = path.toLowerCase();
-  if (lower.endsWith('.svg')) return 'image/svg+xml';
-  if (lower.endsWith('.png')) return 'image/png';
-  if (lower.endsWith('.webp')) return 'image/webp';
-  if (lower.endsWith('.gif')) return 'image/gif';
-  return 'image/jpeg';
+const imageTypes: Readonly<Record<string, string>> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The picture type a file name names; octet-stream (which an image element still sniffs) else. */
+export function imageTypeOf(path: string): string {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(path)?.[1]?.toLowerCase() ?? '';
+  return imageTypes[extension] ?? 'application/octet-stream';
 }
 
 /** An object address of the file's bytes; `release` frees it once the picture is gone. */
-export async function fileObjectUrl(path: string): Promise<{ url: string; release: () => void }> {
-  const bytes = await appFileSystem().readFile(path);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(path) }));
-  return { url, release: () => URL.revokeObjectURL(url) };
+export async function fileObjectUrl(
+  path: string,
+  files: AppFileSystem = appFileSystem(),
+): Promise<{ url: string; release: () => void }> {
+  const bytes = await files.readFile(path);
+  const url = URL.createObjectURL(
+    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(path) }),
+  );
+  return { url, release: () => releaseObjectUrl(url) };
+}
+
+export function releaseObjectUrl(url: string): void {
+  URL.revokeObjectURL(url);
 }

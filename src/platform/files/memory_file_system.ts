@@ -50,6 +50,19 @@ export class MemoryFileSystem implements AppFileSystem {
     return bytes.slice();
   }
 
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    await Promise.resolve();
+    const bytes = this.files.get(normal(path));
+    if (!bytes) throw new FileNotFoundError(path);
+    return bytes.slice(offset, offset + length);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const bytes = await this.readFile(from);
+    await this.writeFile(to, bytes);
+    this.files.delete(normal(from));
+  }
+
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const key = normal(path);
     await this.createDirectory(parentOf(key));

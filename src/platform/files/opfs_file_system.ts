@@ -15,6 +15,11 @@ interface IterableDirectoryHandle {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 }
 
+// The move of file handles (Chromium, Safari) is not in the DOM typings either.
+interface MovableFileHandle extends FileSystemFileHandle {
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
 function isNamed(error: unknown, ...names: string[]): boolean {
   return error instanceof DOMException && names.includes(error.name);
 }
@@ -91,6 +96,34 @@ export class OpfsFileSystem implements AppFileSystem {
   async readFile(path: string): Promise<Uint8Array> {
     const file = await (await this.file(path, false)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const file = await (await this.file(path, false)).getFile();
+    return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+  }
+
+  /**
+   * The browser's own move where it has one (a rename within the origin's file system);
+   * otherwise a copy, which a writable stream only puts in place when it closes, then the
+   * source is removed.
+   */
+  async move(from: string, to: string): Promise<void> {
+    const source = (await this.file(from, false)) as MovableFileHandle;
+    const targetSegments = pathSegments(to);
+    const name = targetSegments.pop();
+    if (name === undefined) throw new FileNotFoundError(to);
+    const parent = await this.folder(targetSegments, true, to);
+    if (typeof source.move === 'function') {
+      try {
+        await source.move(parent, name);
+        return;
+      } catch {
+        // Some versions refuse to move over an existing file; the copy below replaces it.
+      }
+    }
+    await this.writeFile(to, await this.readFile(from));
+    await this.delete(from);
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
