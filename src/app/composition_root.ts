@@ -21,6 +21,7 @@ import { shellPagePorts } from '../screens/shell_ports';
 import { homePagePorts } from '../screens/home/home_ports';
 import { videoPagePorts } from '../screens/video/video_ports';
 import { deckAreaPorts } from '../screens/deck/deck_area_ports';
+import { calculatorTipsAreaPorts } from '../screens/calculator_tips/calculator_tips_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -69,6 +70,7 @@ export function composeApp(
     home: homePagePorts({ themes }),
     video: videoPagePorts({ main }),
     deck: deckAreaPorts({ clock, ui, main }),
+    calculatorTips: calculatorTipsAreaPorts({ main }),
   });
   return { clock, ui, themes, main, pages };
 }

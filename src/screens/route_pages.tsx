@@ -18,6 +18,7 @@ import { lazyArea } from './lazy_page';
 import type { HomeScreenPorts } from './home/home_screen_controller';
 import type { VideoControllerPorts } from './video/video_controller';
 import type { DeckAreaPorts } from './deck/deck_area_ports';
+import type { CalculatorTipsAreaPorts } from './calculator_tips/calculator_tips_ports';
 
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
@@ -26,12 +27,16 @@ const VideoScreen = videoArea.page((pages) => pages.VideoScreen);
 const deckArea = lazyArea(() => import('./deck/deck_pages'));
 const DeckMainMenuScreen = deckArea.page((pages) => pages.DeckMainMenuScreen);
 const SelectOrderScreen = deckArea.page((pages) => pages.SelectOrderScreen);
+const calculatorTipsArea = lazyArea(() => import('./calculator_tips/calculator_tips_pages'));
+const CalculatorTipsMenuScreen = calculatorTipsArea.page((pages) => pages.CalculatorTipsMenuScreen);
+const CalculatorTopicsScreen = calculatorTipsArea.page((pages) => pages.CalculatorTopicsScreen);
 
 /** The ports of the lazily loaded areas' pages, beside the first pages' own. */
 export interface AreaPagePorts {
   readonly home?: () => HomeScreenPorts;
   readonly video?: () => VideoControllerPorts;
   readonly deck?: DeckAreaPorts;
+  readonly calculatorTips?: CalculatorTipsAreaPorts;
 }
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
@@ -40,6 +45,7 @@ export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePa
   const home = ports.home;
   const video = ports.video;
   const deck = ports.deck;
+  const calculatorTips = ports.calculatorTips;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -77,6 +83,23 @@ export function createRoutePages(ports: ShellPagePorts & AreaPagePorts): RoutePa
             <SelectOrderScreen
               ports={deck}
               deckSlug={String(values.params['deck-slug'] ?? '')}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+        }
+      : {}),
+    ...(calculatorTips
+      ? {
+          '/calculator-tips-menu': (values) => (
+            <CalculatorTipsMenuScreen
+              ports={calculatorTips}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+          '/calculator-topics': (values) => (
+            <CalculatorTopicsScreen
+              ports={calculatorTips}
+              calculatorSlug={String(values.params['calculator-slug'] ?? '')}
               previousRoute={typeof values.argument === 'string' ? values.argument : null}
             />
           ),
