@@ -10,6 +10,9 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'forks',
+    // One backend serves every file, and files reset it (sessions included) before their tests:
+    // run the files one after another, so no reset signs out another file's user mid-test.
+    fileParallelism: false,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
     testTimeout: 60_000,
     hookTimeout: 180_000,
