@@ -25,6 +25,7 @@ export default mergeConfig(
           app_check: fileURLToPath(new URL('./pages/app_check.html', import.meta.url)),
           quiz_check: fileURLToPath(new URL('./pages/quiz_check.html', import.meta.url)),
           study_routes: fileURLToPath(new URL('./pages/study_routes.html', import.meta.url)),
+          app_routes: fileURLToPath(new URL('./pages/app_routes.html', import.meta.url)),
         },
       },
     },

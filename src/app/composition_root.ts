@@ -85,6 +85,8 @@ export function composeApp(
     deck: { clock, ui, main },
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
+    video: { main },
+    calculatorTips: { main },
   });
   return { clock, ui, themes, main, pages };
 }

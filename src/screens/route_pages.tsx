@@ -21,6 +21,8 @@ import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
 import type { StatisticsDeps } from './statistics/statistics_ports';
+import type { VideoPageDeps } from './video/video_ports';
+import type { CalculatorTipsDeps } from './calculator_tips/calculator_tips_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
@@ -36,6 +38,8 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly deck: DeckAreaDeps;
   readonly aiSolution: AiSolutionPageDeps;
   readonly quiz: QuizAreaDeps;
+  readonly video: VideoPageDeps;
+  readonly calculatorTips: CalculatorTipsDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -103,6 +107,15 @@ function flagParam(value: string | boolean | null | undefined): boolean | null {
   return typeof value === 'boolean' ? value : null;
 }
 
+// --- explanation videos ---
+const videoArea = lazyArea(() => import('./video/video_pages'));
+const VideoPage = videoArea.page((pages) => pages.VideoPage);
+
+// --- calculator tips ---
+const calculatorTipsArea = lazyArea(() => import('./calculator_tips/calculator_tips_pages'));
+const CalculatorTipsMenuPage = calculatorTipsArea.page((pages) => pages.CalculatorTipsMenuPage);
+const CalculatorTopicsPage = calculatorTipsArea.page((pages) => pages.CalculatorTopicsPage);
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -155,6 +168,26 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
         deckSlug={String(values.params['deck-slug'] ?? '')}
         calculatorQs={flagParam(values.params['calculator-qs'])}
         bcLevel={flagParam(values.params['bc-level'])}
+      />
+    ),
+    '/video': (values) => (
+      <VideoPage
+        deps={ports.video}
+        url={textArgument(values.params['url']) ?? ''}
+        title={textArgument(values.params['title']) ?? ''}
+      />
+    ),
+    '/calculator-tips-menu': (values) => (
+      <CalculatorTipsMenuPage
+        deps={ports.calculatorTips}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/calculator-topics': (values) => (
+      <CalculatorTopicsPage
+        deps={ports.calculatorTips}
+        calculatorSlug={String(values.params['calculator-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
       />
     ),
   };

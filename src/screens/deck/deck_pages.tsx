@@ -2,7 +2,8 @@
 // per set of dependencies, from what the composition root hands in, so the port wiring loads
 // with the area, not at start.
 import { deckAreaPorts } from './deck_area_ports';
-import type { DeckAreaDeps, DeckAreaPorts } from './deck_area_ports';
+import type { DeckAreaDeps } from './deck_area_ports';
+import { portsPerDeps } from '../area_ports';
 import { DeckMainMenuScreen } from './deck_main_menu_screen';
 import { SelectOrderScreen } from './select_order_screen';
 
@@ -12,16 +13,7 @@ export { LearningScreen } from './learning_screen';
 export { pushLearningPage } from './learning_opener';
 export type { DeckAreaDeps } from './deck_area_ports';
 
-const portsOf = new WeakMap<DeckAreaDeps, DeckAreaPorts>();
-
-function portsFor(deps: DeckAreaDeps): DeckAreaPorts {
-  let ports = portsOf.get(deps);
-  if (ports === undefined) {
-    ports = deckAreaPorts(deps);
-    portsOf.set(deps, ports);
-  }
-  return ports;
-}
+const portsFor = portsPerDeps(deckAreaPorts);
 
 interface DeckPageProps {
   readonly deps: DeckAreaDeps;

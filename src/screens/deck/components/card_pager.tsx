@@ -5,11 +5,17 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
 import type { DeckCard } from '../../../models/deck_card';
 
-export interface CardPagerProps {
-  readonly cards: readonly DeckCard[];
+/** What the pager reads of a card (flash cards and calculator tips alike). */
+export interface PagerCard {
+  readonly slug: string;
+  readonly title: string;
+}
+
+export interface CardPagerProps<C extends PagerCard = DeckCard> {
+  readonly cards: readonly C[];
   readonly index: number;
   /** False: the pages do not move by swiping (spaced repetition moves by rating). */
   readonly swipeable: boolean;
@@ -17,7 +23,7 @@ export interface CardPagerProps {
   readonly isBackShown: (slug: string) => boolean;
   readonly onFlip: (slug: string) => void;
   /** Draws one face of a card. */
-  readonly face: (card: DeckCard, isFront: boolean) => ReactNode;
+  readonly face: (card: C, isFront: boolean) => ReactNode;
 }
 
 /** How far (in parts of the width) a drag must go to move a page. */
@@ -26,10 +32,10 @@ const pageTurnShare = 0.2;
 const tapSlopPx = 8;
 
 const FlipCard = observer(function FlipCard(props: {
-  readonly card: DeckCard;
+  readonly card: PagerCard;
   readonly isBack: boolean;
   readonly onFlip: () => void;
-  readonly face: CardPagerProps['face'];
+  readonly face: CardPagerProps<PagerCard>['face'];
   readonly shown: boolean;
   readonly position: string;
 }) {
@@ -86,7 +92,7 @@ const FlipCard = observer(function FlipCard(props: {
   );
 });
 
-export const CardPager = observer(function CardPager(props: CardPagerProps) {
+const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCard>) {
   const { cards, index, swipeable } = props;
   const area = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; moved: boolean } | null>(null);
@@ -184,3 +190,8 @@ export const CardPager = observer(function CardPager(props: CardPagerProps) {
     </Box>
   );
 });
+
+/** The pager over any kind of card; `face` draws the caller's own card type. */
+export const CardPager = CardPagerView as unknown as <C extends PagerCard = DeckCard>(
+  props: CardPagerProps<C>,
+) => ReactElement;

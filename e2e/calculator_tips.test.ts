@@ -1,0 +1,121 @@
+// The calculator tips in a phone-sized browser: from the home grid's tile to the menu of
+// calculators, a calculator's topics and a topic's flip cards; a swipe moves on, leaving and
+// coming back opens at the same tip; the logo leads back past the menu. Light and dark.
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+
+const shots =
+  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
+mkdirSync(shots, { recursive: true });
+
+const phone = usePhoneBrowser();
+const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
+
+async function signedInHome(
+  colorScheme: 'light' | 'dark',
+): Promise<{ page: Page; errors: string[] }> {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(appUrl('/e2e/pages/session_seed.html'));
+  await checkPageReady(page);
+  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
+  await page.goto(appUrl('/'));
+  await page.waitForSelector(active('/home'), { timeout: 10_000 });
+  return { page, errors };
+}
+
+/** The page on top: an unnamed page has no route, so the last page of the stack. */
+function topPage(page: Page) {
+  return page.locator('[data-active="true"]').last();
+}
+
+async function openTopic(page: Page, name: string) {
+  await page.locator(active('/calculator-topics')).getByRole('button', { name }).click();
+  const learning = topPage(page).getByRole('main', { name: `Graphing Calculator: ${name}` });
+  await learning.waitFor();
+  return learning;
+}
+
+describe('the calculator tips', () => {
+  it.each(['light', 'dark'] as const)(
+    'open from the home grid, study a topic, and come back to the same tip (%s)',
+    async (scheme) => {
+      const { page, errors } = await signedInHome(scheme);
+      const grid = page.locator(active('/home')).getByRole('list', { name: 'Decks' });
+      await grid.getByRole('button', { name: 'Calculator Tips' }).click();
+
+      const menu = page.locator(active('/calculator-tips-menu'));
+      await menu.getByRole('button', { name: 'Graphing Calculator' }).waitFor({ timeout: 10_000 });
+      expect(await menu.getByRole('listitem').count()).toBe(2);
+      await page.waitForFunction(
+        (selector) => document.querySelector(`${selector} img[alt="Calculator Tips"]`) !== null,
+        active('/calculator-tips-menu'),
+        { timeout: 10_000 },
+      );
+      await page.screenshot({ path: `${shots}calculator-menu-${scheme}.png` });
+      await menu.getByRole('button', { name: 'Graphing Calculator' }).click();
+
+      const topics = page.locator(active('/calculator-topics'));
+      await topics.getByRole('heading', { name: /Graphing Calculator/ }).waitFor();
+      expect(await topics.getByRole('listitem').count()).toBe(3);
+      await page.screenshot({ path: `${shots}calculator-topics-${scheme}.png` });
+
+      let learning = await openTopic(page, 'Graphing Functions');
+      const counter = () => learning.getByRole('status', { name: /^Tip / });
+      await expect.poll(() => counter().textContent()).toBe('1/4');
+      // Two swipes to the left: the third tip.
+      const cards = learning.getByRole('region', { name: 'Flashcards' });
+      for (let i = 0; i < 2; i++) {
+        const box = (await cards.boundingBox())!;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width * 0.8, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+        await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+        await page.mouse.up();
+        await expect.poll(() => counter().textContent()).toBe(`${i + 2}/4`);
+      }
+      const shown = learning.getByRole('button', { name: 'Flip card: Graphing Functions: step 3' });
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll<HTMLImageElement>('[data-side="front"] img')].some(
+            (img) => img.complete && img.naturalWidth > 0,
+          ),
+        undefined,
+        { timeout: 10_000 },
+      );
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}calculator-learning-${scheme}.png` });
+      await shown.click();
+      await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}calculator-learning-back-${scheme}.png` });
+
+      // Leave and come back: the same tip, on its front.
+      await learning.getByRole('button', { name: 'Back' }).click();
+      await topics.getByRole('button', { name: 'Graphing Functions' }).waitFor();
+      learning = await openTopic(page, 'Graphing Functions');
+      await expect.poll(() => counter().textContent()).toBe('3/4');
+      expect(
+        await learning
+          .getByRole('button', { name: 'Flip card: Graphing Functions: step 3' })
+          .getAttribute('aria-pressed'),
+      ).toBe('false');
+      // Another topic of the calculator starts at its first tip.
+      await learning.getByRole('button', { name: 'Back' }).click();
+      learning = await openTopic(page, 'Definite Integrals');
+      await expect.poll(() => counter().textContent()).toBe('1/3');
+      await learning.getByRole('button', { name: 'Back' }).click();
+
+      // The topics page's logo leads back past the menu, to the home page.
+      await topics.getByRole('img', { name: 'Brevimo AP Prep' }).first().click();
+      await page.waitForSelector(active('/home'));
+      expect(await page.locator('[data-route="/calculator-tips-menu"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});

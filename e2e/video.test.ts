@@ -1,0 +1,127 @@
+// The explanation-video page in a phone-sized browser: a card's video streamed from the stand-in
+// backend and played at once, the offline message until the connection returns, a video that
+// cannot be loaded, and leaving the page; light and dark.
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+
+const shots =
+  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
+mkdirSync(shots, { recursive: true });
+
+const phone = usePhoneBrowser();
+const home = '[data-route="/home"][data-active="true"]';
+const videoPage = '[data-route="/video"][data-active="true"]';
+const cardVideo = '/storage/videos/explanation.mp4';
+
+function videoRoute(url: string, title: string): string {
+  return `/video?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
+}
+
+async function signedInApp(
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(appUrl('/e2e/pages/session_seed.html'));
+  await checkPageReady(page);
+  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
+  await page.goto(appUrl('/e2e/pages/app_routes.html'));
+  await page.waitForSelector(home, { timeout: 10_000 });
+  await page
+    .locator(home)
+    .getByRole('button', { name: 'Calculator Tips' })
+    .waitFor({ timeout: 10_000 });
+  return { context, page, errors };
+}
+
+/** Opens the video page as a card's explanation chip does, after a tap on the page. */
+async function openVideo(page: Page, url: string, title: string): Promise<void> {
+  // A tap first, as on a phone: the browser lets a page that was tapped start sound.
+  await page.mouse.click(195, 4);
+  await page.evaluate((route) => window.appRoutes.push(route), videoRoute(url, title));
+  await page.waitForSelector(videoPage, { timeout: 10_000 });
+}
+
+async function videoState(page: Page) {
+  return page.evaluate((selector) => {
+    const video = document.querySelector<HTMLVideoElement>(`${selector} video`);
+    return video === null
+      ? null
+      : { readyState: video.readyState, paused: video.paused, time: video.currentTime };
+  }, videoPage);
+}
+
+describe('the video page', () => {
+  it.each(['light', 'dark'] as const)(
+    'plays a card video from the backend at once and stops it on back (%s)',
+    async (scheme) => {
+      const { page, errors } = await signedInApp(scheme);
+      const ranges: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes(cardVideo)) ranges.push(request.headers()['range'] ?? '');
+      });
+      await openVideo(page, cardVideo, 'Limits: the squeeze theorem');
+      const screen = page.locator(videoPage);
+      await screen.getByRole('heading', { name: 'Limits: the squeeze theorem' }).waitFor();
+      await expect
+        .poll(async () => (await videoState(page))?.readyState ?? 0, { timeout: 10_000 })
+        .toBeGreaterThanOrEqual(2);
+      await expect.poll(async () => (await videoState(page))?.paused).toBe(false);
+      // The browser streams it in byte ranges.
+      expect(ranges.some((range) => range.startsWith('bytes='))).toBe(true);
+      await page.screenshot({ path: `${shots}video-playing-${scheme}.png` });
+
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await page.waitForSelector(home);
+      expect(await page.locator('video').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('says the video needs the network, then plays it when the connection returns', async () => {
+    const { context, page, errors } = await signedInApp();
+    // The page's code is fetched while online (an installed app has it on the device).
+    await openVideo(page, cardVideo, 'Online first');
+    await page.locator(videoPage).getByRole('button', { name: 'Back' }).click();
+    await page.waitForSelector(home);
+    await context.setOffline(true);
+    await openVideo(page, cardVideo, 'Offline first');
+    const screen = page.locator(videoPage);
+    await screen.getByText('Video is not available offline.').waitFor();
+    await page.screenshot({ path: `${shots}video-offline-light.png` });
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await videoState(page))?.readyState ?? 0, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
+    expect(await screen.getByText('Video is not available offline.').count()).toBe(0);
+    expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  it('tells when a video cannot be loaded and offers a retry', async () => {
+    const { page } = await signedInApp();
+    await openVideo(page, '/storage/videos/missing.mp4', 'A missing video');
+    const screen = page.locator(videoPage);
+    await screen
+      .getByRole('alert')
+      .getByText('Video could not be loaded.')
+      .waitFor({ timeout: 10_000 });
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    await page.screenshot({ path: `${shots}video-failed-light.png` });
+    await retry.click();
+    await screen.getByRole('alert').waitFor({ timeout: 10_000 });
+  });
+
+  it('refuses a link that leaves the backend, without a retry', async () => {
+    const { page } = await signedInApp();
+    await openVideo(page, '//elsewhere.example/video.mp4', 'Elsewhere');
+    const screen = page.locator(videoPage);
+    await screen.getByText('Video could not be loaded.').waitFor();
+    expect(await screen.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+    expect(await page.locator('video').count()).toBe(0);
+  });
+});

@@ -1,0 +1,81 @@
+// The flip cards of one calculator topic: the topic's cards (a copy), opened at the card the
+// user last swiped to in this calculator and topic, and the position saved on every page
+// change. Saves go through one serialised store, so quick swipes land in order and the last
+// one wins; opening and leaving without a swipe stores nothing.
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { RecordStore } from '../../helper/record_store';
+import type { CalculatorCard } from '../../models/calculator_card';
+import type { CalculatorModel } from '../../models/calculator_model';
+import type { CalculatorTopic } from '../../models/calculator_topic';
+import type { CalculatorContinuationCardIds } from '../../models/deck_helper_models';
+import { CardFlipState } from '../deck/card_flip_state';
+import { startIndexOf, withCalculatorPosition } from './calculator_tips_rules';
+
+export interface CalculatorTipsLearningPorts {
+  /** The stored positions, read and replaced as one list. */
+  readonly positions: RecordStore<CalculatorContinuationCardIds>;
+  /** The stored card slug of a calculator's topic, read after every save asked for before. */
+  readPosition(calculatorSlug: string, topicSlug: string): Promise<string | null>;
+  report(error: unknown, reason: string): void;
+}
+
+export class CalculatorTipsLearningController {
+  /** Which cards show their back (every card starts on its front). */
+  readonly flipCardController = new CardFlipState();
+  cards: CalculatorCard[] = [];
+  currentIndex = 0;
+  /** False until `init` has placed the cards (the card area stays empty before). */
+  isReady = false;
+
+  private closed = false;
+
+  constructor(private readonly ports: CalculatorTipsLearningPorts) {
+    makeAutoObservable<this, 'ports' | 'closed'>(
+      this,
+      { ports: false, closed: false, flipCardController: false, cards: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  async init(calculator: CalculatorModel, topic: CalculatorTopic): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.ports.readPosition(calculator.slug, topic.slug);
+    } catch (error) {
+      // The topic still opens, at its first card.
+      this.ports.report(error, 'Reading the calculator tip position failed');
+    }
+    if (this.closed) return;
+    const cards = [...topic.cards];
+    this.place(cards, startIndexOf(cards, stored));
+  }
+
+  /** A page change to `index`. */
+  onPageChanged(index: number, calculatorSlug: string, topicSlug: string): void {
+    if (index < 0 || index >= this.cards.length || index === this.currentIndex) return;
+    this.currentIndex = index;
+    void this.saveCurrentCard(index, calculatorSlug, topicSlug);
+  }
+
+  async saveCurrentCard(index: number, calculatorSlug: string, topicSlug: string): Promise<void> {
+    const card = this.cards[index];
+    if (card === undefined) return;
+    try {
+      await this.ports.positions.update((records) =>
+        withCalculatorPosition(records, calculatorSlug, topicSlug, card.slug),
+      );
+    } catch (error) {
+      this.ports.report(error, 'Saving the calculator tip position failed');
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private place(cards: CalculatorCard[], index: number): void {
+    this.cards = cards;
+    this.currentIndex = index;
+    this.isReady = true;
+  }
+}

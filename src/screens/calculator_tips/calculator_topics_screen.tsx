@@ -1,0 +1,153 @@
+// The topics of one calculator ("/calculator-topics"): its title over the list of its topics;
+// a topic opens its flip cards. The logo leads back past the menu, the back button to it.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../controllers/app_navigator';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import type { CalculatorModel } from '../../models/calculator_model';
+import type { CalculatorTopic } from '../../models/calculator_topic';
+import { AppStyles, argbToCss, black } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
+import { CircularProgress } from '../../widgets/app_loader';
+import { BodyContainer } from '../../widgets/body_container';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useScreenWidth } from '../../widgets/responsive';
+import { OfflineMessageWidget } from '../../widgets/small_widgets';
+import { CalculatorTipsLearningScreen } from './calculator_tips_learning_screen';
+import { useCalculatorPage } from './calculator_tips_menu_screen';
+import type { CalculatorTipsAreaPorts } from './calculator_tips_ports';
+import { unknownCalculatorMessage } from './calculator_tips_rules';
+
+const topicTileColour = 0xffdbedfc;
+
+const TopicTile = observer(function TopicTile({
+  topic,
+  onTap,
+}: {
+  readonly topic: CalculatorTopic;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      sx={{
+        display: 'block',
+        width: '100%',
+        boxSizing: 'border-box',
+        margin: '6px 0',
+        padding: '12px',
+        border: 'none',
+        borderRadius: '10px',
+        backgroundColor: argbToCss(topicTileColour),
+        color: argbToCss(black),
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: 500,
+        textAlign: 'center',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {topic.title}
+    </Box>
+  );
+});
+
+const TopicList = observer(function TopicList({
+  ports,
+  calculator,
+}: {
+  readonly ports: CalculatorTipsAreaPorts;
+  readonly calculator: CalculatorModel;
+}) {
+  const width = useScreenWidth();
+  const wide = isDesktop(width) || isTablet(width);
+  const open = (topic: CalculatorTopic) => {
+    const learning = ports.learning();
+    void appNavigator.pushPage(() => (
+      <CalculatorTipsLearningScreen ports={learning} calculator={calculator} topic={topic} />
+    ));
+  };
+  return (
+    <BodyContainer sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ padding: `30px ${width * 0.04}px` }}>
+        <Box
+          component="h1"
+          sx={{
+            margin: 0,
+            whiteSpace: 'pre-line',
+            textAlign: 'center',
+            fontSize: 32,
+            fontWeight: 600,
+            lineHeight: 1.0,
+            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          }}
+        >
+          {`${calculator.title}\nCalculator Tips`}
+        </Box>
+        <Box sx={{ height: '25px' }} />
+        <Box
+          role="list"
+          aria-label="Topics"
+          sx={{
+            width: wide ? `${width * 0.7}px` : 'auto',
+            margin: wide ? '0 auto' : '0 12px',
+            maxWidth: '100%',
+          }}
+        >
+          {calculator.topics.map((topic) => (
+            <Box key={topic.slug} role="listitem" sx={{ padding: wide ? '0 12px' : 0 }}>
+              <TopicTile topic={topic} onTap={() => open(topic)} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </BodyContainer>
+  );
+});
+
+export const CalculatorTopicsScreen = observer(function CalculatorTopicsScreen({
+  ports,
+  calculatorSlug,
+  previousRoute,
+}: {
+  readonly ports: CalculatorTipsAreaPorts;
+  readonly calculatorSlug: string;
+  readonly previousRoute: string | null;
+}) {
+  const controller = useCalculatorPage(ports, RouteName.calculatorTopics, previousRoute);
+  if (!controller.signedIn) return null;
+  const calculator = controller.calculatorFor(calculatorSlug);
+  let body;
+  if (calculator === undefined) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress label="Loading calculators" />
+      </Box>
+    );
+  } else if (calculator === null) {
+    body = <OfflineMessageWidget message={unknownCalculatorMessage} />;
+  } else {
+    body = <TopicList ports={ports} calculator={calculator} />;
+  }
+  return (
+    <Box
+      component="main"
+      aria-label="Calculator Topics"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper
+        showBack={appNavigator.stack.length > 1}
+        showSearch
+        onBack={() => controller.back(1)}
+        onLogoTap={() => controller.back(2)}
+      >
+        {body}
+      </LogoWrapper>
+      <BottomNav />
+    </Box>
+  );
+});

@@ -1,0 +1,22 @@
+// The pages of the video area, loaded together on first use; their ports are built here from
+// what the composition root hands in.
+import { portsPerDeps } from '../area_ports';
+import { videoPagePorts } from './video_ports';
+import type { VideoPageDeps } from './video_ports';
+import { VideoScreen } from './video_screen';
+
+export { VideoScreen } from './video_screen';
+
+const portsFor = portsPerDeps(videoPagePorts);
+
+/** "/video": one explanation video. */
+export function VideoPage({
+  deps,
+  ...route
+}: {
+  readonly deps: VideoPageDeps;
+  readonly url: string;
+  readonly title: string;
+}) {
+  return <VideoScreen ports={portsFor(deps)} {...route} />;
+}

@@ -1,0 +1,167 @@
+// The explanation-video page ("/video"): the title bar with the back button, and below it the
+// offline message, the spinner while the video loads, the failure with a retry, or the player
+// with its controls, sized to the video's own aspect ratio.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppButton } from '../../widgets/app_button';
+import { CircularProgress } from '../../widgets/app_loader';
+import { backgroundDecorationImage } from '../../widgets/background_decoration';
+import { SimpleAppBar } from '../../widgets/custom_back';
+import { usePageController } from '../../widgets/nav_entry_context';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { OfflineMessageWidget } from '../../widgets/small_widgets';
+import { VideoController } from './video_controller';
+import type { VideoControllerPorts } from './video_controller';
+import { videoFailedMessage, videoOfflineMessage } from './video_rules';
+
+/** The box that holds the platform's player, as wide as the video's aspect ratio allows. */
+const PlayerBox = observer(function PlayerBox({
+  controller,
+  landscape,
+}: {
+  readonly controller: VideoController;
+  readonly landscape: boolean;
+}) {
+  const holder = useRef<HTMLDivElement | null>(null);
+  const width = useScreenWidth();
+  useEffect(() => {
+    const node = holder.current;
+    const player = controller.player;
+    if (node === null || player === null) return undefined;
+    return player.attach(node);
+  }, [controller, controller.player]);
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginLeft: landscape ? `${width * 0.02}px` : 0,
+      }}
+    >
+      <Box
+        ref={holder}
+        sx={{
+          aspectRatio: String(controller.aspectRatio),
+          width: '100%',
+          maxHeight: '100%',
+          maxWidth: '100%',
+          backgroundColor: '#000',
+          '& video': { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
+        }}
+      />
+    </Box>
+  );
+});
+
+const FailedVideo = observer(function FailedVideo({
+  controller,
+}: {
+  readonly controller: VideoController;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '20px',
+        padding: '0 20px',
+      }}
+    >
+      <Box
+        role="alert"
+        sx={{
+          textAlign: 'center',
+          fontSize: 20,
+          fontWeight: 500,
+          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        }}
+      >
+        {videoFailedMessage}
+      </Box>
+      {controller.canRetry ? (
+        <AppButton text="Try again" onPressed={() => controller.retry()} />
+      ) : null}
+    </Box>
+  );
+});
+
+const VideoBodyView = observer(function VideoBodyView({
+  controller,
+  landscape,
+}: {
+  readonly controller: VideoController;
+  readonly landscape: boolean;
+}) {
+  switch (controller.body) {
+    case 'offline':
+      return <OfflineMessageWidget message={videoOfflineMessage} />;
+    case 'loading':
+      return (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress label="Loading video" />
+        </Box>
+      );
+    case 'failed':
+      return <FailedVideo controller={controller} />;
+    case 'player':
+      return <PlayerBox controller={controller} landscape={landscape} />;
+  }
+});
+
+export const VideoScreen = observer(function VideoScreen({
+  ports,
+  url,
+  title,
+}: {
+  readonly ports: () => VideoControllerPorts;
+  readonly url: string;
+  readonly title: string;
+}) {
+  const controller = usePageController(
+    VideoController,
+    () => new VideoController(ports(), { url, title }),
+  );
+  useEffect(() => controller.open(), [controller]);
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+  const landscape = width > height;
+  const theme = AppStyles.currentTheme;
+  return (
+    <Box
+      component="main"
+      aria-label="Video"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: argbToCss(AppStyles.pageBackground(theme)),
+        ...backgroundDecorationImage(),
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        <Box sx={{ margin: `${height * (landscape ? 0.01 : 0.02)}px 0`, flexShrink: 0 }}>
+          <SimpleAppBar title={controller.title} titleFontSize={landscape ? 12 : 18} />
+        </Box>
+        <VideoBodyView controller={controller} landscape={landscape} />
+      </Box>
+    </Box>
+  );
+});
