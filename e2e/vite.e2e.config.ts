@@ -21,6 +21,7 @@ export default mergeConfig(
           storage_check: fileURLToPath(new URL('./pages/storage_check.html', import.meta.url)),
           net_check: fileURLToPath(new URL('./pages/net_check.html', import.meta.url)),
           intro_check: fileURLToPath(new URL('./pages/intro_check.html', import.meta.url)),
+          session_seed: fileURLToPath(new URL('./pages/session_seed.html', import.meta.url)),
         },
       },
     },

@@ -20,6 +20,7 @@ import { installNotificationServices } from '../controllers/notification_wiring'
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
+import { homePagePorts } from '../screens/home/home_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -73,6 +74,7 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
+    home: homePagePorts({ themes }),
   });
   return { clock, ui, themes, main, pages };
 }

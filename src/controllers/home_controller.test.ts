@@ -401,3 +401,66 @@ describe('HomeController timers', () => {
     expect(home.initialFetchDone).toBe(false);
   });
 });
+
+describe('HomeController shared decks', () => {
+  function codeDialog() {
+    const dialog = { isOpen: true, closes: 0, close: () => undefined, closed: Promise.resolve() };
+    dialog.close = () => {
+      dialog.closes += 1;
+      dialog.isOpen = false;
+    };
+    return dialog;
+  }
+
+  it('adds a deck by its trimmed code, stores the list, closes the code dialog and says so', async () => {
+    const home = await start();
+    const dialog = codeDialog();
+    const sharing = home.shareCustomDeck('  SHARE1 ', dialog);
+    expect(home.isSharingDeck).toBe(true);
+    // A second tap while the first runs sends nothing.
+    await home.shareCustomDeck('SHARE1', dialog);
+    await sharing;
+    expect(requestsTo('/api/custom_decks/SHARE1/share')).toBe(1);
+    expect(home.isSharingDeck).toBe(false);
+    expect(home.customDecks?.map((d) => d.slug)).toContain('limits-review-7b2e4d');
+    expect((await LocalStorage.readCustomDecks()).map((d) => d.slug)).toContain(
+      'limits-review-7b2e4d',
+    );
+    expect(dialog.closes).toBe(1);
+    expect(ui.notices).toContainEqual({ message: 'Deck added successfully', kind: 'success' });
+  });
+
+  it('a code the backend rejects leaves the dialog open and clears the busy flag', async () => {
+    const home = await start();
+    const dialog = codeDialog();
+    await home.shareCustomDeck('NOPE42', dialog);
+    expect(home.isSharingDeck).toBe(false);
+    expect(dialog.closes).toBe(0);
+    expect(ui.notices.some((n) => n.kind === 'success')).toBe(false);
+  });
+
+  it('sends a code with slashes as one path segment, never as another endpoint', async () => {
+    const home = await start();
+    await home.shareCustomDeck('../../users/me', codeDialog());
+    const paths = app()
+      .backend.controls.requests.map((r) => r.path)
+      .filter((p) => p.includes('share') || p.includes('users/me'));
+    expect(paths.every((p) => !p.startsWith('/api/users/me'))).toBe(true);
+    expect(home.isSharingDeck).toBe(false);
+  });
+
+  it('duplicates a deck, appends the copy and keeps the page open', async () => {
+    const home = await start();
+    await advance(2_000);
+    await until(() => home.customDecks !== null, 'custom decks');
+    const before = home.customDecks?.length ?? 0;
+    const duplicating = home.duplicateCustomDeck('my-derivatives-mix-3f9a1c');
+    await home.duplicateCustomDeck('my-derivatives-mix-3f9a1c');
+    await duplicating;
+    expect(requestsTo('/api/custom_decks/my-derivatives-mix-3f9a1c/duplicate')).toBe(1);
+    expect(home.customDecks).toHaveLength(before + 1);
+    expect(home.customDecks?.at(-1)?.title).toBe('My Derivatives Mix (Copy)');
+    expect(home.isDuplicatingDeck).toBe(false);
+    expect(ui.notices).toContainEqual({ message: 'Deck duplicated successfully', kind: 'success' });
+  });
+});

@@ -25,11 +25,13 @@ import { navIndexOfRoute, onlineFlagOf } from '../helper/home_rules';
 import { SyncDecodeError } from '../services/study_state_sync';
 import type { StoreReview } from '../platform/store_review/store_review';
 import type { ConnectionType } from '../platform/connectivity/connectivity';
-import type { HomeControllerPorts, HomeSeamHost } from './home_ports';
+import type { HomeControllerPorts, HomeMedia, HomeSeamHost } from './home_ports';
+import type { UiDialogHandle } from '../helper/ui_port';
 import { countAppMinute, keepReviewRecord } from './home_bookkeeping';
 import { HomeContentLoads } from './home_content_loads';
 import { HomeTooltips } from './home_tooltips';
 import { HomeUserLists } from './home_user_lists';
+import { HomeFrame } from './home_frame';
 
 export { defaultHomeFeatures } from './home_ports';
 export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
@@ -59,6 +61,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   readonly contentLoads: HomeContentLoads;
   /** The user's own lists, which the ContentLists port reads and replaces. */
   readonly userLists: HomeUserLists;
+  /** What the page frame's controls do (tabs, search, tiles, download control, hints). */
+  readonly frame: HomeFrame;
 
   private readonly timers = new TimerBag();
   private timer: TimerHandle | null = null;
@@ -83,6 +87,13 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
         if (this.decks !== null) await this.checkNewAssignmentsInClasses();
       },
     });
+    this.frame = new HomeFrame(
+      {
+        ...ports,
+        report: (error, reason) => void reportError(error, { reason }),
+      },
+      this,
+    );
     makeAutoObservable<
       this,
       | 'ports'
@@ -97,6 +108,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
       this,
       {
         contentLoads: false,
+        frame: false,
         tooltips: false,
         userLists: false,
         reviewClient: false,
@@ -187,6 +199,16 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** True until `onClose`. */
   get isOpen(): boolean {
     return !this.timers.isClosed;
+  }
+
+  /** Open, and the session it was created in still running. */
+  get isActive(): boolean {
+    return this.isLive();
+  }
+
+  /** The platform's images and downloads (the frame's tiles read their pictures through it). */
+  get media(): HomeMedia {
+    return this.ports.media;
   }
 
   /** A one-shot in this controller's timer bag (for the home-screen features). */
@@ -368,6 +390,70 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** Schedules the store-review request when it is due (a feature port). */
   checkAndShowReviewPopup(): Promise<void> {
     return this.ports.features.checkAndShowReviewPopup(this);
+  }
+
+  /** Asks the store for an in-app review when it can show one; a failure is reported, not fatal. */
+  async requestStoreReview(): Promise<void> {
+    try {
+      const client = this.reviewClient;
+      if (await client.isAvailable()) await client.requestReview();
+    } catch (error) {
+      await reportError(error, { fatal: false, reason: 'Store review request failed' });
+    }
+  }
+
+  // ---- Shared decks ----
+
+  /**
+   * Adds another user's deck by its sharing code. On success the code dialog (`codeDialog`)
+   * closes and the deck joins the list; on failure the dialog stays open (the REST client has
+   * told the user why). A second call while one runs does nothing.
+   */
+  async shareCustomDeck(code: string, codeDialog: UiDialogHandle | null = null): Promise<void> {
+    if (this.isSharingDeck) return;
+    this.setSharingDeck(true);
+    try {
+      const deck = await this.ports.sharedDecks.share(code);
+      if (deck === null || !this.isLive()) return;
+      await this.addCustomDeck(deck);
+      if (!this.isLive()) return;
+      this.setSharingDeck(false);
+      codeDialog?.close();
+      this.ports.ui.showSnackbar('Deck added successfully', 'success');
+    } finally {
+      this.setSharingDeck(false);
+    }
+  }
+
+  /**
+   * Makes the user's copy of a deck. Closes nothing: the caller closed its confirmation, and the
+   * page that asked stays open. A second call while one runs does nothing.
+   */
+  async duplicateCustomDeck(slug: string): Promise<void> {
+    if (this.isDuplicatingDeck) return;
+    this.setDuplicatingDeck(true);
+    try {
+      const deck = await this.ports.sharedDecks.duplicate(slug);
+      if (deck === null || !this.isLive()) return;
+      await this.addCustomDeck(deck);
+      if (!this.isLive()) return;
+      this.setDuplicatingDeck(false);
+      this.ports.ui.showSnackbar('Deck duplicated successfully', 'success');
+    } finally {
+      this.setDuplicatingDeck(false);
+    }
+  }
+
+  /** Appends a deck to the custom decks (an unset list counts as empty) and stores the list. */
+  private async addCustomDeck(deck: CustomDeck): Promise<void> {
+    const list = [...(this.customDecks ?? []), deck];
+    this.updateCustomDeckListState(list);
+    try {
+      await this.ports.sharedDecks.saveCustomDecks(list);
+    } catch (error) {
+      // The backend holds the deck: it is shown now, and the next fetch stores it again.
+      await reportError(error, { reason: 'Saving the custom decks failed' });
+    }
   }
 
   async checkImagesUpdateAvailable(): Promise<void> {

@@ -13,11 +13,23 @@ import type { TimerHandle } from '../helper/timer_bag';
 import type { HomeContentService } from '../services/home_content_service';
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { StoreReview } from '../platform/store_review/store_review';
+import type { ClassAssignmentSeen } from '../models/class_assignment_seen';
+import type { UiPort } from '../helper/ui_port';
+import type { ClassDialogs } from '../helper/ports';
+import type { HomeTooltips } from './home_tooltips';
 
 /** What a feature hook may use of the home controller. */
 export interface HomeSeamHost {
   /** A one-shot in the controller's timer bag (cancelled by its `onClose`). */
   later(ms: number, callback: () => unknown): TimerHandle;
+  /** False once the controller closed or the session it started in ended. */
+  readonly isActive: boolean;
+  readonly joinedClasses: readonly ClassModel[];
+  readonly tooltips: HomeTooltips;
+  /** Reloads the first-run flags and shows the unseen info bubbles a moment later. */
+  getHomeTooltips(): Promise<void>;
+  /** Asks the store for an in-app review. */
+  requestStoreReview(): Promise<void>;
 }
 
 /**
@@ -65,6 +77,47 @@ export interface HomeStorage {
   saveAppReviewDialogData(data: AppReviewDialogData): Promise<void>;
   getAppUsedDay(): Promise<AppUsedDay[]>;
   saveAppUsedDay(days: AppUsedDay[]): Promise<void>;
+  saveHomeScreenTooltips(flags: Readonly<Record<string, boolean>>): Promise<void>;
+}
+
+/**
+ * The images archive and the files of backend images: the download service (archive, title SVGs)
+ * and the file helper's image lookup. Paths are those of the app's files layer.
+ */
+export interface HomeMedia {
+  /** Starts the archive download; progress reaches the controller's download setters. */
+  downloadAllImages(): Promise<void>;
+  /** Fetches the backend SVG at `path` into `filePath`; the written file, or null. */
+  downloadSvgFile(path: string, filePath: string): Promise<string | null>;
+  /** The file of a backend image (media cache, download, offline archive); null when none. */
+  getImageFile(address: string, key: string): Promise<string | null>;
+}
+
+/** What the home controller and the frame's controls ask of the navigator. */
+export interface HomeNavigator {
+  push(route: string, argument?: unknown): void;
+  /** Whether any dialog is open. */
+  readonly hasOpenDialog: boolean;
+}
+
+/** Adding and duplicating custom decks on the backend. */
+export interface SharedDeckService {
+  /** Another user's deck by its sharing code; null when the backend refused or failed. */
+  share(code: string): Promise<CustomDeck | null>;
+  /** The user's copy of a deck; null when the backend refused or failed. */
+  duplicate(slug: string): Promise<CustomDeck | null>;
+  saveCustomDecks(decks: readonly CustomDeck[]): Promise<void>;
+}
+
+/** The class dialogs that the home notices open (the class screens install them). */
+export type HomeClassDialogs = ClassDialogs;
+
+/** Stored notice and review bookkeeping of the home notices. */
+export interface HomeNoticeStorage {
+  getNewClassAssignmentDialog(): ClassAssignmentSeen[];
+  saveNewClassAssignmentDialog(seen: readonly ClassAssignmentSeen[]): Promise<void>;
+  getAppReviewDialogData(): AppReviewDialogData | null;
+  saveAppReviewDialogData(data: AppReviewDialogData): Promise<void>;
 }
 
 /** One of the user's lists: its local copy (null while none was ever loaded) and the backend's. */
@@ -89,4 +142,8 @@ export interface HomeControllerPorts {
   pushStudyState(): Promise<unknown>;
   readonly features: HomeFeatures;
   readonly reviewClient: () => StoreReview;
+  readonly ui: UiPort;
+  readonly navigator: HomeNavigator;
+  readonly media: HomeMedia;
+  readonly sharedDecks: SharedDeckService;
 }

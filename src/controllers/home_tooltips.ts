@@ -2,6 +2,7 @@
 // bubbles that show them.
 import { makeAutoObservable, observableRef } from 'mobx';
 import { tooltipSeenFlags } from '../helper/home_rules';
+import type { HomeTooltipKey } from '../helper/home_rules';
 import { TooltipController } from './tooltip_controller';
 
 export class HomeTooltips {
@@ -29,6 +30,22 @@ export class HomeTooltips {
     this.downloadTooltipSeen = seen.downloadTooltip;
     this.deckTooltipSeen = seen.deckTooltip;
     this.customDeckTooltipSeen = seen.customDeckTooltip;
+  }
+
+  /**
+   * Sets a hint's flag in the stored map without telling the observers (the control keeps its
+   * bubbles until the flags are next applied) and answers the whole map to save.
+   */
+  markSeenQuietly(key: HomeTooltipKey): Record<string, boolean> {
+    const flags: Record<string, boolean> = {
+      downloadTooltip: this.downloadTooltipSeen,
+      deckTooltip: this.deckTooltipSeen,
+      customDeckTooltip: this.customDeckTooltipSeen,
+      ...Object.fromEntries(this.stored),
+    };
+    flags[key] = true;
+    this.stored = new Map(Object.entries(flags));
+    return flags;
   }
 
   /** Shows the info bubble of every tooltip not yet seen. */

@@ -32,6 +32,14 @@ import { createRouteGuards } from './route_guards';
 import type { ThemeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
+import { AppConfig } from '../res/app_config';
+import { createHomeNotices } from './home_notices';
+import { standInHomeMedia } from './home_media_stand_in';
+import type { HomeClassDialogs } from './home_ports';
+import { classDialogsPort } from '../helper/ports';
+
+/** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
+const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
 
 /** The study-state wipe, one store after another, in the registry's wipe order. */
 export function clearMetaSteps(): WipeStep[] {
@@ -105,6 +113,7 @@ export function homeControllerPorts(
       saveAppReviewDialogData: (data) => AppStorage.saveAppReviewDialogData(data),
       getAppUsedDay: () => SqlStorage.getAppUsedDay(),
       saveAppUsedDay: (days) => SqlStorage.saveAppUsedDay(days),
+      saveHomeScreenTooltips: (flags) => LocalStorage.saveHomeScreenTooltips(flags),
     },
     content,
     customDecks: {
@@ -130,8 +139,32 @@ export function homeControllerPorts(
       online: () => ClassService.getOnlineSubmittedScores(),
     },
     pushStudyState: () => ApiService.syncOfflineToOnline(),
-    features: defaultHomeFeatures,
+    features: {
+      ...defaultHomeFeatures,
+      ...createHomeNotices({
+        clock: deps.clock,
+        ui: deps.ui,
+        navigator: appNavigator,
+        storage: AppStorage,
+        classDialogs: () => locator.tryFind(classDialogsPort) ?? noClassDialogs,
+        reviewVersion: AppConfig.reviewPromptVersion,
+      }),
+    },
     reviewClient: storeReview,
+    ui: deps.ui,
+    navigator: {
+      push: (route, argument) => void appNavigator.push(route, argument),
+      get hasOpenDialog() {
+        return appNavigator.hasOpenDialog;
+      },
+    },
+    // The archive download and the media cache replace these stand-ins when they are wired.
+    media: standInHomeMedia,
+    sharedDecks: {
+      share: (code) => CustomDeckService.shareCustomDeck(code),
+      duplicate: (slug) => CustomDeckService.duplicateCustomDeck(slug),
+      saveCustomDecks: (decks) => LocalStorage.saveCustomDecks(decks),
+    },
     ...overrides,
   };
 }

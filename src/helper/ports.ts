@@ -93,6 +93,14 @@ export interface CustomDeckEditor {
 export const contentListsPort = new PortToken<ContentLists>('ContentLists');
 export const customDeckEditorPort = new PortToken<CustomDeckEditor>('CustomDeckEditor');
 
+/** The class dialogs that the home notices open; the class screens install them. */
+export interface ClassDialogs {
+  /** The homework of a class. */
+  showAssignments(klass: ClassModel): void;
+}
+
+export const classDialogsPort = new PortToken<ClassDialogs>('ClassDialogs');
+
 /** Shows the short notices that services raise (a failed request, an offline list). */
 export interface NoticeSink {
   show(message: string, kind: NoticeKind): void;

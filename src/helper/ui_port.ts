@@ -38,6 +38,8 @@ export interface ConfirmationDialogArgs {
   readonly cancelText?: string;
   /** Adds a field in which the user must type "Delete" before confirming. */
   readonly addConfirmField?: boolean;
+  readonly buttonTextSize?: number;
+  readonly innerHorizontalGap?: number;
 }
 
 export interface CreateAccountDialogArgs {

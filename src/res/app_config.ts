@@ -42,6 +42,8 @@ export interface AppConfigValues {
   readonly storePageUrl: string;
   /** The Google project's web client id that Android's Google sign-in asks for; empty: none. */
   readonly googleWebClientId: string;
+  /** The prompt version for which the store review is asked once; a new value asks again. */
+  readonly reviewPromptVersion: string;
   readonly cloud: CloudOptions;
 }
 
@@ -63,6 +65,7 @@ export const AppConfig: AppConfigValues = Object.freeze({
     'https://play.google.com/store/apps/details?id=app.brevimo.prep',
   ),
   googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
+  reviewPromptVersion: setting('VITE_REVIEW_PROMPT_VERSION', '2.1.5'),
   cloud: Object.freeze({
     apiKey: setting('VITE_CLOUD_API_KEY', ''),
     appId: setting('VITE_CLOUD_APP_ID', ''),

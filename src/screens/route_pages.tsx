@@ -16,6 +16,15 @@ import { lazyArea } from './lazy_page';
 import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
+import type { HomeScreenPorts } from './home/home_screen_controller';
+
+const homeArea = lazyArea(() => import('./home/home_pages'));
+const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+
+/** The ports of the lazily loaded areas' pages, beside the first pages' own. */
+export interface AreaPagePorts {
+  readonly home?: () => HomeScreenPorts;
+}
 
 const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
 const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
@@ -52,7 +61,10 @@ export interface EntryAreaPorts {
   readonly entry: EntryPortDeps;
 }
 
-export function createRoutePages(ports: ShellPagePorts & EntryAreaPorts): RoutePages {
+export function createRoutePages(
+  ports: ShellPagePorts & EntryAreaPorts & AreaPagePorts,
+): RoutePages {
+  const home = ports.home;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -67,6 +79,16 @@ export function createRoutePages(ports: ShellPagePorts & EntryAreaPorts): RouteP
     '/intro-slider': (values) => (
       <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
     ),
+    ...(home
+      ? {
+          '/home': (values) => (
+            <HomeScreen
+              ports={home}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+        }
+      : {}),
   };
 }
 

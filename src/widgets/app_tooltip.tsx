@@ -9,6 +9,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { SvgWidget } from './svg_widget';
+import { useIsTopEntry } from './nav_entry_context';
 
 export type TooltipDirection = 'up' | 'down' | 'left' | 'right';
 
@@ -60,9 +61,12 @@ interface BubbleProps {
 
 const Bubble = observer(function Bubble(props: BubbleProps) {
   const arrow = props.arrowSize ?? 20;
+  // The bubble is portalled out of its page: it shows only while that page is on top, so a page
+  // pushed over it does not carry its hints.
+  const isTop = useIsTopEntry();
   return (
     <Tooltip
-      open={props.controller.isVisible}
+      open={props.controller.isVisible && isTop}
       title={props.content}
       placement={placements[props.direction]}
       arrow
@@ -71,7 +75,14 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
       disableTouchListener
       describeChild
       slotProps={{
-        popper: { modifiers: [{ name: 'offset', options: { offset: [0, props.gap] } }] },
+        // Shown at once, like the app's pages and dialogs (no fade).
+        transition: { timeout: 0 },
+        popper: {
+          modifiers: [{ name: 'offset', options: { offset: [0, props.gap] } }],
+          // Under the dialogs' backdrop (the toolkit puts tooltips above it by default), so a
+          // dialog opened over a hint covers it like the rest of the page.
+          sx: { zIndex: (theme) => theme.zIndex.modal - 1 },
+        },
         tooltip: {
           sx: {
             backgroundColor: props.background,

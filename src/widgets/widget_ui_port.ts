@@ -24,6 +24,7 @@ function openDialog(request: DialogRequest): DialogHandle<void> {
     }
     case 'confirmation': {
       const { confirmText, message, onConfirm, onCancel, cancelText, addConfirmField } = request;
+      const { buttonTextSize, innerHorizontalGap } = request;
       return showConfrimationDialog(
         confirmText,
         message,
@@ -32,6 +33,8 @@ function openDialog(request: DialogRequest): DialogHandle<void> {
           ...(onCancel ? { onCancel: (dialog) => onCancel(portHandle(dialog)) } : {}),
           ...(cancelText !== undefined ? { cancelText } : {}),
           ...(addConfirmField !== undefined ? { addConfirmField } : {}),
+          ...(buttonTextSize !== undefined ? { buttonTextSize } : {}),
+          ...(innerHorizontalGap !== undefined ? { innerHorizontalGap } : {}),
         },
       );
     }

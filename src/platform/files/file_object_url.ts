@@ -19,15 +19,16 @@ export function imageTypeOf(path: string): string {
   return imageTypes[extension] ?? 'application/octet-stream';
 }
 
-/** An object URL of the file; release it with `releaseObjectUrl` when the image goes. */
+/** An object address of the file's bytes; `release` frees it once the picture is gone. */
 export async function fileObjectUrl(
   path: string,
   files: AppFileSystem = appFileSystem(),
-): Promise<string> {
+): Promise<{ url: string; release: () => void }> {
   const bytes = await files.readFile(path);
-  return URL.createObjectURL(
+  const url = URL.createObjectURL(
     new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(path) }),
   );
+  return { url, release: () => releaseObjectUrl(url) };
 }
 
 export function releaseObjectUrl(url: string): void {

@@ -1,0 +1,128 @@
+// The signed-in home in a phone-sized browser: the deck grid from the stand-in backend, the
+// first-run hints, the bottom tabs, and a guest's custom-deck tab; light and dark.
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+
+const shots =
+  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
+mkdirSync(shots, { recursive: true });
+
+const phone = usePhoneBrowser();
+const home = '[data-route="/home"][data-active="true"]';
+
+/** A phone with a signed-in user (or a fresh guest), on the home page. */
+async function signedInHome(
+  who: { email?: string; guest?: boolean },
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<{ page: Page; errors: string[] }> {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(appUrl('/e2e/pages/session_seed.html'));
+  await checkPageReady(page);
+  await page.evaluate((options) => window.sessionSeed.signIn(options), who);
+  await page.goto(appUrl('/'));
+  await page.waitForSelector(home, { timeout: 10_000 });
+  return { page, errors };
+}
+
+function grid(page: Page) {
+  return page.locator(home).getByRole('list', { name: 'Decks' });
+}
+
+async function hashOf(page: Page): Promise<string> {
+  return new URL(page.url()).hash;
+}
+
+describe('a signed-in student', () => {
+  it('sees the decks from the backend on the grid, reads a hint and switches tabs', async () => {
+    const { page, errors } = await signedInHome({ email: 'student@example.com' });
+    const decks = grid(page);
+    await decks.getByRole('button', { name: 'Limits and Continuity' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => decks.getByRole('listitem').count()).toBe(12);
+    expect(await decks.getByRole('button', { name: 'Calculator Tips' }).count()).toBe(1);
+    // The first-run hints show a moment after the flags are read.
+    const hints = page.getByRole('button', { name: 'Show hint' });
+    await expect.poll(() => hints.count(), { timeout: 5000 }).toBe(3);
+    // Title images are in.
+    await page.waitForFunction(
+      (selector) => document.querySelectorAll(`${selector} [role="list"] img`).length >= 3,
+      home,
+      { timeout: 10_000 },
+    );
+    await page.screenshot({ path: `${shots}home-hints-light.png` });
+
+    await hints.first().click();
+    await page.getByText('Download all materials (except videos) for offline studying.').click();
+    await expect.poll(() => hints.count()).toBe(2);
+
+    const tabs = page.locator(home).getByRole('tablist');
+    await tabs.getByRole('tab', { name: 'Activity' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/activity');
+    await page.waitForSelector('[data-route="/activity"][data-active="true"]');
+    expect(await page.locator(home).count()).toBe(0);
+    // The home page beneath stays, with its hints hidden.
+    await page.goBack().catch(() => undefined);
+    expect(errors).toEqual([]);
+  });
+
+  it('goes home again from another tab, and the current tab does nothing', async () => {
+    const { page, errors } = await signedInHome({ email: 'student@example.com' });
+    const tabs = () => page.locator(home).getByRole('tablist');
+    await tabs().getByRole('tab', { name: 'Home' }).click();
+    expect(await hashOf(page)).toBe('#/home');
+    expect(await page.locator('[data-route="/home"]').count()).toBe(1);
+    await tabs().getByRole('tab', { name: 'Settings' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/settings');
+    expect(errors).toEqual([]);
+  });
+
+  it('renders the grid in the dark theme on a dark system', async () => {
+    const { page, errors } = await signedInHome({ email: 'student@example.com' }, 'dark');
+    const decks = grid(page);
+    await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
+    const hints = page.getByRole('button', { name: 'Show hint' });
+    await expect.poll(() => hints.count(), { timeout: 5000 }).toBe(3);
+    await page.waitForFunction(
+      (selector) => document.querySelectorAll(`${selector} [role="list"] img`).length >= 3,
+      home,
+      { timeout: 10_000 },
+    );
+    await page.screenshot({ path: `${shots}home-hints-dark.png` });
+    // Seen hints stay away: read all three, then look at the bare grid.
+    for (let i = 0; i < 3; i++) {
+      await hints.first().click();
+      await page.keyboard.press('Escape');
+    }
+    await page.reload();
+    await page.waitForSelector(home, { timeout: 10_000 });
+    await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    expect(await hints.count()).toBe(0);
+    await page.screenshot({ path: `${shots}home-grid-dark.png` });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a guest', () => {
+  it('is asked to create an account on the custom-deck tab, and stays on the home page', async () => {
+    const { page, errors } = await signedInHome({ guest: true });
+    await grid(page)
+      .getByRole('button', { name: 'Limits and Continuity' })
+      .waitFor({ timeout: 10_000 });
+    await page.locator(home).getByRole('tab', { name: 'Custom Deck' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByText('This feature is not available in the Demo account. Please create an account.')
+      .waitFor({ timeout: 3000 });
+    await page.screenshot({ path: `${shots}home-guest-dialog-light.png` });
+    expect(await hashOf(page)).toBe('#/home');
+    await dialog.getByRole('button', { name: 'Maybe Later' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await hashOf(page)).toBe('#/home');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+// A tile of the home grid: the deck's title image in a rounded box, and its title below.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { Deck } from '../../models/deck';
+import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { CircularProgress } from '../../widgets/app_loader';
+import { FilledPicture, useTitleSvg } from '../../widgets/deck_card_widget';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+
+export interface TextWithNoProps {
+  readonly text: string;
+  /** Every caller passes 0; the number is not shown. */
+  readonly number: number;
+}
+
+/** The tile's label: the text alone, centred, wrapping in a box 27 % of the screen wide. */
+export const TextWithNo = observer(function TextWithNo({ text }: TextWithNoProps) {
+  const width = useScreenWidth();
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'block',
+        width: `${width * 0.27}px`,
+        textAlign: 'center',
+        fontSize: 14,
+        fontWeight: 500,
+        lineHeight: 1.25,
+        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </Box>
+  );
+});
+
+export interface DeckItemProps {
+  /** Absent for the calculator tips tile. */
+  readonly deck: Deck | null;
+  /** The backend SVG shown in the box. */
+  readonly imagePath: string | null;
+  readonly label: ReactNode;
+  /** The accessible name of the tile. */
+  readonly name: string;
+  /** Space between the box's edge and the picture, top and bottom. */
+  readonly inset?: number;
+  readonly onTap: () => void;
+}
+
+const TileImage = observer(function TileImage({ path }: { readonly path: string | null }) {
+  const url = useTitleSvg(path);
+  if (path === null) return null;
+  return url === null ? <CircularProgress size={30} /> : <FilledPicture url={url} fit="fill" />;
+});
+
+export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+  const theme = AppStyles.currentTheme;
+  const inset = props.inset ?? 0;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={props.name}
+      onClick={props.onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '8px',
+        padding: 0,
+        margin: 0,
+        border: 'none',
+        background: 'none',
+        font: 'inherit',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Box
+        sx={{
+          width: `${width * 0.26}px`,
+          height: `${height * 0.11}px`,
+          boxSizing: 'border-box',
+          padding: `${inset}px 0`,
+          borderRadius: '20px',
+          overflow: 'hidden',
+          display: 'grid',
+          placeItems: 'center',
+          boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+          backgroundColor: argbToCss(theme.isDark ? black : white),
+        }}
+      >
+        <TileImage path={props.imagePath} />
+      </Box>
+      {props.label}
+    </Box>
+  );
+});

@@ -1,0 +1,2 @@
+// The pages of the home area, loaded together on first use.
+export { HomeScreen } from './home_screen';

@@ -1,0 +1,168 @@
+// The home page ("/home"): the deck grid of eleven decks and the calculator tips in the page
+// frame, with the bottom navigation below.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { ReactElement } from 'react';
+import type { HomeController } from '../../controllers/home_controller';
+import { CustomThemeType } from '../../enums/custom_theme_type';
+import { calculatorTipsSlot, gridRows } from '../../helper/frame_rules';
+import { AppStyles } from '../../res/app_styles';
+import { AppLoader } from '../../widgets/app_loader';
+import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { useRefreshedIcon } from '../../widgets/deck_card_widget';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { useHomeController } from '../../widgets/use_home_controller';
+import { DeckItem, TextWithNo } from './deck_item';
+import { deckHintSlot } from './home_rules';
+import { HomeScreenController } from './home_screen_controller';
+import type { HomeScreenPorts } from './home_screen_controller';
+
+const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
+
+/** The deck tile that carries the deck hint while it is unseen. */
+const DeckHint = observer(function DeckHint({
+  home,
+  children,
+}: {
+  readonly home: HomeController;
+  readonly children: ReactElement;
+}) {
+  if (home.tooltips.deckTooltipSeen) return children;
+  const { info, explanation } = home.frame.bubbles('deckTooltip');
+  return (
+    <AppInfoTooltip
+      controller={info}
+      direction="right"
+      arrowSize={30}
+      onTap={() => void home.frame.readHint('deckTooltip')}
+    >
+      <AppSuperTooltip
+        controller={explanation}
+        direction="down"
+        content={
+          <BasicTooltipContent
+            text="Choose a deck to view flashcards and practice questions."
+            onTap={() => home.frame.closeHint('deckTooltip')}
+          />
+        }
+      >
+        {children}
+      </AppSuperTooltip>
+    </AppInfoTooltip>
+  );
+});
+
+const DeckSlot = observer(function DeckSlot({
+  home,
+  slot,
+}: {
+  readonly home: HomeController;
+  readonly slot: number;
+}) {
+  const height = useScreenHeight();
+  const width = useScreenWidth();
+  if (slot === calculatorTipsSlot) {
+    return (
+      <DeckItem
+        deck={null}
+        imagePath={calculatorTipsIcon}
+        name="Calculator Tips"
+        label={<TextWithNo text="Calculator Tips" number={0} />}
+        inset={10 * (height / 844)}
+        onTap={() => home.frame.openCalculatorTips()}
+      />
+    );
+  }
+  const deck = home.decks?.[slot];
+  // Fewer than eleven decks: the slot stays, empty, so the other tiles keep their places.
+  if (deck === undefined) return <Box aria-hidden="true" sx={{ width: `${width * 0.27}px` }} />;
+  const tile = (
+    <DeckItem
+      deck={deck}
+      imagePath={deck.titleImageSvg}
+      name={deck.title}
+      label={<TextWithNo text={deck.title} number={0} />}
+      onTap={() => home.frame.openDeck(deck)}
+    />
+  );
+  return slot === deckHintSlot ? <DeckHint home={home}>{tile}</DeckHint> : tile;
+});
+
+const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeController }) {
+  const width = useScreenWidth();
+  // The calculator tips icon is fetched once more, so a newer one from the backend replaces it.
+  useRefreshedIcon(calculatorTipsIcon);
+  const overlay = AppStyles.currentTheme.themeType === CustomThemeType.sunsetVibesLight;
+  if (home.decks === null) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <AppLoader />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      role="list"
+      aria-label="Decks"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        backgroundColor: overlay ? 'rgba(250, 250, 250, 0.35)' : 'transparent',
+      }}
+    >
+      {gridRows(width).map((row) => (
+        <Box
+          key={row[0]}
+          sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}
+        >
+          {row.map((slot) => (
+            <Box key={slot} role="listitem" sx={{ display: 'flex' }}>
+              <DeckSlot home={home} slot={slot} />
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+export const HomeScreen = observer(function HomeScreen({
+  ports,
+  previousRoute,
+}: {
+  readonly ports: () => HomeScreenPorts;
+  readonly previousRoute: string | null;
+}) {
+  const entry = useNavEntry();
+  // The one home controller: made here (for this entry) when no page made it before.
+  const home = useHomeController();
+  const controller = usePageController(
+    HomeScreenController,
+    () => new HomeScreenController(ports(), previousRoute),
+  );
+  useEffect(() => {
+    controller.start();
+    // Effects run once the first frame is on screen.
+    void controller.afterFirstFrame();
+  }, [controller]);
+  useEffect(() => entry.onRemoved(() => controller.leave()), [entry, controller]);
+  return (
+    <Box
+      component="main"
+      aria-label="Home"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper showBack={false} showSearch>
+        {home ? <DeckGrid home={home} /> : null}
+      </LogoWrapper>
+      <BottomNav />
+    </Box>
+  );
+});

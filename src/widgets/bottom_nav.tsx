@@ -1,0 +1,177 @@
+// The five-tab bottom navigation that the top-level pages place below their body. It follows the
+// home controller's navigation index and first-run hints; a tap goes through the controller's
+// frame actions (a guest's custom-deck tab invites to an account instead).
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { HomeController } from '../controllers/home_controller';
+import {
+  bottomBarLook,
+  bottomNavTabs,
+  customDeckTabIndex,
+  inactiveTabColour,
+  tabSelectionColour,
+} from '../helper/frame_rules';
+import { AppStyles, argbToCss, shadowsToCss } from '../res/app_styles';
+import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from './app_tooltip';
+import { SvgWidget } from './svg_widget';
+import { useHomeController } from './use_home_controller';
+
+export interface BottomNavItemProps {
+  readonly index: number;
+  /** The navigation index when the bar was built. */
+  readonly currentIndex: number;
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+export const BottomNavItem = observer(function BottomNavItem(props: BottomNavItemProps) {
+  const theme = AppStyles.currentTheme;
+  const selection = tabSelectionColour(theme);
+  const current = props.index === props.currentIndex;
+  const isHelp = props.index === 4;
+  const ink = isHelp ? AppStyles.getButtonTextColor() : current ? selection : inactiveTabColour;
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="tab"
+      aria-selected={current}
+      aria-label={props.label}
+      onClick={props.onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 0,
+        flex: '0 1 auto',
+        padding: '0 6px 8px',
+        margin: 0,
+        border: 'none',
+        backgroundColor: isHelp ? argbToCss(theme.secondaryColor) : 'transparent',
+        cursor: 'pointer',
+        font: 'inherit',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 3,
+          borderRadius: '3px',
+          backgroundColor: current ? argbToCss(selection) : 'transparent',
+        }}
+      />
+      <SvgWidget path={props.icon} width={22} height={22} color={ink} sx={{ marginTop: '8px' }} />
+      <Box
+        component="span"
+        sx={{
+          marginTop: props.index === 0 ? '8px' : '16px',
+          maxWidth: '100%',
+          fontSize: 12,
+          fontWeight: 600,
+          lineHeight: 1.2,
+          color: argbToCss(ink),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.label}
+      </Box>
+    </Box>
+  );
+});
+
+export interface CustomBottomNavigationBarProps {
+  /** The five tab components, in order. */
+  readonly items: readonly ReactNode[];
+}
+
+/** The bar: tabs spread with equal space between them, inside the bottom safe area. */
+export const CustomBottomNavigationBar = observer(function CustomBottomNavigationBar({
+  items,
+}: CustomBottomNavigationBarProps) {
+  const look = bottomBarLook(AppStyles.currentTheme);
+  return (
+    <Box
+      component="nav"
+      aria-label="Main"
+      sx={{
+        flexShrink: 0,
+        backgroundColor: look.fill === null ? 'transparent' : argbToCss(look.fill),
+        boxShadow: look.shadow ? shadowsToCss(AppStyles.customThemeShadow()) : 'none',
+        transition: 'background-color 300ms, box-shadow 300ms',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <Box
+        role="tablist"
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}
+      >
+        {items}
+      </Box>
+    </Box>
+  );
+});
+
+/** The custom-deck tab wrapped in its first-run hint while the hint is unseen. */
+const CustomDeckHint = observer(function CustomDeckHint({
+  home,
+  children,
+}: {
+  readonly home: HomeController;
+  readonly children: ReactNode;
+}) {
+  if (home.tooltips.customDeckTooltipSeen) return <>{children}</>;
+  const { info, explanation } = home.frame.bubbles('customDeckTooltip');
+  return (
+    <AppInfoTooltip
+      controller={info}
+      direction="up"
+      onTap={() => void home.frame.readHint('customDeckTooltip')}
+    >
+      <AppSuperTooltip
+        controller={explanation}
+        direction="up"
+        content={
+          <BasicTooltipContent
+            text="Create custom decks and custom cards."
+            onTap={() => home.frame.closeHint('customDeckTooltip')}
+          />
+        }
+      >
+        <Box sx={{ display: 'flex', height: '100%' }}>{children}</Box>
+      </AppSuperTooltip>
+    </AppInfoTooltip>
+  );
+});
+
+/** The bottom navigation of the top-level pages. */
+export const BottomNav = observer(function BottomNav() {
+  const home = useHomeController();
+  const currentIndex = home?.currentNavIndex ?? 0;
+  const items = bottomNavTabs.map((tab) => {
+    const item = (
+      <BottomNavItem
+        key={tab.index}
+        index={tab.index}
+        currentIndex={currentIndex}
+        icon={tab.icon}
+        label={tab.label}
+        onTap={() => home?.frame.tapTab(tab.index)}
+      />
+    );
+    return tab.index === customDeckTabIndex && home ? (
+      <CustomDeckHint key={tab.index} home={home}>
+        {item}
+      </CustomDeckHint>
+    ) : (
+      item
+    );
+  });
+  return <CustomBottomNavigationBar items={items} />;
+});

@@ -1,0 +1,181 @@
+// The image tile that many pages draw a deck or icon picture in: an app asset, a backend SVG kept
+// in the title-image folder, or a backend image through the media cache. Pictures from files are
+// shown as images from object addresses (never as markup), and a picture that is not there yet
+// leaves a progress circle in the box.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { HomeMedia } from '../controllers/home_ports';
+import { deckCardIsBlack, refreshedBackendIcons } from '../helper/frame_rules';
+import { cachedTitleSvg } from '../helper/title_svg_cache';
+import { fileObjectUrl } from '../platform/files/file_object_url';
+import { AppConfig } from '../res/app_config';
+import { AppStyles, argbToCss, black, shadowsToCss, white } from '../res/app_styles';
+import { CircularProgress } from './app_loader';
+import { assetUrl } from './asset_url';
+import { useHomeController } from './use_home_controller';
+
+const noMedia: HomeMedia = {
+  downloadAllImages: async () => undefined,
+  downloadSvgFile: async () => null,
+  getImageFile: async () => null,
+};
+
+function useMedia(): HomeMedia {
+  return useHomeController()?.media ?? noMedia;
+}
+
+/**
+ * The object address of a file that `load` finds, or null until (and unless) it is found.
+ * Runs again when `key` changes; the address is freed when the picture goes.
+ */
+export function useFilePicture(
+  key: string | null,
+  load: () => Promise<string | null>,
+): string | null {
+  // The address is kept with the key it was made for, so a new key shows nothing stale.
+  const [picture, setPicture] = useState<{ key: string; url: string } | null>(null);
+  useEffect(() => {
+    if (key === null) return undefined;
+    let gone = false;
+    let release: (() => void) | null = null;
+    void (async () => {
+      try {
+        const file = await load();
+        if (file === null || gone) return;
+        const made = await fileObjectUrl(file);
+        if (gone) {
+          made.release();
+          return;
+        }
+        release = made.release;
+        setPicture({ key, url: made.url });
+      } catch {
+        // A picture that cannot be read keeps the progress circle.
+      }
+    })();
+    return () => {
+      gone = true;
+      release?.();
+    };
+    // `load` is a fresh closure each render; the key names what it loads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return picture !== null && picture.key === key ? picture.url : null;
+}
+
+/** The cached title SVG of a backend path (fetched when missing), as a picture address. */
+export function useTitleSvg(path: string | null): string | null {
+  const media = useMedia();
+  return useFilePicture(path, () =>
+    path === null ? Promise.resolve(null) : cachedTitleSvg(path, media.downloadSvgFile),
+  );
+}
+
+/** Fetches a backend icon into the title-image folder once more, so a newer one replaces it. */
+export function useRefreshedIcon(path: string | null): void {
+  const media = useMedia();
+  useEffect(() => {
+    if (path === null || !refreshedBackendIcons.includes(path)) return;
+    void cachedTitleSvg(path, media.downloadSvgFile, { refresh: true });
+  }, [path, media]);
+}
+
+function Progress() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={30} />
+    </Box>
+  );
+}
+
+/** A picture filling its box, colours inverted in dark mode. */
+export const FilledPicture = observer(function FilledPicture({
+  url,
+  fit,
+  label,
+}: {
+  readonly url: string;
+  readonly fit: 'cover' | 'contain' | 'fill';
+  readonly label?: string;
+}) {
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt={label ?? ''}
+      draggable={false}
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: fit,
+        filter: AppStyles.isDarkMode() ? 'invert(1)' : 'none',
+      }}
+    />
+  );
+});
+
+export interface DeckCardWidgetProps {
+  readonly width: number | string;
+  readonly height: number | string;
+  /** An asset path, a backend SVG path or a backend image path, as the flags say. */
+  readonly imagePath: string | null;
+  readonly radius: number;
+  /** `imagePath` is one of the app's asset images. */
+  readonly isAsset?: boolean;
+  /** `imagePath` is an SVG path on the backend (kept in the title-image folder). */
+  readonly isSvg?: boolean;
+  /** Accessible name of the picture; absent: decorative. */
+  readonly label?: string;
+}
+
+function BackendSvg({ path, label }: { readonly path: string; readonly label?: string }) {
+  const url = useTitleSvg(path);
+  return url === null ? (
+    <Progress />
+  ) : (
+    <FilledPicture url={url} fit="contain" {...(label !== undefined ? { label } : {})} />
+  );
+}
+
+function BackendImage({ path, label }: { readonly path: string; readonly label?: string }) {
+  const media = useMedia();
+  const url = useFilePicture(path, () =>
+    media.getImageFile(`${AppConfig.backendBaseUrl}${path}`, path),
+  );
+  return url === null ? (
+    <Progress />
+  ) : (
+    <FilledPicture url={url} fit="cover" {...(label !== undefined ? { label } : {})} />
+  );
+}
+
+export const DeckCardWidget = observer(function DeckCardWidget(props: DeckCardWidgetProps) {
+  const { imagePath, isAsset = false, isSvg = false, label } = props;
+  useRefreshedIcon(imagePath);
+  const theme = AppStyles.currentTheme;
+  const labelled = label !== undefined ? { label } : {};
+  let picture = null;
+  if (imagePath !== null) {
+    if (isAsset) picture = <FilledPicture url={assetUrl(imagePath)} fit="cover" {...labelled} />;
+    else if (isSvg) picture = <BackendSvg path={imagePath} {...labelled} />;
+    else picture = <BackendImage path={imagePath} {...labelled} />;
+  }
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: typeof props.width === 'number' ? `${props.width}px` : props.width,
+        height: typeof props.height === 'number' ? `${props.height}px` : props.height,
+        flexShrink: 0,
+        borderRadius: `${props.radius}px`,
+        overflow: 'hidden',
+        boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+        backgroundColor: argbToCss(deckCardIsBlack(theme) ? black : white),
+      }}
+    >
+      {picture ?? <Progress />}
+    </Box>
+  );
+});
