@@ -21,6 +21,7 @@ import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
 import { homePagePorts } from '../screens/home/home_ports';
+import { deckCardsPagePorts } from '../screens/deck_cards/deck_cards_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -75,6 +76,7 @@ export function composeApp(
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
     home: homePagePorts({ themes }),
+    deckCards: deckCardsPagePorts({ clock, ui, main }),
   });
   return { clock, ui, themes, main, pages };
 }

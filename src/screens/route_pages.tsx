@@ -6,6 +6,9 @@
 // to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
 //   const homeArea = lazyArea(() => import('./home/home_pages'));
 //   const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
+
+const deckCardsArea = lazyArea(() => import('./deck_cards/deck_cards_pages'));
+const HiddenCardsScreen = deckCardsArea.page((pages) => pages.HiddenCardsScreen);
 //   '/home': () => <HomeScreen ports={ports.home} />,
 // The ports come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
@@ -17,6 +20,7 @@ import { SplashScreen } from './auth/splash_screen';
 import type { ShellPagePorts } from './shell_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 import type { HomeScreenPorts } from './home/home_screen_controller';
+import type { DeckCardsPagePorts } from './deck_cards/deck_cards_ports';
 
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
@@ -24,6 +28,7 @@ const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
 /** The ports of the lazily loaded areas' pages, beside the first pages' own. */
 export interface AreaPagePorts {
   readonly home?: () => HomeScreenPorts;
+  readonly deckCards?: DeckCardsPagePorts;
 }
 
 const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
@@ -65,6 +70,7 @@ export function createRoutePages(
   ports: ShellPagePorts & EntryAreaPorts & AreaPagePorts,
 ): RoutePages {
   const home = ports.home;
+  const deckCards = ports.deckCards;
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -84,6 +90,17 @@ export function createRoutePages(
           '/home': (values) => (
             <HomeScreen
               ports={home}
+              previousRoute={typeof values.argument === 'string' ? values.argument : null}
+            />
+          ),
+        }
+      : {}),
+    ...(deckCards
+      ? {
+          '/cards-list': (values) => (
+            <HiddenCardsScreen
+              ports={deckCards}
+              deckSlug={String(values.params['deck-slug'] ?? '')}
               previousRoute={typeof values.argument === 'string' ? values.argument : null}
             />
           ),

@@ -19,6 +19,7 @@ import type { OrientationLock } from '../../platform/orientation/orientation_loc
 import type { ScreenOrientation } from '../../res/constants';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
+import { CardFlipState } from '../deck/card_flip_state';
 import { studyMinutesSlug, withStudyMinute } from '../deck/learning_rules';
 import * as rules from './visit_cards_rules';
 
@@ -61,6 +62,8 @@ export class VisitCardController {
   cards: DeckCard[] = [];
   currentIndex = 0;
   isDeleting = false;
+  /** Which cards show their back. */
+  readonly flip = new CardFlipState();
 
   private readonly timers = new TimerBag();
   private readonly ticker: ForegroundTicker;
@@ -82,6 +85,7 @@ export class VisitCardController {
       this,
       {
         ports: false,
+        flip: false,
         timers: false,
         ticker: false,
         started: false,
@@ -221,6 +225,7 @@ export class VisitCardController {
     const at = this.cards.findIndex((entry) => entry.id === card.id);
     if (at < 0) return;
     const next = rules.afterDelete(this.cards.length, at);
+    this.flip.showFront(card.slug);
     this.cards.splice(at, 1);
     if (next.kind === 'close') {
       this.ports.back();
