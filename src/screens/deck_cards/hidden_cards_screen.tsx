@@ -311,13 +311,19 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
     body = <Body deck={deck} controller={controller} />;
   }
   return (
-    <LogoWrapper
-      showBack={appNavigator.stack.filter((e) => e.kind === 'page').length > 1}
-      showSearch
-      onBack={() => appNavigator.back()}
-      onLogoTap={() => appNavigator.backPagesOrHome(3)}
+    <Box
+      component="main"
+      aria-label="Card list"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Fragment>{body}</Fragment>
-    </LogoWrapper>
+      <LogoWrapper
+        showBack={appNavigator.stack.filter((e) => e.kind === 'page').length > 1}
+        showSearch
+        onBack={() => appNavigator.back()}
+        onLogoTap={() => appNavigator.backPagesOrHome(3)}
+      >
+        <Fragment>{body}</Fragment>
+      </LogoWrapper>
+    </Box>
   );
 });

@@ -41,7 +41,15 @@ export function sideImagePath(card: DeckCard, isFront: boolean, isPortrait: bool
 const ButtonRow = observer(function ButtonRow(props: LearningCardProps) {
   const { card, onReset, onExplanation, onAiExplain } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', padding: '10px 10px 0' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '8px',
+        padding: '10px 10px 0',
+      }}
+    >
       <Box sx={{ width: '70px', flexShrink: 0 }}>
         {onReset ? (
           <SmallButton
@@ -101,7 +109,8 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
         {hasText(latex) ? (
           <LaTexTWidget text={latex} fontWeight={600} sx={{ textAlign: 'center' }} />
         ) : (
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          // A definite height, so the picture scales down into a wide, low face too.
+          <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
             <CardImage
               imagePath={path}
               imageUrl={path === '' ? '' : `${AppConfig.backendBaseUrl}${path}`}
