@@ -10,6 +10,9 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'forks',
+    // One stand-in backend serves every file, and a test's reset replaces its state (the
+    // signed-in sessions of another file's test with it): the files take turns.
+    fileParallelism: false,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
     testTimeout: 60_000,
     hookTimeout: 180_000,

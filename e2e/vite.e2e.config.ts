@@ -23,6 +23,7 @@ export default mergeConfig(
           intro_check: fileURLToPath(new URL('./pages/intro_check.html', import.meta.url)),
           session_seed: fileURLToPath(new URL('./pages/session_seed.html', import.meta.url)),
           cards_check: fileURLToPath(new URL('./pages/cards_check.html', import.meta.url)),
+          app_check: fileURLToPath(new URL('./pages/app_check.html', import.meta.url)),
         },
       },
     },

@@ -2,10 +2,16 @@
 // SQLite worker on the "opfs-sahpool" VFS, the preference store, the secure store) through the
 // functions it puts on `window.storageCheck`.
 import { DeckCard } from '../../src/models/deck_card';
-import { SpacedRepetition } from '../../src/models/deck_helper_models';
+import { AppUsedDay } from '../../src/models/app_used_day';
+import {
+  DecksUsedDataModel,
+  DecksUsedDay,
+  SpacedRepetition,
+} from '../../src/models/deck_helper_models';
 import { AppStorage } from '../../src/storage/app_storage';
 import { LocalStorage } from '../../src/storage/local_storage';
 import { SqlDatabase } from '../../src/storage/sql_database';
+import { SqlStorage } from '../../src/storage/sql_storage';
 import { secureStore } from '../../src/platform/secure_store/secure_store';
 import { obtainPreferenceStore } from '../../src/platform/preferences/preference_store';
 
@@ -113,6 +119,29 @@ const api = {
 
   async readPreference(key: string): Promise<string | null> {
     return (await obtainPreferenceStore()).getString(key);
+  },
+
+  /** Stores minutes of use per day (instants in ms) and per deck, as the study timers leave them. */
+  async saveUsage(usage: {
+    appDays: { at: number; minutes: number }[];
+    deckDays: { at: number; minutes: Record<string, number> }[];
+  }): Promise<void> {
+    await SqlStorage.saveAppUsedDay(
+      usage.appDays.map(
+        (day) => new AppUsedDay({ usedDay: new Date(day.at), minutes: day.minutes }),
+      ),
+    );
+    await LocalStorage.saveStatistics(
+      usage.deckDays.map(
+        (day) =>
+          new DecksUsedDay({
+            usedDay: new Date(day.at),
+            appUsedData: Object.entries(day.minutes).map(
+              ([deckSlug, minutes]) => new DecksUsedDataModel({ deckSlug, minutes }),
+            ),
+          }),
+      ),
+    );
   },
 };
 

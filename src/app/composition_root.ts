@@ -20,8 +20,6 @@ import { installNotificationServices } from '../controllers/notification_wiring'
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
-import { homePagePorts } from '../screens/home/home_ports';
-import { deckCardsPagePorts } from '../screens/deck_cards/deck_cards_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -75,8 +73,9 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
-    home: homePagePorts({ themes }),
-    deckCards: deckCardsPagePorts({ clock, ui, main }),
+    home: { themes },
+    statistics: { clock, ui, main },
+    deckCards: { clock, ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -31,7 +31,7 @@ import { countAppMinute, keepReviewRecord } from './home_bookkeeping';
 import { HomeContentLoads } from './home_content_loads';
 import { HomeTooltips } from './home_tooltips';
 import { HomeUserLists } from './home_user_lists';
-import { HomeFrame } from './home_frame';
+import type { HomeFramePorts } from './home_frame';
 
 export { defaultHomeFeatures } from './home_ports';
 export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
@@ -61,8 +61,6 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   readonly contentLoads: HomeContentLoads;
   /** The user's own lists, which the ContentLists port reads and replaces. */
   readonly userLists: HomeUserLists;
-  /** What the page frame's controls do (tabs, search, tiles, download control, hints). */
-  readonly frame: HomeFrame;
 
   private readonly timers = new TimerBag();
   private timer: TimerHandle | null = null;
@@ -87,13 +85,6 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
         if (this.decks !== null) await this.checkNewAssignmentsInClasses();
       },
     });
-    this.frame = new HomeFrame(
-      {
-        ...ports,
-        report: (error, reason) => void reportError(error, { reason }),
-      },
-      this,
-    );
     makeAutoObservable<
       this,
       | 'ports'
@@ -108,7 +99,6 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
       this,
       {
         contentLoads: false,
-        frame: false,
         tooltips: false,
         userLists: false,
         reviewClient: false,
@@ -204,6 +194,14 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** Open, and the session it was created in still running. */
   get isActive(): boolean {
     return this.isLive();
+  }
+
+  /**
+   * What the page frame's controls need (tabs, search, tiles, download control, hints); the
+   * frame itself loads with the pages that draw it.
+   */
+  get framePorts(): HomeFramePorts {
+    return { ...this.ports, report: (error, reason) => void reportError(error, { reason }) };
   }
 
   /** The platform's images and downloads (the frame's tiles read their pictures through it). */
@@ -413,13 +411,14 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     if (this.isSharingDeck) return;
     this.setSharingDeck(true);
     try {
-      const deck = await this.ports.sharedDecks.share(code);
-      if (deck === null || !this.isLive()) return;
-      await this.addCustomDeck(deck);
-      if (!this.isLive()) return;
-      this.setSharingDeck(false);
-      codeDialog?.close();
-      this.ports.ui.showSnackbar('Deck added successfully', 'success');
+      const { addSharedDeck } = await import('./home_shared_decks');
+      await addSharedDeck(this.sharedDeckHost(), () => this.ports.sharedDecks.share(code), {
+        done: () => {
+          this.setSharingDeck(false);
+          codeDialog?.close();
+        },
+        message: 'Deck added successfully',
+      });
     } finally {
       this.setSharingDeck(false);
     }
@@ -433,27 +432,25 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     if (this.isDuplicatingDeck) return;
     this.setDuplicatingDeck(true);
     try {
-      const deck = await this.ports.sharedDecks.duplicate(slug);
-      if (deck === null || !this.isLive()) return;
-      await this.addCustomDeck(deck);
-      if (!this.isLive()) return;
-      this.setDuplicatingDeck(false);
-      this.ports.ui.showSnackbar('Deck duplicated successfully', 'success');
+      const { addSharedDeck } = await import('./home_shared_decks');
+      await addSharedDeck(this.sharedDeckHost(), () => this.ports.sharedDecks.duplicate(slug), {
+        done: () => this.setDuplicatingDeck(false),
+        message: 'Deck duplicated successfully',
+      });
     } finally {
       this.setDuplicatingDeck(false);
     }
   }
 
-  /** Appends a deck to the custom decks (an unset list counts as empty) and stores the list. */
-  private async addCustomDeck(deck: CustomDeck): Promise<void> {
-    const list = [...(this.customDecks ?? []), deck];
-    this.updateCustomDeckListState(list);
-    try {
-      await this.ports.sharedDecks.saveCustomDecks(list);
-    } catch (error) {
-      // The backend holds the deck: it is shown now, and the next fetch stores it again.
-      await reportError(error, { reason: 'Saving the custom decks failed' });
-    }
+  private sharedDeckHost() {
+    return {
+      isLive: () => this.isLive(),
+      customDecks: () => this.customDecks,
+      updateCustomDeckListState: this.updateCustomDeckListState,
+      saveCustomDecks: (decks: readonly CustomDeck[]) =>
+        this.ports.sharedDecks.saveCustomDecks(decks),
+      ui: this.ports.ui,
+    };
   }
 
   async checkImagesUpdateAvailable(): Promise<void> {

@@ -33,10 +33,10 @@ import type { ThemeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
 import { AppConfig } from '../res/app_config';
-import { createHomeNotices } from './home_notices';
-import { standInHomeMedia } from './home_media_stand_in';
+import type { HomeNotices } from './home_notices';
 import type { HomeClassDialogs } from './home_ports';
 import { classDialogsPort } from '../helper/ports';
+import { studyMinuteSignal } from '../helper/study_minute_signal';
 
 /** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
 const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
@@ -80,6 +80,19 @@ export function homeControllerPorts(
   deps: ShellDeps & { readonly session: HomeSession },
   overrides: Partial<HomeControllerPorts> = {},
 ): HomeControllerPorts {
+  // The notices load with their first use, after the first paint.
+  let loadedNotices: Promise<HomeNotices> | null = null;
+  const notices = (): Promise<HomeNotices> =>
+    (loadedNotices ??= import('./home_notices').then(({ createHomeNotices }) =>
+      createHomeNotices({
+        clock: deps.clock,
+        ui: deps.ui,
+        navigator: appNavigator,
+        storage: AppStorage,
+        classDialogs: () => locator.tryFind(classDialogsPort) ?? noClassDialogs,
+        reviewVersion: AppConfig.reviewPromptVersion,
+      }),
+    ));
   const content = new HomeContentService({
     get: (path, options) => ApiService.get(path, options),
     report: reportError,
@@ -141,14 +154,12 @@ export function homeControllerPorts(
     pushStudyState: () => ApiService.syncOfflineToOnline(),
     features: {
       ...defaultHomeFeatures,
-      ...createHomeNotices({
-        clock: deps.clock,
-        ui: deps.ui,
-        navigator: appNavigator,
-        storage: AppStorage,
-        classDialogs: () => locator.tryFind(classDialogsPort) ?? noClassDialogs,
-        reviewVersion: AppConfig.reviewPromptVersion,
-      }),
+      checkImagesUpdateAvailable: async () =>
+        (await import('../services/download_service')).DownloadService.checkImagesUpdateAvailable(),
+      checkNewAssignmentsInClasses: async (host) =>
+        (await notices()).checkNewAssignmentsInClasses(host),
+      checkAndShowReviewPopup: async (host) => (await notices()).checkAndShowReviewPopup(host),
+      refreshStatistics: () => studyMinuteSignal.emit(),
     },
     reviewClient: storeReview,
     ui: deps.ui,
@@ -158,11 +169,27 @@ export function homeControllerPorts(
         return appNavigator.hasOpenDialog;
       },
     },
-    // The archive download and the media cache replace these stand-ins when they are wired.
-    media: standInHomeMedia,
+    // The download service loads on first use: the unpacker and the worker's code stay out of
+    // the first paint. The one home controller takes the download's progress and outcome.
+    media: {
+      downloadAllImages: async () => {
+        const home = locator.tryFind(HomeController);
+        if (home === null) return;
+        const { DownloadService } = await import('../services/download_service');
+        await DownloadService.downloadAllImages(home);
+      },
+      downloadSvgFile: async (path, filePath) =>
+        (await import('../services/download_service')).DownloadService.downloadSvgFile(
+          path,
+          filePath,
+        ),
+      getImageFile: (address, key) => FileHelper.getImageFile(address, key),
+    },
     sharedDecks: {
-      share: (code) => CustomDeckService.shareCustomDeck(code),
-      duplicate: (slug) => CustomDeckService.duplicateCustomDeck(slug),
+      share: async (code) =>
+        (await import('../services/custom_deck_sharing')).shareCustomDeck(code),
+      duplicate: async (slug) =>
+        (await import('../services/custom_deck_sharing')).duplicateCustomDeck(slug),
       saveCustomDecks: (decks) => LocalStorage.saveCustomDecks(decks),
     },
     ...overrides,

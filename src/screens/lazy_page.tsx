@@ -5,13 +5,20 @@
 // leads on (and a later visit tries again).
 import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
-import { AppLoader } from '../widgets/app_loader';
 import { lazyModule, type LazyComponent } from '../widgets/lazy_module';
+
+// The loader's animation code loads on first use too, so the first paint (splash, onboarding)
+// does not carry it; until it is in, the status box stays empty.
+const AppLoader = lazyModule(() => import('../widgets/app_loader'), null).component(
+  (module) => module.AppLoader,
+);
 
 /** The loader in the middle of the page background while a page's code loads. */
 export function PageLoader() {
   return (
     <Box
+      role="status"
+      aria-label="Loading"
       sx={{
         position: 'absolute',
         inset: 0,
@@ -20,7 +27,9 @@ export function PageLoader() {
         bgcolor: 'background.default',
       }}
     >
-      <AppLoader />
+      <Box aria-hidden="true">
+        <AppLoader />
+      </Box>
     </Box>
   );
 }

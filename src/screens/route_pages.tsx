@@ -3,41 +3,42 @@
 //
 // Only the splash and onboarding (the first paint) are imported here; every other screen area
 // loads on first use, one chunk per area, and the size check of `npm test` holds the first load
-// to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page):
+// to its budget. A new area's pages come from one module through `lazyArea` (./lazy_page), and
+// its ports builder comes with that chunk; the root hands in only what the builder needs:
 //   const homeArea = lazyArea(() => import('./home/home_pages'));
-//   const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
-
-const deckCardsArea = lazyArea(() => import('./deck_cards/deck_cards_pages'));
-const HiddenCardsScreen = deckCardsArea.page((pages) => pages.HiddenCardsScreen);
-//   '/home': () => <HomeScreen ports={ports.home} />,
-// The ports come from the composition root (src/app), which builds the pages once.
+//   const HomePage = homeArea.page((pages) => pages.HomePage);
+//   '/home': (values) => <HomePage deps={ports.home} previousRoute={...} />,
+// The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { IntroSliderArgs, RouteName } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
-import { lazyArea } from './lazy_page';
 import { SplashScreen } from './auth/splash_screen';
+import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
+import type { HomePageDeps } from './home/home_ports';
+import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
+import type { StatisticsDeps } from './statistics/statistics_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
-import type { HomeScreenPorts } from './home/home_screen_controller';
-import type { DeckCardsPagePorts } from './deck_cards/deck_cards_ports';
-
-const homeArea = lazyArea(() => import('./home/home_pages'));
-const HomeScreen = homeArea.page((pages) => pages.HomeScreen);
-
-/** The ports of the lazily loaded areas' pages, beside the first pages' own. */
-export interface AreaPagePorts {
-  readonly home?: () => HomeScreenPorts;
-  readonly deckCards?: DeckCardsPagePorts;
-}
-
-const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
-const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
+/**
+ * What the pages are built from: the first pages' ports, and for each lazily loaded area what
+ * its ports builder (which comes with the area's chunk) needs from the root.
+ */
+export interface RoutePagePorts extends ShellPagePorts {
+  readonly entry: EntryPortDeps;
+  readonly home: HomePageDeps;
+  readonly statistics: StatisticsDeps;
+  readonly deckCards: DeckCardsDeps;
+}
+
+const textArgument = (argument: unknown): string | null =>
+  typeof argument === 'string' ? argument : null;
+
+// --- entry road: welcome, log-in, sign-up, recovery ---
 const entryArea = lazyArea(() => import('./auth/entry_pages'));
-// The entry pages' ports builder comes with their chunk; the root hands in what it builds from.
 interface EntryPageProps {
   readonly deps: EntryPortDeps;
   readonly isGuestRegister?: boolean;
@@ -61,16 +62,23 @@ const ForgotPasswordScreen = entryArea.page((pages) => (props: EntryPageProps) =
   <pages.ForgotPasswordScreen ports={pages.entryPagePorts(props.deps).forgotPassword} />
 ));
 
-/** What the entry pages after onboarding build their ports from. */
-export interface EntryAreaPorts {
-  readonly entry: EntryPortDeps;
-}
+// --- intro slides ---
+const introSliderArea = lazyArea(() => import('./intro_slider/intro_slider_pages'));
+const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScreen);
 
-export function createRoutePages(
-  ports: ShellPagePorts & EntryAreaPorts & AreaPagePorts,
-): RoutePages {
-  const home = ports.home;
-  const deckCards = ports.deckCards;
+// --- home ---
+const homeArea = lazyArea(() => import('./home/home_pages'));
+const HomePage = homeArea.page((pages) => pages.HomePage);
+
+// --- statistics ---
+const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
+const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
+
+// --- a deck's card list and the card browser ---
+const deckCardsArea = lazyArea(() => import('./deck_cards/deck_cards_pages'));
+const HiddenCardsPage = deckCardsArea.page((pages) => pages.HiddenCardsPage);
+
+export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
     '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
@@ -85,27 +93,19 @@ export function createRoutePages(
     '/intro-slider': (values) => (
       <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
     ),
-    ...(home
-      ? {
-          '/home': (values) => (
-            <HomeScreen
-              ports={home}
-              previousRoute={typeof values.argument === 'string' ? values.argument : null}
-            />
-          ),
-        }
-      : {}),
-    ...(deckCards
-      ? {
-          '/cards-list': (values) => (
-            <HiddenCardsScreen
-              ports={deckCards}
-              deckSlug={String(values.params['deck-slug'] ?? '')}
-              previousRoute={typeof values.argument === 'string' ? values.argument : null}
-            />
-          ),
-        }
-      : {}),
+    '/home': (values) => (
+      <HomePage deps={ports.home} previousRoute={textArgument(values.argument)} />
+    ),
+    '/activity': (values) => (
+      <StatisticsPage deps={ports.statistics} from={textArgument(values.argument)} />
+    ),
+    '/cards-list': (values) => (
+      <HiddenCardsPage
+        deps={ports.deckCards}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
   };
 }
 

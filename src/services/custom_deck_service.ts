@@ -111,29 +111,6 @@ export class CustomDeckService {
     return decodeShown(() => answerData(response, CustomDeck.fromMap));
   }
 
-  // ---- Sharing ----
-
-  /**
-   * Adds another user's deck by its sharing code; the deck, or null (the REST client has told
-   * the user why). The code is trimmed and sent as one path segment, so that no text typed into
-   * the code field can reach another endpoint.
-   */
-  static async shareCustomDeck(code: string): Promise<CustomDeck | null> {
-    const trimmed = code.trim();
-    if (trimmed === '' || trimmed === '.' || trimmed === '..') return null;
-    const response = await ApiService.post(apiPath('api', 'custom_decks', trimmed, 'share'));
-    if (!isOk(response)) return null;
-    return decodeShown(() => answerData(response, CustomDeck.fromMap));
-  }
-
-  /** Makes the user's own copy of a deck; the copy, or null. */
-  static async duplicateCustomDeck(slug: string): Promise<CustomDeck | null> {
-    if (slug === '' || slug === '.' || slug === '..') return null;
-    const response = await ApiService.post(apiPath('api', 'custom_decks', slug, 'duplicate'));
-    if (!isCreated(response)) return null;
-    return decodeShown(() => answerData(response, CustomDeck.fromMap));
-  }
-
   // ---- Saves ----
 
   /** Creates a deck, or with `existing` updates that one; the saved deck, or null. */

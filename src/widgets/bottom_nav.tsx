@@ -15,7 +15,7 @@ import {
 import { AppStyles, argbToCss, shadowsToCss } from '../res/app_styles';
 import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from './app_tooltip';
 import { SvgWidget } from './svg_widget';
-import { useHomeController } from './use_home_controller';
+import { frameOf, useHomeController } from './use_home_controller';
 
 export interface BottomNavItemProps {
   readonly index: number;
@@ -127,12 +127,12 @@ const CustomDeckHint = observer(function CustomDeckHint({
   readonly children: ReactNode;
 }) {
   if (home.tooltips.customDeckTooltipSeen) return <>{children}</>;
-  const { info, explanation } = home.frame.bubbles('customDeckTooltip');
+  const { info, explanation } = frameOf(home).bubbles('customDeckTooltip');
   return (
     <AppInfoTooltip
       controller={info}
       direction="up"
-      onTap={() => void home.frame.readHint('customDeckTooltip')}
+      onTap={() => void frameOf(home).readHint('customDeckTooltip')}
     >
       <AppSuperTooltip
         controller={explanation}
@@ -140,7 +140,7 @@ const CustomDeckHint = observer(function CustomDeckHint({
         content={
           <BasicTooltipContent
             text="Create custom decks and custom cards."
-            onTap={() => home.frame.closeHint('customDeckTooltip')}
+            onTap={() => frameOf(home).closeHint('customDeckTooltip')}
           />
         }
       >
@@ -162,7 +162,9 @@ export const BottomNav = observer(function BottomNav() {
         currentIndex={currentIndex}
         icon={tab.icon}
         label={tab.label}
-        onTap={() => home?.frame.tapTab(tab.index)}
+        onTap={() => {
+          if (home) frameOf(home).tapTab(tab.index);
+        }}
       />
     );
     return tab.index === customDeckTabIndex && home ? (

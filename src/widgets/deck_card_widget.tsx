@@ -139,7 +139,8 @@ function BackendSvg({ path, label }: { readonly path: string; readonly label?: s
   );
 }
 
-function BackendImage({ path, label }: { readonly path: string; readonly label?: string }) {
+/** A backend picture through the image lookup (media cache, network, archive). */
+export function BackendImage({ path, label }: { readonly path: string; readonly label?: string }) {
   const media = useMedia();
   const url = useFilePicture(path, () =>
     media.getImageFile(`${AppConfig.backendBaseUrl}${path}`, path),

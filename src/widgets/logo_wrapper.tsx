@@ -24,7 +24,7 @@ import { backgroundDecorationImage } from './background_decoration';
 import { CustomBack } from './custom_back';
 import { useScreenHeight, useScreenWidth } from './responsive';
 import { SvgWidget } from './svg_widget';
-import { useHomeController } from './use_home_controller';
+import { frameOf, useHomeController } from './use_home_controller';
 
 export interface TopRightHomeProps {
   /** Tint (0xAARRGGBB). */
@@ -132,7 +132,7 @@ export const DownloadControl = observer(function DownloadControl({
       aria-label={
         downloaded && !update ? 'Offline images downloaded' : 'Download images for offline use'
       }
-      onClick={() => home.frame.tapDownload()}
+      onClick={() => frameOf(home).tapDownload()}
       sx={{
         display: 'flex',
         padding: 0,
@@ -154,12 +154,12 @@ export const DownloadControl = observer(function DownloadControl({
     </Box>
   );
   if (home.tooltips.downloadTooltipSeen) return button;
-  const { info, explanation } = home.frame.bubbles('downloadTooltip');
+  const { info, explanation } = frameOf(home).bubbles('downloadTooltip');
   return (
     <AppInfoTooltip
       controller={info}
       direction="down"
-      onTap={() => void home.frame.readHint('downloadTooltip')}
+      onTap={() => void frameOf(home).readHint('downloadTooltip')}
     >
       <AppSuperTooltip
         controller={explanation}
@@ -167,7 +167,7 @@ export const DownloadControl = observer(function DownloadControl({
         content={
           <BasicTooltipContent
             text="Download all materials (except videos) for offline studying."
-            onTap={() => home.frame.closeHint('downloadTooltip')}
+            onTap={() => frameOf(home).closeHint('downloadTooltip')}
           />
         }
       >
@@ -227,7 +227,7 @@ export const HomeLogoContainer = observer(function HomeLogoContainer(
             component="button"
             type="button"
             aria-label="Search"
-            onClick={() => home.frame.openSearch()}
+            onClick={() => frameOf(home).openSearch()}
             sx={{
               display: 'flex',
               width: 29,

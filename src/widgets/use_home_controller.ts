@@ -3,6 +3,7 @@
 import { useContext, useState } from 'react';
 import { HomeController } from '../controllers/home_controller';
 import { locator } from '../helper/instance_locator';
+import { HomeFrame } from '../controllers/home_frame';
 import { NavEntryContext } from './nav_entry_context';
 
 export function useHomeController(): HomeController | null {
@@ -20,4 +21,16 @@ export function useHomeController(): HomeController | null {
     }
   });
   return home;
+}
+
+const frames = new WeakMap<HomeController, HomeFrame>();
+
+/** The frame actions of a home controller (one per controller). */
+export function frameOf(home: HomeController): HomeFrame {
+  let frame = frames.get(home);
+  if (frame === undefined) {
+    frame = new HomeFrame(home.framePorts, home);
+    frames.set(home, frame);
+  }
+  return frame;
 }

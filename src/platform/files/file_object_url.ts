@@ -1,6 +1,6 @@
 // Shows a kept file (a cached picture, a deck title SVG) through an image element: the bytes
 // become a blob with the picture's type and an object URL for `src`. A backend SVG shown this
-// way is an image, never part of the page: its scripts and links do not run.
+// way is an image, never part of the page's markup: its scripts and links do not run.
 import { appFileSystem } from './platform_files';
 import type { AppFileSystem } from './app_file_system';
 
@@ -28,9 +28,5 @@ export async function fileObjectUrl(
   const url = URL.createObjectURL(
     new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(path) }),
   );
-  return { url, release: () => releaseObjectUrl(url) };
-}
-
-export function releaseObjectUrl(url: string): void {
-  URL.revokeObjectURL(url);
+  return { url, release: () => URL.revokeObjectURL(url) };
 }

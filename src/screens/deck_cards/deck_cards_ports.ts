@@ -26,11 +26,14 @@ export interface DeckCardsPagePorts {
   readonly ensureUser: () => void;
 }
 
-export function deckCardsPagePorts(deps: {
+/** What the root hands in for these pages' ports. */
+export interface DeckCardsDeps {
   readonly clock: Clock;
   readonly ui: UiPort;
   readonly main: CardsSession;
-}): DeckCardsPagePorts {
+}
+
+export function deckCardsPagePorts(deps: DeckCardsDeps): DeckCardsPagePorts {
   return {
     hiddenCards: () => {
       const { hiddenCards, excludedBCCards, excludedPracticeCards } = studyStores();

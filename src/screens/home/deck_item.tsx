@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { Deck } from '../../models/deck';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
-import { FilledPicture, useTitleSvg } from '../../widgets/deck_card_widget';
+import { BackendImage, FilledPicture, useTitleSvg } from '../../widgets/deck_card_widget';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 
 export interface TextWithNoProps {
@@ -49,9 +49,16 @@ export interface DeckItemProps {
   readonly onTap: () => void;
 }
 
-const TileImage = observer(function TileImage({ path }: { readonly path: string | null }) {
+const TileImage = observer(function TileImage({
+  path,
+  fallback,
+}: {
+  readonly path: string | null;
+  readonly fallback: string | null;
+}) {
   const url = useTitleSvg(path);
-  if (path === null) return null;
+  // A deck without a title SVG shows its raster title picture instead of an empty box.
+  if (path === null) return fallback ? <BackendImage path={fallback} /> : null;
   return url === null ? <CircularProgress size={30} /> : <FilledPicture url={url} fit="fill" />;
 });
 
@@ -94,7 +101,7 @@ export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
           backgroundColor: argbToCss(theme.isDark ? black : white),
         }}
       >
-        <TileImage path={props.imagePath} />
+        <TileImage path={props.imagePath} fallback={props.deck?.titleImage || null} />
       </Box>
       {props.label}
     </Box>

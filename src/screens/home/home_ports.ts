@@ -1,6 +1,6 @@
 // Connects the home page's controller to the home controller, the themes (the theme helper, the
-// stored themes, the theme holder), the navigator and the store's update prompt. The push-message
-// services come in through `messaging` (silent until they are wired).
+// stored themes, the theme holder), the navigator, the store's update prompt and the push-message
+// and notification services.
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
 import type { ThemeModeStore } from '../../controllers/theme_mode_store';
@@ -9,19 +9,23 @@ import { ThemeHelper } from '../../helper/theme_helper';
 import { appUpdatePrompt } from '../../platform/store_review/store_review';
 import { AppStyles, themeState } from '../../res/app_styles';
 import { AppStorage } from '../../storage/app_storage';
-import { noHomeMessaging } from './home_screen_controller';
+import { homeNotificationPorts } from '../../services/firebase_messaging_service';
 import type { HomeMessaging, HomeScreenPorts } from './home_screen_controller';
 
-export function homePagePorts(deps: {
+/** What the composition root hands the home area; its page ports are built from it there. */
+export interface HomePageDeps {
   readonly themes: ThemeModeStore;
   readonly messaging?: () => HomeMessaging;
-}): () => HomeScreenPorts {
+}
+
+export function homePagePorts(deps: HomePageDeps): () => HomeScreenPorts {
   const { themes } = deps;
   // The store's update prompt is offered once per run of the app, not on every home page.
   let updateChecked = false;
   return () => ({
     home: () => HomeController.ensureRegistered({ route: '/home' }),
-    messaging: deps.messaging ?? (() => noHomeMessaging),
+    // The push and notification services, set up by start-up's hooks before any home page.
+    messaging: deps.messaging ?? homeNotificationPorts,
     themes: {
       availableThemes: () => ThemeHelper.getAvailableThemes(),
       isDarkMode: () => AppStyles.isDarkMode(),

@@ -15,7 +15,7 @@ import { useRefreshedIcon } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
-import { useHomeController } from '../../widgets/use_home_controller';
+import { frameOf, useHomeController } from '../../widgets/use_home_controller';
 import { DeckItem, TextWithNo } from './deck_item';
 import { deckHintSlot } from './home_rules';
 import { HomeScreenController } from './home_screen_controller';
@@ -32,13 +32,13 @@ const DeckHint = observer(function DeckHint({
   readonly children: ReactElement;
 }) {
   if (home.tooltips.deckTooltipSeen) return children;
-  const { info, explanation } = home.frame.bubbles('deckTooltip');
+  const { info, explanation } = frameOf(home).bubbles('deckTooltip');
   return (
     <AppInfoTooltip
       controller={info}
       direction="right"
       arrowSize={30}
-      onTap={() => void home.frame.readHint('deckTooltip')}
+      onTap={() => void frameOf(home).readHint('deckTooltip')}
     >
       <AppSuperTooltip
         controller={explanation}
@@ -46,7 +46,7 @@ const DeckHint = observer(function DeckHint({
         content={
           <BasicTooltipContent
             text="Choose a deck to view flashcards and practice questions."
-            onTap={() => home.frame.closeHint('deckTooltip')}
+            onTap={() => frameOf(home).closeHint('deckTooltip')}
           />
         }
       >
@@ -73,7 +73,7 @@ const DeckSlot = observer(function DeckSlot({
         name="Calculator Tips"
         label={<TextWithNo text="Calculator Tips" number={0} />}
         inset={10 * (height / 844)}
-        onTap={() => home.frame.openCalculatorTips()}
+        onTap={() => frameOf(home).openCalculatorTips()}
       />
     );
   }
@@ -86,7 +86,7 @@ const DeckSlot = observer(function DeckSlot({
       imagePath={deck.titleImageSvg}
       name={deck.title}
       label={<TextWithNo text={deck.title} number={0} />}
-      onTap={() => home.frame.openDeck(deck)}
+      onTap={() => frameOf(home).openDeck(deck)}
     />
   );
   return slot === deckHintSlot ? <DeckHint home={home}>{tile}</DeckHint> : tile;

@@ -1,0 +1,46 @@
+// Fills the statistics page's ports from the storage facades, the main and home controllers, the
+// navigator and the study-minute signal. The composition root hands in the clock, the UI port
+// and the main controller (this module loads with the page's chunk, not with the first paint);
+// the page hands in its navigator entry, which owns a home controller that the page has to
+// create itself.
+import { appNavigator } from '../../controllers/app_navigator';
+import { HomeController } from '../../controllers/home_controller';
+import type { MainController } from '../../controllers/main_controller';
+import type { Clock } from '../../helper/clock';
+import { locator } from '../../helper/instance_locator';
+import { studyMinuteSignal } from '../../helper/study_minute_signal';
+import type { UiPort } from '../../helper/ui_port';
+import { RouteName } from '../../res/route_table';
+import { AppStorage } from '../../storage/app_storage';
+import { LocalStorage } from '../../storage/local_storage';
+import { SqlStorage } from '../../storage/sql_storage';
+import type { StatisticsPorts } from './statistics_controller';
+
+/** What the composition root hands the page for its ports. */
+export interface StatisticsDeps {
+  readonly clock: Clock;
+  readonly ui: UiPort;
+  readonly main: MainController;
+}
+
+export function statisticsPagePorts(deps: StatisticsDeps): (owner: object) => StatisticsPorts {
+  const { clock, ui, main } = deps;
+  return (owner) => ({
+    clock,
+    ui,
+    ensureSession: () => {
+      if (main.currentUser === null) main.getCurrentUser();
+      HomeController.ensureRegistered({ owner, route: RouteName.activity });
+    },
+    getAppUsedDays: () => SqlStorage.getAppUsedDay(),
+    getDecksUsedDays: () => LocalStorage.getStatistics(),
+    getRedeemedStars: () => AppStorage.getRedeemedStars(),
+    getShowStreaksExplanationDialog: () => AppStorage.getShowStreaksExplanationDialog(),
+    saveShowStreaksExplanationDialog: () => AppStorage.saveShowStreaksExplanationDialog(),
+    decks: () => locator.tryFind(HomeController)?.decks ?? null,
+    setCurrentNavIndexOnRoute: (route) =>
+      locator.tryFind(HomeController)?.setCurrentNavIndexOnRoute(route),
+    previousRoute: () => appNavigator.previousRoute,
+    onMinuteCounted: (listener) => studyMinuteSignal.listen(listener),
+  });
+}

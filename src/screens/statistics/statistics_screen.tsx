@@ -1,0 +1,91 @@
+// The "Activity" tab: the streak and stars, the month calendar coloured by study minutes, and the
+// minutes per deck over the days chosen in it, inside the page frame with the bottom navigation.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import { BodyContainer } from '../../widgets/body_container';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenWidth } from '../../widgets/responsive';
+import { StatisticsController } from './statistics_controller';
+import type { StatisticsPorts } from './statistics_controller';
+import { LegendRow, StatsCalendar, StatsTable, StreakPanel } from './stats_widgets';
+
+/** Half the width on tablets and desktops, the full width on phones, centred. */
+function Column({ children }: { readonly children: ReactNode }) {
+  const width = useScreenWidth();
+  const half = isDesktop(width) || isTablet(width);
+  return <Box sx={{ width: half ? '50%' : '100%', alignSelf: 'center' }}>{children}</Box>;
+}
+
+const StatisticsBody = observer(function StatisticsBody({
+  controller,
+}: {
+  readonly controller: StatisticsController;
+}) {
+  if (controller.isLoading) return null;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '2vh 2.5vw',
+        boxSizing: 'border-box',
+      }}
+    >
+      <StreakPanel controller={controller} />
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <Column>
+        <StatsCalendar controller={controller} />
+      </Column>
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <Column>
+        <LegendRow controller={controller} />
+      </Column>
+      <Box sx={{ height: '2vh', flexShrink: 0 }} />
+      <Column>
+        <StatsTable controller={controller} />
+      </Column>
+    </Box>
+  );
+});
+
+export const StatisticsScreen = observer(function StatisticsScreen({
+  ports,
+  from,
+}: {
+  readonly ports: (owner: object) => StatisticsPorts;
+  /** The route the user came from. */
+  readonly from: string | null;
+}) {
+  const entry = useNavEntry();
+  const controller = usePageController(
+    StatisticsController,
+    () => new StatisticsController(ports(entry), from),
+  );
+  useEffect(() => {
+    controller.start();
+  }, [controller]);
+  // Leaving by any way (the page refuses the system back) marks the tab returned to.
+  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
+  return (
+    <Box
+      component="main"
+      aria-label="Activity"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper showBack={false} showSearch>
+        <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <StatisticsBody controller={controller} />
+        </BodyContainer>
+      </LogoWrapper>
+      <BottomNav />
+    </Box>
+  );
+});
