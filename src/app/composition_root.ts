@@ -20,6 +20,7 @@ import { installNotificationServices } from '../controllers/notification_wiring'
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
+import { deckAreaPorts } from '../screens/deck/deck_area_ports';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -76,6 +77,7 @@ export function composeApp(
     home: { themes },
     statistics: { clock, ui, main },
     deckCards: { clock, ui, main },
+    deck: deckAreaPorts({ clock, ui, main }),
   });
   return { clock, ui, themes, main, pages };
 }

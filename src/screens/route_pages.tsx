@@ -14,6 +14,7 @@ import type { IntroSliderArgs, RouteName } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
+import type { DeckAreaPorts } from './deck/deck_area_ports';
 import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
@@ -32,6 +33,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
   readonly deckCards: DeckCardsDeps;
+  readonly deck: DeckAreaPorts;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -74,6 +76,11 @@ const HomePage = homeArea.page((pages) => pages.HomePage);
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
 const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 
+// --- deck menu, study order and learning ---
+const deckArea = lazyArea(() => import('./deck/deck_pages'));
+const DeckMainMenuScreen = deckArea.page((pages) => pages.DeckMainMenuScreen);
+const SelectOrderScreen = deckArea.page((pages) => pages.SelectOrderScreen);
+
 // --- a deck's card list and the card browser ---
 const deckCardsArea = lazyArea(() => import('./deck_cards/deck_cards_pages'));
 const HiddenCardsPage = deckCardsArea.page((pages) => pages.HiddenCardsPage);
@@ -98,6 +105,20 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     ),
     '/activity': (values) => (
       <StatisticsPage deps={ports.statistics} from={textArgument(values.argument)} />
+    ),
+    '/deck': (values) => (
+      <DeckMainMenuScreen
+        ports={ports.deck}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/select-deck-order': (values) => (
+      <SelectOrderScreen
+        ports={ports.deck}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
     ),
     '/cards-list': (values) => (
       <HiddenCardsPage

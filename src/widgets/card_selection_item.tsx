@@ -39,7 +39,9 @@ export const CardSelectionItem = observer(function CardSelectionItem(
       : undefined;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', color: ink, fontSize: 14, fontWeight: 500 }}>
+      <Box
+        sx={{ flex: 1, minWidth: 0, display: 'flex', color: ink, fontSize: 14, fontWeight: 500 }}
+      >
         <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
           {`${props.index + 1}.  `}
         </Box>
@@ -54,10 +56,19 @@ export const CardSelectionItem = observer(function CardSelectionItem(
         aria-checked={props.isSelected}
         aria-label={`${props.selectionLabel ?? 'Selected'}: ${props.card.title}`}
         onClick={props.onSelectionTap}
-        sx={{ display: 'flex', padding: 0, margin: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+        sx={{
+          display: 'flex',
+          padding: 0,
+          margin: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
       >
         <SvgWidget
-          path={props.isSelected ? 'assets/icons/card_selected.svg' : 'assets/icons/card_deselected.svg'}
+          path={
+            props.isSelected ? 'assets/icons/card_selected.svg' : 'assets/icons/card_deselected.svg'
+          }
           width={22}
           height={22}
           {...(tint !== undefined ? { color: tint } : {})}

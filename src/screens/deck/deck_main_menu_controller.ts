@@ -1,39 +1,53 @@
-// The deck menu's two ways on: the deck's flash cards (the study-order page) and its practice
-// questions, opened with the calculator and BC-level choices stored for the deck.
+// The deck menu ("/deck"): the deck with its two ways in, the flash cards (the study-order page)
+// and the practice questions (the quiz level page, told whether the deck's calculator questions
+// and BC-level questions are in).
 import { makeAutoObservable } from 'mobx';
-import { practiceQuestionsRoute, selectOrderRoute } from './select_order_rules';
+import { RouteName } from '../../res/route_table';
+import { routeWith } from '../../res/route_string';
+import type { Deck } from '../../models/deck';
 
-export interface DeckMainMenuPorts {
-  /** Decks whose practice questions are taken with the calculator. */
+export interface DeckMenuPorts {
+  /** The loaded decks (null while loading). */
+  decks(): readonly Deck[] | null;
+  push(route: string, argument?: unknown): void;
+  /** Slugs of decks whose practice questions include calculator questions. */
   calculatorQuestionsInDecks(): readonly string[];
-  /** Decks whose BC-level practice questions are left out. */
+  /** Slugs of decks whose BC-level practice questions are left out. */
   excludedBCQuestionsInDecks(): readonly string[];
-  /** Pushes a named route with the page's argument. */
-  push(route: string, argument?: unknown): Promise<unknown>;
 }
 
 export class DeckMainMenuController {
   constructor(
-    private readonly ports: DeckMainMenuPorts,
+    private readonly ports: DeckMenuPorts,
     readonly deckSlug: string,
   ) {
-    makeAutoObservable<DeckMainMenuController, 'ports'>(this, { ports: false }, { autoBind: true });
+    makeAutoObservable<this, 'ports'>(this, { ports: false }, { autoBind: true });
   }
 
-  /** "Flashcards": the study-order page, told that it came from the deck menu. */
-  openFlashcards(): Promise<unknown> {
-    return this.ports.push(selectOrderRoute(this.deckSlug), '/deck');
+  /** The deck once the decks are loaded; undefined while loading, null when it is not there. */
+  get deck(): Deck | null | undefined {
+    const decks = this.ports.decks();
+    if (decks === null) return undefined;
+    return decks.find((deck) => deck.slug === this.deckSlug) ?? null;
   }
 
-  /** "Practice Questions". */
-  openPracticeQuestions(): Promise<unknown> {
-    const { ports, deckSlug } = this;
-    return ports.push(
-      practiceQuestionsRoute(
-        deckSlug,
-        ports.calculatorQuestionsInDecks(),
-        ports.excludedBCQuestionsInDecks(),
-      ),
+  openFlashcards(): void {
+    this.ports.push(
+      routeWith(RouteName.selectDeckOrder, { 'deck-slug': this.deckSlug }),
+      RouteName.deck,
+    );
+  }
+
+  openPracticeQuestions(): void {
+    const slug = this.deckSlug;
+    const calculator = this.ports.calculatorQuestionsInDecks().includes(slug);
+    const bcExcluded = this.ports.excludedBCQuestionsInDecks().includes(slug);
+    this.ports.push(
+      routeWith(RouteName.selectQuiz, {
+        'deck-slug': slug,
+        'calculator-qs': calculator ? 'true' : 'false',
+        'bc-level': bcExcluded ? 'false' : 'true',
+      }),
     );
   }
 }

@@ -1,169 +1,166 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingUiPort } from '../../helper/ui_port';
 import { Deck } from '../../models/deck';
 import { HiddenCard } from '../../models/deck_helper_models';
 import { cardMap } from '../../../test_support/storage_fixtures';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
-import { DeckMainMenuController } from './deck_main_menu_controller';
 import { SelectOrderController } from './select_order_controller';
-import { hiddenCardsCountOf, studyStartOf } from './select_order_rules';
+import type { DeckSlugList } from './select_order_controller';
+import type { StudyMode } from './learning_rules';
 
-// b1, b2: BC cards; p1: worked example; k1: key concept; x1: plain.
+// b1, b2: BC cards; w1: a worked example; k1: a key concept; p1 plain.
 const tagsOf: Record<string, string[]> = {
   b1: ['BC Topic'],
   b2: ['bc topic'],
-  p1: ['practice:true'],
+  w1: ['practice:true'],
   k1: ['Key Concept'],
 };
-function deckOf(slugs: readonly string[], slug = 'limits'): Deck {
-  return Deck.fromMap({
-    id: 1,
-    slug,
-    title: 'Limits',
-    title_image: '/t.png',
-    cards: slugs.map((s, i) => ({
-      ...cardMap(slug, s, i + 1),
-      tags: (tagsOf[s] ?? []).map((name, t) => ({ id: t, name })),
-    })),
-  });
-}
-const deck = deckOf(['b1', 'b2', 'p1', 'k1', 'x1']);
-
-function page(options: { hidden?: string[]; bc?: string[]; practice?: string[] } = {}) {
-  const hiddenCards = new MemoryRecordStore<HiddenCard>(
-    options.hidden ? [new HiddenCard({ deckSlug: 'limits', cardSlugs: options.hidden })] : [],
-  );
-  const excludedBCCards = new MemoryRecordStore<string>(options.bc ?? []);
-  const excludedPracticeCards = new MemoryRecordStore<string>(options.practice ?? []);
-  const saved: Record<string, boolean>[] = [];
-  const controller = new SelectOrderController({
-    hiddenCards,
-    excludedBCCards,
-    excludedPracticeCards,
-    getTooltips: async () => ({ bcCardsTooltip: false, practiceCardsTooltip: true }),
-    saveTooltips: async (flags) => {
-      saved.push(flags);
-    },
-  });
-  return { controller, hiddenCards, excludedBCCards, excludedPracticeCards, saved };
-}
-
-describe('study-order rules', () => {
-  it.each([
-    [[], 0],
-    [['b1', 'x1'], 2],
-    [['b1', 'b1', 'gone', 'retired'], 1],
-  ])('hidden %j counts %d', (slugs, count) => {
-    expect(
-      hiddenCardsCountOf(deck, [new HiddenCard({ deckSlug: 'limits', cardSlugs: slugs })]),
-    ).toBe(count);
-  });
-
-  it.each([
-    [0, 5, 5, 'allHidden'],
-    [3, 5, 5, 'allHidden'],
-    [2, 5, 5, 'open'],
-    [1, 4, 5, 'open'],
-    [0, 0, 0, 'allHidden'],
-  ] as const)('mode %d with %d of %d hidden: %s', (mode, hidden, cards, start) => {
-    expect(studyStartOf(mode, hidden, cards)).toBe(start);
-  });
+const deck = Deck.fromMap({
+  id: 1,
+  slug: 'limits',
+  title: 'Limits',
+  title_image: '/t.png',
+  cards: ['b1', 'b2', 'w1', 'k1', 'p1'].map((slug, i) => ({
+    ...cardMap('limits', slug, i + 1),
+    tags: (tagsOf[slug] ?? []).map((name, t) => ({ id: t, name })),
+  })),
 });
+
+class MemoryList implements DeckSlugList {
+  constructor(public list: string[] = []) {}
+  async read() {
+    await Promise.resolve();
+    return [...this.list];
+  }
+  async save(list: readonly string[]) {
+    await Promise.resolve();
+    this.list = [...list];
+  }
+}
+
+function setUp(options: { hidden?: HiddenCard[]; excludedBC?: string[]; decks?: Deck[] } = {}) {
+  const hiddenCards = new MemoryRecordStore<HiddenCard>(options.hidden ?? []);
+  const excludedBC = new MemoryList(options.excludedBC ?? []);
+  const excludedPractice = new MemoryList();
+  const ui = new RecordingUiPort();
+  const opened: { mode: StudyMode }[] = [];
+  const lists: string[] = [];
+  const controller = new SelectOrderController(
+    {
+      decks: () => options.decks ?? [deck],
+      hiddenCards,
+      excludedBC,
+      excludedPractice,
+      hints: { read: async () => ({}), save: async () => undefined },
+      ui,
+      openLearning: async (_deck, mode) => void opened.push({ mode }),
+      openCardsList: async (slug) => void lists.push(slug),
+      report: (error) => {
+        throw error;
+      },
+    },
+    'limits',
+  );
+  return { controller, hiddenCards, excludedBC, excludedPractice, ui, opened, lists };
+}
+
+async function settled(controller: SelectOrderController) {
+  await expect.poll(() => controller.isReady).toBe(true);
+}
 
 describe('SelectOrderController', () => {
-  it('derives the switches from the hidden cards after reading the stored ones', async () => {
-    const p = page({ hidden: ['b1', 'b2', 'x1'], bc: [], practice: ['limits'] });
-    await p.controller.init(deck);
-    expect(p.controller.isLoaded).toBe(true);
-    expect([p.controller.isBCExcluded, p.controller.isPracticeExcluded]).toEqual([true, false]);
-    expect(p.excludedBCCards.records).toEqual(['limits']);
-    expect(p.excludedPracticeCards.records).toEqual([]);
-    expect([p.controller.activeCardsCount, p.controller.hiddenCardsCount]).toEqual([2, 3]);
-  });
-
-  it('keeps the stored switches when the deck has no hidden cards', async () => {
-    const p = page({ hidden: [], bc: ['limits'], practice: [] });
-    await p.controller.init(deck);
-    expect([p.controller.isBCExcluded, p.controller.isPracticeExcluded]).toEqual([true, false]);
-  });
-
-  it('never counts stale hidden slugs, so the active count stays sound', async () => {
-    const p = page({ hidden: ['old-1', 'old-2', 'old-3', 'old-4', 'old-5', 'x1'] });
-    await p.controller.init(deck);
-    expect([p.controller.activeCardsCount, p.controller.hiddenCardsCount]).toEqual([4, 1]);
-  });
-
-  it('hides and restores a whole group, cards hidden one by one included', async () => {
-    const p = page({ hidden: ['b2', 'x1'] });
-    await p.controller.init(deck);
-    expect(p.controller.bcSwitchLabel).toBe('BC Cards Added');
-    await p.controller.onBCChanged();
-    expect(p.hiddenCards.records[0]?.cardSlugs).toEqual(['b2', 'x1', 'b1']);
-    expect(p.excludedBCCards.records).toEqual(['limits']);
-    expect(p.controller.bcSwitchLabel).toBe('BC Cards Hidden');
-    expect(p.controller.activeCardsCount).toBe(2);
-    await p.controller.onBCChanged();
-    expect(p.hiddenCards.records[0]?.cardSlugs).toEqual(['x1']);
-    expect(p.excludedBCCards.records).toEqual([]);
-    expect(p.controller.activeCardsCount).toBe(4);
-  });
-
-  it('runs quick switch changes one after the other without losing one', async () => {
-    const p = page();
-    await p.controller.init(deck);
-    const changes = [
-      p.controller.onBCChanged(),
-      p.controller.onPracticeChanged(),
-      p.controller.onBCChanged(),
-      p.controller.onBCChanged(),
-    ];
-    expect(p.controller.pendingSwitches).toBe(4);
-    await Promise.all(changes);
-    expect(p.controller.pendingSwitches).toBe(0);
-    expect(p.hiddenCards.records[0]?.cardSlugs).toEqual(['p1', 'b1', 'b2']);
-    expect([p.controller.isBCExcluded, p.controller.isPracticeExcluded]).toEqual([true, true]);
-    expect(p.excludedBCCards.records).toEqual(['limits']);
-    expect(p.excludedPracticeCards.records).toEqual(['limits']);
-  });
-
-  it('leaves the BC switch of a BC-topic deck alone', async () => {
-    const p = page();
-    await p.controller.init(deckOf(['b1', 'b2']));
-    expect(p.controller.bcSwitchLabel).toBe('This is a BC Topic');
-    await p.controller.onBCChanged();
-    expect(p.hiddenCards.saves).toBe(0);
-  });
-
-  it('stores the whole hint map when a hint is dismissed', async () => {
-    const p = page();
-    await p.controller.init(deck);
-    await p.controller.dismissHint('activeHiddenCardsTooltip');
-    expect(p.saved.at(-1)).toEqual({
-      bcCardsTooltip: false,
-      practiceCardsTooltip: true,
-      activeHiddenCardsTooltip: true,
+  it('counts only hidden slugs that name cards of the deck, so the active count never goes negative', async () => {
+    const stale = new HiddenCard({
+      deckSlug: 'limits',
+      cardSlugs: ['p1', 'gone-1', 'gone-2', 'p1'],
     });
+    const { controller } = setUp({ hidden: [stale] });
+    controller.start();
+    await settled(controller);
+    expect(controller.hiddenCardsCount).toBe(1);
+    expect(controller.activeCardsCount).toBe(4);
   });
-});
 
-describe('DeckMainMenuController', () => {
+  it('lets the hidden records re-derive the switches after the stored lists were read', async () => {
+    // The list says BC is out, but the records show a BC card restored: the records win.
+    const { controller, excludedBC } = setUp({
+      excludedBC: ['limits'],
+      hidden: [new HiddenCard({ deckSlug: 'limits', cardSlugs: ['b1'] })],
+    });
+    controller.start();
+    await settled(controller);
+    expect(controller.isBCExcluded).toBe(false);
+    expect(excludedBC.list).toEqual([]);
+    // Without any hidden card, the list's word stands.
+    const plain = setUp({ excludedBC: ['limits'] });
+    plain.controller.start();
+    await settled(plain.controller);
+    expect(plain.controller.isBCExcluded).toBe(true);
+  });
+
+  it('serialises switch taps: two quick taps hide and then restore the BC cards, dropping nothing', async () => {
+    const { controller, hiddenCards, excludedBC } = setUp({
+      hidden: [new HiddenCard({ deckSlug: 'limits', cardSlugs: ['p1'] })],
+    });
+    controller.start();
+    await settled(controller);
+    const first = controller.onBCChanged();
+    const second = controller.onBCChanged();
+    const practice = controller.onPracticeChanged();
+    await Promise.all([first, second, practice]);
+    expect(controller.isBCExcluded).toBe(false);
+    expect(controller.isPracticeExcluded).toBe(true);
+    expect(hiddenCards.records).toEqual([
+      new HiddenCard({ deckSlug: 'limits', cardSlugs: ['p1', 'w1'] }),
+    ]);
+    expect(excludedBC.list).toEqual([]);
+    expect(controller.hiddenCardsCount).toBe(2);
+  });
+
+  it('turning BC off hides every BC card and lists the deck; on again restores those hidden one by one too', async () => {
+    const { controller, hiddenCards, excludedBC } = setUp({
+      hidden: [new HiddenCard({ deckSlug: 'limits', cardSlugs: ['b2'] })],
+    });
+    controller.start();
+    await settled(controller);
+    await controller.onBCChanged();
+    expect(hiddenCards.records[0]?.cardSlugs).toEqual(['b2', 'b1']);
+    expect(excludedBC.list).toEqual(['limits']);
+    expect(controller.activeCardsCount).toBe(3);
+    await controller.onBCChanged();
+    expect(hiddenCards.records[0]?.cardSlugs).toEqual([]);
+    expect(excludedBC.list).toEqual([]);
+  });
+
   it.each([
-    [[], [], '/select-quiz?deck-slug=limits&calculator-qs=false&bc-level=true'],
-    [['limits'], ['limits'], '/select-quiz?deck-slug=limits&calculator-qs=true&bc-level=false'],
-  ])(
-    'opens the practice questions with calculator %j and excluded BC %j',
-    async (calc, bc, route) => {
-      const pushed: unknown[][] = [];
-      const menu = new DeckMainMenuController(
-        {
-          calculatorQuestionsInDecks: () => calc,
-          excludedBCQuestionsInDecks: () => bc,
-          push: async (...args) => pushed.push(args),
-        },
-        'limits',
-      );
-      await menu.openPracticeQuestions();
-      await menu.openFlashcards();
-      expect(pushed).toEqual([[route], ['/select-deck-order?deck-slug=limits', '/deck']]);
+    [0, true],
+    [1, true],
+    [3, true],
+    [2, false],
+  ] as const)(
+    'mode %i with every card hidden shows the all-hidden dialog: %s',
+    async (mode, dialog) => {
+      const all = new HiddenCard({ deckSlug: 'limits', cardSlugs: deck.cards.map((c) => c.slug) });
+      const { controller, ui, opened, lists } = setUp({ hidden: [all] });
+      controller.start();
+      await settled(controller);
+      await controller.study(mode);
+      expect(ui.dialogs.length).toBe(dialog ? 1 : 0);
+      expect(opened.length).toBe(dialog ? 0 : 1);
+      if (dialog) {
+        const request = ui.dialogs[0] as { onOk?: () => void; btnText?: string };
+        expect(request.btnText).toBe('Got it!');
+        request.onOk?.();
+        await expect.poll(() => lists).toEqual(['limits']);
+      }
     },
   );
+
+  it('offers key concepts for a deck with a key-concept card, and says when the deck is not loaded', async () => {
+    const { controller } = setUp();
+    controller.start();
+    await settled(controller);
+    expect(controller.hasKeyConcepts).toBe(true);
+    expect(setUp({ decks: [] }).controller.loadedDeck).toBeNull();
+  });
 });

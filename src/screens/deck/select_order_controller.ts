@@ -1,206 +1,381 @@
-// The study-order page's state: the deck's tagged groups, its hidden cards and counts, the two
-// inclusion switches and the first-run hint flags. Loading settles the stored switch states
-// first and then re-derives them from the hidden cards, one after the other, so the derived
-// state always stands. Switch actions queue behind each other and each acts on the state that
-// the previous one left, so a quick on-off-on never drops a change.
-import { makeAutoObservable, observableRef } from 'mobx';
-import { fileFailure } from '../../helper/busy_gate';
+// The study-order page ("/select-deck-order"): the deck's two group switches (BC-level cards and
+// worked examples), the active and hidden counts, the first-run hints, and the four study modes.
+// Every read-and-write of the page (the set-up, the refresh after a page above closes, each
+// switch action) runs in one queue, so a second switch tap never starts from the records the
+// first one is still changing, and the switches read from the stored lists are settled before
+// the hidden records re-derive them.
+import { makeAutoObservable, reaction } from 'mobx';
+import { TooltipController } from '../../controllers/tooltip_controller';
 import type { RecordStore } from '../../helper/record_store';
 import { SerialQueue } from '../../helper/serial_queue';
+import { TimerBag } from '../../helper/timer_bag';
+import type { UiPort } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
+import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCard } from '../../models/deck_helper_models';
 import type { StudyMode } from './learning_rules';
-import * as rules from './select_order_rules';
-import type { DeckGroups, SwitchGroup } from './select_order_rules';
+import {
+  allHiddenMessage,
+  deckGroups,
+  derivedSwitches,
+  hiddenCountOf,
+  withDeckListed,
+  withTagCardsHidden,
+  withTagCardsShown,
+} from './select_order_rules';
+import type { StudyOrderHintKey } from './select_order_rules';
 
-export interface SelectOrderPorts {
-  readonly hiddenCards: RecordStore<HiddenCard>;
-  /** Slugs of the decks whose BC cards are hidden by the switch. */
-  readonly excludedBCCards: RecordStore<string>;
-  /** Slugs of the decks whose worked-example cards are hidden by the switch. */
-  readonly excludedPracticeCards: RecordStore<string>;
-  getTooltips(): Promise<Record<string, boolean>>;
-  saveTooltips(flags: Record<string, boolean>): Promise<void>;
+/** A whole stored list of deck slugs. */
+export interface DeckSlugList {
+  read(): Promise<string[]>;
+  save(list: readonly string[]): Promise<void>;
 }
 
-export type SelectOrderHint =
-  'bcCardsTooltip' | 'practiceCardsTooltip' | 'activeHiddenCardsTooltip';
+export interface SelectOrderPorts {
+  /** The loaded decks (null while loading). */
+  decks(): readonly Deck[] | null;
+  readonly hiddenCards: RecordStore<HiddenCard>;
+  readonly excludedBC: DeckSlugList;
+  readonly excludedPractice: DeckSlugList;
+  readonly hints: {
+    read(): Promise<Record<string, boolean>>;
+    save(flags: Record<string, boolean>): Promise<void>;
+  };
+  readonly ui: UiPort;
+  /** Pushes the learning page; settles when it has closed. */
+  openLearning(deck: Deck, mode: StudyMode): Promise<void>;
+  /** Opens the deck's card list; settles when it has closed. */
+  openCardsList(deckSlug: string): Promise<void>;
+  report(error: unknown, reason: string): void;
+}
+
+interface Bubbles {
+  readonly info: TooltipController;
+  readonly explanation: TooltipController;
+}
+
+/** How long after the flags are read the first-run hints show. */
+export const hintDelayMs = 200;
 
 export class SelectOrderController {
+  isInitialized = false;
   deck: Deck | null = null;
-  groups: DeckGroups | null = null;
-  /** The hidden-card records of all decks as last read or written; null until read. */
-  hiddenCards: readonly HiddenCard[] | null = null;
+  bcCardsInDeck: DeckCard[] = [];
+  practiceCardsInDeck: DeckCard[] = [];
+  keyConceptCount = 0;
   isBCExcluded: boolean | null = null;
   isPracticeExcluded: boolean | null = null;
-  hiddenCardsCount = 0;
-  /** The stored hint flags; null until read. */
+  hiddenCards: HiddenCard[] | null = null;
   tooltipData: Record<string, boolean> | null = null;
-  /** Switch actions queued or running. */
-  pendingSwitches = 0;
+  readonly bubbles: Readonly<Record<StudyOrderHintKey, Bubbles>> = {
+    bcCardsTooltip: { info: new TooltipController(), explanation: new TooltipController() },
+    practiceCardsTooltip: { info: new TooltipController(), explanation: new TooltipController() },
+    activeHiddenCardsTooltip: {
+      info: new TooltipController(),
+      explanation: new TooltipController(),
+    },
+  };
 
   private readonly queue = new SerialQueue<void>();
+  private readonly timers = new TimerBag();
+  private stopWatching: (() => void) | null = null;
   private closed = false;
+  private opening = false;
 
-  constructor(private readonly ports: SelectOrderPorts) {
-    makeAutoObservable<SelectOrderController, 'ports' | 'queue' | 'closed'>(
+  constructor(
+    private readonly ports: SelectOrderPorts,
+    readonly deckSlug: string,
+  ) {
+    makeAutoObservable<this, 'ports' | 'queue' | 'timers' | 'stopWatching' | 'closed'>(
       this,
-      { ports: false, queue: false, closed: false, hiddenCards: observableRef },
+      {
+        ports: false,
+        bubbles: false,
+        queue: false,
+        timers: false,
+        stopWatching: false,
+        closed: false,
+      },
       { autoBind: true },
     );
   }
 
-  get isInitialized(): boolean {
-    return this.groups !== null;
+  /** The deck once the decks are loaded; undefined while loading, null when it is not there. */
+  get loadedDeck(): Deck | null | undefined {
+    const decks = this.ports.decks();
+    if (decks === null) return undefined;
+    return decks.find((deck) => deck.slug === this.deckSlug) ?? null;
   }
 
-  /** The body shows once the hidden cards and both switches are known. */
-  get isLoaded(): boolean {
-    return (
-      this.hiddenCards !== null && this.isBCExcluded !== null && this.isPracticeExcluded !== null
-    );
+  get isBCTopic(): boolean {
+    return this.deck !== null && this.bcCardsInDeck.length === this.deck.cards.length;
+  }
+
+  get hiddenCardsCount(): number {
+    return this.deck ? hiddenCountOf(this.deck, this.hiddenCards) : 0;
   }
 
   get activeCardsCount(): number {
     return (this.deck?.cards.length ?? 0) - this.hiddenCardsCount;
   }
 
-  get isBCTopic(): boolean {
-    return this.groups?.isBCTopic ?? false;
+  /** The body shows once the records and both switches are known. */
+  get isReady(): boolean {
+    return (
+      this.hiddenCards !== null && this.isBCExcluded !== null && this.isPracticeExcluded !== null
+    );
   }
 
-  get hasBCCards(): boolean {
-    return (this.groups?.bcCardsInDeck.length ?? 0) > 0;
+  get hasKeyConcepts(): boolean {
+    return this.keyConceptCount > 0;
   }
 
-  get hasPracticeCards(): boolean {
-    return (this.groups?.practiceCardsInDeck.length ?? 0) > 0;
+  /** Starts the one-time set-up as soon as the deck is loaded. */
+  start(): void {
+    if (this.stopWatching || this.closed) return;
+    this.stopWatching = reaction(
+      () => this.loadedDeck,
+      (deck) => {
+        if (deck && !this.isInitialized) this.initialise(deck);
+      },
+      { fireImmediately: true },
+    );
   }
 
-  get bcSwitchLabel(): string {
-    if (this.isBCTopic) return 'This is a BC Topic';
-    return this.isBCExcluded ? 'BC Cards Hidden' : 'BC Cards Added';
+  // ---- Study buttons ----
+
+  /** In order (0), shuffled (1) and key concepts (3) need a card that is not hidden. */
+  async study(mode: StudyMode): Promise<void> {
+    const deck = this.deck;
+    // A second tap before the page is up opens no second learning page.
+    if (!deck || !this.isReady || this.opening) return;
+    if (mode === 2) {
+      await this.open(deck, 2);
+      return;
+    }
+    if (this.hiddenCardsCount === deck.cards.length) {
+      this.ports.ui.openDialog({
+        kind: 'info',
+        message: allHiddenMessage,
+        btnText: 'Got it!',
+        onOk: () => void this.goToHiddenCardsScreen(),
+      });
+      return;
+    }
+    await this.open(deck, mode);
+    if (!this.closed) await this.refresh(false);
   }
 
-  get practiceSwitchLabel(): string {
-    return this.isPracticeExcluded ? 'Worked Out Examples Hidden' : 'Worked Out Examples Added';
+  private async open(deck: Deck, mode: StudyMode): Promise<void> {
+    this.opening = true;
+    try {
+      await this.ports.openLearning(deck, mode);
+    } finally {
+      this.setOpening(false);
+    }
   }
 
-  /** One-time set-up with the deck found in the loaded decks. */
-  async init(deck: Deck): Promise<void> {
-    if (this.groups !== null) return;
-    this.deck = deck;
-    this.groups = rules.deckGroupsOf(deck);
-    void fileFailure('Reading the hint flags failed', this.loadHints);
-    await this.refresh();
+  private setOpening(value: boolean): void {
+    this.opening = value;
   }
 
-  /** Reads the switches and hidden cards again (the learning page or card list closed). */
-  refresh(): Promise<void> {
-    return this.queue.run(() => fileFailure('Reading the hidden cards failed', this.settle));
+  /** Opens the deck's card list and reads everything again when it closes. */
+  async goToHiddenCardsScreen(): Promise<void> {
+    if (!this.deck) return;
+    await this.ports.openCardsList(this.deck.slug);
+    if (!this.closed) await this.refresh(true);
   }
 
-  /** The BC switch moved: acts on the page's state, not on the value it was moved to. */
+  // ---- Switches ----
+
+  /** A change of the BC switch: acts on the page's state when the action runs, not on the tap. */
   onBCChanged(): Promise<void> {
-    return this.isBCTopic ? Promise.resolve() : this.queueSwitch('bc');
+    return this.serial('Changing the BC cards failed', () =>
+      this.isBCExcluded ? this.includeGroup('bc') : this.excludeGroup('bc'),
+    );
   }
 
   onPracticeChanged(): Promise<void> {
-    return this.queueSwitch('practice');
+    return this.serial('Changing the worked examples failed', () =>
+      this.isPracticeExcluded ? this.includeGroup('practice') : this.excludeGroup('practice'),
+    );
   }
 
-  /** What a study button does: open the learning page, or first say that all cards are hidden. */
-  studyStart(mode: StudyMode): 'open' | 'allHidden' {
-    return rules.studyStartOf(mode, this.hiddenCardsCount, this.deck?.cards.length ?? 0);
-  }
+  // ---- Hints ----
 
-  /** The "i" of a hint was tapped: it is not shown again. */
-  async dismissHint(key: SelectOrderHint): Promise<void> {
+  /** The "i" of a hint: hide it, mark it seen, save the flags, open its explanation. */
+  async readHint(key: StudyOrderHintKey): Promise<void> {
+    const { info, explanation } = this.bubbles[key];
+    if (!info.isVisible) return;
+    info.hide();
     const flags = { ...(this.tooltipData ?? {}), [key]: true };
     this.tooltipData = flags;
-    await fileFailure('Saving the hint flags failed', () => this.ports.saveTooltips(flags));
+    try {
+      await this.ports.hints.save(flags);
+    } catch (error) {
+      this.ports.report(error, 'Saving the study-order hints failed');
+    }
+    if (!this.closed) explanation.show();
+  }
+
+  closeHint(key: StudyOrderHintKey): void {
+    this.bubbles[key].explanation.hide();
   }
 
   onClose(): void {
     this.closed = true;
+    this.stopWatching?.();
+    this.timers.cancelAll();
+    for (const { info, explanation } of Object.values(this.bubbles)) {
+      info.hide();
+      explanation.hide();
+    }
   }
 
-  private async loadHints(): Promise<void> {
-    const flags = await this.ports.getTooltips();
-    if (!this.closed) this.setHints(flags);
+  // ---- Work ----
+
+  private initialise(deck: Deck): void {
+    const groups = deckGroups(deck);
+    this.isInitialized = true;
+    this.deck = deck;
+    this.bcCardsInDeck = groups.bc;
+    this.practiceCardsInDeck = groups.practice;
+    this.keyConceptCount = groups.keyConcepts;
+    void this.showHints();
+    void this.refresh(true);
+  }
+
+  private async showHints(): Promise<void> {
+    let flags: Record<string, boolean>;
+    try {
+      flags = await this.ports.hints.read();
+    } catch (error) {
+      this.ports.report(error, 'Reading the study-order hints failed');
+      return;
+    }
+    if (this.closed) return;
+    this.setHints(flags);
+    this.timers.after(hintDelayMs, () => this.openUnseenHints());
   }
 
   private setHints(flags: Record<string, boolean>): void {
-    this.tooltipData = { ...flags, ...(this.tooltipData ?? {}) };
+    this.tooltipData = flags;
   }
 
-  private async settle(): Promise<void> {
-    const deck = this.deck;
-    const groups = this.groups;
-    if (deck === null || groups === null) return;
-    const [bc, practice] = await Promise.all([
-      this.ports.excludedBCCards.read(),
-      this.ports.excludedPracticeCards.read(),
-    ]);
-    if (this.closed) return;
-    this.setSwitch('bc', bc.includes(deck.slug));
-    this.setSwitch('practice', practice.includes(deck.slug));
-    const records = await this.ports.hiddenCards.read();
-    for (const group of ['bc', 'practice'] as const) {
-      const excluded = rules.excludedFromHidden(
-        deck.slug,
-        records,
-        rules.groupCards(groups, group),
-      );
-      if (excluded === null) continue;
-      await this.listOf(group).update((list) => rules.listForSwitch(list, deck.slug, excluded));
-      if (!this.closed) this.setSwitch(group, excluded);
-    }
-    if (!this.closed) this.setHidden(records);
+  private openUnseenHints(): void {
+    const seen = (key: StudyOrderHintKey) => this.tooltipData?.[key] === true;
+    if (!seen('bcCardsTooltip') && this.bcCardsInDeck.length > 0)
+      this.bubbles.bcCardsTooltip.info.show();
+    if (!seen('practiceCardsTooltip') && this.practiceCardsInDeck.length > 0)
+      this.bubbles.practiceCardsTooltip.info.show();
+    if (!seen('activeHiddenCardsTooltip')) this.bubbles.activeHiddenCardsTooltip.info.show();
   }
 
-  private queueSwitch(group: SwitchGroup): Promise<void> {
-    this.pendingSwitches += 1;
-    return this.queue.run(async () => {
-      await fileFailure('Changing the switch failed', () => this.toggle(group));
-      this.switchDone();
+  /** Reads the records (and, with `switches`, the two lists first) and re-derives the switches. */
+  private refresh(switches: boolean): Promise<void> {
+    return this.serial('Reading the hidden cards failed', async () => {
+      const deck = this.deck;
+      if (!deck) return;
+      if (switches) {
+        const [bc, practice] = await Promise.all([
+          this.ports.excludedBC.read(),
+          this.ports.excludedPractice.read(),
+        ]);
+        if (this.closed) return;
+        this.setSwitches(bc.includes(deck.slug), practice.includes(deck.slug));
+      }
+      const records = await this.ports.hiddenCards.read();
+      if (this.closed) return;
+      await this.rederive(deck, records);
     });
   }
 
-  private async toggle(group: SwitchGroup): Promise<void> {
-    const deck = this.deck;
-    const groups = this.groups;
-    if (deck === null || groups === null || this.closed) return;
-    const cards = rules.groupCards(groups, group);
-    const exclude = !(group === 'bc' ? this.isBCExcluded : this.isPracticeExcluded);
-    const records = await this.ports.hiddenCards.update((stored) =>
-      exclude
-        ? rules.withGroupHidden(stored, deck.slug, cards)
-        : rules.withGroupShown(stored, deck.slug, cards),
+  private async rederive(deck: Deck, records: HiddenCard[]): Promise<void> {
+    const [excludedBC, excludedPractice] = await Promise.all([
+      this.ports.excludedBC.read(),
+      this.ports.excludedPractice.read(),
+    ]);
+    const derived = derivedSwitches(
+      deck.slug,
+      records,
+      { bc: this.bcCardsInDeck, practice: this.practiceCardsInDeck },
+      { excludedBC, excludedPractice },
     );
-    await this.listOf(group).update((list) =>
-      exclude ? rules.withDeckSlug(list, deck.slug) : rules.withoutDeckSlug(list, deck.slug),
-    );
+    if (derived) {
+      await Promise.all([
+        this.ports.excludedBC.save(derived.excludedBC),
+        this.ports.excludedPractice.save(derived.excludedPractice),
+      ]);
+    }
     if (this.closed) return;
-    this.setSwitch(group, exclude);
-    this.setHidden(records);
+    this.setRecords(records);
+    if (derived) this.setSwitches(derived.isBCExcluded, derived.isPracticeExcluded);
+    // A deck with no record keeps what the lists said; before they were read, nothing is hidden.
+    this.settleSwitches();
   }
 
-  private listOf(group: SwitchGroup): RecordStore<string> {
-    return group === 'bc' ? this.ports.excludedBCCards : this.ports.excludedPracticeCards;
+  private async excludeGroup(group: 'bc' | 'practice'): Promise<void> {
+    const deck = this.deck;
+    if (!deck) return;
+    const tagged = group === 'bc' ? this.bcCardsInDeck : this.practiceCardsInDeck;
+    const records = await this.ports.hiddenCards.update((all) =>
+      withTagCardsHidden(all, deck.slug, tagged),
+    );
+    await this.listDeck(group, deck.slug, true);
+    if (this.closed) return;
+    this.afterSwitch(group, true, records);
   }
 
-  private setSwitch(group: SwitchGroup, excluded: boolean): void {
+  private async includeGroup(group: 'bc' | 'practice'): Promise<void> {
+    const deck = this.deck;
+    if (!deck) return;
+    const tagged = group === 'bc' ? this.bcCardsInDeck : this.practiceCardsInDeck;
+    const records = await this.ports.hiddenCards.update((all) =>
+      withTagCardsShown(all, deck.slug, tagged),
+    );
+    await this.listDeck(group, deck.slug, false);
+    if (this.closed) return;
+    this.afterSwitch(group, false, records);
+  }
+
+  private async listDeck(group: 'bc' | 'practice', deckSlug: string, listed: boolean) {
+    const list = group === 'bc' ? this.ports.excludedBC : this.ports.excludedPractice;
+    await list.save(withDeckListed(await list.read(), deckSlug, listed));
+  }
+
+  private afterSwitch(group: 'bc' | 'practice', excluded: boolean, records: readonly HiddenCard[]) {
+    this.hiddenCards = [...records];
     if (group === 'bc') this.isBCExcluded = excluded;
     else this.isPracticeExcluded = excluded;
   }
 
-  private setHidden(records: readonly HiddenCard[]): void {
-    this.hiddenCards = records;
-    this.hiddenCardsCount = this.deck ? rules.hiddenCardsCountOf(this.deck, records) : 0;
+  private setSwitches(bc: boolean, practice: boolean): void {
+    this.isBCExcluded = bc;
+    this.isPracticeExcluded = practice;
   }
 
-  private switchDone(): void {
-    this.pendingSwitches -= 1;
+  private settleSwitches(): void {
+    this.isBCExcluded ??= false;
+    this.isPracticeExcluded ??= false;
+  }
+
+  private setRecords(records: HiddenCard[]): void {
+    this.hiddenCards = records;
+  }
+
+  private serial(reason: string, work: () => Promise<void>): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.closed) return;
+      try {
+        await work();
+      } catch (error) {
+        this.ports.report(error, reason);
+        // The page keeps the state it set; the body still shows.
+        if (!this.closed) {
+          this.hiddenCards ??= [];
+          this.settleSwitches();
+        }
+      }
+    });
   }
 }

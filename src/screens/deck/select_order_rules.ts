@@ -1,155 +1,163 @@
-// The deck menu's and study-order page's pure rules: the tagged card groups, the active and
-// hidden counts, the two inclusion switches re-derived from the hidden cards, hiding and
-// restoring a group, and the routes the two pages open.
+// The study-order page's pure rules: the hidden-card count, the group switches' hide and restore
+// of tagged cards, and the re-derivation of both switches from what is hidden.
 import { bcTopicTag, DeckHelper, keyConceptTag, practiceTag } from '../../helper/deck_helper';
+import { CustomThemeType } from '../../enums/custom_theme_type';
+import { HiddenCard } from '../../models/deck_helper_models';
+import { black, white } from '../../res/app_styles';
+import type { ThemeColours } from '../../res/app_styles';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
-import { HiddenCard } from '../../models/deck_helper_models';
-import { RouteName } from '../../res/route_table';
-import { routeWith } from '../../res/route_string';
-import type { StudyMode } from './learning_rules';
 
 export const allHiddenMessage =
   'All flashcards in this deck are currently hidden. Please unhide the flashcards that you want to study.';
 
-export type SwitchGroup = 'bc' | 'practice';
+/** The hint flags the page reads and sets ("modesOfStudyTooltip" is kept as stored). */
+export type StudyOrderHintKey =
+  'bcCardsTooltip' | 'practiceCardsTooltip' | 'activeHiddenCardsTooltip';
 
-export const groupTags: Readonly<Record<SwitchGroup, string>> = {
-  bc: bcTopicTag,
-  practice: practiceTag,
-};
-
-/** The tagged groups of a deck, fixed for the page's life. */
-export interface DeckGroups {
-  readonly bcCardsInDeck: readonly DeckCard[];
-  readonly practiceCardsInDeck: readonly DeckCard[];
-  /** Every card is a BC card (a deck without cards counts as one). */
-  readonly isBCTopic: boolean;
-  readonly hasKeyConcepts: boolean;
-}
-
-export function deckGroupsOf(deck: Deck): DeckGroups {
-  const bc = DeckHelper.getTagCardsInDeck(deck, bcTopicTag);
-  return {
-    bcCardsInDeck: bc,
-    practiceCardsInDeck: DeckHelper.getTagCardsInDeck(deck, practiceTag),
-    isBCTopic: bc.length === deck.cards.length,
-    hasKeyConcepts: DeckHelper.getTagCardsInDeck(deck, keyConceptTag).length > 0,
-  };
-}
-
-export function groupCards(groups: DeckGroups, group: SwitchGroup): readonly DeckCard[] {
-  return group === 'bc' ? groups.bcCardsInDeck : groups.practiceCardsInDeck;
-}
-
-/**
- * How many of the deck's cards are hidden: distinct hidden slugs that name a card of the deck.
- * Slugs of cards the deck no longer has do not count, so the active count never goes negative.
- */
-export function hiddenCardsCountOf(deck: Deck, records: readonly HiddenCard[]): number {
-  const record = records.find((candidate) => candidate.deckSlug === deck.slug);
-  if (record === undefined) return 0;
-  const hidden = new Set(record.cardSlugs);
-  return new Set(deck.cards.filter((card) => hidden.has(card.slug)).map((c) => c.slug)).size;
-}
-
-/** Distinct, first occurrences first. */
-function distinct(list: readonly string[]): string[] {
+/** The first distinct entries of `list`, in order. */
+export function distinct(list: readonly string[]): string[] {
   return [...new Set(list)];
 }
 
-export function withDeckSlug(list: readonly string[], deckSlug: string): string[] {
-  return distinct([...list, deckSlug]);
+/**
+ * How many of the deck's cards its hidden-card record names. Slugs of cards no longer in the deck
+ * (content changed since they were hidden) and repeats are not counted, so the active count
+ * never drops below zero.
+ */
+export function hiddenCountOf(deck: Deck, records: readonly HiddenCard[] | null): number {
+  const record = records?.find((r) => r.deckSlug === deck.slug);
+  if (!record) return 0;
+  const hidden = new Set(record.cardSlugs);
+  return deck.cards.filter((card) => hidden.has(card.slug)).length;
 }
 
-/** The list without the deck (every occurrence: a leftover copy would keep it excluded). */
-export function withoutDeckSlug(list: readonly string[], deckSlug: string): string[] {
-  return list.filter((slug) => slug !== deckSlug);
+/** The records with the tagged slugs added to the deck's record (a new record when none). */
+export function withTagCardsHidden(
+  records: readonly HiddenCard[],
+  deckSlug: string,
+  tagged: readonly DeckCard[],
+): HiddenCard[] {
+  const slugs = tagged.map((card) => card.slug);
+  const at = records.findIndex((r) => r.deckSlug === deckSlug);
+  const next = [...records];
+  if (at < 0) next.push(new HiddenCard({ deckSlug, cardSlugs: distinct(slugs) }));
+  else
+    next[at] = new HiddenCard({
+      deckSlug,
+      cardSlugs: distinct([...records[at]!.cardSlugs, ...slugs]),
+    });
+  return next;
 }
 
 /**
- * The switch of a group as the deck's hidden cards imply it: excluded when every card of the
- * group is hidden. Null when the deck has no hidden record or an empty one (the stored switch
- * stands).
+ * The records with every tagged slug taken out of the deck's record, which stays in place also
+ * when it becomes empty; null (nothing to save) when the deck has no record.
  */
-export function excludedFromHidden(
-  deckSlug: string,
+export function withTagCardsShown(
   records: readonly HiddenCard[],
-  groupCardsOfDeck: readonly DeckCard[],
-): boolean | null {
-  const record = records.find((candidate) => candidate.deckSlug === deckSlug);
-  if (record === undefined || record.cardSlugs.length === 0) return null;
-  const hidden = new Set(record.cardSlugs);
-  return groupCardsOfDeck.every((card) => hidden.has(card.slug));
+  deckSlug: string,
+  tagged: readonly DeckCard[],
+): HiddenCard[] | null {
+  const at = records.findIndex((r) => r.deckSlug === deckSlug);
+  if (at < 0) return null;
+  const drop = new Set(tagged.map((card) => card.slug));
+  const next = [...records];
+  next[at] = records[at]!.copyWith(records[at]!.cardSlugs.filter((slug) => !drop.has(slug)));
+  return next;
 }
 
-/** The deck list of a switch after the switch became `excluded`. */
-export function listForSwitch(
+/** The deck slug added to (excluded) or taken out of (included) a list of deck slugs. */
+export function withDeckListed(
   list: readonly string[],
   deckSlug: string,
-  excluded: boolean,
+  listed: boolean,
 ): string[] {
-  return excluded ? withDeckSlug(list, deckSlug) : distinct(withoutDeckSlug(list, deckSlug));
+  if (listed) return distinct([...list, deckSlug]);
+  return distinct(list.filter((slug) => slug !== deckSlug));
 }
 
-/** The hidden records with the group's cards added to the deck's record. */
-export function withGroupHidden(
+export interface DerivedSwitches {
+  readonly isBCExcluded: boolean;
+  readonly isPracticeExcluded: boolean;
+  readonly excludedBC: string[];
+  readonly excludedPractice: string[];
+}
+
+/**
+ * Both switches re-derived from the deck's hidden cards: a group counts as excluded when every
+ * card of it is hidden (an empty group too). Null when the deck has no record or an empty one:
+ * then the switches keep what the stored lists say.
+ */
+export function derivedSwitches(
+  deckSlug: string,
   records: readonly HiddenCard[],
-  deckSlug: string,
-  cards: readonly DeckCard[],
-): HiddenCard[] {
-  const slugs = cards.map((card) => card.slug);
-  const index = records.findIndex((record) => record.deckSlug === deckSlug);
-  const found = records[index];
-  if (found === undefined) return [...records, new HiddenCard({ deckSlug, cardSlugs: slugs })];
-  const updated = [...records];
-  updated[index] = found.copyWith(distinct([...found.cardSlugs, ...slugs]));
-  return updated;
+  groups: { readonly bc: readonly DeckCard[]; readonly practice: readonly DeckCard[] },
+  lists: { readonly excludedBC: readonly string[]; readonly excludedPractice: readonly string[] },
+): DerivedSwitches | null {
+  const record = records.find((r) => r.deckSlug === deckSlug);
+  if (!record || record.cardSlugs.length === 0) return null;
+  const hidden = new Set(record.cardSlugs);
+  const allHidden = (cards: readonly DeckCard[]) => cards.every((card) => hidden.has(card.slug));
+  const isBCExcluded = allHidden(groups.bc);
+  const isPracticeExcluded = allHidden(groups.practice);
+  return {
+    isBCExcluded,
+    isPracticeExcluded,
+    excludedBC: withDeckListed(lists.excludedBC, deckSlug, isBCExcluded),
+    excludedPractice: withDeckListed(lists.excludedPractice, deckSlug, isPracticeExcluded),
+  };
 }
 
-/** The hidden records with the group's cards restored (also those hidden one by one). */
-export function withGroupShown(
-  records: readonly HiddenCard[],
-  deckSlug: string,
-  cards: readonly DeckCard[],
-): HiddenCard[] | null {
-  const index = records.findIndex((record) => record.deckSlug === deckSlug);
-  const found = records[index];
-  if (found === undefined) return null;
-  const shown = new Set(cards.map((card) => card.slug));
-  const updated = [...records];
-  updated[index] = found.copyWith(found.cardSlugs.filter((slug) => !shown.has(slug)));
-  return updated;
+/** The page's three groups of a deck, fixed for the page's life. */
+export function deckGroups(deck: Deck): {
+  bc: DeckCard[];
+  practice: DeckCard[];
+  keyConcepts: number;
+} {
+  return {
+    bc: DeckHelper.getTagCardsInDeck(deck, bcTopicTag),
+    practice: DeckHelper.getTagCardsInDeck(deck, practiceTag),
+    keyConcepts: DeckHelper.getTagCardsInDeck(deck, keyConceptTag).length,
+  };
 }
 
-/** What a study button does: open the learning page, or (all hidden) say so first. */
-export function studyStartOf(
-  mode: StudyMode,
-  hiddenCount: number,
-  cardCount: number,
-): 'open' | 'allHidden' {
-  return mode !== 2 && hiddenCount === cardCount ? 'allHidden' : 'open';
+/** The counts box's fill, border and text colours by theme. */
+export function countsBoxColours(theme: ThemeColours): {
+  fill: number;
+  border: number;
+  text: number;
+} {
+  const t = theme.themeType;
+  const text =
+    t === CustomThemeType.defaultDark ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark
+      ? white
+      : black;
+  switch (t) {
+    case CustomThemeType.defaultDark:
+      return { fill: black, border: 0xff0e89ea, text };
+    case CustomThemeType.mangoTangoLight:
+      return { fill: 0xffffc239, border: 0xffffc239, text };
+    case CustomThemeType.citrusTwilightDark:
+      return { fill: 0xfffede67, border: 0xfffede67, text };
+    case CustomThemeType.sunsetVibesLight:
+      return { fill: 0xffd90268, border: 0xffd90268, text };
+    case CustomThemeType.nebulaMistDark:
+      return { fill: 0xff851771, border: 0xff851771, text };
+    default:
+      return { fill: 0xffcfe7fb, border: 0xff0e89ea, text };
+  }
 }
 
-// ---- Routes ----
-
-export function selectOrderRoute(deckSlug: string): string {
-  return routeWith(RouteName.selectDeckOrder, { 'deck-slug': deckSlug });
-}
-
-export function cardsListRoute(deckSlug: string): string {
-  return routeWith(RouteName.cardsList, { 'deck-slug': deckSlug });
-}
-
-/** The practice questions of a deck, with the calculator and BC-level choices stored for it. */
-export function practiceQuestionsRoute(
-  deckSlug: string,
-  calculatorDecks: readonly string[],
-  excludedBCQuestionDecks: readonly string[],
-): string {
-  return routeWith(RouteName.selectQuiz, {
-    'deck-slug': deckSlug,
-    'calculator-qs': calculatorDecks.includes(deckSlug) ? 'true' : 'false',
-    'bc-level': excludedBCQuestionDecks.includes(deckSlug) ? 'false' : 'true',
-  });
+/** The deck box's fill (null: none) and border by theme. */
+export function deckBoxColours(theme: ThemeColours): { fill: number | null; border: number } {
+  const t = theme.themeType;
+  if (t === CustomThemeType.citrusTwilightDark) return { fill: 0xff333645, border: 0xff333645 };
+  const tinted =
+    t === CustomThemeType.mangoTangoLight ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark;
+  return { fill: tinted ? theme.transparentColor : null, border: 0xffd7d7d7 };
 }

@@ -75,9 +75,18 @@ export const OfflinePanel = observer(function OfflinePanel() {
     >
       <span>You are currently offline.</span>
       <span>This material has not been downloaded for offline use.</span>
-      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'pre' }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'pre' }}
+      >
         {'Please use  '}
-        <SvgWidget path="assets/icons/download.svg" width={22} height={22} color={ink} label="download" />
+        <SvgWidget
+          path="assets/icons/download.svg"
+          width={22}
+          height={22}
+          color={ink}
+          label="download"
+        />
         {'  option'}
       </Box>
       <span>on the Home Screen to download the app for offline use.</span>

@@ -97,6 +97,7 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
       {showRow ? <ButtonRow {...props} /> : null}
       <Box
         sx={{
+          position: 'relative',
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -109,8 +110,7 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
         {hasText(latex) ? (
           <LaTexTWidget text={latex} fontWeight={600} sx={{ textAlign: 'center' }} />
         ) : (
-          // A definite height, so the picture scales down into a wide, low face too.
-          <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+          <Box sx={{ position: 'absolute', inset: '8px' }}>
             <CardImage
               imagePath={path}
               imageUrl={path === '' ? '' : `${AppConfig.backendBaseUrl}${path}`}

@@ -22,7 +22,8 @@ export const GreenTitleBox = observer(function GreenTitleBox(props: GreenTitleBo
   const height = useScreenHeight();
   const theme = AppStyles.currentTheme;
   const padding = props.isPortrait ? `8px ${props.horizontalPadding ?? 12}px` : '4px 8px';
-  const margin = props.margin ?? (props.isPortrait ? `${0.008 * height}px 0 0 0` : `0 0 0 ${0.015 * width}px`);
+  const margin =
+    props.margin ?? (props.isPortrait ? `${0.008 * height}px 0 0 0` : `0 0 0 ${0.015 * width}px`);
   return (
     <Box
       component="h2"
