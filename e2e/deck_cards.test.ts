@@ -63,6 +63,69 @@ describe('the card list of a deck', () => {
   );
 });
 
+/** Reads the first-run messages of a first visit, one after the other. */
+async function readMessages(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const ok = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
+    await ok.waitFor({ timeout: 10_000 });
+    await ok.click();
+    await ok.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  }
+}
+
+describe('hidden cards on the study-order road', () => {
+  it('hides three cards from the list; the study order counts them and "Study in order" skips them', async () => {
+    await resetBackend();
+    const context = await phone.newContext({ deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(appUrl('/e2e/pages/session_seed.html'));
+    await checkPageReady(page);
+    await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
+    await page.goto(appUrl('/'));
+    const home = page.locator('[data-route="/home"][data-active="true"]');
+    await home.getByRole('button', { name: deckTitle }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Flashcards' }).click({ timeout: 10_000 });
+    const counts = page.getByRole('button', { name: /^Active cards: \d+, Hidden cards: \d+\./ });
+    await counts.waitFor({ timeout: 10_000 });
+    const total = Number(
+      /Active cards: (\d+)/.exec((await counts.getAttribute('aria-label')) ?? '')?.[1],
+    );
+    await counts.click();
+
+    const list = page.locator(cardsList);
+    await list.getByText('Hidden cards: 0').waitFor({ timeout: 10_000 });
+    const fourth = await list
+      .getByRole('button', { name: /^Open card 4: / })
+      .getAttribute('aria-label');
+    await page.evaluate((selector) => {
+      const found = document.querySelectorAll<HTMLElement>(`${selector} [role="checkbox"]`);
+      for (const mark of Array.from(found).slice(0, 3)) mark.click();
+    }, cardsList);
+    await list.getByText('Hidden cards: 3').waitFor();
+    await list.getByRole('button', { name: 'Back' }).click();
+
+    await page
+      .getByRole('button', {
+        name: `Active cards: ${total - 3}, Hidden cards: 3. Show the list of cards`,
+      })
+      .waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}cards-select-order-light.png` });
+    await page.getByRole('button', { name: 'Study in order' }).click();
+    await readMessages(page, 1);
+    const learning = page.getByRole('main', { name: new RegExp(`^${deckTitle}, `) });
+    const counter = learning.getByRole('status', { name: /^Card / });
+    await expect.poll(() => counter.textContent(), { timeout: 10_000 }).toBe(`1/${total - 3}`);
+    // The first card studied is the fourth of the deck: the three hidden ones are left out.
+    const title = fourth?.replace(/^Open card 4: /, '') ?? '';
+    await learning
+      .getByRole('group', { name: /^Card 1 of/ })
+      .getByRole('img', { name: `${title}, front` })
+      .waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  }, 90_000);
+});
+
 describe('the card browser', () => {
   it.each(['light', 'dark'] as const)(
     'opens at the tapped card, turns it over and swipes on (%s)',
@@ -94,9 +157,10 @@ describe('the card browser', () => {
     },
   );
 
-  it('lays out a deck in landscape', async () => {
+  it.each(['light', 'dark'] as const)('lays out a deck in landscape (%s)', async (colorScheme) => {
     const { page, errors } = await openCardsList({
       viewport: { width: 844, height: 390 },
+      colorScheme,
     });
     await page
       .locator(cardsList)
@@ -106,7 +170,7 @@ describe('the card browser', () => {
     await browser.getByRole('button', { name: 'Video' }).waitFor();
     await browser.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}cards-browser-landscape-light.png` });
+    await page.screenshot({ path: `${shots}cards-browser-landscape-${colorScheme}.png` });
     // Turned, the system back turns the page upright first and then leaves it.
     await page.goBack();
     await page.locator(cardsList).getByText('Hidden cards: 0').waitFor();
