@@ -278,13 +278,13 @@ describe('deleting cards', () => {
   });
 
   it.each([
-    [204, undefined, 'the generic failure'],
-    [500, { message: 'down' }, 'the generic failure'],
-    [404, { message: 'gone' }, 'the generic failure'],
-    [422, { errors: [{ title: 'Card is in use' }] }, "only the answer's own error"],
+    [204, 'the generic failure', undefined],
+    [500, 'the generic failure', { message: 'down' }],
+    [404, 'the generic failure', { message: 'gone' }],
+    [422, "only the answer's own error", { errors: [{ title: 'Card is in use' }] }],
   ])(
     'a %d answer keeps the card and, asked to show failures, shows %s once',
-    async (status, body, _shown) => {
+    async (status, _shown, body) => {
       const [first] = home.customCards ?? [];
       if (!first) throw new Error('cards missing');
       app().force(`/api/custom_cards/${first.id}`, status, body, 'DELETE');
