@@ -22,6 +22,7 @@ export default mergeConfig(
           net_check: fileURLToPath(new URL('./pages/net_check.html', import.meta.url)),
           intro_check: fileURLToPath(new URL('./pages/intro_check.html', import.meta.url)),
           session_seed: fileURLToPath(new URL('./pages/session_seed.html', import.meta.url)),
+          cards_check: fileURLToPath(new URL('./pages/cards_check.html', import.meta.url)),
           app_check: fileURLToPath(new URL('./pages/app_check.html', import.meta.url)),
           quiz_check: fileURLToPath(new URL('./pages/quiz_check.html', import.meta.url)),
           study_routes: fileURLToPath(new URL('./pages/study_routes.html', import.meta.url)),

@@ -87,6 +87,7 @@ export function composeApp(
     quiz: { clock, ui, main },
     video: { main },
     calculatorTips: { main },
+    deckCards: { clock, ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -15,6 +15,7 @@ import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import type { DeckAreaDeps } from './deck/deck_area_ports';
+import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
@@ -36,6 +37,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
   readonly deck: DeckAreaDeps;
+  readonly deckCards: DeckCardsDeps;
   readonly aiSolution: AiSolutionPageDeps;
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
@@ -92,6 +94,10 @@ const deckArea = lazyArea(() => import('./deck/deck_pages'));
 const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
 const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
 const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
+
+// --- a deck's card list (the card browser is pushed from there) ---
+const deckCardsArea = lazyArea(() => import('./deck_cards/deck_cards_pages'));
+const HiddenCardsPage = deckCardsArea.page((pages) => pages.HiddenCardsPage);
 
 // --- worked solutions and their raw LaTeX ---
 const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
@@ -187,6 +193,13 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
       <CalculatorTopicsPage
         deps={ports.calculatorTips}
         calculatorSlug={String(values.params['calculator-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/cards-list': (values) => (
+      <HiddenCardsPage
+        deps={ports.deckCards}
+        deckSlug={deckSlugOf(values.params)}
         previousRoute={textArgument(values.argument)}
       />
     ),

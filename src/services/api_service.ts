@@ -145,6 +145,20 @@ function errorTitle(response: ApiResponse): string | null {
   return title === undefined || title === null ? '' : String(title);
 }
 
+/**
+ * Whether the client has already shown this answer's error (on a call that shows errors): an
+ * error status, or a 401 that left the session, whose body carries a readable "errors" list.
+ * A caller that tells the user about other failed answers tests it so as not to say it twice.
+ */
+export function isErrorAnswerShown(response: ApiResponse): boolean {
+  if (response.status !== 401 && !errorStatuses.has(response.status)) return false;
+  try {
+    return errorTitle(response) !== null;
+  } catch {
+    return false;
+  }
+}
+
 function toApiResponse(response: HttpResponse): ApiResponse {
   return {
     status: response.status,

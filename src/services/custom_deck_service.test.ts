@@ -277,6 +277,28 @@ describe('deleting cards', () => {
     expect(await LocalStorage.getCustomCards()).toEqual([first]);
   });
 
+  it.each([
+    [204, 'the generic failure', undefined],
+    [500, 'the generic failure', { message: 'down' }],
+    [404, 'the generic failure', { message: 'gone' }],
+    [422, "only the answer's own error", { errors: [{ title: 'Card is in use' }] }],
+  ])(
+    'a %d answer keeps the card and, asked to show failures, shows %s once',
+    async (status, _shown, body) => {
+      const [first] = home.customCards ?? [];
+      if (!first) throw new Error('cards missing');
+      app().force(`/api/custom_cards/${first.id}`, status, body, 'DELETE');
+      expect(await CustomDeckService.deleteCustomCard(first, { showFailure: true })).toBe(false);
+      expect(home.published).toEqual([]);
+      const shown = shownSnackbars();
+      expect(shown).toHaveLength(1);
+      const [message] = shown[0] ?? [''];
+      if (status === 422) expect(message).toMatch(/^Card is in use \[Error Id: .{4}\]$/);
+      else
+        expect(message).toMatch(/^Oops, we couldn't process your request\..*\[Error Id: .{4}\]$/);
+    },
+  );
+
   it('with the list never loaded, it counts as empty', async () => {
     const [first] = home.customCards ?? [];
     if (!first) throw new Error('cards missing');

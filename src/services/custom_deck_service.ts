@@ -12,7 +12,7 @@ import { CustomDeck } from '../models/custom_deck';
 import { DeckCard } from '../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../models/deck_helper_models';
 import type { SelectedCustomDeckCards } from '../models/selected_custom_deck_cards';
-import { ApiService, apiPath } from './api_service';
+import { ApiService, apiPath, isErrorAnswerShown } from './api_service';
 import { LocalStorage } from '../storage/local_storage';
 import {
   answerData,
@@ -24,6 +24,7 @@ import {
   isOnline,
   liveLists,
   sessionGuard,
+  showFailure,
   writeQuietly,
 } from './service_answers';
 
@@ -178,10 +179,25 @@ export class CustomDeckService {
     return true;
   }
 
-  static async deleteCustomCard(card: DeckCard): Promise<boolean> {
+  /**
+   * Deletes one of the user's own cards; only a 200 answer counts. With `showFailure`, a failed
+   * answer that the REST client did not already show (a 204, a 500, an error without an
+   * "errors" list) is filed and shown with the generic failure text.
+   */
+  static async deleteCustomCard(
+    card: DeckCard,
+    options: { readonly showFailure?: boolean } = {},
+  ): Promise<boolean> {
     const live = sessionGuard();
     const response = await ApiService.delete(apiPath('api', 'custom_cards', card.id));
-    if (!isOk(response)) return false;
+    // No answer: the REST client has reported it already.
+    if (response === null) return false;
+    if (response.status !== 200) {
+      if (options.showFailure === true && !isErrorAnswerShown(response)) {
+        await showFailure(new Error(`Deleting a custom card answered ${response.status}`));
+      }
+      return false;
+    }
     const home = liveLists(live);
     if (home === null) return true;
     // Published before it is stored, so a deletion answered during the write starts from it.

@@ -31,7 +31,12 @@ export const CardSelectionItem = observer(function CardSelectionItem(
   props: CardSelectionItemProps,
 ) {
   const ink = argbToCss(props.textColor ?? AppStyles.blackWhiteThemeColor());
-  const tint = props.isSelected ? selectedIconTint(AppStyles.currentTheme) : undefined;
+  // The empty mark is drawn in black: on a dark page it takes the page's ink instead.
+  const tint = props.isSelected
+    ? selectedIconTint(AppStyles.currentTheme)
+    : AppStyles.isDarkMode()
+      ? AppStyles.blackWhiteThemeColor()
+      : undefined;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Box

@@ -1,0 +1,37 @@
+// The pages of the deck-cards area (a deck's card list and the card browser), loaded together
+// on first use. Their ports are built here from what the composition root hands in, so the port
+// wiring loads with the area, not at start.
+import { deckCardsPagePorts } from './deck_cards_ports';
+import type { DeckCardsDeps, DeckCardsPagePorts } from './deck_cards_ports';
+import { HiddenCardsScreen } from './hidden_cards_screen';
+
+export { HiddenCardsScreen } from './hidden_cards_screen';
+export { openVisitCards, VisitCardsScreen } from './visit_cards_screen';
+export type { DeckCardsDeps } from './deck_cards_ports';
+
+const portsOf = new WeakMap<DeckCardsDeps, DeckCardsPagePorts>();
+
+/** The ports of these pages, built once per set of dependencies. */
+export function deckCardsPorts(deps: DeckCardsDeps): DeckCardsPagePorts {
+  let ports = portsOf.get(deps);
+  if (ports === undefined) {
+    ports = deckCardsPagePorts(deps);
+    portsOf.set(deps, ports);
+  }
+  return ports;
+}
+
+/** The card list of the deck named by the route. */
+export function HiddenCardsPage(props: {
+  readonly deps: DeckCardsDeps;
+  readonly deckSlug: string;
+  readonly previousRoute: string | null;
+}) {
+  return (
+    <HiddenCardsScreen
+      ports={deckCardsPorts(props.deps)}
+      deckSlug={props.deckSlug}
+      previousRoute={props.previousRoute}
+    />
+  );
+}

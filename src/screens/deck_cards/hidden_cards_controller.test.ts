@@ -1,0 +1,215 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Deck } from '../../models/deck';
+import type { DeckCard } from '../../models/deck_card';
+import { HiddenCard } from '../../models/deck_helper_models';
+import { cardMap } from '../../../test_support/storage_fixtures';
+import { MemoryRecordStore } from '../../../test_support/record_stores';
+import { HiddenCardsController } from './hidden_cards_controller';
+
+function deckOf(slug: string, cards: readonly string[]): Deck {
+  return Deck.fromMap({
+    id: 1,
+    slug,
+    title: `Deck ${slug}`,
+    title_image: '/t.png',
+    sections: [{ id: 1, slug: 'basics', name: 'Basics' }],
+    cards: cards.map((s, i) => cardMap(slug, s, i + 1)),
+  });
+}
+
+const limits = deckOf('limits', ['a', 'b', 'c', 'd']);
+const other = new HiddenCard({ deckSlug: 'series', cardSlugs: ['s1'] });
+
+function cardOf(slug: string): DeckCard {
+  const card = limits.cards.find((entry) => entry.slug === slug);
+  if (!card) throw new Error(`no card ${slug}`);
+  return card;
+}
+
+async function page(hidden: string[] | null, lists: { bc?: string[]; practice?: string[] } = {}) {
+  const records = [
+    other,
+    ...(hidden ? [new HiddenCard({ deckSlug: 'limits', cardSlugs: hidden })] : []),
+  ];
+  const hiddenCards = new MemoryRecordStore<HiddenCard>(records);
+  const excludedBCCards = new MemoryRecordStore<string>(lists.bc ?? []);
+  const excludedPracticeCards = new MemoryRecordStore<string>(lists.practice ?? []);
+  const opened: { cards: readonly DeckCard[]; index: number }[] = [];
+  const controller = new HiddenCardsController({
+    hiddenCards,
+    excludedBCCards,
+    excludedPracticeCards,
+    openBrowser: (_deck, cards, index) => opened.push({ cards, index }),
+  });
+  await controller.init(limits);
+  const state = () => ({
+    listed: (controller.hiddenCards ?? []).map((card) => card.slug),
+    stored: hiddenCards.records.find((r) => r.deckSlug === 'limits')?.cardSlugs ?? null,
+    bc: excludedBCCards.records,
+    practice: excludedPracticeCards.records,
+    counts: [controller.activeCount, controller.hiddenCount],
+    label: controller.allButtonLabel,
+  });
+  return { controller, hiddenCards, opened, state };
+}
+
+type Step = ['toggle', string] | ['all'];
+
+describe('hiding and restoring cards of the list', () => {
+  it.each<[string, string[] | null, Step[], ReturnType<Awaited<ReturnType<typeof page>>['state']>]>(
+    [
+      [
+        'a deck without hidden cards hides one',
+        null,
+        [['toggle', 'b']],
+        {
+          listed: ['b'],
+          stored: ['b'],
+          bc: ['series', 'limits'],
+          practice: ['limits'],
+          counts: [3, 1],
+          label: 'Unhide all',
+        },
+      ],
+      [
+        '"Hide all" over a record of unknown slugs hides every card in deck order',
+        ['gone'],
+        [['all']],
+        {
+          listed: ['a', 'b', 'c', 'd'],
+          stored: ['a', 'b', 'c', 'd'],
+          bc: ['series', 'limits'],
+          practice: ['limits'],
+          counts: [0, 4],
+          label: 'Unhide all',
+        },
+      ],
+      [
+        'restoring one of two hidden cards keeps the deck on the switch lists',
+        ['a', 'c'],
+        [['toggle', 'a']],
+        {
+          listed: ['c'],
+          stored: ['c'],
+          bc: ['series', 'limits'],
+          practice: ['limits'],
+          counts: [3, 1],
+          label: 'Unhide all',
+        },
+      ],
+      [
+        'restoring the last hidden card acts as "Unhide all"',
+        ['c'],
+        [['toggle', 'c']],
+        {
+          listed: [],
+          stored: null,
+          bc: ['series'],
+          practice: [],
+          counts: [4, 0],
+          label: 'Hide all',
+        },
+      ],
+      [
+        '"Unhide all" drops the record and the deck from both lists',
+        ['a', 'b'],
+        [['all']],
+        {
+          listed: [],
+          stored: null,
+          bc: ['series'],
+          practice: [],
+          counts: [4, 0],
+          label: 'Hide all',
+        },
+      ],
+      [
+        'an unknown slug is neither listed nor counted',
+        ['gone', 'b'],
+        [],
+        {
+          listed: ['b'],
+          stored: ['gone', 'b'],
+          bc: ['series', 'limits'],
+          practice: ['limits'],
+          counts: [3, 1],
+          label: 'Unhide all',
+        },
+      ],
+      [
+        'two quick taps on two cards both land',
+        null,
+        [
+          ['toggle', 'a'],
+          ['toggle', 'd'],
+        ],
+        {
+          listed: ['a', 'd'],
+          stored: ['a', 'd'],
+          bc: ['series', 'limits'],
+          practice: ['limits'],
+          counts: [2, 2],
+          label: 'Unhide all',
+        },
+      ],
+      [
+        'a quick second tap on the same card restores it',
+        ['b', 'c'],
+        [
+          ['toggle', 'a'],
+          ['toggle', 'a'],
+        ],
+        {
+          listed: ['b', 'c'],
+          stored: ['b', 'c'],
+          bc: ['series', 'limits'],
+          practice: ['limits'],
+          counts: [2, 2],
+          label: 'Unhide all',
+        },
+      ],
+    ],
+  )('%s', async (_name, hidden, steps, expected) => {
+    const lists = { bc: ['series', 'limits'], practice: ['limits'] };
+    const { controller, hiddenCards, state } = await page(hidden, lists);
+    // Taps fired without waiting, as fast fingers do; the last one's promise settles after all.
+    const runs = steps.map((step) =>
+      step[0] === 'all' ? controller.tapAllButton() : controller.toggleCard(cardOf(step[1])),
+    );
+    await Promise.all(runs);
+    expect(state()).toEqual(expected);
+    // Other decks' records are never touched.
+    expect(hiddenCards.records.find((r) => r.deckSlug === 'series')).toEqual(other);
+  });
+
+  it('a double tap on "Hide all" hides once and does not undo itself', async () => {
+    const { controller, state } = await page(null);
+    await Promise.all([controller.tapAllButton(), controller.tapAllButton()]);
+    expect(state().listed).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a failed write keeps the list as it was and lets the next tap run', async () => {
+    const filed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { controller, hiddenCards, state } = await page(['a', 'b']);
+    const save = hiddenCards.update.bind(hiddenCards);
+    hiddenCards.update = () => Promise.reject(new Error('disk full'));
+    await controller.toggleCard(cardOf('c'));
+    expect(state().listed).toEqual(['a', 'b']);
+    hiddenCards.update = save;
+    await controller.toggleCard(cardOf('c'));
+    expect(state().listed).toEqual(['a', 'b', 'c']);
+    expect(controller.pending).toBe(0);
+    expect(filed).toHaveBeenCalledTimes(1);
+    filed.mockRestore();
+  });
+
+  it("a row tap opens the browser over all the deck's cards at that card, hidden or not", async () => {
+    const { controller, opened } = await page(['c']);
+    controller.openCard(cardOf('c'));
+    controller.openCard(cardOf('a'));
+    expect(opened.map((o) => [o.cards.map((c) => c.slug), o.index])).toEqual([
+      [['a', 'b', 'c', 'd'], 2],
+      [['a', 'b', 'c', 'd'], 0],
+    ]);
+  });
+});

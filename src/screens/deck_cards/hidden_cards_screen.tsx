@@ -1,0 +1,329 @@
+// The card list of one official deck ("/cards-list"): the title tile, the active and hidden
+// counts with the hide-all / unhide-all button, and the deck's cards by section, each with its
+// hide mark; a tap on a row opens the card browser at that card.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState } from 'react';
+import { appNavigator } from '../../controllers/app_navigator';
+import { DeckHelper } from '../../helper/deck_helper';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import type { Deck } from '../../models/deck';
+import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { CircularProgress } from '../../widgets/app_loader';
+import { CardSelectionItem } from '../../widgets/card_selection_item';
+import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenWidth } from '../../widgets/responsive';
+import { useHomeController } from '../../widgets/use_home_controller';
+import { SmallButton } from '../deck/components/study_chips';
+import type { DeckCardsPagePorts } from './deck_cards_ports';
+import { HiddenCardsController } from './hidden_cards_controller';
+import { openVisitCards } from './visit_cards_screen';
+
+const activeBlue = 0xff2146a7;
+const hiddenRed = 0xffff0606;
+const lineGrey = 0xff969696;
+const sectionYellow = 0xfffff041;
+
+export interface HiddenCardsScreenProps {
+  readonly ports: DeckCardsPagePorts;
+  readonly deckSlug: string;
+  readonly previousRoute: string | null;
+}
+
+const AllButton = observer(function AllButton(props: {
+  readonly controller: HiddenCardsController;
+  readonly hasShadow: boolean;
+}) {
+  const { controller } = props;
+  return (
+    <SmallButton
+      text={controller.allButtonLabel}
+      fontWeight={700}
+      hasShadow={props.hasShadow}
+      onTap={() => void controller.tapAllButton()}
+    />
+  );
+});
+
+function Count(props: {
+  readonly label: string;
+  readonly value: number;
+  readonly colour: number;
+  readonly size: number;
+}) {
+  return (
+    <Box sx={{ fontSize: props.size, fontWeight: 500, whiteSpace: 'nowrap' }}>
+      {props.label}
+      <Box component="span" sx={{ color: argbToCss(props.colour), fontWeight: 600 }}>
+        {props.value}
+      </Box>
+    </Box>
+  );
+}
+
+const Counts = observer(function Counts({
+  controller,
+}: {
+  readonly controller: HiddenCardsController;
+}) {
+  const width = useScreenWidth();
+  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const active = controller.activeCount;
+  const hidden = controller.hiddenCount;
+  if (isDesktop(width) || isTablet(width)) {
+    return (
+      <Box
+        role="group"
+        aria-label="Card counts"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          padding: '12px 16px',
+          borderRadius: '8px',
+          color: ink,
+          backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
+          boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+        }}
+      >
+        <Count label="Active cards: " value={active} colour={activeBlue} size={16} />
+        <Box sx={{ flex: 1 }} />
+        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={16} />
+        <Box sx={{ flex: 1 }} />
+        <AllButton controller={controller} hasShadow={false} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      role="group"
+      aria-label="Card counts"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: ink }}
+    >
+      <Box>
+        <Count label="Active cards: " value={active} colour={activeBlue} size={20} />
+        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={20} />
+      </Box>
+      <Box sx={{ width: `${0.1 * width}px`, flexShrink: 0 }} />
+      <AllButton controller={controller} hasShadow />
+    </Box>
+  );
+});
+
+const CardList = observer(function CardList(props: {
+  readonly deck: Deck;
+  readonly controller: HiddenCardsController;
+}) {
+  const { deck, controller } = props;
+  const panel = AppStyles.getBgTransparentColor();
+  const line = `1px solid ${argbToCss(lineGrey)}`;
+  return (
+    <Box
+      component="section"
+      aria-label="Cards of the deck"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        border: line,
+        borderRadius: '10px',
+        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+      }}
+    >
+      {deck.sections.map((section, sectionIndex) => (
+        <Box component="section" key={section.slug} aria-label={section.name}>
+          <Box
+            component="h2"
+            sx={{
+              margin: 0,
+              padding: '8px 12px',
+              fontSize: 16,
+              fontWeight: 600,
+              color: argbToCss(black),
+              backgroundColor: argbToCss(sectionYellow),
+              borderRadius: sectionIndex === 0 ? '9px 9px 0 0' : 0,
+            }}
+          >
+            {section.name}
+          </Box>
+          <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {DeckHelper.getSectionCards(deck, section).map((card, rowIndex) => {
+              const position = deck.cards.indexOf(card);
+              return (
+                <Box
+                  component="li"
+                  key={card.slug}
+                  sx={{
+                    position: 'relative',
+                    padding: '12px',
+                    borderTop: rowIndex === 0 ? 'none' : line,
+                  }}
+                >
+                  <CardSelectionItem
+                    card={card}
+                    index={position}
+                    isSelected={!controller.isCardHidden(card)}
+                    selectionLabel="In study"
+                    onSelectionTap={() => void controller.toggleCard(card)}
+                  />
+                  {/* The row's own tap target: everything but the mark at the right. */}
+                  <Box
+                    component="button"
+                    type="button"
+                    aria-label={`Open card ${position + 1}: ${card.title}`}
+                    onClick={() => controller.openCard(card)}
+                    sx={{
+                      position: 'absolute',
+                      top: 0,
+                      bottom: 0,
+                      left: 0,
+                      right: '44px',
+                      padding: 0,
+                      margin: 0,
+                      border: 'none',
+                      background: 'none',
+                      cursor: 'pointer',
+                      WebkitTapHighlightColor: 'transparent',
+                    }}
+                  />
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const Body = observer(function Body(props: {
+  readonly deck: Deck;
+  readonly controller: HiddenCardsController;
+}) {
+  const { deck, controller } = props;
+  const width = useScreenWidth();
+  const share = isDesktop(width) ? 0.5 : isTablet(width) ? 0.6 : 1;
+  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  if (controller.hiddenCards === null) return null;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        width: `${share * 100}%`,
+        alignSelf: 'center',
+        boxSizing: 'border-box',
+        padding: '8px 16px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <DeckCardWidget
+          width={100}
+          height={100}
+          radius={10}
+          imagePath={deck.titleImageSvg ?? deck.titleImage}
+          isSvg={deck.titleImageSvg !== null}
+        />
+        <Box
+          component="h1"
+          sx={{
+            flex: 1,
+            margin: 0,
+            fontSize: 24,
+            fontWeight: 600,
+            textAlign: 'center',
+            color: ink,
+          }}
+        >
+          {deck.title}
+        </Box>
+      </Box>
+      <Counts controller={controller} />
+      <CardList deck={deck} controller={controller} />
+    </Box>
+  );
+});
+
+function Centred({ children }: { readonly children: React.ReactNode }) {
+  return (
+    <Box
+      sx={{ flex: 1, display: 'grid', placeItems: 'center', padding: '24px', textAlign: 'center' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export const HiddenCardsScreen = observer(function HiddenCardsScreen(
+  props: HiddenCardsScreenProps,
+) {
+  const { ports, deckSlug, previousRoute } = props;
+  const entry = useNavEntry();
+  // A page opened first loads the stored user before the home controller starts for it.
+  useState(() => {
+    ports.ensureUser();
+    return true;
+  });
+  const home = useHomeController();
+  const controller = usePageController(
+    HiddenCardsController,
+    () =>
+      new HiddenCardsController({
+        ...ports.hiddenCards(),
+        openBrowser: (deck, cards, startIndex) =>
+          void openVisitCards(ports, { deck, cards, startIndex, isCustomCards: false }),
+      }),
+  );
+  useEffect(
+    () =>
+      entry.onRemoved(() => {
+        home?.setCurrentNavIndexOnRoute(previousRoute ?? appNavigator.previousRoute ?? '');
+      }),
+    [entry, home, previousRoute],
+  );
+  const decks = home?.decks ?? null;
+  const deck = decks?.find((entry) => entry.slug === deckSlug) ?? null;
+  useEffect(() => {
+    if (deck) void controller.init(deck);
+  }, [deck, controller]);
+
+  let body: React.ReactNode;
+  if (decks === null) {
+    body = (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  } else if (deck === null) {
+    body = (
+      <Centred>
+        <Box sx={{ color: argbToCss(AppStyles.blackWhiteThemeColor()), fontSize: 16 }}>
+          This deck is not available.
+        </Box>
+      </Centred>
+    );
+  } else {
+    body = <Body deck={deck} controller={controller} />;
+  }
+  return (
+    <Box
+      component="main"
+      aria-label="Card list"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper
+        showBack={appNavigator.stack.filter((e) => e.kind === 'page').length > 1}
+        showSearch
+        onBack={() => appNavigator.back()}
+        onLogoTap={() => appNavigator.backPagesOrHome(3)}
+      >
+        <Fragment>{body}</Fragment>
+      </LogoWrapper>
+    </Box>
+  );
+});
