@@ -75,6 +75,8 @@ export function composeApp(
     entry: { main, ui },
     home: { themes },
     statistics: { clock, ui, main },
+    // The class tiles' create and join dialogs come with the class screens (a no-op until then).
+    settings: { clock, ui, main, themes },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -16,6 +16,7 @@ import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
+import type { SettingsDeps } from './settings/settings_ports';
 import type { ShellPagePorts } from './shell_ports';
 import type { StatisticsDeps } from './statistics/statistics_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
@@ -30,6 +31,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly entry: EntryPortDeps;
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
+  readonly settings: SettingsDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -72,6 +74,13 @@ const HomePage = homeArea.page((pages) => pages.HomePage);
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
 const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 
+// --- settings, App Settings, theme chooser, help ---
+const settingsArea = lazyArea(() => import('./settings/settings_pages'));
+const SettingsPage = settingsArea.page((pages) => pages.SettingsPage);
+const AppSettingsPage = settingsArea.page((pages) => pages.AppSettingsPage);
+const ChooseAppThemePage = settingsArea.page((pages) => pages.ChooseAppThemePage);
+const HelpPage = settingsArea.page((pages) => pages.HelpPage);
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -92,6 +101,18 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     ),
     '/activity': (values) => (
       <StatisticsPage deps={ports.statistics} from={textArgument(values.argument)} />
+    ),
+    '/settings': (values) => (
+      <SettingsPage deps={ports.settings} previousRoute={textArgument(values.argument)} />
+    ),
+    '/app-settings': (values) => (
+      <AppSettingsPage deps={ports.settings} previousRoute={textArgument(values.argument)} />
+    ),
+    '/choose-app-theme': (values) => (
+      <ChooseAppThemePage deps={ports.settings} previousRoute={textArgument(values.argument)} />
+    ),
+    '/help': (values) => (
+      <HelpPage deps={ports.settings} previousRoute={textArgument(values.argument)} />
     ),
   };
 }

@@ -74,6 +74,11 @@ export class SettingsController implements Disposable {
       .catch((error: unknown) => this.ports.report(error, 'Reading the app version failed'));
   }
 
+  /** The signed-in user (the user card). */
+  get user(): UserModel | null {
+    return this.ports.currentUser();
+  }
+
   get rows(): readonly AppSettingsRow[] {
     return appSettingsRows(this.ports.currentUser()?.isGuest ?? false);
   }

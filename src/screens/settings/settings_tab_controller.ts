@@ -46,6 +46,11 @@ export class SettingsTabController implements Disposable {
     this.ports.ensureSession();
   }
 
+  /** The signed-in user (the user card). */
+  get user(): UserModel | null {
+    return this.ports.currentUser();
+  }
+
   private get isGuest(): boolean {
     return this.ports.currentUser()?.isGuest ?? false;
   }
