@@ -108,7 +108,13 @@ export const SettingsItem = observer(function SettingsItem(props: SettingsItemPr
           backgroundColor: argbToCss(settingsItemBackground(theme.themeType)),
         }}
       >
-        <SvgWidget path={props.icon} width={40} height={40} />
+        <SvgWidget
+          path={props.icon}
+          width={40}
+          height={40}
+          // The icons are drawn in black: on a dark tile they are shown inverted to stay visible.
+          sx={{ filter: AppStyles.isDarkMode() ? 'invert(1)' : 'none', flexShrink: 0 }}
+        />
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <Box
             component="span"
