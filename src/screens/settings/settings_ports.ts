@@ -67,7 +67,8 @@ const legalPaths: Readonly<Record<LegalLink, string>> = {
   terms: '/terms-of-use/',
 };
 
-const report = (error: unknown, reason: string) => void reportError(error, { reason });
+const report = (error: unknown, reason: string) =>
+  void reportError(error, { fatal: false, reason });
 
 export function settingsAreaPorts(deps: SettingsDeps): SettingsAreaPorts {
   const { clock, ui, main, themes } = deps;
