@@ -74,6 +74,11 @@ const api = {
     }));
   },
 
+  /** How many official decks the local content copy holds. */
+  async countDecks(): Promise<number> {
+    return (await LocalStorage.readDecks()).length;
+  },
+
   /** Saves user-made cards with these slugs (a repeated slug makes the whole save fail). */
   async saveCustomCards(slugs: string[]): Promise<void> {
     await LocalStorage.saveCustomCards(

@@ -88,6 +88,16 @@ export function composeApp(
     video: { main },
     calculatorTips: { main },
     deckCards: { clock, ui, main },
+    settings: {
+      clock,
+      ui,
+      main,
+      themes,
+      classDialogs: {
+        openJoinClassDialog: () => void ui.openDialog({ kind: 'joinClass' }),
+        openCreateClassDialog: () => void ui.openDialog({ kind: 'createClass' }),
+      },
+    },
   });
   return { clock, ui, themes, main, pages };
 }

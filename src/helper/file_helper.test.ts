@@ -30,6 +30,19 @@ describe('FileHelper', () => {
     expect(await FileHelper.getDirectorySizeInMb('/tmp/x')).toBe(0.5);
   });
 
+  it('clears the image cache only: the unpacked archive and title images stay', async () => {
+    await FileHelper.initPaths();
+    await files.writeFile('/tmp/image_cache/abc.png', new Uint8Array(10));
+    await files.writeFile('/documents/downloaded-images/cards/a.png', new Uint8Array(10));
+    await files.writeFile('/documents/deck_title_svgs/t.svg', new Uint8Array(10));
+    await FileHelper.clearImageCache();
+    expect(await files.kindOf('/tmp/image_cache/abc.png')).toBeNull();
+    expect(await files.kindOf('/documents/downloaded-images/cards/a.png')).toBe('file');
+    expect(await files.kindOf('/documents/deck_title_svgs/t.svg')).toBe('file');
+    // Nothing cached yet is no failure.
+    await FileHelper.clearImageCache();
+  });
+
   it('counts a folder that does not exist as empty', async () => {
     expect(await FileHelper.getDirectorySizeInMb('/nowhere')).toBe(0);
   });

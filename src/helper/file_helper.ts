@@ -102,6 +102,15 @@ export class FileHelper {
     }
   }
 
+  /**
+   * Empties the cache of downloaded images (the folder that `getImageFile` fills); the unpacked
+   * archive and the deck title images stay.
+   */
+  static async clearImageCache(): Promise<void> {
+    const files = appFileSystem();
+    await files.delete(joinPath(await files.temporaryDirectory(), imageCacheFolderName));
+  }
+
   /** Unpacks an archive held in memory into `targetFolder` (the download unpacks from its file). */
   static async extractZipBytes(
     archive: Uint8Array,

@@ -21,6 +21,7 @@ import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
+import type { SettingsDeps } from './settings/settings_ports';
 import type { StatisticsDeps } from './statistics/statistics_ports';
 import type { VideoPageDeps } from './video/video_ports';
 import type { CalculatorTipsDeps } from './calculator_tips/calculator_tips_ports';
@@ -38,6 +39,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly statistics: StatisticsDeps;
   readonly deck: DeckAreaDeps;
   readonly deckCards: DeckCardsDeps;
+  readonly settings: SettingsDeps;
   readonly aiSolution: AiSolutionPageDeps;
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
@@ -122,6 +124,13 @@ const calculatorTipsArea = lazyArea(() => import('./calculator_tips/calculator_t
 const CalculatorTipsMenuPage = calculatorTipsArea.page((pages) => pages.CalculatorTipsMenuPage);
 const CalculatorTopicsPage = calculatorTipsArea.page((pages) => pages.CalculatorTopicsPage);
 
+// --- settings, App Settings, theme chooser, help ---
+const settingsArea = lazyArea(() => import('./settings/settings_pages'));
+const SettingsPage = settingsArea.page((pages) => pages.SettingsPage);
+const AppSettingsPage = settingsArea.page((pages) => pages.AppSettingsPage);
+const ChooseAppThemePage = settingsArea.page((pages) => pages.ChooseAppThemePage);
+const HelpPage = settingsArea.page((pages) => pages.HelpPage);
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -202,6 +211,18 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
         deckSlug={deckSlugOf(values.params)}
         previousRoute={textArgument(values.argument)}
       />
+    ),
+    '/settings': (values) => (
+      <SettingsPage deps={ports.settings} previousRoute={textArgument(values.argument)} />
+    ),
+    '/app-settings': (values) => (
+      <AppSettingsPage deps={ports.settings} previousRoute={textArgument(values.argument)} />
+    ),
+    '/choose-app-theme': (values) => (
+      <ChooseAppThemePage deps={ports.settings} previousRoute={textArgument(values.argument)} />
+    ),
+    '/help': (values) => (
+      <HelpPage deps={ports.settings} previousRoute={textArgument(values.argument)} />
     ),
   };
 }

@@ -272,6 +272,7 @@ export class ApiService {
   ): Promise<boolean> {
     return syncOfflineToOnlineNoOverride(ApiService.patch, stars, themes, {
       noAnswer: ApiService.syncGotNoAnswer,
+      copyMissing: ApiService.syncGotNoCopy,
       ...ports,
     });
   }
@@ -287,6 +288,19 @@ export class ApiService {
     const failure = new SocketFailure('No answer to the study-state push in time');
     const issueId = CrashlyticsService.generateIssueId();
     return ApiService.reportFailure(plan, failure, issueId, pathOnly(path), null);
+  }
+
+  /**
+   * A redemption push accepted without the backend's copy: nothing was stored, so it counts as
+   * failed; reported, and shown with the generic failure text.
+   */
+  private static async syncGotNoCopy(path: string, options: { showError: boolean }): Promise<void> {
+    const issueId = CrashlyticsService.generateIssueId();
+    await ApiService.recordStatusReport(
+      `PATCH ${pathOnly(path)} answered without the study-state copy`,
+      issueId,
+    ).catch(() => undefined);
+    if (options.showError) showNotice(ApiService.genericFailureMessage(issueId), 'error');
   }
 
   /** The generic failure text with the error id. */

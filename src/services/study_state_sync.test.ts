@@ -356,6 +356,31 @@ describe('syncOfflineToOnlineNoOverride', () => {
     expect(AppStorage.getRedeemedThemes()).toHaveLength(themes.length);
   });
 
+  it('counts a 200 without the copy as failed: nothing stored, the generic failure text shown', async () => {
+    const reporter = new MemoryCrashReporter();
+    setCrashReporter(reporter);
+    locator.put(noticePort, snackbarNotices);
+    try {
+      app().backend.controls.force({
+        method: 'PATCH',
+        path: '/api/users/me/v2',
+        status: 200,
+        body: { meta_timestamp: 's9' },
+      });
+      expect(await ApiService.syncOfflineToOnlineNoOverride(3, [theme])).toBe(false);
+      expect(AppStorage.getRedeemedStars()).toBe(0);
+      expect(AppStorage.getRedeemedThemes()).toEqual([]);
+      expect(await LocalStorage.getMetaTimestamp()).toBeNull();
+      expect(snackbarStore.current?.message).toMatch(/^Oops, we couldn't process your request\./);
+      expect(snackbarStore.current?.message).toContain('[Error Id: ');
+      expect(reporter.reports).toHaveLength(1);
+    } finally {
+      setCrashReporter(null);
+      locator.delete(noticePort);
+      snackbarStore.clear();
+    }
+  });
+
   it('yields false on a 260 and applies nothing', async () => {
     app().backend.controls.force({
       method: 'PATCH',

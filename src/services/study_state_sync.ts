@@ -31,6 +31,11 @@ export interface SyncPorts {
   readonly answerTimeoutMs: number;
   /** Files (and, when errors are shown, displays) a push that got no answer in time. */
   readonly noAnswer: (path: string, options: { showError: boolean }) => Promise<void>;
+  /**
+   * Files (and, when errors are shown, displays) a redemption push that the backend accepted
+   * without sending its copy back.
+   */
+  readonly copyMissing: (path: string, options: { showError: boolean }) => Promise<void>;
 }
 
 /** The app's ports: the system clock, the app's study stores, a bound of 60 s. */
@@ -49,6 +54,10 @@ export function defaultSyncPorts(): SyncPorts {
     answerTimeoutMs: 60_000,
     noAnswer: (path) => {
       const error = new Error(`PATCH ${path} got no answer`);
+      return reportError(error, { reason: error.message });
+    },
+    copyMissing: (path) => {
+      const error = new Error(`PATCH ${path} accepted a redemption without its copy`);
       return reportError(error, { reason: error.message });
     },
   };
@@ -285,6 +294,13 @@ async function pushOnce(
 
   const newStamp = textStamp(answer);
   const copy = answer['meta'];
+  if (plan.override !== null && (copy === undefined || copy === null)) {
+    // A redemption lives only in the backend's copy: without it nothing is stored here, and the
+    // next push would send the old stars and themes and undo it. Its stamp is not kept either,
+    // since the device does not hold the copy it names.
+    await ports.copyMissing(syncPath, options);
+    return false;
+  }
   if ((replaced || plan.override !== null) && copy !== undefined && copy !== null) {
     await applyCopy(copy, newStamp ?? '', ports);
     if (sessionGeneration() !== generation) return false;
@@ -313,7 +329,8 @@ export function syncOfflineToOnline(
 
 /**
  * Pushes the local study state with the given redeemed stars and themes in place of the stored
- * ones; errors are shown. True on 200 or 201 (the answer's copy is applied), false otherwise.
+ * ones; errors are shown. True on 200 or 201 with the backend's copy (applied); false otherwise,
+ * also when the answer carries no copy (nothing would hold the redemption).
  */
 export function syncOfflineToOnlineNoOverride(
   transport: SyncTransport,

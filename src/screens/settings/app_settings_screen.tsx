@@ -1,0 +1,97 @@
+// App Settings: the user card, the rows (clear cache, create or delete the account, log out)
+// spread over the free height, the legal links and the version line.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { CircularProgress } from '../../widgets/app_loader';
+import { BodyContainer } from '../../widgets/body_container';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { SettingsController } from './settings_controller';
+import type { SettingsPorts } from './settings_controller';
+import { appSettingsRowTitles } from './settings_rules';
+import { AppSettingsItem, AppVersionInfo, HelpTop, LegalLinks } from './settings_widgets';
+
+export interface AppSettingsNavigation {
+  readonly canGoBack: () => boolean;
+  readonly back: () => void;
+}
+
+export const AppSettingsScreen = observer(function AppSettingsScreen({
+  ports,
+  navigation,
+  previousRoute,
+}: {
+  readonly ports: (owner: object) => SettingsPorts;
+  readonly navigation: AppSettingsNavigation;
+  readonly previousRoute: string | null;
+}) {
+  const entry = useNavEntry();
+  const controller = usePageController(
+    SettingsController,
+    () => new SettingsController(ports(entry), previousRoute),
+  );
+  useEffect(() => controller.start(), [controller]);
+  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
+  return (
+    <Box
+      component="main"
+      aria-label="App Settings"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper
+        showBack={navigation.canGoBack()}
+        showSearch
+        onBack={navigation.back}
+        onLogoTap={navigation.back}
+      >
+        <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              padding: '2vh 2.5vw',
+              boxSizing: 'border-box',
+              overflowY: 'auto',
+            }}
+          >
+            <HelpTop user={controller.user} />
+            <Box
+              sx={{
+                flex: 1,
+                minHeight: 200,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-evenly',
+              }}
+            >
+              {controller.isLoading ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                  <CircularProgress label="Working" />
+                </Box>
+              ) : (
+                controller.rows.map((row) => (
+                  <AppSettingsItem
+                    key={row}
+                    title={appSettingsRowTitles[row]}
+                    onTap={() => controller.tapRow(row)}
+                  />
+                ))
+              )}
+            </Box>
+            <LegalLinks
+              onPrivacy={() => void controller.openLink('privacy')}
+              onTerms={() => void controller.openLink('terms')}
+            />
+            <Box sx={{ height: 8, flexShrink: 0 }} />
+            <AppVersionInfo text={controller.versionText} />
+          </Box>
+        </BodyContainer>
+      </LogoWrapper>
+      <BottomNav />
+    </Box>
+  );
+});

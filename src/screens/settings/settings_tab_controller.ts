@@ -1,0 +1,95 @@
+// The Settings tab: the user card and the four tiles. The class tiles follow the home
+// controller's lists and the user: a guest is invited to an account, a user with classes of
+// that kind opens their list, else the create or join dialog.
+import { makeAutoObservable } from 'mobx';
+import type { ClassModel } from '../../models/class_model';
+import type { UserModel } from '../../models/user_model';
+import type { Disposable } from '../../helper/instance_locator';
+import type { UiPort } from '../../helper/ui_port';
+import { RouteName } from '../../res/route_table';
+import { classTile } from './settings_rules';
+import type { ClassTile } from './settings_rules';
+
+/** The class dialogs, opened from the tiles of a user without classes of that kind. */
+export interface ClassDialogOpeners {
+  openJoinClassDialog(): void;
+  openCreateClassDialog(): void;
+}
+
+export interface SettingsTabPorts {
+  readonly ui: UiPort;
+  readonly classDialogs: ClassDialogOpeners;
+  /** Loads the stored user when none is loaded and makes sure the home controller runs. */
+  ensureSession(): void;
+  currentUser(): UserModel | null;
+  /** The home controller's lists (observable). */
+  joinedClasses(): readonly ClassModel[];
+  createdClasses(): readonly ClassModel[];
+  push(route: string, argument?: unknown): void;
+  setCurrentNavIndexOnRoute(route: string): void;
+  previousRoute(): string | null;
+}
+
+export class SettingsTabController implements Disposable {
+  constructor(
+    private readonly ports: SettingsTabPorts,
+    private readonly previousRoute: string | null = null,
+  ) {
+    makeAutoObservable<SettingsTabController, 'ports' | 'previousRoute'>(
+      this,
+      { ports: false, previousRoute: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    this.ports.ensureSession();
+  }
+
+  /** The signed-in user (the user card). */
+  get user(): UserModel | null {
+    return this.ports.currentUser();
+  }
+
+  private get isGuest(): boolean {
+    return this.ports.currentUser()?.isGuest ?? false;
+  }
+
+  get joinedTile(): ClassTile {
+    return classTile('joined', this.isGuest, this.ports.joinedClasses().length);
+  }
+
+  get createdTile(): ClassTile {
+    return classTile('created', this.isGuest, this.ports.createdClasses().length);
+  }
+
+  tapJoined(): void {
+    const action = this.joinedTile.action;
+    if (action === 'createAccount') this.ports.ui.openDialog({ kind: 'createAccount' });
+    else if (action === 'openList') this.ports.push(RouteName.joinedClasses);
+    else this.ports.classDialogs.openJoinClassDialog();
+  }
+
+  tapCreated(): void {
+    const action = this.createdTile.action;
+    if (action === 'createAccount') this.ports.ui.openDialog({ kind: 'createAccount' });
+    else if (action === 'openList') this.ports.push(RouteName.createdClasses);
+    else this.ports.classDialogs.openCreateClassDialog();
+  }
+
+  openThemes(): void {
+    this.ports.push(RouteName.chooseAppTheme, RouteName.chooseAppTheme);
+  }
+
+  openAppSettings(): void {
+    this.ports.push(RouteName.appSettings, RouteName.settings);
+  }
+
+  /** The tab was removed after all (it refuses the system back): mark the tab returned to. */
+  onPageRemoved(): void {
+    const route = this.previousRoute ?? this.ports.previousRoute();
+    if (route !== null) this.ports.setCurrentNavIndexOnRoute(route);
+  }
+
+  onClose(): void {}
+}
