@@ -83,6 +83,7 @@ export function composeApp(
     home: { themes },
     statistics: { clock, ui, main },
     aiSolution: { main, clock, ui },
+    deck: { clock, ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

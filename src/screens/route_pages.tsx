@@ -11,8 +11,9 @@
 // The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
-import type { IntroSliderArgs, RouteName } from '../res/route_table';
+import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
+import type { DeckAreaDeps } from './deck/deck_area_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
@@ -32,6 +33,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
   readonly aiSolution: AiSolutionPageDeps;
+  readonly deck: DeckAreaDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -83,6 +85,11 @@ const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
 const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
 const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
+// --- deck: the deck menu, the study-order page (the learning page is pushed from there) ---
+const deckArea = lazyArea(() => import('./deck/deck_pages'));
+const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
+const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
+const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
@@ -116,6 +123,20 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
       />
     ),
     '/latex-text': (values) => <LatexTextScreen latex={textArgument(values.argument) ?? ''} />,
+    '/deck': (values) => (
+      <DeckMenuPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/select-deck-order': (values) => (
+      <SelectOrderPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
   };
 }
 
