@@ -84,6 +84,7 @@ export function composeApp(
     statistics: { clock, ui, main },
     aiSolution: { main, clock, ui },
     deck: { clock, ui, main },
+    customDecks: { ui, main, deck: { clock, ui, main } },
   });
   return { clock, ui, themes, main, pages };
 }

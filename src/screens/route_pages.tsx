@@ -16,6 +16,7 @@ import type { EntryPortDeps } from './auth/entry_ports';
 import type { DeckAreaDeps } from './deck/deck_area_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
+import type { CustomDeckAreaDeps } from './custom_decks/custom_deck_ports';
 import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
@@ -34,6 +35,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly statistics: StatisticsDeps;
   readonly aiSolution: AiSolutionPageDeps;
   readonly deck: DeckAreaDeps;
+  readonly customDecks: CustomDeckAreaDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -85,11 +87,18 @@ const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
 const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
 const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
+
 // --- deck: the deck menu, the study-order page (the learning page is pushed from there) ---
 const deckArea = lazyArea(() => import('./deck/deck_pages'));
 const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
 const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
 const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
+
+// --- custom decks: the tab, a deck's options, its cards with hide marks ---
+const customDeckArea = lazyArea(() => import('./custom_decks/custom_deck_pages'));
+const CustomDecksPage = customDeckArea.page((pages) => pages.CustomDecksPage);
+const CustomDeckOptionsPage = customDeckArea.page((pages) => pages.CustomDeckOptionsPage);
+const HiddenCardsCustomDeckPage = customDeckArea.page((pages) => pages.HiddenCardsCustomDeckPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
@@ -134,6 +143,23 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
       <SelectOrderPage
         deps={ports.deck}
         deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/cdecks': (values) => (
+      <CustomDecksPage deps={ports.customDecks} previousRoute={textArgument(values.argument)} />
+    ),
+    '/cdeck-options': (values) => (
+      <CustomDeckOptionsPage
+        deps={ports.customDecks}
+        cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/cdeck-list': (values) => (
+      <HiddenCardsCustomDeckPage
+        deps={ports.customDecks}
+        cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
         previousRoute={textArgument(values.argument)}
       />
     ),
