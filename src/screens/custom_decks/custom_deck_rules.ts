@@ -65,9 +65,13 @@ export function checkSharingCode(typed: string): CodeCheck {
   return { kind: 'send', code };
 }
 
-/** The field's formatter: at most six characters; typing beyond keeps what was there. */
+/**
+ * The field's formatter: at most six characters. Typing into a full field keeps what was there;
+ * a longer text pasted into a shorter one keeps its first six.
+ */
 export function limitCodeLength(next: string, previous: string): string {
-  return next.length <= sharingCodeLength ? next : previous.slice(0, sharingCodeLength);
+  if (next.length <= sharingCodeLength) return next;
+  return previous.length >= sharingCodeLength ? previous : next.slice(0, sharingCodeLength);
 }
 
 /** The first deck of the list with the slug; null when the list has none (or is not loaded). */
