@@ -65,6 +65,8 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
     await dialog.waitFor({ state: 'detached' });
     const shared = rows.getByRole('button', { name: "2. Alex's Limits Review" });
     await shared.waitFor();
+    await page.getByText('Deck added successfully').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.screenshot({ path: `${shots}custom-decks-shared-${scheme}.png` });
     expect(
       await rows.getByRole('button', { name: "Copy Code of Alex's Limits Review" }).count(),
     ).toBe(1);
