@@ -77,12 +77,14 @@ export function composeApp(
   );
   // Log-out signs out of Google too, once a provider sign-in was possible.
   main.usePorts({ googleSignIn: googleSignOut });
+  // One deck-area dependency set, so the deck pages and the custom decks' study share its ports.
+  const deck = { clock, ui, main };
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
     home: { themes },
     statistics: { clock, ui, main },
-    deck: { clock, ui, main },
+    deck,
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
     video: { main },
@@ -98,6 +100,7 @@ export function composeApp(
         openCreateClassDialog: () => void ui.openDialog({ kind: 'createClass' }),
       },
     },
+    customDecks: { ui, main, deck },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -14,6 +14,7 @@ import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
 import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
+import type { CustomDeckAreaDeps } from './custom_decks/custom_deck_ports';
 import type { DeckAreaDeps } from './deck/deck_area_ports';
 import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
@@ -40,6 +41,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly deck: DeckAreaDeps;
   readonly deckCards: DeckCardsDeps;
   readonly settings: SettingsDeps;
+  readonly customDecks: CustomDeckAreaDeps;
   readonly aiSolution: AiSolutionPageDeps;
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
@@ -130,6 +132,12 @@ const SettingsPage = settingsArea.page((pages) => pages.SettingsPage);
 const AppSettingsPage = settingsArea.page((pages) => pages.AppSettingsPage);
 const ChooseAppThemePage = settingsArea.page((pages) => pages.ChooseAppThemePage);
 const HelpPage = settingsArea.page((pages) => pages.HelpPage);
+
+// --- custom decks: the tab, a deck's options, its cards with hide marks ---
+const customDeckArea = lazyArea(() => import('./custom_decks/custom_deck_pages'));
+const CustomDecksPage = customDeckArea.page((pages) => pages.CustomDecksPage);
+const CustomDeckOptionsPage = customDeckArea.page((pages) => pages.CustomDeckOptionsPage);
+const HiddenCardsCustomDeckPage = customDeckArea.page((pages) => pages.HiddenCardsCustomDeckPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
@@ -223,6 +231,23 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     ),
     '/help': (values) => (
       <HelpPage deps={ports.settings} previousRoute={textArgument(values.argument)} />
+    ),
+    '/cdecks': (values) => (
+      <CustomDecksPage deps={ports.customDecks} previousRoute={textArgument(values.argument)} />
+    ),
+    '/cdeck-options': (values) => (
+      <CustomDeckOptionsPage
+        deps={ports.customDecks}
+        cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/cdeck-list': (values) => (
+      <HiddenCardsCustomDeckPage
+        deps={ports.customDecks}
+        cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
     ),
   };
 }
