@@ -77,8 +77,9 @@ export function composeApp(
   );
   // Log-out signs out of Google too, once a provider sign-in was possible.
   main.usePorts({ googleSignIn: googleSignOut });
-  // One deck-area dependency set, so the deck pages and the custom decks' study share its ports.
+  // One dependency set per area, so pages of other areas that open its pages share its ports.
   const deck = { clock, ui, main };
+  const deckCards = { clock, ui, main };
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
@@ -89,7 +90,7 @@ export function composeApp(
     quiz: { clock, ui, main },
     video: { main },
     calculatorTips: { main },
-    deckCards: { clock, ui, main },
+    deckCards,
     settings: {
       clock,
       ui,
@@ -100,7 +101,7 @@ export function composeApp(
         openCreateClassDialog: () => void ui.openDialog({ kind: 'createClass' }),
       },
     },
-    customDecks: { ui, main, deck },
+    customDecks: { ui, main, deck, deckCards },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -13,11 +13,15 @@ import { CustomDeckService } from '../../services/custom_deck_service';
 import { studyStores } from '../../services/study_record_stores';
 import { locator } from '../../helper/instance_locator';
 import { AppStorage } from '../../storage/app_storage';
-import type { DeckAreaDeps, DeckAreaPorts } from '../deck/deck_area_ports';
+import type { DeckAreaDeps } from '../deck/deck_area_ports';
 import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
 import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
 import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
-import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
+import type {
+  CardBrowserOpening,
+  HiddenCardsCustomDeckPorts,
+} from './hidden_cards_custom_deck_controller';
+import type { DeckCardsDeps } from '../deck_cards/deck_cards_ports';
 import type { UiDialogHandle } from '../../helper/ui_port';
 
 /** What the composition root hands the custom-deck area. */
@@ -26,6 +30,8 @@ export interface CustomDeckAreaDeps {
   readonly main: MainController;
   /** The deck area's dependencies, for the learning page a study opens. */
   readonly deck: DeckAreaDeps;
+  /** The deck-cards area's dependencies, for the card browser a row opens. */
+  readonly deckCards: DeckCardsDeps;
 }
 
 export interface CustomDeckAreaPorts {
@@ -93,8 +99,7 @@ export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPor
       session,
       lists,
       hiddenCards: studyStores().hiddenCardsCustomDeck,
-      // The card browser is not part of the app yet; the rows open nothing until it is.
-      openCardBrowser: null,
+      openCardBrowser: (opening) => void openCardBrowser(deps.deckCards, opening),
       backPages,
       report,
     }),
@@ -106,15 +111,15 @@ function locatedHome(): HomeController | null {
   return locator.tryFind(HomeController) ?? null;
 }
 
-let learningPorts: { deps: DeckAreaDeps; ports: DeckAreaPorts } | null = null;
-
 /** The learning page comes with the deck area's chunk, loaded on the first study. */
 async function openLearning(deps: DeckAreaDeps, opening: LearningOpening): Promise<void> {
-  const [pages, area] = await Promise.all([
-    import('../deck/deck_pages'),
-    import('../deck/deck_area_ports'),
-  ]);
-  if (learningPorts?.deps !== deps) learningPorts = { deps, ports: area.deckAreaPorts(deps) };
+  const pages = await import('../deck/deck_pages');
   // Not awaited past the push: the push settles only when the learning page closes.
-  void pages.pushLearningPage(learningPorts.ports, opening);
+  void pages.pushLearningPage(pages.deckAreaPortsOf(deps), opening);
+}
+
+/** The card browser comes with the deck-cards area's chunk, loaded on the first row tap. */
+async function openCardBrowser(deps: DeckCardsDeps, opening: CardBrowserOpening): Promise<void> {
+  const pages = await import('../deck_cards/deck_cards_pages');
+  void pages.openVisitCards(pages.deckCardsPorts(deps), { ...opening, isCustomCards: false });
 }

@@ -13,7 +13,9 @@ export { LearningScreen } from './learning_screen';
 export { pushLearningPage } from './learning_opener';
 export type { DeckAreaDeps } from './deck_area_ports';
 
-const portsFor = portsPerDeps(deckAreaPorts);
+/** The area's ports, built once per set of dependencies (pages of other areas open these too). */
+export const deckAreaPortsOf = portsPerDeps(deckAreaPorts);
+const portsFor = deckAreaPortsOf;
 
 interface DeckPageProps {
   readonly deps: DeckAreaDeps;

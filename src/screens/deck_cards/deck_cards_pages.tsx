@@ -2,24 +2,16 @@
 // on first use. Their ports are built here from what the composition root hands in, so the port
 // wiring loads with the area, not at start.
 import { deckCardsPagePorts } from './deck_cards_ports';
-import type { DeckCardsDeps, DeckCardsPagePorts } from './deck_cards_ports';
+import type { DeckCardsDeps } from './deck_cards_ports';
+import { portsPerDeps } from '../area_ports';
 import { HiddenCardsScreen } from './hidden_cards_screen';
 
 export { HiddenCardsScreen } from './hidden_cards_screen';
 export { openVisitCards, VisitCardsScreen } from './visit_cards_screen';
 export type { DeckCardsDeps } from './deck_cards_ports';
 
-const portsOf = new WeakMap<DeckCardsDeps, DeckCardsPagePorts>();
-
 /** The ports of these pages, built once per set of dependencies. */
-export function deckCardsPorts(deps: DeckCardsDeps): DeckCardsPagePorts {
-  let ports = portsOf.get(deps);
-  if (ports === undefined) {
-    ports = deckCardsPagePorts(deps);
-    portsOf.set(deps, ports);
-  }
-  return ports;
-}
+export const deckCardsPorts = portsPerDeps(deckCardsPagePorts);
 
 /** The card list of the deck named by the route. */
 export function HiddenCardsPage(props: {
