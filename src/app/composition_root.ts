@@ -75,6 +75,7 @@ export function composeApp(
     entry: { main, ui },
     home: { themes },
     statistics: { clock, ui, main },
+    customEditor: { ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

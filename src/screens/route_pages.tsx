@@ -12,6 +12,7 @@
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
 import type { IntroSliderArgs, RouteName } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
+import type { CustomEditorDeps } from './custom_editor/custom_editor_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
@@ -30,10 +31,13 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly entry: EntryPortDeps;
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
+  readonly customEditor: CustomEditorDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
   typeof argument === 'string' ? argument : null;
+const textParam = (value: string | boolean | null | undefined): string | null =>
+  typeof value === 'string' ? value : null;
 
 // --- entry road: welcome, log-in, sign-up, recovery ---
 const entryArea = lazyArea(() => import('./auth/entry_pages'));
@@ -72,6 +76,39 @@ const HomePage = homeArea.page((pages) => pages.HomePage);
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
 const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 
+// --- custom deck editor, own cards, LaTeX input ---
+const customEditorArea = lazyArea(() => import('./custom_editor/custom_editor_pages'));
+interface CustomEditorPageProps {
+  readonly deps: CustomEditorDeps;
+}
+const CustomDeckSelectionPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly cdeckSlug: string | null }) => (
+    <pages.CustomDeckSelectionScreen
+      ports={pages.customEditorPagePorts(props.deps)}
+      cdeckSlug={props.cdeckSlug}
+    />
+  ),
+);
+const ManageCustomCardsPage = customEditorArea.page((pages) => (props: CustomEditorPageProps) => (
+  <pages.ManageCustomCardsScreen ports={pages.customEditorPagePorts(props.deps)} />
+));
+const CreateNewCardPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly cardSlug: string | null }) => (
+    <pages.CreateNewCardScreen
+      ports={pages.customEditorPagePorts(props.deps)}
+      cardSlug={props.cardSlug}
+    />
+  ),
+);
+const LatexInputPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly initialCode: string | null }) => (
+    <pages.LatexInputScreen
+      ports={() => pages.customEditorPagePorts(props.deps).latexInput()}
+      initialCode={props.initialCode}
+    />
+  ),
+);
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -92,6 +129,22 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     ),
     '/activity': (values) => (
       <StatisticsPage deps={ports.statistics} from={textArgument(values.argument)} />
+    ),
+    '/cdeck-selection': (values) => (
+      <CustomDeckSelectionPage
+        deps={ports.customEditor}
+        cdeckSlug={textParam(values.params['cdeck-slug'])}
+      />
+    ),
+    '/manage-custom-cards': () => <ManageCustomCardsPage deps={ports.customEditor} />,
+    '/create-custom-card': (values) => (
+      <CreateNewCardPage
+        deps={ports.customEditor}
+        cardSlug={textParam(values.params['card-slug'])}
+      />
+    ),
+    '/latex-input': (values) => (
+      <LatexInputPage deps={ports.customEditor} initialCode={textArgument(values.argument)} />
     ),
   };
 }

@@ -34,10 +34,12 @@ export class WebImagePicker implements ImagePicker {
           resolve(null);
           return;
         }
-        file.arrayBuffer().then(
-          (buffer) => resolve({ bytes: new Uint8Array(buffer), name: file.name || 'picture' }),
-          reject,
-        );
+        file
+          .arrayBuffer()
+          .then(
+            (buffer) => resolve({ bytes: new Uint8Array(buffer), name: file.name || 'picture' }),
+            reject,
+          );
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));
@@ -52,7 +54,7 @@ export class NativeImagePicker implements ImagePicker {
   async pick(source: PictureSource): Promise<PickedPicture | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let webPath: string | undefined;
-    let format = 'jpeg';
+    let format: string;
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

@@ -70,6 +70,15 @@ export class CreateNewCardController {
     this.backLatexCode = card.backLatexCode;
   }
 
+  get isStarted(): boolean {
+    return this.startedFor !== undefined;
+  }
+
+  /** The stored card being edited (null for a new card); fixed when the editor starts. */
+  get editing(): DeckCard | null {
+    return this.startedFor ?? null;
+  }
+
   get front(): rules.SideDraft {
     return { image: this.frontImage, latexCode: this.frontLatexCode };
   }
@@ -158,7 +167,8 @@ export class CreateNewCardController {
     if (!this.validate()) return;
     this.isSaving = true;
     try {
-      const front = this.frontImage === null ? null : await this.ports.compressBytes(this.frontImage);
+      const front =
+        this.frontImage === null ? null : await this.ports.compressBytes(this.frontImage);
       const back = this.backImage === null ? null : await this.ports.compressBytes(this.backImage);
       const saved = await this.ports.createCustomCard(
         this.titleController.text.trim(),
@@ -172,7 +182,10 @@ export class CreateNewCardController {
       await this.putInPlace(saved, card);
       this.endSaving();
       this.ports.leave();
-      this.ports.ui.showSnackbar(card === null ? cardCreatedMessage : cardUpdatedMessage, 'success');
+      this.ports.ui.showSnackbar(
+        card === null ? cardCreatedMessage : cardUpdatedMessage,
+        'success',
+      );
     } catch (error) {
       void reportError(error, { reason: 'Saving a custom card failed' });
       this.ports.ui.showSnackbar(error instanceof Error ? error.message : String(error), 'error');

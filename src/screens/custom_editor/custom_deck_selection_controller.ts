@@ -192,12 +192,19 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
       if (saved === null) return;
       const lists = this.ports.lists();
       if (lists !== null) {
-        const list = selection.withSavedDeck(lists.customDecks ?? [], saved, previous?.slug ?? null);
+        const list = selection.withSavedDeck(
+          lists.customDecks ?? [],
+          saved,
+          previous?.slug ?? null,
+        );
         lists.updateCustomDeckListState(list);
         await this.ports.saveCustomDecks(list);
       }
       this.savedAs(saved);
-      this.ports.ui.showSnackbar(previous === null ? deckCreatedMessage : deckUpdatedMessage, 'success');
+      this.ports.ui.showSnackbar(
+        previous === null ? deckCreatedMessage : deckUpdatedMessage,
+        'success',
+      );
     } catch (error) {
       this.ports.ui.showSnackbar(failureText(error), 'error');
     } finally {
