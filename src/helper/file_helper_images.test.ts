@@ -21,7 +21,7 @@ describe('picture re-encoding and cropping', () => {
     ],
     [
       { width: 3000, height: 4000 },
-      { width: 1080, height: 1440 },
+      { width: 1920, height: 2560 },
     ],
     [
       { width: 1280, height: 720 },
