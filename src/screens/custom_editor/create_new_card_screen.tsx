@@ -184,6 +184,7 @@ const EditorBody = observer(function EditorBody({
         <Box sx={{ width: cardWidth, display: 'flex', gap: '8px', flexShrink: 0 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <AuthButton
+              width="100%"
               text="Go to Gallery"
               richText={<TwoLines first="Go to" second="Gallery" />}
               fontSize={13}
@@ -192,6 +193,7 @@ const EditorBody = observer(function EditorBody({
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <AuthButton
+              width="100%"
               text="Take a picture"
               richText={<TwoLines first="Take a" second="picture" />}
               fontSize={13}
@@ -200,6 +202,7 @@ const EditorBody = observer(function EditorBody({
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <AuthButton
+              width="100%"
               text="Type In"
               fontSize={13}
               height={52}
@@ -211,6 +214,7 @@ const EditorBody = observer(function EditorBody({
               <CircularProgress label="Saving" size={36} />
             ) : (
               <AuthButton
+                width="100%"
                 text={saveText}
                 fontSize={13}
                 height={52}

@@ -289,6 +289,7 @@ const ButtonArea = observer(function ButtonArea({
   const fontSize = small ? 14 : 16;
   const save = (
     <AuthButton
+      width="100%"
       key="save"
       text="Save"
       fontSize={fontSize}
@@ -298,6 +299,7 @@ const ButtonArea = observer(function ButtonArea({
   );
   const code = (
     <AuthButton
+      width="100%"
       key="code"
       text="Generate Code"
       fontSize={fontSize}
@@ -307,6 +309,7 @@ const ButtonArea = observer(function ButtonArea({
   );
   const remove = (
     <AuthButton
+      width="100%"
       key="delete"
       text="Delete"
       fontSize={fontSize}

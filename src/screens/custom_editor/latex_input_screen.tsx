@@ -114,7 +114,7 @@ const LatexHelpDialog = observer(function LatexHelpDialog({
             <CopyButton label={`Copy ${description}`} onCopy={() => void controller.copy(code)} />
           </Box>
         ))}
-        <AuthButton text="Got it!" onTap={close} />
+        <AuthButton width="100%" text="Got it!" onTap={close} />
       </Box>
     </DialogPanel>
   );
@@ -201,10 +201,19 @@ export const LatexInputScreen = observer(function LatexInputScreen({
         </CardPanel>
         <Box sx={{ width: panelWidth, display: 'flex', gap: '12px', flexShrink: 0 }}>
           <Box sx={{ flex: 1 }}>
-            <AuthButton text="LaTeX Help" onTap={() => showLatexHelpDialog(controller)} />
+            <AuthButton
+              width="100%"
+              text="LaTeX Help"
+              onTap={() => showLatexHelpDialog(controller)}
+            />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <AuthButton text="Save" color={theme.secondaryColor} onTap={controller.save} />
+            <AuthButton
+              width="100%"
+              text="Save"
+              color={theme.secondaryColor}
+              onTap={controller.save}
+            />
           </Box>
         </Box>
       </Box>
