@@ -188,6 +188,7 @@ const EditorBody = observer(function EditorBody({
               text="Go to Gallery"
               richText={<TwoLines first="Go to" second="Gallery" />}
               fontSize={13}
+              height={56}
               onTap={() => void controller.pickImage('gallery')}
             />
           </Box>
@@ -197,6 +198,7 @@ const EditorBody = observer(function EditorBody({
               text="Take a picture"
               richText={<TwoLines first="Take a" second="picture" />}
               fontSize={13}
+              height={56}
               onTap={() => void controller.pickImage('camera')}
             />
           </Box>
@@ -205,11 +207,11 @@ const EditorBody = observer(function EditorBody({
               width="100%"
               text="Type In"
               fontSize={13}
-              height={52}
+              height={56}
               onTap={() => void controller.typeIn(card)}
             />
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
             {busy ? (
               <CircularProgress label="Saving" size={36} />
             ) : (
@@ -217,7 +219,7 @@ const EditorBody = observer(function EditorBody({
                 width="100%"
                 text={saveText}
                 fontSize={13}
-                height={52}
+                height={56}
                 color={theme.secondaryColor}
                 onTap={() => void controller.saveCard(card)}
               />

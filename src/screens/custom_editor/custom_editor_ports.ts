@@ -12,7 +12,7 @@ import type { UiPort } from '../../helper/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
-import { appClipboard } from '../../platform/clipboard/clipboard';
+import { clipboard } from '../../platform/clipboard/clipboard';
 import { RouteName } from '../../res/route_table';
 import { CustomDeckService } from '../../services/custom_deck_service';
 import { AppStorage } from '../../storage/app_storage';
@@ -94,7 +94,7 @@ export function customEditorPagePorts(deps: CustomEditorDeps): CustomEditorPageP
     }),
     latexInput: () => ({
       ui,
-      writeClipboard: (text) => appClipboard().writeText(text),
+      writeClipboard: (text) => clipboard().writeText(text),
       back: (result) => appNavigator.back(result),
     }),
     openCardBrowser: deps.openCardBrowser ?? null,
