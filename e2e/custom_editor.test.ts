@@ -72,7 +72,7 @@ async function studentOnTab(colorScheme: 'light' | 'dark') {
   await page.goto(appUrl('/e2e/pages/session_seed.html'));
   await checkPageReady(page);
   await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl('/e2e/pages/custom_editor_check.html'));
+  await page.goto(appUrl('/'));
   await page.waitForSelector(active('/home'), { timeout: 10_000 });
   await page.locator(active('/home')).getByRole('tab', { name: 'Custom Deck' }).click();
   await page.waitForSelector(active('/cdecks'), { timeout: 10_000 });
@@ -99,7 +99,7 @@ async function snackbar(page: Page, text: string): Promise<void> {
 /** From the tab: a new card with LaTeX on its front, saved; back on the own-card list. */
 async function makeLatexCard(page: Page, shotName: string): Promise<void> {
   // The student already has one card of their own; the new one comes second.
-  await page.getByRole('button', { name: 'Custom Cards' }).click();
+  await page.locator(active('/cdecks')).getByRole('button', { name: 'My Custom Cards' }).click();
   const list = page.locator(active('/manage-custom-cards'));
   await list.getByRole('button', { name: 'Create New Card' }).click();
   const editor = page.locator(active('/create-custom-card'));
@@ -141,7 +141,10 @@ describe('a student building a custom deck', () => {
         .locator(active('/manage-custom-cards'))
         .getByRole('button', { name: 'Back' })
         .click();
-      await page.getByRole('button', { name: 'Create New Deck' }).click();
+      await page
+        .locator(active('/cdecks'))
+        .getByRole('button', { name: 'Create New Deck' })
+        .click();
       const editor = page.locator(active('/cdeck-selection'));
       await editor.getByLabel('Deck title').fill('Exam mix');
       await editor.getByRole('button', { name: 'Limits and Continuity' }).click();
@@ -180,7 +183,7 @@ describe('a student building a custom deck', () => {
     const { page, errors } = await studentOnTab('light');
     const file = join(tmpdir(), `custom-card-${process.pid}.png`);
     writeFileSync(file, pngPicture(480, 320));
-    await page.getByRole('button', { name: 'Custom Cards' }).click();
+    await page.locator(active('/cdecks')).getByRole('button', { name: 'My Custom Cards' }).click();
     await page.getByRole('button', { name: 'Create New Card' }).click();
     const editor = page.locator(active('/create-custom-card'));
     await editor.getByLabel('Enter Title').fill('Gradient picture');

@@ -23,9 +23,7 @@ export default mergeConfig(
           intro_check: fileURLToPath(new URL('./pages/intro_check.html', import.meta.url)),
           session_seed: fileURLToPath(new URL('./pages/session_seed.html', import.meta.url)),
           app_check: fileURLToPath(new URL('./pages/app_check.html', import.meta.url)),
-          custom_editor_check: fileURLToPath(
-            new URL('./pages/custom_editor_check.html', import.meta.url),
-          ),
+          study_routes: fileURLToPath(new URL('./pages/study_routes.html', import.meta.url)),
         },
       },
     },

@@ -3,7 +3,7 @@
 import { systemClock } from '../helper/clock';
 import type { Clock } from '../helper/clock';
 import { locator } from '../helper/instance_locator';
-import { noticePort } from '../helper/ports';
+import { classDialogsPort, noticePort } from '../helper/ports';
 import type { NoticeSink } from '../helper/ports';
 import { ThemeHelper } from '../helper/theme_helper';
 import type { UiPort } from '../helper/ui_port';
@@ -68,6 +68,13 @@ export function composeApp(
     isSignedIn: () => main.currentUser !== null,
     pushRoute: (route) => void appNavigator.push(route),
   });
+  // "View Now" of a homework notice opens the class's homework.
+  locator.delete(classDialogsPort);
+  locator.put(
+    classDialogsPort,
+    { showAssignments: (klass) => void ui.openDialog({ kind: 'assignments', klass }) },
+    { permanent: true },
+  );
   // Log-out signs out of Google too, once a provider sign-in was possible.
   main.usePorts({ googleSignIn: googleSignOut });
   const pages = createRoutePages({
@@ -76,6 +83,9 @@ export function composeApp(
     home: { themes },
     statistics: { clock, ui, main },
     customEditor: { ui, main },
+    aiSolution: { main, clock, ui },
+    deck: { clock, ui, main },
+    customDecks: { ui, main, deck: { clock, ui, main } },
   });
   return { clock, ui, themes, main, pages };
 }

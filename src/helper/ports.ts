@@ -161,3 +161,13 @@ export function showNotice(message: string, kind: NoticeKind): void {
   }
   console.warn(`Notice (${kind}) before the root: ${message}`);
 }
+
+/**
+ * The open quiz level page, registered under the token while it is open: a first class join
+ * deleted every stored result and unfinished quiz, so it shows every set as new.
+ */
+export interface QuizLevelResults {
+  clearQuizResults(): void;
+}
+
+export const quizLevelResultsPort = new PortToken<QuizLevelResults>('QuizLevelResults');

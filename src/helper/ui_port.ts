@@ -1,6 +1,9 @@
 // What a controller may do to the screen without knowing React: open a dialog by its kind with
 // its arguments, and show a short notice. The widgets layer implements it; the composition root
 // hands the implementation to the controllers that need it.
+import type { ClassModel } from '../models/class_model';
+import type { DeckQuizResult } from '../models/deck_quiz_result';
+import type { TextFieldController } from './text_field_controller';
 
 /** The kind of a short notice: its title and colours follow from it. */
 export type NoticeKind = 'error' | 'success' | 'missing';
@@ -46,11 +49,29 @@ export interface CreateAccountDialogArgs {
   readonly isReminder?: boolean;
 }
 
+/** The rename dialog of a class; `field` is the page's own field (absent: one of its own). */
+export interface RenameClassDialogArgs {
+  readonly klass: ClassModel;
+  readonly field?: TextFieldController;
+}
+
+/** Choosing the joined class that receives `results`; `onSelected` runs after "Send". */
+export interface SelectClassDialogArgs {
+  readonly results: readonly DeckQuizResult[];
+  readonly onSelected: (klass: ClassModel) => void;
+}
+
 /** Every dialog a controller may open, by kind. */
 export type DialogRequest =
   | ({ readonly kind: 'info' } & InfoDialogArgs)
   | ({ readonly kind: 'confirmation' } & ConfirmationDialogArgs)
-  | ({ readonly kind: 'createAccount' } & CreateAccountDialogArgs);
+  | ({ readonly kind: 'createAccount' } & CreateAccountDialogArgs)
+  | { readonly kind: 'formulaScrollInfo' }
+  | { readonly kind: 'assignments'; readonly klass: ClassModel }
+  | { readonly kind: 'createClass' }
+  | ({ readonly kind: 'renameClass' } & RenameClassDialogArgs)
+  | { readonly kind: 'joinClass' }
+  | ({ readonly kind: 'selectClass' } & SelectClassDialogArgs);
 
 export interface UiPort {
   openDialog(request: DialogRequest): UiDialogHandle;

@@ -10,11 +10,14 @@
 //   '/home': (values) => <HomePage deps={ports.home} previousRoute={...} />,
 // The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
-import type { IntroSliderArgs, RouteName } from '../res/route_table';
+import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
+import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import type { CustomEditorDeps } from './custom_editor/custom_editor_ports';
+import type { DeckAreaDeps } from './deck/deck_area_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
+import type { CustomDeckAreaDeps } from './custom_decks/custom_deck_ports';
 import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
@@ -32,12 +35,18 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
   readonly customEditor: CustomEditorDeps;
+  readonly aiSolution: AiSolutionPageDeps;
+  readonly deck: DeckAreaDeps;
+  readonly customDecks: CustomDeckAreaDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
   typeof argument === 'string' ? argument : null;
-const textParam = (value: string | boolean | null | undefined): string | null =>
-  typeof value === 'string' ? value : null;
+
+/** A route parameter's text, or null when absent or empty. */
+function textParam(value: string | boolean | null | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
 
 // --- entry road: welcome, log-in, sign-up, recovery ---
 const entryArea = lazyArea(() => import('./auth/entry_pages'));
@@ -108,6 +117,22 @@ const LatexInputPage = customEditorArea.page(
     />
   ),
 );
+// --- worked solutions and their raw LaTeX ---
+const aiSolutionArea = lazyArea(() => import('./ai_solution/ai_solution_pages'));
+const AiSolutionPage = aiSolutionArea.page((pages) => pages.AiSolutionPage);
+const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
+
+// --- deck: the deck menu, the study-order page (the learning page is pushed from there) ---
+const deckArea = lazyArea(() => import('./deck/deck_pages'));
+const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
+const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
+const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
+
+// --- custom decks: the tab, a deck's options, its cards with hide marks ---
+const customDeckArea = lazyArea(() => import('./custom_decks/custom_deck_pages'));
+const CustomDecksPage = customDeckArea.page((pages) => pages.CustomDecksPage);
+const CustomDeckOptionsPage = customDeckArea.page((pages) => pages.CustomDeckOptionsPage);
+const HiddenCardsCustomDeckPage = customDeckArea.page((pages) => pages.HiddenCardsCustomDeckPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
@@ -145,6 +170,48 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     ),
     '/latex-input': (values) => (
       <LatexInputPage deps={ports.customEditor} initialCode={textArgument(values.argument)} />
+    ),
+    '/ai-solution': (values) => (
+      <AiSolutionPage
+        deps={ports.aiSolution}
+        target={{
+          deckSlug: String(values.params['deck-slug'] ?? ''),
+          questionSlug: textParam(values.params['question-slug']),
+          cardSlug: textParam(values.params['card-slug']),
+        }}
+      />
+    ),
+    '/latex-text': (values) => <LatexTextScreen latex={textArgument(values.argument) ?? ''} />,
+    '/deck': (values) => (
+      <DeckMenuPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/select-deck-order': (values) => (
+      <SelectOrderPage
+        deps={ports.deck}
+        deckSlug={deckSlugOf(values.params)}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/cdecks': (values) => (
+      <CustomDecksPage deps={ports.customDecks} previousRoute={textArgument(values.argument)} />
+    ),
+    '/cdeck-options': (values) => (
+      <CustomDeckOptionsPage
+        deps={ports.customDecks}
+        cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/cdeck-list': (values) => (
+      <HiddenCardsCustomDeckPage
+        deps={ports.customDecks}
+        cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
+        previousRoute={textArgument(values.argument)}
+      />
     ),
   };
 }

@@ -158,7 +158,12 @@ async function planApply(meta: unknown, ports: SyncPorts): Promise<ApplyWrite[]>
 // copy to every push until it changes, and one report of it is enough.
 const reportedBadStamps = new Set<string>();
 
-async function applyCopy(meta: unknown, reportKey: string | null, ports: SyncPorts): Promise<void> {
+async function applyCopy(
+  meta: unknown,
+  reportKey: string | null,
+  ports: SyncPorts,
+  beforeWrites?: () => Promise<void>,
+): Promise<void> {
   const generation = sessionGeneration();
   let writes: ApplyWrite[];
   try {
@@ -173,6 +178,7 @@ async function applyCopy(meta: unknown, reportKey: string | null, ports: SyncPor
     }
     throw failure;
   }
+  if (beforeWrites) await beforeWrites();
   for (const write of writes) {
     // A log-out wiped the stores meanwhile: the old user's copy must not come back.
     if (sessionGeneration() !== generation) return;
@@ -183,10 +189,15 @@ async function applyCopy(meta: unknown, reportKey: string | null, ports: SyncPor
 /**
  * Applies a backend copy: each key it carries with a value replaces that local store. All keys
  * are decoded before anything is written; a copy that does not decode writes nothing, is
- * reported and rejects with `SyncDecodeError`.
+ * reported and rejects with `SyncDecodeError`. `beforeWrites` runs once the copy has decoded and
+ * before its first write (a guest's wipe, which a bad copy must not cause).
  */
-export function syncOnlineToOffline(meta: unknown, overrides?: Partial<SyncPorts>): Promise<void> {
-  return applyCopy(meta, null, portsWith(overrides));
+export function syncOnlineToOffline(
+  meta: unknown,
+  overrides?: Partial<SyncPorts>,
+  beforeWrites?: () => Promise<void>,
+): Promise<void> {
+  return applyCopy(meta, null, portsWith(overrides), beforeWrites);
 }
 
 // ---- Pushing ----

@@ -48,6 +48,10 @@ export interface DialogPanelProps {
   readonly labelledBy?: string;
   readonly describedBy: string;
   readonly children: ReactNode;
+  /** Lifts the panel (above the on-screen keyboard) by this much. */
+  readonly bottomMargin?: number;
+  /** At most this tall (CSS length); its content scrolls inside. */
+  readonly maxHeight?: string;
 }
 
 /** The panel shared by the dialogs: width by screen class, themed colours and border. */
@@ -79,6 +83,8 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
             width: px(width),
             maxWidth: 'none',
             margin: 0,
+            ...(props.bottomMargin !== undefined ? { marginBottom: px(props.bottomMargin) } : {}),
+            ...(props.maxHeight !== undefined ? { maxHeight: props.maxHeight } : {}),
             boxSizing: 'border-box',
             padding: `12px ${props.innerPadding}px`,
             borderRadius: '16px',

@@ -4,6 +4,14 @@ import type { DialogHandle } from '../controllers/app_navigator';
 import { showSnackbar, snackbarKinds } from '../controllers/snackbar';
 import type { DialogRequest, UiDialogHandle, UiPort } from '../helper/ui_port';
 import { showConfrimationDialog, showCreateAccountDialog, showInfoDialog } from './dialogs';
+import {
+  showAssignments,
+  showCreateClassDialog,
+  showFormulaScrollInfoDialog,
+  showJoinClassDialog,
+  showRenameClassDialog,
+  showSelectClassDialog,
+} from './study_dialogs';
 
 /** The port's view of the navigator's handle: the same entry, whatever was pushed since. */
 function portHandle(handle: DialogHandle<void>): UiDialogHandle {
@@ -42,6 +50,21 @@ function openDialog(request: DialogRequest): DialogHandle<void> {
       return showCreateAccountDialog(
         request.isReminder !== undefined ? { isReminder: request.isReminder } : {},
       );
+    case 'formulaScrollInfo':
+      return showFormulaScrollInfoDialog();
+    case 'assignments':
+      return showAssignments(request.klass);
+    case 'createClass':
+      return showCreateClassDialog();
+    case 'renameClass':
+      return showRenameClassDialog(
+        request.klass,
+        request.field !== undefined ? { field: request.field } : {},
+      );
+    case 'joinClass':
+      return showJoinClassDialog();
+    case 'selectClass':
+      return showSelectClassDialog(request.onSelected, request.results);
   }
 }
 

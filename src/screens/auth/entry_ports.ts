@@ -60,7 +60,8 @@ export function entryPagePorts(deps: EntryPortDeps): EntryPagePorts {
     },
     session: main,
     sync: {
-      syncOnlineToOffline: (meta) => ApiService.syncOnlineToOffline(meta),
+      syncOnlineToOffline: (meta, beforeWrites) =>
+        ApiService.syncOnlineToOffline(meta, undefined, beforeWrites),
       syncOfflineToOnline: () => ApiService.syncOfflineToOnline(),
       generateMetaObjFromLocal: () => ApiService.generateMetaObjFromLocal(),
     },

@@ -56,8 +56,11 @@ export interface SignInSession {
 }
 
 export interface StudyStateSync {
-  /** Applies a backend copy, all or nothing; rejects with `SyncDecodeError` on a bad one. */
-  syncOnlineToOffline(meta: unknown): Promise<void>;
+  /**
+   * Applies a backend copy, all or nothing; rejects with `SyncDecodeError` on a bad one. When
+   * given, `beforeWrites` runs after the copy decoded and before anything is written.
+   */
+  syncOnlineToOffline(meta: unknown, beforeWrites?: () => Promise<void>): Promise<void>;
   /** Pushes the device's state; failures are not shown. */
   syncOfflineToOnline(): Promise<boolean>;
   generateMetaObjFromLocal(): Promise<JsonObject>;
@@ -131,8 +134,9 @@ async function applyCopyAs(
   const before = ports.session.currentUser;
   ports.session.setCurrentUser(user);
   try {
-    if (wipeFirst) await ports.session.clearMeta();
-    await ports.sync.syncOnlineToOffline(meta);
+    // The device's state is wiped only once the copy is known to decode: a bad copy leaves it.
+    if (wipeFirst) await ports.sync.syncOnlineToOffline(meta, () => ports.session.clearMeta());
+    else await ports.sync.syncOnlineToOffline(meta);
   } catch (error) {
     ports.session.setCurrentUser(before);
     throw error;

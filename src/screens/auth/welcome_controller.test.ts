@@ -87,6 +87,21 @@ describe('WelcomeController', () => {
     expect(app().navigation).toEqual(['/home']);
   });
 
+  it('a converting guest whose account copy does not decode keeps the device state', async () => {
+    const account = await googleAccount();
+    account.metaText = JSON.stringify({ redeemed_stars: 'many' });
+    account.metaTimestamp = 'account-stamp';
+    await signedInGuest(9);
+    const guest = AppStorage.readUser();
+    app().navigation.length = 0;
+
+    await new WelcomeController(app().ports).signInWithGoogle(true);
+
+    expect(AppStorage.getRedeemedStars()).toBe(9);
+    expect(AppStorage.readUser()).toMatchObject({ id: guest.id, isGuest: true });
+    expect(app().navigation).toEqual([]);
+  });
+
   it('while Google runs, the guest road and "Sign up with Email" do nothing', async () => {
     const controller = new WelcomeController(app().ports);
     const google = controller.signInWithGoogle(false);

@@ -138,6 +138,19 @@ describe('the list of each mode', () => {
     expect(slugs(controller.cards)).toEqual(expected);
   });
 
+  it('starts once: a second init (the view mounted again) keeps the list and position', async () => {
+    const f = fixture();
+    const controller = await f.open({ studyMode: 0 });
+    await controller.onPageChanged(2);
+    await controller.init({ deck, studyMode: 2 });
+    expect([controller.hasStarted, controller.studyMode, controller.currentIndex]).toEqual([
+      true,
+      0,
+      2,
+    ]);
+    expect(controller.hasCardsToStudy).toBe(true);
+  });
+
   it('shuffles all cards the first time, stores that order and shows it without the hidden ones', async () => {
     const f = fixture();
     const first = await f.open({ studyMode: 1 });

@@ -3,7 +3,7 @@
 // Rules live in ./learning_rules, store work in ./learning_stores. Hide, rate and reset write
 // study state: while one runs the others are ignored and `gate` tells the page to disable their
 // controls; page changes, which save the position, stay free.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { BusyGate, fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
 import { reportError } from '../../helper/ports';
@@ -35,6 +35,8 @@ export class LearningController {
   currentIndex = 0;
   /** False until the list and position are known; the page shows no cards before. */
   isReady = false;
+  /** `init` has run (a page's start work runs once, also when its view mounts again). */
+  hasStarted = false;
   /** The spaced-repetition study day and its passes. */
   readonly passes: StudyDayPasses;
   /** Which writing action runs; the page disables hide, rating and reset meanwhile. */
@@ -58,7 +60,14 @@ export class LearningController {
     });
     makeAutoObservable<LearningController, 'ports' | 'allCards' | 'work'>(
       this,
-      { ports: false, gate: false, flip: false, passes: false, allCards: false, work: false },
+      {
+        ports: false,
+        gate: false,
+        flip: false,
+        passes: false,
+        allCards: observableRef,
+        work: false,
+      },
       { autoBind: true },
     );
   }
@@ -73,6 +82,12 @@ export class LearningController {
 
   get shownCard(): DeckCard | null {
     return this.cards[this.currentIndex] ?? null;
+  }
+
+  /** The deck (or the handed-over list) has cards: an empty spaced-repetition list is a pass
+   * still being prepared, not a study without cards. */
+  get hasCardsToStudy(): boolean {
+    return this.allCards.length > 0;
   }
 
   get isBusy(): boolean {
@@ -112,7 +127,8 @@ export class LearningController {
 
   /** Builds the list, restores the position and starts the study-minute timer. */
   async init(start: LearningStart): Promise<void> {
-    if (this.isReady || this.ticker.isStarted) return;
+    if (this.hasStarted) return;
+    this.hasStarted = true;
     this.deck = start.deck ?? null;
     this.customDeck = start.customDeck ?? null;
     this.studyMode = rules.studyModeOf(start.studyMode);

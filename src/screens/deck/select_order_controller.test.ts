@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Deck } from '../../models/deck';
 import { HiddenCard } from '../../models/deck_helper_models';
 import { cardMap } from '../../../test_support/storage_fixtures';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
 import { DeckMainMenuController } from './deck_main_menu_controller';
-import { SelectOrderController } from './select_order_controller';
+import { hintDelayMs, SelectOrderController } from './select_order_controller';
 import { hiddenCardsCountOf, studyStartOf } from './select_order_rules';
 
 // b1, b2: BC cards; p1: worked example; k1: key concept; x1: plain.
@@ -142,6 +142,93 @@ describe('SelectOrderController', () => {
       practiceCardsTooltip: true,
       activeHiddenCardsTooltip: true,
     });
+  });
+});
+
+describe('SelectOrderController hints and openings', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the unread hints a moment after the flags are read, and a tapped one explains', async () => {
+    vi.useFakeTimers();
+    const p = page();
+    await p.controller.init(deck);
+    const { bubbles } = p.controller;
+    const shown = () =>
+      Object.values(bubbles).map((b) => [b.info.isVisible, b.explanation.isVisible]);
+    expect(shown()).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
+    await vi.advanceTimersByTimeAsync(hintDelayMs);
+    // The practice hint was read before.
+    expect(shown()).toEqual([
+      [true, false],
+      [false, false],
+      [true, false],
+    ]);
+    await p.controller.readHint('bcCardsTooltip');
+    expect(shown()[0]).toEqual([false, true]);
+    expect(p.saved.at(-1)?.bcCardsTooltip).toBe(true);
+    p.controller.closeHint('bcCardsTooltip');
+    p.controller.onClose();
+    expect(shown().flat()).not.toContain(true);
+  });
+
+  it('shows no BC hint on a BC-topic deck, and none once the page has closed', async () => {
+    vi.useFakeTimers();
+    const topic = page();
+    await topic.controller.init(deckOf(['b1', 'b2']));
+    await vi.advanceTimersByTimeAsync(hintDelayMs);
+    expect(topic.controller.bubbles.bcCardsTooltip.info.isVisible).toBe(false);
+    expect(topic.controller.bubbles.activeHiddenCardsTooltip.info.isVisible).toBe(true);
+    const gone = page();
+    await gone.controller.init(deck);
+    gone.controller.onClose();
+    await vi.advanceTimersByTimeAsync(hintDelayMs);
+    expect(gone.controller.bubbles.activeHiddenCardsTooltip.info.isVisible).toBe(false);
+  });
+
+  it('ignores a second study tap until the learning page has closed, then reads again', async () => {
+    const p = page();
+    await p.controller.init(deck);
+    let close = () => {};
+    const opens: number[] = [];
+    const open = (mode: number) => () =>
+      new Promise<void>((resolve) => {
+        opens.push(mode);
+        close = resolve;
+      });
+    const first = p.controller.openStudy(open(0));
+    void p.controller.openStudy(open(1));
+    expect(opens).toEqual([0]);
+    // Cards hidden on the learning page show in the counts once it closes.
+    p.hiddenCards.records = [new HiddenCard({ deckSlug: 'limits', cardSlugs: ['x1'] })];
+    close();
+    await first;
+    expect([p.controller.isOpening, p.controller.hiddenCardsCount]).toEqual([false, 1]);
+    void p.controller.openStudy(open(2));
+    expect(opens).toEqual([0, 2]);
+  });
+
+  it('still shows the page when the hidden cards cannot be read', async () => {
+    const p = page({ bc: ['limits'] });
+    const broken = {
+      read: () => Promise.reject(new Error('disk')),
+      update: () => Promise.reject(new Error('disk')),
+    };
+    const controller = new SelectOrderController({
+      hiddenCards: broken,
+      excludedBCCards: p.excludedBCCards,
+      excludedPracticeCards: p.excludedPracticeCards,
+      getTooltips: async () => ({}),
+      saveTooltips: async () => {},
+    });
+    await controller.init(deck);
+    expect(controller.isLoaded).toBe(true);
+    expect([controller.isBCExcluded, controller.hiddenCardsCount]).toEqual([true, 0]);
   });
 });
 

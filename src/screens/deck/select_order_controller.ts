@@ -2,11 +2,14 @@
 // inclusion switches and the first-run hint flags. Loading settles the stored switch states
 // first and then re-derives them from the hidden cards, one after the other, so the derived
 // state always stands. Switch actions queue behind each other and each acts on the state that
-// the previous one left, so a quick on-off-on never drops a change.
+// the previous one left, so a quick on-off-on never drops a change. The first-run hints show
+// a moment after their flags are read; a tapped hint's explanation follows.
 import { makeAutoObservable, observableRef } from 'mobx';
+import { TooltipController } from '../../controllers/tooltip_controller';
 import { fileFailure } from '../../helper/busy_gate';
 import type { RecordStore } from '../../helper/record_store';
 import { SerialQueue } from '../../helper/serial_queue';
+import { TimerBag } from '../../helper/timer_bag';
 import type { Deck } from '../../models/deck';
 import type { HiddenCard } from '../../models/deck_helper_models';
 import type { StudyMode } from './learning_rules';
@@ -26,6 +29,21 @@ export interface SelectOrderPorts {
 export type SelectOrderHint =
   'bcCardsTooltip' | 'practiceCardsTooltip' | 'activeHiddenCardsTooltip';
 
+/** How long after the flags are read the first-run hints show (once the page has laid out). */
+export const hintDelayMs = 200;
+
+/** A hint's "i" bubble and the explanation that its tap opens. */
+export interface HintBubbles {
+  readonly info: TooltipController;
+  readonly explanation: TooltipController;
+}
+
+const hintKeys: readonly SelectOrderHint[] = [
+  'bcCardsTooltip',
+  'practiceCardsTooltip',
+  'activeHiddenCardsTooltip',
+];
+
 export class SelectOrderController {
   deck: Deck | null = null;
   groups: DeckGroups | null = null;
@@ -38,14 +56,32 @@ export class SelectOrderController {
   tooltipData: Record<string, boolean> | null = null;
   /** Switch actions queued or running. */
   pendingSwitches = 0;
+  /** A study button opened the learning page, which has not closed yet. */
+  isOpening = false;
+  readonly bubbles: Readonly<Record<SelectOrderHint, HintBubbles>> = {
+    bcCardsTooltip: { info: new TooltipController(), explanation: new TooltipController() },
+    practiceCardsTooltip: { info: new TooltipController(), explanation: new TooltipController() },
+    activeHiddenCardsTooltip: {
+      info: new TooltipController(),
+      explanation: new TooltipController(),
+    },
+  };
 
   private readonly queue = new SerialQueue<void>();
+  private readonly timers = new TimerBag();
   private closed = false;
 
   constructor(private readonly ports: SelectOrderPorts) {
-    makeAutoObservable<SelectOrderController, 'ports' | 'queue' | 'closed'>(
+    makeAutoObservable<SelectOrderController, 'ports' | 'queue' | 'timers' | 'closed'>(
       this,
-      { ports: false, queue: false, closed: false, hiddenCards: observableRef },
+      {
+        ports: false,
+        queue: false,
+        timers: false,
+        closed: false,
+        bubbles: false,
+        hiddenCards: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -97,7 +133,11 @@ export class SelectOrderController {
 
   /** Reads the switches and hidden cards again (the learning page or card list closed). */
   refresh(): Promise<void> {
-    return this.queue.run(() => fileFailure('Reading the hidden cards failed', this.settle));
+    return this.queue.run(async () => {
+      await fileFailure('Reading the hidden cards failed', this.settle);
+      // A failed read still shows the page, with what it could read (nothing hidden else).
+      if (!this.closed) this.settleUnread();
+    });
   }
 
   /** The BC switch moved: acts on the page's state, not on the value it was moved to. */
@@ -114,6 +154,31 @@ export class SelectOrderController {
     return rules.studyStartOf(mode, this.hiddenCardsCount, this.deck?.cards.length ?? 0);
   }
 
+  /**
+   * A study button whose learning page `open` pushes (settling when that page has closed); the
+   * hidden cards are read again afterwards. A second tap before the page is up opens nothing.
+   */
+  async openStudy(open: () => Promise<void>): Promise<void> {
+    if (this.isOpening || this.closed) return;
+    this.isOpening = true;
+    await fileFailure('Opening the learning page failed', open);
+    this.setOpening(false);
+    if (!this.closed) await this.refresh();
+  }
+
+  /** The "i" bubble of a hint was tapped: it goes for good and its explanation opens. */
+  async readHint(key: SelectOrderHint): Promise<void> {
+    const { info, explanation } = this.bubbles[key];
+    if (!info.isVisible) return;
+    info.hide();
+    await this.dismissHint(key);
+    if (!this.closed) explanation.show();
+  }
+
+  closeHint(key: SelectOrderHint): void {
+    this.bubbles[key].explanation.hide();
+  }
+
   /** The "i" of a hint was tapped: it is not shown again. */
   async dismissHint(key: SelectOrderHint): Promise<void> {
     const flags = { ...(this.tooltipData ?? {}), [key]: true };
@@ -123,11 +188,39 @@ export class SelectOrderController {
 
   onClose(): void {
     this.closed = true;
+    this.timers.cancelAll();
+    for (const { info, explanation } of Object.values(this.bubbles)) {
+      info.hide();
+      explanation.hide();
+    }
   }
 
   private async loadHints(): Promise<void> {
     const flags = await this.ports.getTooltips();
-    if (!this.closed) this.setHints(flags);
+    if (this.closed) return;
+    this.setHints(flags);
+    this.timers.after(hintDelayMs, this.showUnseenHints);
+  }
+
+  /** The hints not yet read, each where its control shows (a BC-topic deck has no BC switch). */
+  private showUnseenHints(): void {
+    const shows: Record<SelectOrderHint, boolean> = {
+      bcCardsTooltip: this.hasBCCards && !this.isBCTopic,
+      practiceCardsTooltip: this.hasPracticeCards,
+      activeHiddenCardsTooltip: true,
+    };
+    for (const key of hintKeys)
+      if (shows[key] && this.tooltipData?.[key] !== true) this.bubbles[key].info.show();
+  }
+
+  private setOpening(value: boolean): void {
+    this.isOpening = value;
+  }
+
+  private settleUnread(): void {
+    this.isBCExcluded ??= false;
+    this.isPracticeExcluded ??= false;
+    if (this.hiddenCards === null) this.setHidden([]);
   }
 
   private setHints(flags: Record<string, boolean>): void {

@@ -1,0 +1,133 @@
+// Custom decks in a phone-sized browser: a student adds the classmate's deck by its sharing code
+// and studies it from its options page; the owner of a deck sees "Modify" on its options and
+// hides and shows its cards. Screenshots light and dark.
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+
+const shots =
+  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
+mkdirSync(shots, { recursive: true });
+
+const phone = usePhoneBrowser();
+const tab = '[data-route="/cdecks"][data-active="true"]';
+const options = '[data-route="/cdeck-options"][data-active="true"]';
+const cardList = '[data-route="/cdeck-list"][data-active="true"]';
+
+async function customDecksTab(colorScheme: 'light' | 'dark') {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(appUrl('/e2e/pages/session_seed.html'));
+  await checkPageReady(page);
+  await page.evaluate((who) => window.sessionSeed.signIn(who), { email: 'student@example.com' });
+  await page.goto(appUrl('/'));
+  const home = page.locator('[data-route="/home"][data-active="true"]');
+  await home.waitFor({ timeout: 10_000 });
+  await home.getByRole('tab', { name: 'Custom Deck' }).click({ timeout: 10_000 });
+  await page.locator(tab).getByRole('list', { name: 'Custom decks' }).waitFor({ timeout: 10_000 });
+  return { page, errors };
+}
+
+/** Reads the learning page's first-run messages. */
+async function readMessages(page: Page): Promise<void> {
+  const ok = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
+  for (let i = 0; i < 2; i++) {
+    if (!(await ok.isVisible().catch(() => false))) {
+      await ok.waitFor({ timeout: 3000 }).catch(() => undefined);
+    }
+    if (!(await ok.isVisible().catch(() => false))) return;
+    await ok.click();
+    await ok.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  }
+}
+
+describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
+  it('adds the classmate deck by its code and studies it from its options page', async () => {
+    const { page, errors } = await customDecksTab(scheme);
+    const rows = page.locator(tab).getByRole('list', { name: 'Custom decks' });
+    await rows.getByRole('button', { name: '1. My Derivatives Mix' }).waitFor();
+    await page.screenshot({ path: `${shots}custom-decks-${scheme}.png` });
+
+    await page.locator(tab).getByRole('button', { name: 'Enter Deck Code' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Please Enter Deck Code' });
+    const field = dialog.getByRole('textbox', { name: 'Deck code' });
+    // Too short first: told so, and the dialog stays.
+    await field.fill(' SHAR');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Please enter a 6 character code').waitFor({ timeout: 5000 });
+    await field.fill('SHARE1');
+    await page.screenshot({ path: `${shots}custom-decks-code-${scheme}.png` });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Deck added successfully').waitFor({ timeout: 10_000 });
+    await dialog.waitFor({ state: 'detached' });
+    const shared = rows.getByRole('button', { name: "2. Alex's Limits Review" });
+    await shared.waitFor();
+    await page.getByText('Deck added successfully').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.screenshot({ path: `${shots}custom-decks-shared-${scheme}.png` });
+    expect(
+      await rows.getByRole('button', { name: "Copy Code of Alex's Limits Review" }).count(),
+    ).toBe(1);
+
+    await shared.click();
+    const optionsPage = page.locator(options);
+    await optionsPage.getByRole('heading', { name: 'Limits Review' }).waitFor({ timeout: 10_000 });
+    await optionsPage.getByText('2026-11-25 SHARE1').waitFor();
+    expect(await optionsPage.getByRole('button', { name: 'Delete' }).count()).toBe(1);
+    expect(await optionsPage.getByRole('button', { name: 'Modify' }).count()).toBe(0);
+    await page.screenshot({ path: `${shots}custom-deck-options-shared-${scheme}.png` });
+
+    await optionsPage.getByRole('button', { name: 'Study in Order' }).click();
+    await readMessages(page);
+    // The learning page over the options page, on the deck's first card.
+    await page
+      .getByRole('status', { name: /^Card 1\/\d+$/ })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}custom-deck-study-${scheme}.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the owner's deck with Modify, and hides and shows its cards", async () => {
+    const { page, errors } = await customDecksTab(scheme);
+    await page
+      .locator(tab)
+      .getByRole('button', { name: '1. My Derivatives Mix' })
+      .click({ timeout: 10_000 });
+    const optionsPage = page.locator(options);
+    await optionsPage.getByRole('heading', { name: 'My Derivatives Mix' }).waitFor();
+    await optionsPage.getByText('2026-11-20', { exact: true }).waitFor();
+    expect(await optionsPage.getByRole('button', { name: 'Modify' }).count()).toBe(1);
+    expect(await optionsPage.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+    await page.screenshot({ path: `${shots}custom-deck-options-own-${scheme}.png` });
+
+    await optionsPage.getByRole('button', { name: 'View and Hide Cards' }).click();
+    const list = page.locator(cardList);
+    const marks = list.getByRole('checkbox');
+    await marks.first().waitFor({ timeout: 10_000 });
+    const total = await marks.count();
+    expect(total).toBeGreaterThan(1);
+    const counts = list.getByRole('group', { name: 'Card counts' });
+    await counts.getByText(`Active cards: ${total}`).waitFor();
+
+    // Two quick taps: both land.
+    await marks.nth(0).click();
+    await marks.nth(1).click();
+    await counts.getByText('Hidden cards: 2').waitFor();
+    await counts.getByText(`Active cards: ${total - 2}`).waitFor();
+    expect(await marks.nth(0).getAttribute('aria-checked')).toBe('false');
+    await page.screenshot({ path: `${shots}custom-deck-cards-${scheme}.png` });
+
+    await list.getByRole('button', { name: 'Unhide all' }).click();
+    await counts.getByText('Hidden cards: 0').waitFor();
+    await list.getByRole('button', { name: 'Hide all' }).click();
+    await counts.getByText(`Hidden cards: ${total}`).waitFor();
+    // Kept: the page of a later visit reads the same record.
+    await list.getByRole('button', { name: 'Back' }).click();
+    await optionsPage.getByRole('button', { name: 'View and Hide Cards' }).click();
+    await page.locator(cardList).getByText(`Hidden cards: ${total}`).waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  });
+});

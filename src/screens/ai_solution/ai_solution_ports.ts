@@ -1,0 +1,50 @@
+// Connects the AI worked-solution page to the solution service, the connection, the two dialog
+// preferences, the signed-in user, the home controller and the navigator.
+import { appNavigator } from '../../controllers/app_navigator';
+import { HomeController } from '../../controllers/home_controller';
+import type { MainController } from '../../controllers/main_controller';
+import { BVMAppRole } from '../../enums/bvm_app_role';
+import type { Clock } from '../../helper/clock';
+import { DateTimeHelper } from '../../helper/date_time_helper';
+import { isMobile } from '../../helper/responsive';
+import type { UiPort } from '../../helper/ui_port';
+import { connectivity } from '../../platform/connectivity/platform_connectivity';
+import { RouteName } from '../../res/route_table';
+import { AiSolutionService } from '../../services/ai_solution_service';
+import { AppStorage } from '../../storage/app_storage';
+import { currentScreenWidth } from '../../widgets/responsive';
+import type { AiSolutionPorts } from './ai_solution_controller';
+
+/** What the composition root hands the page. */
+export interface AiSolutionPageDeps {
+  readonly main: MainController;
+  readonly clock: Clock;
+  readonly ui: UiPort;
+}
+
+export function aiSolutionPorts(deps: AiSolutionPageDeps): AiSolutionPorts {
+  const { main } = deps;
+  return {
+    clock: deps.clock,
+    solutions: AiSolutionService,
+    connectivity: connectivity(),
+    storage: {
+      getShowAiSolutionMistakeDialog: () => AppStorage.getShowAiSolutionMistakeDialog(),
+      saveShowAiSolutionMistakeDialog: () => AppStorage.saveShowAiSolutionMistakeDialog(),
+      getAiSolutionScrollExampleDialogModel: () =>
+        AppStorage.getAiSolutionScrollExampleDialogModel(),
+      saveAiSolutionScrollExampleDialogModel: (model) =>
+        AppStorage.saveAiSolutionScrollExampleDialogModel(model),
+    },
+    ui: deps.ui,
+    ensureSession: () => {
+      if (main.currentUser === null) main.getCurrentUser();
+      HomeController.ensureRegistered({ route: RouteName.aiSolution });
+    },
+    isAdmin: () => main.currentUser?.bvmAppRole === BVMAppRole.admin,
+    isPhone: () => isMobile(currentScreenWidth()),
+    formatDate: (date) => DateTimeHelper.getFormattedDate(date),
+    userInteracted: () => main.userInteracted(),
+    openLatexText: (text) => void appNavigator.push(RouteName.latexText, text),
+  };
+}

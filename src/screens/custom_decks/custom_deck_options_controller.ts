@@ -1,0 +1,184 @@
+// The options of one custom deck: study it in order, shuffled or by spaced repetition on the
+// learning page, open its cards with their hide marks, and edit it (the owner) or remove it from
+// the list (a deck shared with the user).
+import { makeAutoObservable } from 'mobx';
+import type { RecordStore } from '../../helper/record_store';
+import type { UiPort } from '../../helper/ui_port';
+import type { CustomDeck } from '../../models/custom_deck';
+import type { DeckCard } from '../../models/deck_card';
+import type { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
+import { RouteName } from '../../res/route_table';
+import {
+  deckDeletedMessage,
+  deckOfSlug,
+  detachQuestion,
+  editorRoute,
+  hiddenCardsRoute,
+  optionsDateLine,
+  ownerActionOf,
+  studyListOf,
+} from './custom_deck_rules';
+import type { CustomDeckStudyMode } from './custom_deck_rules';
+import { markReturnTab } from './custom_deck_session';
+import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
+
+export interface LearningOpening {
+  readonly customDeck: CustomDeck;
+  readonly cards: readonly DeckCard[];
+  readonly studyMode: CustomDeckStudyMode;
+}
+
+export interface CustomDeckOptionsPorts {
+  readonly session: CustomDeckSession;
+  readonly lists: CustomDeckLists;
+  readonly hiddenCards: RecordStore<HiddenCardsCustomDeck>;
+  readonly ui: UiPort;
+  /** Removes a shared deck from the user's list (and its local copies); false on failure. */
+  detachCustomDeck(deck: CustomDeck): Promise<boolean>;
+  /** Pushes the learning page with the deck's cards; settles once it is open. */
+  openLearning(opening: LearningOpening): Promise<void>;
+  push(route: string, argument?: unknown): void;
+  /** Back `count` pages, or to "/home" when fewer lie beneath. */
+  backPages(count: number): void;
+  report(error: unknown, reason: string): void;
+}
+
+export class CustomDeckOptionsController {
+  isDetaching = false;
+  /** A study list is being formed (a second study tap meanwhile is ignored). */
+  isOpeningStudy = false;
+  /** The session is set up (the home controller's lists can be read from then on). */
+  hasStarted = false;
+  private closed = false;
+
+  constructor(
+    private readonly ports: CustomDeckOptionsPorts,
+    readonly cdeckSlug: string,
+    private readonly previousRoute: string | null = null,
+  ) {
+    makeAutoObservable<CustomDeckOptionsController, 'ports' | 'previousRoute' | 'closed'>(
+      this,
+      { ports: false, cdeckSlug: false, previousRoute: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  start(owner: object): void {
+    if (this.hasStarted) return;
+    this.hasStarted = true;
+    this.ports.session.ensure(owner, RouteName.customDeckOptions);
+  }
+
+  /** Both lists are loaded (a spinner shows until then). */
+  get isLoaded(): boolean {
+    if (!this.hasStarted) return false;
+    return this.ports.lists.customDecks() !== null && this.ports.lists.decks() !== null;
+  }
+
+  /** The deck of the route; null when the list holds none with that slug (the body is empty). */
+  get customDeck(): CustomDeck | null {
+    return deckOfSlug(this.ports.lists.customDecks(), this.cdeckSlug);
+  }
+
+  get ownerAction(): 'modify' | 'delete' | null {
+    const deck = this.customDeck;
+    return deck === null ? null : ownerActionOf(deck, this.ports.session.currentUserId());
+  }
+
+  get dateLine(): string {
+    const deck = this.customDeck;
+    return deck === null ? '' : optionsDateLine(deck);
+  }
+
+  // ---- Study ----
+
+  /** Forms the study list of the mode and opens the learning page with it (also when empty). */
+  async goToLearning(mode: CustomDeckStudyMode): Promise<void> {
+    const deck = this.customDeck;
+    const decks = this.ports.lists.decks();
+    if (deck === null || decks === null || this.isOpeningStudy) return;
+    this.setOpeningStudy(true);
+    try {
+      const hidden = mode === 2 ? [] : await this.ports.hiddenCards.read();
+      if (this.closed) return;
+      const cards = studyListOf(deck, decks, hidden, mode);
+      await this.ports.openLearning({ customDeck: deck, cards, studyMode: mode });
+    } catch (error) {
+      this.ports.report(error, 'Opening the custom deck study failed');
+    } finally {
+      this.setOpeningStudy(false);
+    }
+  }
+
+  viewAndHideCards(): void {
+    if (this.customDeck === null) return;
+    this.ports.push(hiddenCardsRoute(this.cdeckSlug), RouteName.customDeckOptions);
+  }
+
+  /** "Modify" (the owner): the deck editor on this deck. */
+  modify(): void {
+    if (this.ownerAction !== 'modify') return;
+    this.ports.push(editorRoute(this.cdeckSlug));
+  }
+
+  // ---- Removal of a shared deck ----
+
+  /** "Delete": asks first; "Keep It" and the close icon change nothing. */
+  confirmDetach(): void {
+    if (this.ownerAction !== 'delete' || this.isDetaching) return;
+    this.ports.ui.openDialog({
+      kind: 'confirmation',
+      confirmText: 'Yes, Delete',
+      message: detachQuestion,
+      cancelText: 'Keep It',
+      onConfirm: (dialog) => {
+        dialog.close();
+        void this.detachCustomDeck();
+      },
+    });
+  }
+
+  /**
+   * Removes the shared deck; on success leaves this page (one page back, never past the stack)
+   * and says so. A second run while one runs does nothing.
+   */
+  async detachCustomDeck(): Promise<void> {
+    const deck = this.customDeck;
+    if (deck === null || this.isDetaching || this.ownerAction !== 'delete') return;
+    this.setDetaching(true);
+    let detached = false;
+    try {
+      detached = await this.ports.detachCustomDeck(deck);
+    } catch (error) {
+      this.ports.report(error, 'Removing the shared custom deck failed');
+    } finally {
+      this.setDetaching(false);
+    }
+    if (!detached || this.closed) return;
+    this.ports.backPages(1);
+    this.ports.ui.showSnackbar(deckDeletedMessage, 'success');
+  }
+
+  // ---- Leaving ----
+
+  /** The back button and the logo: one page back. */
+  back(): void {
+    this.ports.backPages(1);
+  }
+
+  onPageRemoved(): void {
+    markReturnTab(this.ports.session, this.previousRoute);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private setDetaching(value: boolean): void {
+    this.isDetaching = value;
+  }
+
+  private setOpeningStudy(value: boolean): void {
+    this.isOpeningStudy = value;
+  }
+}

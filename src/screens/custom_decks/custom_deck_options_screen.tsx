@@ -1,0 +1,126 @@
+// The options of one custom deck ("/cdeck-options"): its title, date and code, "Modify" for the
+// owner or "Delete" for a deck shared with the user, and the three study modes and the card list.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import { AuthButton } from '../../widgets/auth_button';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { CircularProgress } from '../../widgets/app_loader';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenWidth } from '../../widgets/responsive';
+import { CustomDeckOptionsController } from './custom_deck_options_controller';
+import type { CustomDeckOptionsPorts } from './custom_deck_options_controller';
+import {
+  CentredSpinner,
+  ChipButton,
+  deleteChipColour,
+  deleteChipTextColour,
+  PageColumn,
+} from './custom_deck_widgets';
+
+const OwnerChip = observer(function OwnerChip({
+  controller,
+}: {
+  readonly controller: CustomDeckOptionsController;
+}) {
+  if (controller.ownerAction === 'modify')
+    return <ChipButton text="Modify" fontSize={14} onTap={controller.modify} />;
+  if (controller.isDetaching) return <CircularProgress size={20} label="Deleting the deck" />;
+  return (
+    <ChipButton
+      text="Delete"
+      fontSize={14}
+      color={deleteChipColour}
+      textColor={deleteChipTextColour}
+      onTap={controller.confirmDetach}
+    />
+  );
+});
+
+const OptionsBody = observer(function OptionsBody({
+  controller,
+}: {
+  readonly controller: CustomDeckOptionsController;
+}) {
+  const width = useScreenWidth();
+  if (!controller.isLoaded) return <CentredSpinner />;
+  const deck = controller.customDeck;
+  // An outdated link, or the moment after the deck was removed: nothing to show.
+  if (deck === null) return null;
+  const buttonWidth = isDesktop(width) || isTablet(width) ? `${width * 0.4}px` : '80%';
+  const study = (text: string, onTap: () => void) => (
+    <AuthButton text={text} width={buttonWidth} fontSize={18} verticalPadding={16} onTap={onTap} />
+  );
+  return (
+    <PageColumn>
+      <Box
+        component="h1"
+        sx={{
+          margin: '12px 16px 6px',
+          fontSize: 22,
+          fontWeight: 600,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {deck.title}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
+        <Box sx={{ fontSize: 16, fontWeight: 600 }}>{controller.dateLine}</Box>
+        <OwnerChip controller={controller} />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          paddingBottom: '12px',
+        }}
+      >
+        {study('Study in Order', () => void controller.goToLearning(0))}
+        {study('Study Shuffled', () => void controller.goToLearning(1))}
+        {study('Spaced Repetition', () => void controller.goToLearning(2))}
+        {study('View and Hide Cards', controller.viewAndHideCards)}
+      </Box>
+    </PageColumn>
+  );
+});
+
+export const CustomDeckOptionsScreen = observer(function CustomDeckOptionsScreen({
+  ports,
+  cdeckSlug,
+  previousRoute,
+}: {
+  readonly ports: () => CustomDeckOptionsPorts;
+  readonly cdeckSlug: string;
+  /** The route to return to (the tab passes "/cdecks"). */
+  readonly previousRoute: string | null;
+}) {
+  const entry = useNavEntry();
+  const controller = usePageController(
+    CustomDeckOptionsController,
+    () => new CustomDeckOptionsController(ports(), cdeckSlug, previousRoute),
+  );
+  useEffect(() => {
+    controller.start(entry);
+  }, [controller, entry]);
+  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
+  return (
+    <Box
+      component="main"
+      aria-label="Custom deck options"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper showBack showSearch onBack={controller.back} onLogoTap={controller.back}>
+        <OptionsBody controller={controller} />
+      </LogoWrapper>
+      <BottomNav />
+    </Box>
+  );
+});

@@ -1,0 +1,60 @@
+// The custom-deck area's pages (the tab, a deck's options, its cards with their hide marks),
+// loaded together on first use. Their ports are built here from what the composition root hands
+// in, once per set of dependencies.
+import { openCodeDialog } from './custom_deck_code_dialog';
+import { CustomDeckOptionsScreen } from './custom_deck_options_screen';
+import { customDeckAreaPorts } from './custom_deck_ports';
+import type { CustomDeckAreaDeps, CustomDeckAreaPorts } from './custom_deck_ports';
+import { CustomDeckScreen } from './custom_deck_screen';
+import { HiddenCardsCustomDeckScreen } from './hidden_cards_custom_deck_screen';
+
+export type { CustomDeckAreaDeps } from './custom_deck_ports';
+
+const portsOf = new WeakMap<CustomDeckAreaDeps, CustomDeckAreaPorts>();
+
+function areaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPorts {
+  let ports = portsOf.get(deps);
+  if (ports === undefined) {
+    ports = customDeckAreaPorts(deps);
+    portsOf.set(deps, ports);
+  }
+  return ports;
+}
+
+interface DeckPageProps {
+  readonly deps: CustomDeckAreaDeps;
+  readonly previousRoute: string | null;
+}
+
+export function CustomDecksPage({ deps, previousRoute }: DeckPageProps) {
+  const ports = areaPorts(deps);
+  return <CustomDeckScreen ports={() => ports.tab(openCodeDialog)} previousRoute={previousRoute} />;
+}
+
+export function CustomDeckOptionsPage({
+  deps,
+  cdeckSlug,
+  previousRoute,
+}: DeckPageProps & { readonly cdeckSlug: string }) {
+  return (
+    <CustomDeckOptionsScreen
+      ports={areaPorts(deps).options}
+      cdeckSlug={cdeckSlug}
+      previousRoute={previousRoute}
+    />
+  );
+}
+
+export function HiddenCardsCustomDeckPage({
+  deps,
+  cdeckSlug,
+  previousRoute,
+}: DeckPageProps & { readonly cdeckSlug: string }) {
+  return (
+    <HiddenCardsCustomDeckScreen
+      ports={areaPorts(deps).hiddenCards}
+      cdeckSlug={cdeckSlug}
+      previousRoute={previousRoute}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+// Fills the custom-deck pages' ports from the home and main controllers, the shared study
+// stores, the custom-deck service, the clipboard and the navigator. The composition root hands
+// in the UI port, the main controller and the deck area's dependencies (the learning page is
+// opened through that area, whose chunk loads with the first study).
+import { appNavigator } from '../../controllers/app_navigator';
+import { HomeController } from '../../controllers/home_controller';
+import type { MainController } from '../../controllers/main_controller';
+import { reportError } from '../../helper/ports';
+import type { UiPort } from '../../helper/ui_port';
+import { clipboard } from '../../platform/clipboard/clipboard';
+import { RouteName } from '../../res/route_table';
+import { CustomDeckService } from '../../services/custom_deck_service';
+import { studyStores } from '../../services/study_record_stores';
+import { locator } from '../../helper/instance_locator';
+import { AppStorage } from '../../storage/app_storage';
+import type { DeckAreaDeps, DeckAreaPorts } from '../deck/deck_area_ports';
+import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
+import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
+import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
+import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
+import type { UiDialogHandle } from '../../helper/ui_port';
+
+/** What the composition root hands the custom-deck area. */
+export interface CustomDeckAreaDeps {
+  readonly ui: UiPort;
+  readonly main: MainController;
+  /** The deck area's dependencies, for the learning page a study opens. */
+  readonly deck: DeckAreaDeps;
+}
+
+export interface CustomDeckAreaPorts {
+  readonly tab: (
+    openCodeDialog: (controller: CustomDeckController) => UiDialogHandle,
+  ) => CustomDeckPorts;
+  readonly options: () => CustomDeckOptionsPorts;
+  readonly hiddenCards: () => HiddenCardsCustomDeckPorts;
+}
+
+export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPorts {
+  const { ui, main } = deps;
+  const home = () => HomeController.ensureRegistered();
+  const report = (error: unknown, reason: string) => void reportError(error, { reason });
+  const session: CustomDeckSession = {
+    ensure(owner, route) {
+      if (main.currentUser === null) {
+        if (!AppStorage.hasCurrentUser()) {
+          void appNavigator.replaceAll(RouteName.onboarding);
+          return false;
+        }
+        main.getCurrentUser();
+      }
+      HomeController.ensureRegistered({ owner, route });
+      return true;
+    },
+    currentUserId: () => main.currentUser?.id ?? null,
+    markTab: (route) => locatedHome()?.setCurrentNavIndexOnRoute(route),
+    previousRoute: () => appNavigator.previousRoute,
+  };
+  const lists: CustomDeckLists = {
+    customDecks: () => locatedHome()?.customDecks ?? null,
+    customCards: () => locatedHome()?.customCards ?? null,
+    decks: () => locatedHome()?.decks ?? null,
+  };
+  const push = (route: string, argument?: unknown) => void appNavigator.push(route, argument);
+  const backPages = (count: number) => appNavigator.backPagesOrHome(count);
+  return {
+    tab: (openCodeDialog) => ({
+      session,
+      lists,
+      requests: {
+        isSharingDeck: () => locatedHome()?.isSharingDeck ?? false,
+        isDuplicatingDeck: () => locatedHome()?.isDuplicatingDeck ?? false,
+        shareCustomDeck: (code, dialog) => home().shareCustomDeck(code, dialog),
+        duplicateCustomDeck: (slug) => home().duplicateCustomDeck(slug),
+      },
+      ui,
+      writeClipboard: (text) => clipboard().writeText(text),
+      openCodeDialog,
+      push,
+    }),
+    options: () => ({
+      session,
+      lists,
+      hiddenCards: studyStores().hiddenCardsCustomDeck,
+      ui,
+      detachCustomDeck: (deck) => CustomDeckService.detachCustomDeck(deck),
+      openLearning: (opening) => openLearning(deps.deck, opening),
+      push,
+      backPages,
+      report,
+    }),
+    hiddenCards: () => ({
+      session,
+      lists,
+      hiddenCards: studyStores().hiddenCardsCustomDeck,
+      // The card browser is not part of the app yet; the rows open nothing until it is.
+      openCardBrowser: null,
+      backPages,
+      report,
+    }),
+  };
+}
+
+/** The registered home controller, without making one (the page's start makes it). */
+function locatedHome(): HomeController | null {
+  return locator.tryFind(HomeController) ?? null;
+}
+
+let learningPorts: { deps: DeckAreaDeps; ports: DeckAreaPorts } | null = null;
+
+/** The learning page comes with the deck area's chunk, loaded on the first study. */
+async function openLearning(deps: DeckAreaDeps, opening: LearningOpening): Promise<void> {
+  const [pages, area] = await Promise.all([
+    import('../deck/deck_pages'),
+    import('../deck/deck_area_ports'),
+  ]);
+  if (learningPorts?.deps !== deps) learningPorts = { deps, ports: area.deckAreaPorts(deps) };
+  // Not awaited past the push: the push settles only when the learning page closes.
+  void pages.pushLearningPage(learningPorts.ports, opening);
+}

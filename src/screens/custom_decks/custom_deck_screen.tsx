@@ -1,0 +1,222 @@
+// The custom decks tab ("/cdecks"): the user's own cards tile, a new deck, a deck by its code,
+// and the rows of the user's decks, in the page frame with the bottom navigation.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
+import { AppLoader } from '../../widgets/app_loader';
+import { AuthButton } from '../../widgets/auth_button';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenWidth } from '../../widgets/responsive';
+import { AppScrollbar } from '../../widgets/small_widgets';
+import { CustomDeckController } from './custom_deck_controller';
+import type { CustomDeckPorts, CustomDeckRow } from './custom_deck_controller';
+import { CentredSpinner, ChipButton, PageColumn } from './custom_deck_widgets';
+
+const ownCardsIcon = '/icons/Edit-Custom-Cards.svg';
+const loadingCaption = 'Loading your custom decks...';
+
+function rowBackground(): string {
+  return argbToCss(AppStyles.isDarkMode() ? 0xff1f1f1f : white);
+}
+
+const CustomDeckItem = observer(function CustomDeckItem({
+  row,
+  controller,
+}: {
+  readonly row: CustomDeckRow;
+  readonly controller: CustomDeckController;
+}) {
+  const { deck } = row;
+  return (
+    <Box
+      component="li"
+      sx={{
+        listStyle: 'none',
+        marginBottom: '10px',
+        borderRadius: '12px',
+        backgroundColor: rowBackground(),
+        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        border: AppStyles.isDarkMode() ? '1px solid rgba(255, 255, 255, 0.15)' : 'none',
+      }}
+    >
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={`${row.index + 1}. ${row.name}`}
+        onClick={() => controller.openDeck(deck)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            controller.openDeck(deck);
+          }
+        }}
+        sx={{ padding: '10px 12px', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      >
+        <Box sx={{ fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
+          {`${row.index + 1}. `}
+          {row.name}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', marginTop: '6px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500 }}>
+            {row.date}
+            {row.code !== null ? (
+              <>
+                {', '}
+                <Box component="span" sx={{ fontWeight: 900 }}>
+                  {row.code}
+                </Box>
+              </>
+            ) : null}
+          </Box>
+          {row.code !== null ? (
+            <ChipButton
+              text="Copy Code"
+              ariaLabel={`Copy Code of ${row.name}`}
+              disabled={controller.isCopyingCode}
+              onTap={() => void controller.copyCode(deck)}
+            />
+          ) : null}
+          <ChipButton
+            text="Duplicate"
+            ariaLabel={`Duplicate ${row.name}`}
+            onTap={() => controller.duplicate(deck)}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+const CustomDeckList = observer(function CustomDeckList({
+  controller,
+}: {
+  readonly controller: CustomDeckController;
+}) {
+  return (
+    <AppScrollbar sx={{ flex: 1, minHeight: 0, width: '100%' }}>
+      <Box component="ul" aria-label="Custom decks" sx={{ margin: '20px 12px 12px', padding: 0 }}>
+        {controller.rows.map((row) => (
+          <CustomDeckItem key={row.deck.slug} row={row} controller={controller} />
+        ))}
+      </Box>
+    </AppScrollbar>
+  );
+});
+
+const CustomDeckBody = observer(function CustomDeckBody({
+  controller,
+}: {
+  readonly controller: CustomDeckController;
+}) {
+  const width = useScreenWidth();
+  if (!controller.isLoaded) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <AppLoader caption={loadingCaption} />
+      </Box>
+    );
+  }
+  const wide = isDesktop(width) || isTablet(width);
+  const gap = width * (isDesktop(width) ? 0.2 : isTablet(width) ? 0.12 : 0.1);
+  const columnWidth = wide ? `${width * 0.6}px` : '100%';
+  const hint = AppStyles.currentTheme.primaryColor;
+  return (
+    <PageColumn>
+      <Box component="h1" sx={{ margin: '8px 0', fontSize: 24, fontWeight: 600 }}>
+        Custom Decks
+      </Box>
+      <Box
+        sx={{
+          padding: '6px 12px',
+          borderRadius: '8px',
+          fontSize: 14,
+          fontWeight: 500,
+          backgroundColor: argbToCss((hint & 0x00ffffff) | 0x33000000),
+          border: `1px solid ${argbToCss(hint)}`,
+        }}
+      >
+        Tap the deck below to select it.
+      </Box>
+      <Box
+        sx={{
+          width: columnWidth,
+          boxSizing: 'border-box',
+          padding: '14px 12px 0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: `${gap}px`,
+        }}
+      >
+        <Box
+          component="button"
+          type="button"
+          aria-label="My Custom Cards"
+          onClick={controller.openOwnCards}
+          sx={{ padding: 0, margin: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+        >
+          <DeckCardWidget width={135} height={115} radius={10} imagePath={ownCardsIcon} isSvg />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <AuthButton
+            text="Create New Deck"
+            width="100%"
+            fontSize={15}
+            verticalPadding={12}
+            onTap={controller.createNewDeck}
+          />
+          <AuthButton
+            text="Enter Deck Code"
+            width="100%"
+            fontSize={15}
+            verticalPadding={12}
+            onTap={controller.showEnterCodeDialog}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, width: columnWidth, display: 'flex' }}>
+        {controller.isDuplicating ? (
+          <CentredSpinner label="Duplicating the deck" />
+        ) : (
+          <CustomDeckList controller={controller} />
+        )}
+      </Box>
+    </PageColumn>
+  );
+});
+
+export const CustomDeckScreen = observer(function CustomDeckScreen({
+  ports,
+  previousRoute,
+}: {
+  readonly ports: () => CustomDeckPorts;
+  /** The route the user came from (the bottom navigation passes none). */
+  readonly previousRoute: string | null;
+}) {
+  const entry = useNavEntry();
+  const controller = usePageController(
+    CustomDeckController,
+    () => new CustomDeckController(ports(), previousRoute),
+  );
+  useEffect(() => {
+    controller.start(entry);
+  }, [controller, entry]);
+  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
+  return (
+    <Box
+      component="main"
+      aria-label="Custom Decks"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper showBack={false} showSearch>
+        <CustomDeckBody controller={controller} />
+      </LogoWrapper>
+      <BottomNav />
+    </Box>
+  );
+});

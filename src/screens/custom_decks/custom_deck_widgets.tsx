@@ -1,0 +1,89 @@
+// Small pieces the custom-deck pages share: the chip buttons of the rows and the owner chip, the
+// centred spinner, and the page's column.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
+import { CircularProgress } from '../../widgets/app_loader';
+
+export interface ChipButtonProps {
+  readonly text: string;
+  readonly onTap: () => void;
+  /** Absent: the theme's secondary colour. */
+  readonly color?: number;
+  /** Absent: `AppStyles.getButtonTextColor()`. */
+  readonly textColor?: number;
+  readonly ariaLabel?: string;
+  readonly disabled?: boolean;
+  readonly fontSize?: number;
+}
+
+/** A small rounded chip that acts as a button. */
+export const ChipButton = observer(function ChipButton(props: ChipButtonProps) {
+  const color = props.color ?? AppStyles.currentTheme.secondaryColor;
+  const textColor = props.textColor ?? AppStyles.getButtonTextColor();
+  return (
+    <Box
+      component="button"
+      type="button"
+      disabled={props.disabled ?? false}
+      aria-label={props.ariaLabel ?? props.text}
+      onClick={(event) => {
+        // A chip sits on a tappable row: its tap is its own.
+        event.stopPropagation();
+        props.onTap();
+      }}
+      sx={{
+        flexShrink: 0,
+        padding: '4px 10px',
+        margin: 0,
+        border: 'none',
+        borderRadius: '12px',
+        font: 'inherit',
+        fontSize: props.fontSize ?? 12,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        color: argbToCss(textColor),
+        backgroundColor: argbToCss(color),
+        boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        '&:disabled': { opacity: 0.5, cursor: 'default' },
+      }}
+    >
+      {props.text}
+    </Box>
+  );
+});
+
+/** The red chip of a destructive action. */
+export const deleteChipColour = 0xffff0606;
+export const deleteChipTextColour = white;
+
+/** A spinner in the middle of the space it is given. */
+export function CentredSpinner({ label = 'Loading', size }: { label?: string; size?: number }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>
+      <CircularProgress label={label} {...(size !== undefined ? { size } : {})} />
+    </Box>
+  );
+}
+
+/** The page's body column under the logo bar, taking the rest of the height. */
+export function PageColumn({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,120 @@
+// The rating panel of spaced repetition: five boxes from "1" (very easy, quality 5) to "5" (very
+// hard, quality 1). A tap rates the shown card; the boxes are disabled while a rating (or another
+// write of the page) is being saved.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { isDesktop, isTablet } from '../../../helper/responsive';
+import type { DeckCard } from '../../../models/deck_card';
+import { AppStyles, argbToCss, black } from '../../../res/app_styles';
+import { useScreenWidth } from '../../../widgets/responsive';
+import type { LearningController } from '../learning_controller';
+
+/** The boxes: label, colour, second line and the quality a tap passes (6 minus the label). */
+export const reviewBoxes = [
+  { label: '1', colour: 0xff65d0a3, note: 'Very Easy' },
+  { label: '2', colour: 0xff5db6c5, note: null },
+  { label: '3', colour: 0xffffe234, note: null },
+  { label: '4', colour: 0xffefd077, note: null },
+  { label: '5', colour: 0xffbe5c5c, note: 'Very Hard' },
+].map((box) => ({ ...box, quality: 6 - Number(box.label) }));
+
+export interface SpacedRepetitionReviewProps {
+  readonly controller: LearningController;
+  readonly isPortrait: boolean;
+  readonly allCards: readonly DeckCard[];
+}
+
+export const SpacedRepetitionReview = observer(function SpacedRepetitionReview({
+  controller,
+  isPortrait,
+  allCards,
+}: SpacedRepetitionReviewProps) {
+  const width = useScreenWidth();
+  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const disabled = controller.isBusy || controller.shownCard === null;
+  const text = { fontSize: 14, fontWeight: 400, color: ink, textAlign: 'center' } as const;
+  const boxes = reviewBoxes.map((box) => (
+    <Box
+      key={box.label}
+      component="button"
+      type="button"
+      disabled={disabled}
+      aria-label={box.note ? `${box.label}, ${box.note}` : box.label}
+      onClick={() => void controller.generateAndSaveSpacedRepetitionData(box.quality, allCards)}
+      sx={{
+        width: '70px',
+        height: '55px',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        margin: 0,
+        border: 'none',
+        borderRadius: '10px',
+        backgroundColor: argbToCss(box.colour),
+        color: argbToCss(black),
+        font: 'inherit',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        '&:disabled': { opacity: 0.55, cursor: 'default' },
+      }}
+    >
+      <Box component="span" sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.1 }}>
+        {box.label}
+      </Box>
+      {box.note ? (
+        <Box component="span" sx={{ fontSize: 9, fontWeight: 600 }}>
+          {box.note}
+        </Box>
+      ) : null}
+    </Box>
+  ));
+  if (!isPortrait) {
+    return (
+      <Box
+        role="group"
+        aria-label="How difficult was this card?"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          height: '100%',
+          padding: '0 12px',
+        }}
+      >
+        {boxes}
+        <Box sx={{ ...text, whiteSpace: 'pre' }}>{'Show\nAgain?'}</Box>
+      </Box>
+    );
+  }
+  const wide = isDesktop(width) || isTablet(width);
+  return (
+    <Box
+      sx={{
+        padding: '8px 0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '8px',
+      }}
+    >
+      <Box id="review-question" sx={text}>
+        How difficult was this card?
+      </Box>
+      <Box
+        role="group"
+        aria-labelledby="review-question"
+        sx={{
+          width: wide ? `${width * 0.6}px` : '100%',
+          display: 'flex',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        {boxes}
+      </Box>
+    </Box>
+  );
+});

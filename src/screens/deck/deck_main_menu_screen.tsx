@@ -1,0 +1,188 @@
+// The deck menu ("/deck"): the deck's tile and title, and its two ways in, "Flashcards" and
+// "Practice Questions", in the page frame with the bottom navigation.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import type { Deck } from '../../models/deck';
+import { AppStyles, argbToCss } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
+import { AppLoader } from '../../widgets/app_loader';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenWidth } from '../../widgets/responsive';
+import { DeckMainMenuController } from './deck_main_menu_controller';
+import type { DeckAreaPorts } from './deck_area_ports';
+
+/** The deck's 100 by 100 title tile (its SVG title image when it has one). */
+export function DeckTile({ deck }: { readonly deck: Deck }) {
+  const svg = deck.titleImageSvg;
+  return (
+    <DeckCardWidget
+      width={100}
+      height={100}
+      radius={10}
+      imagePath={svg ?? deck.titleImage}
+      isSvg={svg !== null}
+      label={deck.title}
+    />
+  );
+}
+
+/** The page frame of both deck pages, with what they show while the decks load. */
+export const DeckPageFrame = observer(function DeckPageFrame(props: {
+  readonly label: string;
+  readonly deck: Deck | null | undefined;
+  readonly onBack: () => void;
+  readonly onLogoTap: () => void;
+  readonly children: (deck: Deck) => React.ReactNode;
+}) {
+  const { deck } = props;
+  let body: React.ReactNode;
+  if (deck === undefined) body = <AppLoader />;
+  else if (deck === null)
+    body = (
+      <Box
+        role="status"
+        sx={{
+          flex: 1,
+          display: 'grid',
+          placeItems: 'center',
+          padding: '0 24px',
+          fontSize: 18,
+          fontWeight: 500,
+          textAlign: 'center',
+          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        }}
+      >
+        This deck is not available.
+      </Box>
+    );
+  else body = props.children(deck);
+  return (
+    <Box
+      component="main"
+      aria-label={props.label}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper showBack showSearch onBack={props.onBack} onLogoTap={props.onLogoTap}>
+        {body}
+      </LogoWrapper>
+      <BottomNav />
+    </Box>
+  );
+});
+
+/** Runs the page's session check once, before the frame asks for the home controller. */
+export function useDeckSession(ports: DeckAreaPorts, route: string): boolean {
+  const entry = useNavEntry();
+  const [ready] = useState(() => ports.session.ensure(entry, route));
+  return ready;
+}
+
+/** Marks the tab the user goes back to when the page leaves the stack. */
+export function useTabOnLeave(ports: DeckAreaPorts, previousRoute: string | null): void {
+  const entry = useNavEntry();
+  useEffect(
+    () => entry.onRemoved(() => ports.session.markTab(previousRoute)),
+    [entry, ports, previousRoute],
+  );
+}
+
+const MenuButton = observer(function MenuButton(props: { text: string; onTap: () => void }) {
+  const width = useScreenWidth();
+  const share = isDesktop(width) ? 0.4 : isTablet(width) ? 0.65 : null;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={props.text.replace('\n', ' ')}
+      onClick={props.onTap}
+      sx={{
+        width: share === null ? 'calc(100% - 40px)' : `${width * share}px`,
+        height: '140px',
+        margin: '0 auto',
+        border: 'none',
+        borderRadius: '12px',
+        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
+        color: argbToCss(AppStyles.getButtonTextColor()),
+        font: 'inherit',
+        fontSize: 28,
+        fontWeight: 600,
+        whiteSpace: 'pre',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {props.text}
+    </Box>
+  );
+});
+
+export const DeckMainMenuScreen = observer(function DeckMainMenuScreen({
+  ports,
+  deckSlug,
+  previousRoute,
+}: {
+  readonly ports: DeckAreaPorts;
+  readonly deckSlug: string;
+  readonly previousRoute: string | null;
+}) {
+  const signedIn = useDeckSession(ports, RouteName.deck);
+  const controller = usePageController(
+    DeckMainMenuController,
+    () => new DeckMainMenuController(ports.menu(), deckSlug),
+  );
+  useTabOnLeave(ports, previousRoute);
+  const width = useScreenWidth();
+  const wide = isDesktop(width) || isTablet(width);
+  if (!signedIn) return null;
+  const back = () => ports.session.backPages(1);
+  return (
+    <DeckPageFrame label="Deck" deck={ports.session.deck(deckSlug)} onBack={back} onLogoTap={back}>
+      {(deck) => (
+        <Box
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '28px',
+            padding: '24px 0',
+          }}
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: wide ? 'center' : 'space-evenly',
+              gap: wide ? '40px' : '12px',
+              padding: '0 20px',
+            }}
+          >
+            <DeckTile deck={deck} />
+            <Box
+              component="h1"
+              sx={{
+                margin: 0,
+                fontSize: 28,
+                fontWeight: 600,
+                textAlign: 'center',
+                color: argbToCss(AppStyles.blackWhiteThemeColor()),
+              }}
+            >
+              {deck.title}
+            </Box>
+          </Box>
+          <MenuButton text="Flashcards" onTap={() => void controller.openFlashcards()} />
+          <MenuButton
+            text={'Practice\nQuestions'}
+            onTap={() => void controller.openPracticeQuestions()}
+          />
+        </Box>
+      )}
+    </DeckPageFrame>
+  );
+});

@@ -1,0 +1,479 @@
+// The flash-card study page: the cards of one deck (modes 0 to 3) or one custom deck (modes 0 to
+// 2) as flip cards, with hiding, restart or reshuffle, the spaced-repetition rating panel, and
+// the routes to a card's video and AI-written solution. A deck's page also lays out in
+// landscape (with the cards' landscape pictures); a custom deck's stays in portrait.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import type { CustomDeck } from '../../models/custom_deck';
+import type { Deck } from '../../models/deck';
+import type { DeckCard } from '../../models/deck_card';
+import { AppStyles, argbToCss } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
+import { routeWith } from '../../res/route_string';
+import { AppLoader } from '../../widgets/app_loader';
+import { backgroundDecorationImage } from '../../widgets/background_decoration';
+import { CustomBack } from '../../widgets/custom_back';
+import { showConfrimationDialog } from '../../widgets/dialogs';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { SvgWidget } from '../../widgets/svg_widget';
+import { CardPager } from './components/card_pager';
+import { ExplanationButton1 } from './components/explanation_buttons';
+import { LearningCard } from './components/learning_card';
+import { SpacedRepetitionReview } from './components/spaced_repetition_review';
+import { CardTrackingBox, GreenTitleBox, SmallButton } from './components/study_chips';
+import { LearningController } from './learning_controller';
+import { leaveLearningPage, startLearningPage } from './learning_page';
+import type { LearningPagePorts } from './learning_page';
+import { isPortraitLayout } from './learning_page_rules';
+import { studyModeOf } from './learning_rules';
+
+export interface LearningScreenProps {
+  readonly ports: LearningPagePorts;
+  readonly deck?: Deck | null;
+  readonly customDeck?: CustomDeck | null;
+  /** A custom deck's cards as its opener built them. */
+  readonly cards?: readonly DeckCard[] | null;
+  readonly studyMode: number;
+}
+
+const restartTexts = {
+  0: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
+  1: { message: 'Are you sure you want to re-shuffle the cards?', confirm: 'Yes, Reshuffle' },
+  2: {
+    message:
+      'Would you like to completely reset your Spaced Repetition practice?\n\nThis action cannot be undone.',
+    confirm: 'Yes, Reset',
+  },
+  3: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
+} as const;
+
+/** The page's actions, shared by both layouts. */
+function pageActions(
+  controller: LearningController,
+  ports: LearningPagePorts,
+  isPortrait: boolean,
+) {
+  const isDeck = controller.customDeck === null;
+  return {
+    async back() {
+      await leaveLearningPage(ports, isDeck);
+      ports.back();
+    },
+    openVideo(card: DeckCard) {
+      ports.push(routeWith(RouteName.video, { title: controller.title, url: card.video }));
+    },
+    openAiSolution(card: DeckCard) {
+      ports.push(
+        routeWith(RouteName.aiSolution, { 'deck-slug': card.deckSlug, 'card-slug': card.slug }),
+      );
+    },
+    hide() {
+      if (controller.isBusy) return;
+      showConfrimationDialog(
+        'Yes, Hide',
+        'Hide this card?',
+        (dialog) => {
+          void controller.hideCard().finally(() => dialog.close());
+        },
+        { cancelText: 'No, Keep It', isPortrait },
+      );
+    },
+    restart() {
+      if (controller.isBusy || !controller.canReset) return;
+      const texts = restartTexts[controller.studyMode];
+      showConfrimationDialog(
+        texts.confirm,
+        texts.message,
+        (dialog) => {
+          const reset = isDeck ? controller.resetDeck() : controller.resetCustomDeck();
+          void reset.finally(() => dialog.close());
+        },
+        { cancelText: 'Cancel', isPortrait },
+      );
+    },
+  };
+}
+
+type Actions = ReturnType<typeof pageActions>;
+
+const PassLabel = observer(function PassLabel({ controller }: { controller: LearningController }) {
+  return (
+    <Box
+      role="status"
+      aria-label={`Study day: ${controller.passLabel}`}
+      sx={{ fontSize: 14, fontWeight: 500, color: argbToCss(AppStyles.blackWhiteThemeColor()) }}
+    >
+      {controller.passLabel}
+    </Box>
+  );
+});
+
+function Counter({ controller }: { controller: LearningController }) {
+  return (
+    <CardTrackingBox text={controller.positionText} label={`Card ${controller.positionText}`} />
+  );
+}
+
+const ObservedCounter = observer(Counter);
+
+/** The card pages, or what stands in for them while the list is empty. */
+const Cards = observer(function Cards({
+  controller,
+  isPortrait,
+  actions,
+}: {
+  controller: LearningController;
+  isPortrait: boolean;
+  actions: Actions;
+}) {
+  const { deck, customDeck, studyMode } = controller;
+  if (!controller.isReady) return <AppLoader />;
+  if (controller.cards.length === 0) {
+    // Spaced repetition between two passes: the next one is being prepared.
+    if (studyMode === 2 && controller.hasCardsToStudy) return <AppLoader />;
+    return (
+      <Box
+        role="status"
+        sx={{
+          flex: 1,
+          display: 'grid',
+          placeItems: 'center',
+          padding: '0 24px',
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 500,
+          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        }}
+      >
+        There are no cards to study here.
+      </Box>
+    );
+  }
+  const face = (card: DeckCard, isFront: boolean) => (
+    <LearningCard
+      card={card}
+      isFront={isFront}
+      isPortrait={isPortrait}
+      deckAbbreviation={DeckHelper.getDeckAbbreviation(card)}
+      cardNumber={
+        deck
+          ? DeckHelper.getCardNumberInDeck(deck, card)
+          : DeckHelper.getCardNumberForCustomDeck(card, customDeck?.customCards ?? [])
+      }
+      {...(studyMode === 2
+        ? {
+            onExplanation: () => actions.openVideo(card),
+            onAiExplain: () => actions.openAiSolution(card),
+            ...(isPortrait && deck ? { onReset: actions.restart } : {}),
+            resetDisabled: controller.isBusy,
+          }
+        : {})}
+    />
+  );
+  return (
+    <CardPager
+      cards={controller.cards}
+      index={controller.currentIndex}
+      swipeable={studyMode !== 2}
+      onPageChanged={(index) => void controller.onPageChanged(index)}
+      isBackShown={controller.flip.isBackShown}
+      onFlip={controller.flip.toggle}
+      face={face}
+    />
+  );
+});
+
+const PortraitLayout = observer(function PortraitLayout({
+  controller,
+  actions,
+  allCards,
+}: {
+  controller: LearningController;
+  actions: Actions;
+  allCards: readonly DeckCard[];
+}) {
+  const width = useScreenWidth();
+  const wide = isDesktop(width) || isTablet(width);
+  const { studyMode, shownCard } = controller;
+  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  return (
+    <>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '8px 16px 0',
+        }}
+      >
+        <CustomBack onBack={() => void actions.back()} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {studyMode === 2 ? <PassLabel controller={controller} /> : null}
+          <ObservedCounter controller={controller} />
+        </Box>
+      </Box>
+      <Box
+        component="h1"
+        sx={{
+          margin: '4px auto 0',
+          maxWidth: wide ? `${width * 0.6}px` : 'none',
+          padding: '0 16px',
+          color: primary,
+          fontSize: 24,
+          fontWeight: 600,
+          textAlign: 'center',
+        }}
+      >
+        {controller.title}
+      </Box>
+      {studyMode !== 2 ? (
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minHeight: '44px',
+            padding: '0 12px',
+          }}
+        >
+          <Box sx={{ position: 'absolute', left: '12px' }}>
+            <SmallButton
+              text="Restart"
+              fontSize={11}
+              hasShadow
+              disabled={controller.isBusy}
+              onTap={actions.restart}
+            />
+          </Box>
+          <GreenTitleBox title={controller.modeTitle} isPortrait />
+          {controller.canHide ? (
+            <Box sx={{ position: 'absolute', right: '12px' }}>
+              <SmallButton
+                text="Hide"
+                hasShadow
+                disabled={controller.isBusy}
+                onTap={actions.hide}
+              />
+            </Box>
+          ) : null}
+        </Box>
+      ) : null}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Cards controller={controller} isPortrait actions={actions} />
+      </Box>
+      {studyMode !== 2 && shownCard && shownCard.deckSlug !== customCardDeckSlug ? (
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            gap: '8px',
+            padding: '0 12px 16px',
+          }}
+        >
+          {shownCard.video !== '' ? (
+            <ExplanationButton1
+              text="Explanation"
+              showPlayIcon
+              fontSize={13}
+              width={(width - 40) / 2}
+              onTap={() => actions.openVideo(shownCard)}
+            />
+          ) : null}
+          <ExplanationButton1
+            text="AI Explain It"
+            showPlayIcon={false}
+            fontSize={13}
+            width={(width - 40) / 2}
+            onTap={() => actions.openAiSolution(shownCard)}
+          />
+        </Box>
+      ) : null}
+      {studyMode === 2 ? (
+        <SpacedRepetitionReview controller={controller} isPortrait allCards={allCards} />
+      ) : null}
+    </>
+  );
+});
+
+const SideTile = observer(function SideTile(props: {
+  label: string;
+  icon?: boolean;
+  onTap: () => void;
+}) {
+  const ink = AppStyles.getButtonTextColor();
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={props.label.replace('\n', ' ')}
+      onClick={props.onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '2px',
+        width: '64px',
+        padding: '6px 4px',
+        margin: 0,
+        border: 'none',
+        borderRadius: '8px',
+        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
+        color: argbToCss(ink),
+        font: 'inherit',
+        fontSize: 12,
+        fontWeight: 600,
+        whiteSpace: 'pre',
+        cursor: 'pointer',
+      }}
+    >
+      {props.icon ? (
+        <SvgWidget path="assets/icons/play_circle_cut.svg" width={22} height={22} color={ink} />
+      ) : null}
+      {props.label}
+    </Box>
+  );
+});
+
+const LandscapeLayout = observer(function LandscapeLayout({
+  controller,
+  actions,
+  allCards,
+}: {
+  controller: LearningController;
+  actions: Actions;
+  allCards: readonly DeckCard[];
+}) {
+  const { studyMode, shownCard } = controller;
+  return (
+    <>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: '8px',
+          padding: '8px 8px 12px 12px',
+        }}
+      >
+        <CustomBack onBack={() => void actions.back()} />
+        {shownCard && shownCard.video !== '' ? (
+          <SideTile label="Video" icon onTap={() => actions.openVideo(shownCard)} />
+        ) : null}
+        {shownCard ? (
+          <SideTile label={'AI\nExplain It'} onTap={() => actions.openAiSolution(shownCard)} />
+        ) : null}
+        {controller.canHide ? (
+          <SmallButton text=" Hide " hasShadow disabled={controller.isBusy} onTap={actions.hide} />
+        ) : null}
+        {studyMode === 2 ? (
+          <SmallButton
+            text="Reset"
+            hasShadow
+            disabled={controller.isBusy}
+            onTap={actions.restart}
+          />
+        ) : (
+          <SmallButton
+            text="Restart"
+            hasShadow
+            disabled={controller.isBusy}
+            onTap={actions.restart}
+          />
+        )}
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+          {studyMode === 2 ? <PassLabel controller={controller} /> : null}
+          <ObservedCounter controller={controller} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="h1"
+          sx={{
+            margin: '6px 0 0',
+            textAlign: 'center',
+            fontSize: 14,
+            fontWeight: 600,
+            color: argbToCss(AppStyles.currentTheme.primaryColor),
+          }}
+        >
+          {controller.title}
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <Cards controller={controller} isPortrait={false} actions={actions} />
+        </Box>
+      </Box>
+      {studyMode === 2 ? (
+        <SpacedRepetitionReview controller={controller} isPortrait={false} allCards={allCards} />
+      ) : null}
+    </>
+  );
+});
+
+export const LearningScreen = observer(function LearningScreen(props: LearningScreenProps) {
+  const { ports } = props;
+  const entry = useNavEntry();
+  const controller = usePageController(
+    LearningController,
+    () => new LearningController(ports.controller()),
+  );
+  const isDeck = !props.customDeck;
+  const mode = studyModeOf(props.studyMode);
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+  const isPortrait = isPortraitLayout(width, height, !isDeck);
+  const actions = pageActions(controller, ports, isPortrait);
+  const allCards = props.customDeck ? (props.cards ?? []) : (props.deck?.cards ?? []);
+
+  useEffect(() => {
+    if (controller.hasStarted) return;
+    startLearningPage(ports, { isDeck, mode });
+    void controller.init({
+      deck: props.deck ?? null,
+      customDeck: props.customDeck ?? null,
+      cards: props.cards ?? null,
+      studyMode: mode,
+    });
+    // Runs once per page; the controller remembers that it started.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useEffect(() => {
+    // The system back goes through the same road as the back control (portrait first).
+    entry.backInterceptor = () => void actions.back();
+    const stop = entry.onRemoved(() => void leaveLearningPage(ports, isDeck));
+    return () => {
+      entry.backInterceptor = null;
+      stop();
+    };
+  });
+
+  return (
+    <Box
+      component="main"
+      aria-label={`${controller.title}, ${controller.modeTitle}`}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: isPortrait ? 'column' : 'row',
+        backgroundColor: argbToCss(AppStyles.pageBackground()),
+        ...backgroundDecorationImage(),
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        overflow: 'hidden',
+      }}
+    >
+      {isPortrait ? (
+        <PortraitLayout controller={controller} actions={actions} allCards={allCards} />
+      ) : (
+        <LandscapeLayout controller={controller} actions={actions} allCards={allCards} />
+      )}
+    </Box>
+  );
+});

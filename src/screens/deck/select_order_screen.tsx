@@ -1,0 +1,340 @@
+// The study-order page ("/select-deck-order"): the deck box with the BC and worked-example
+// switches and the active and hidden counts (a tap opens the card list), and the study modes.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { CustomThemeType } from '../../enums/custom_theme_type';
+import type { Deck } from '../../models/deck';
+import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
+import type { ThemeColours } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
+import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
+import { AuthButton } from '../../widgets/auth_button';
+import { usePageController } from '../../widgets/nav_entry_context';
+import { TextSwitch } from '../../widgets/text_switch';
+import { DeckPageFrame, DeckTile, useDeckSession, useTabOnLeave } from './deck_main_menu_screen';
+import type { DeckAreaPorts } from './deck_area_ports';
+import { useLearningOpener } from './learning_opener';
+import { SelectOrderController } from './select_order_controller';
+import type { StudyMode } from './learning_rules';
+import { allHiddenMessage } from './select_order_rules';
+
+/** The counts box's fill, border and text colours by theme. */
+export function countsBoxColours(theme: ThemeColours): {
+  fill: number;
+  border: number;
+  text: number;
+} {
+  const t = theme.themeType;
+  const text =
+    t === CustomThemeType.defaultDark ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark
+      ? white
+      : black;
+  switch (t) {
+    case CustomThemeType.defaultDark:
+      return { fill: black, border: 0xff0e89ea, text };
+    case CustomThemeType.mangoTangoLight:
+      return { fill: 0xffffc239, border: 0xffffc239, text };
+    case CustomThemeType.citrusTwilightDark:
+      return { fill: 0xfffede67, border: 0xfffede67, text };
+    case CustomThemeType.sunsetVibesLight:
+      return { fill: 0xffd90268, border: 0xffd90268, text };
+    case CustomThemeType.nebulaMistDark:
+      return { fill: 0xff851771, border: 0xff851771, text };
+    default:
+      return { fill: 0xffcfe7fb, border: 0xff0e89ea, text };
+  }
+}
+
+/** The deck box's fill (null: none) and border by theme. */
+export function deckBoxColours(theme: ThemeColours): { fill: number | null; border: number } {
+  const t = theme.themeType;
+  if (t === CustomThemeType.citrusTwilightDark) return { fill: 0xff333645, border: 0xff333645 };
+  const tinted =
+    t === CustomThemeType.mangoTangoLight ||
+    t === CustomThemeType.sunsetVibesLight ||
+    t === CustomThemeType.nebulaMistDark;
+  return { fill: tinted ? theme.transparentColor : null, border: 0xffd7d7d7 };
+}
+
+const CountsBox = observer(function CountsBox({
+  controller,
+  onOpenList,
+}: {
+  controller: SelectOrderController;
+  onOpenList: () => void;
+}) {
+  const colours = countsBoxColours(AppStyles.currentTheme);
+  const { info, explanation } = controller.bubbles.activeHiddenCardsTooltip;
+  const box = (
+    <Box
+      component="button"
+      type="button"
+      aria-label={`Active cards: ${controller.activeCardsCount}, Hidden cards: ${controller.hiddenCardsCount}. Show the list of cards`}
+      onClick={onOpenList}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: '4px',
+        padding: '8px 14px',
+        margin: 0,
+        borderRadius: '8px',
+        border: `1px solid ${argbToCss(colours.border)}`,
+        backgroundColor: argbToCss(colours.fill),
+        color: argbToCss(colours.text),
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      <span>{`Active cards: ${controller.activeCardsCount}`}</span>
+      <span>{`Hidden cards: ${controller.hiddenCardsCount}`}</span>
+    </Box>
+  );
+  return (
+    <AppInfoTooltip
+      controller={info}
+      direction="left"
+      onTap={() => void controller.readHint('activeHiddenCardsTooltip')}
+    >
+      <AppSuperTooltip
+        controller={explanation}
+        direction="down"
+        content={
+          <BasicTooltipContent
+            text="Tap here to see the full list of cards in the deck. Easily hide or unhide cards as needed."
+            onTap={() => controller.closeHint('activeHiddenCardsTooltip')}
+          />
+        }
+      >
+        {box}
+      </AppSuperTooltip>
+    </AppInfoTooltip>
+  );
+});
+
+export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
+  controller,
+  deck,
+  onOpenList,
+}: {
+  controller: SelectOrderController;
+  deck: Deck;
+  onOpenList: () => void;
+}) {
+  const theme = AppStyles.currentTheme;
+  const colours = deckBoxColours(theme);
+  const hasBC = controller.hasBCCards;
+  const hasPractice = controller.hasPracticeCards;
+  const isBCTopic = controller.isBCTopic;
+  const showBC = hasBC || isBCTopic;
+  const spread = hasBC || hasPractice || isBCTopic;
+  const bc = controller.bubbles.bcCardsTooltip;
+  const practice = controller.bubbles.practiceCardsTooltip;
+  return (
+    <Box
+      sx={{
+        margin: '0 16px',
+        padding: '14px 12px',
+        borderRadius: '10px',
+        border: `1px solid ${argbToCss(colours.border)}`,
+        backgroundColor: colours.fill === null ? 'transparent' : argbToCss(colours.fill),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: spread ? 'space-between' : 'center',
+          gap: '12px',
+        }}
+      >
+        <DeckTile deck={deck} />
+        {showBC || hasPractice ? (
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              gap: '10px',
+              paddingTop: showBC && hasPractice ? '6px' : 0,
+              minWidth: 0,
+            }}
+          >
+            {showBC ? (
+              isBCTopic ? (
+                <TextSwitch
+                  onText={controller.bcSwitchLabel}
+                  offText={controller.bcSwitchLabel}
+                  value
+                  textFirst={false}
+                  flexibleText
+                />
+              ) : (
+                <TextSwitch
+                  onText={controller.bcSwitchLabel}
+                  offText={controller.bcSwitchLabel}
+                  value={controller.isBCExcluded !== true}
+                  textFirst={false}
+                  flexibleText
+                  onChanged={() => void controller.onBCChanged()}
+                  hasTooltip
+                  infoTooltipController={bc.info}
+                  explanationTooltipController={bc.explanation}
+                  tooltipDirection="up"
+                  onInfoTap={() => void controller.readHint('bcCardsTooltip')}
+                  tooltipContent={
+                    <BasicTooltipContent
+                      text="Include or Exclude cards that cover BC-level topics."
+                      onTap={() => controller.closeHint('bcCardsTooltip')}
+                    />
+                  }
+                />
+              )
+            ) : null}
+            {hasPractice ? (
+              <TextSwitch
+                onText={controller.practiceSwitchLabel}
+                offText={controller.practiceSwitchLabel}
+                value={controller.isPracticeExcluded !== true}
+                textFirst={false}
+                flexibleText
+                onChanged={() => void controller.onPracticeChanged()}
+                hasTooltip
+                infoTooltipController={practice.info}
+                explanationTooltipController={practice.explanation}
+                tooltipDirection="down"
+                onInfoTap={() => void controller.readHint('practiceCardsTooltip')}
+                tooltipContent={
+                  <BasicTooltipContent
+                    text="Include or Exclude extra cards that show worked out examples."
+                    onTap={() => controller.closeHint('practiceCardsTooltip')}
+                  />
+                }
+              />
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
+      <Box
+        component="h1"
+        sx={{
+          margin: 0,
+          fontSize: 24,
+          fontWeight: 600,
+          textAlign: 'center',
+          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        }}
+      >
+        {deck.title}
+      </Box>
+      <CountsBox controller={controller} onOpenList={onOpenList} />
+    </Box>
+  );
+});
+
+const StudyButtons = observer(function StudyButtons({
+  controller,
+  onStudy,
+}: {
+  controller: SelectOrderController;
+  onStudy: (mode: StudyMode) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '15px',
+        padding: '15px 20px 24px',
+      }}
+    >
+      {controller.groups?.hasKeyConcepts === true ? (
+        <AuthButton
+          text="Key Concepts"
+          color={AppStyles.getKeyConceptsBgColor()}
+          textColor={AppStyles.getKeyConceptsTextColor()}
+          onTap={() => onStudy(3)}
+        />
+      ) : null}
+      <AuthButton text="Study in order" onTap={() => onStudy(0)} />
+      <AuthButton text="Study shuffled" onTap={() => onStudy(1)} />
+      <AuthButton text="Spaced repetition" onTap={() => onStudy(2)} />
+    </Box>
+  );
+});
+
+export const SelectOrderScreen = observer(function SelectOrderScreen({
+  ports,
+  deckSlug,
+  previousRoute,
+}: {
+  readonly ports: DeckAreaPorts;
+  readonly deckSlug: string;
+  readonly previousRoute: string | null;
+}) {
+  const signedIn = useDeckSession(ports, RouteName.selectDeckOrder);
+  const openLearning = useLearningOpener(ports);
+  const controller = usePageController(
+    SelectOrderController,
+    () => new SelectOrderController(ports.selectOrder()),
+  );
+  useTabOnLeave(ports, previousRoute);
+  const loaded = signedIn ? ports.session.deck(deckSlug) : undefined;
+  useEffect(() => {
+    if (loaded) void controller.init(loaded);
+  }, [controller, loaded]);
+  if (!signedIn) return null;
+  const page = ports.selectOrderPage;
+  const openList = async () => {
+    const deck = controller.deck;
+    if (deck === null) return;
+    await page.openCardsList(deck.slug);
+    await controller.refresh();
+  };
+  const study = (mode: StudyMode) => {
+    const deck = controller.deck;
+    if (deck === null || !controller.isLoaded) return;
+    if (controller.studyStart(mode) === 'allHidden') {
+      page.ui.openDialog({
+        kind: 'info',
+        message: allHiddenMessage,
+        btnText: 'Got it!',
+        onOk: () => void openList(),
+      });
+      return;
+    }
+    void controller.openStudy(() => openLearning(deck, mode));
+  };
+  return (
+    <DeckPageFrame
+      label="Study order"
+      deck={loaded}
+      onBack={() => ports.session.backPages(1)}
+      onLogoTap={() => ports.session.backPages(2)}
+    >
+      {(deck) =>
+        controller.isLoaded && controller.deck ? (
+          <Box sx={{ flex: 1, overflowY: 'auto', paddingTop: '12px' }}>
+            <SelectOrderInfoBox
+              controller={controller}
+              deck={deck}
+              onOpenList={() => void openList()}
+            />
+            <StudyButtons controller={controller} onStudy={study} />
+          </Box>
+        ) : null
+      }
+    </DeckPageFrame>
+  );
+});

@@ -1,0 +1,74 @@
+// The numbered card row with a selection icon, used by the hidden-card lists and by the
+// custom-deck and search pages: "1.  " and the title on the left, the icon (its own tap target)
+// on the right.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { CustomThemeType } from '../enums/custom_theme_type';
+import type { DeckCard } from '../models/deck_card';
+import { AppStyles, argbToCss } from '../res/app_styles';
+import type { ThemeColours } from '../res/app_styles';
+import { SvgWidget } from './svg_widget';
+
+export interface CardSelectionItemProps {
+  readonly card: DeckCard;
+  readonly index: number;
+  readonly isSelected: boolean;
+  /** Absent: `AppStyles.blackWhiteThemeColor`. */
+  readonly textColor?: number;
+  readonly onSelectionTap: () => void;
+  /** What selecting means here ("Hidden", "In deck"); the icon's accessible name. */
+  readonly selectionLabel?: string;
+}
+
+/** The tint of the selected icon: two themes tint it, the others show it as drawn. */
+export function selectedIconTint(theme: ThemeColours): number | undefined {
+  if (theme.themeType === CustomThemeType.mangoTangoLight) return 0xff40a721;
+  if (theme.themeType === CustomThemeType.citrusTwilightDark) return 0xff9ce53e;
+  return undefined;
+}
+
+export const CardSelectionItem = observer(function CardSelectionItem(
+  props: CardSelectionItemProps,
+) {
+  const ink = argbToCss(props.textColor ?? AppStyles.blackWhiteThemeColor());
+  const tint = props.isSelected ? selectedIconTint(AppStyles.currentTheme) : undefined;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+      <Box
+        sx={{ flex: 1, minWidth: 0, display: 'flex', color: ink, fontSize: 14, fontWeight: 500 }}
+      >
+        <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
+          {`${props.index + 1}.  `}
+        </Box>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {props.card.title}
+        </Box>
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        role="checkbox"
+        aria-checked={props.isSelected}
+        aria-label={`${props.selectionLabel ?? 'Selected'}: ${props.card.title}`}
+        onClick={props.onSelectionTap}
+        sx={{
+          display: 'flex',
+          padding: 0,
+          margin: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <SvgWidget
+          path={
+            props.isSelected ? 'assets/icons/card_selected.svg' : 'assets/icons/card_deselected.svg'
+          }
+          width={22}
+          height={22}
+          {...(tint !== undefined ? { color: tint } : {})}
+        />
+      </Box>
+    </Box>
+  );
+});
