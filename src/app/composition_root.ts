@@ -102,6 +102,7 @@ export function composeApp(
       },
     },
     customDecks: { ui, main, deck, deckCards },
+    classes: { ui, main },
   });
   return { clock, ui, themes, main, pages };
 }
