@@ -154,6 +154,18 @@ describe.each(['light', 'dark'] as const)('a teacher (%s)', (scheme) => {
     await renamed.waitFor();
     expect(await renamed.textContent()).toContain(`, ${code}`);
     expect(await classes.getByRole('listitem').count()).toBe(3);
+
+    // Deleting it asks for the typed word; the page stays while classes are left.
+    await renamed.getByRole('button', { name: 'Options of Period 7 - Calculus BC' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Class' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: 'Are you sure you would like' });
+    await ask.getByRole('button', { name: 'Yes, Delete' }).waitFor();
+    await ask.getByRole('textbox').fill('delete');
+    await shoot(page, 'created-classes-delete', scheme);
+    await ask.getByRole('button', { name: 'Yes, Delete' }).click();
+    await page.getByText('Class deleted successfully').waitFor({ timeout: 10_000 });
+    await expect.poll(() => classes.getByRole('listitem').count()).toBe(2);
+    expect(await page.locator(active('/created-classes')).count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });
