@@ -3,6 +3,8 @@
 // pages that no control of the built app leads to yet.
 import '../../src/main';
 import { appNavigator } from '../../src/controllers/app_navigator';
+import { locator } from '../../src/helper/instance_locator';
+import { contentListsPort } from '../../src/helper/ports';
 
 const api = {
   push(route: string): void {
@@ -10,6 +12,11 @@ const api = {
   },
   get currentLocation(): string | null {
     return appNavigator.currentLocation;
+  },
+  /** The first names of the students of the created class `name`, as the app holds them. */
+  createdClassStudents(name: string): string[] {
+    const klass = locator.tryFind(contentListsPort)?.createdClasses.find((c) => c.name === name);
+    return (klass?.students ?? []).map((student) => student.classroomName);
   },
 };
 

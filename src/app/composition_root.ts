@@ -103,6 +103,7 @@ export function composeApp(
     },
     customDecks: { ui, main, deck, deckCards },
     customEditor: { ui, main, deckCards },
+    classes: { ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -75,4 +75,53 @@ describe('HomeUserLists', () => {
     expect(userLists.joinedClasses).not.toBe(first);
     expect(userLists.joinedClasses).toEqual(['x', 'y']);
   });
+
+  describe('an answer asked for before a change of the list is dropped', () => {
+    /** A source whose answers the test releases one by one. */
+    function heldSource() {
+      const pending: ((list: string[] | null) => void)[] = [];
+      const ask = () => new Promise<string[] | null>((resolve) => pending.push(resolve));
+      const list: UserListSource<string> = { local: ask, online: ask };
+      return { list, answer: (at: number, value: string[] | null) => pending[at]?.(value) };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('a backend answer that arrives after a withdrawal does not bring the class back', async () => {
+      const joined = heldSource();
+      const { userLists, refreshed } = lists(joined.list);
+      userLists.updateJoinedClassesListState(['a', 'b'] as never);
+      const refresh = userLists.fetchJoinedClasses(false);
+      // The withdrawal is answered while the refresh is on its way.
+      userLists.updateJoinedClassesListState(['b'] as never);
+      joined.answer(0, ['a', 'b']);
+      await refresh;
+      expect(userLists.joinedClasses).toEqual(['b']);
+      expect(refreshed).toEqual([]);
+    });
+
+    it('a local copy read before a change is not shown; the later backend answer is', async () => {
+      const joined = heldSource();
+      const { userLists } = lists(joined.list);
+      const refresh = userLists.fetchJoinedClasses(true);
+      userLists.updateJoinedClassesListState(['joined now'] as never);
+      joined.answer(0, ['old copy']);
+      await settle();
+      expect(userLists.joinedClasses).toEqual(['joined now']);
+      joined.answer(1, ['joined now', 'from backend']);
+      await refresh;
+      expect(userLists.joinedClasses).toEqual(['joined now', 'from backend']);
+    });
+
+    it('of two overlapping refreshes the one asked later wins, whichever answers last', async () => {
+      const joined = heldSource();
+      const { userLists } = lists(joined.list);
+      const older = userLists.fetchJoinedClasses(false);
+      const newer = userLists.fetchJoinedClasses(false);
+      joined.answer(1, ['newer']);
+      await newer;
+      joined.answer(0, ['older']);
+      await older;
+      expect(userLists.joinedClasses).toEqual(['newer']);
+    });
+  });
 });

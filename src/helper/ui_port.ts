@@ -41,6 +41,9 @@ export interface ConfirmationDialogArgs {
   readonly cancelText?: string;
   /** Adds a field in which the user must type "Delete" before confirming. */
   readonly addConfirmField?: boolean;
+  /** The confirm button's colour and its text's (0xAARRGGBB); absent: the theme's. */
+  readonly confirmButtonColor?: number;
+  readonly confirmButtonTextColor?: number;
   readonly buttonTextSize?: number;
   readonly innerHorizontalGap?: number;
 }

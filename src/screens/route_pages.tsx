@@ -27,6 +27,7 @@ import type { SettingsDeps } from './settings/settings_ports';
 import type { StatisticsDeps } from './statistics/statistics_ports';
 import type { VideoPageDeps } from './video/video_ports';
 import type { CalculatorTipsDeps } from './calculator_tips/calculator_tips_ports';
+import type { ClassAreaDeps } from './classes/class_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
@@ -48,6 +49,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
   readonly calculatorTips: CalculatorTipsDeps;
+  readonly classes: ClassAreaDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -173,6 +175,10 @@ const LatexInputPage = customEditorArea.page(
     />
   ),
 );
+// --- classes: those the user teaches and those the user joined ---
+const classArea = lazyArea(() => import('./classes/class_pages'));
+const CreatedClassesPage = classArea.page((pages) => pages.CreatedClassesPage);
+const JoinedClassesPage = classArea.page((pages) => pages.JoinedClassesPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
@@ -300,6 +306,8 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     '/latex-input': (values) => (
       <LatexInputPage deps={ports.customEditor} initialCode={textArgument(values.argument)} />
     ),
+    '/created-classes': () => <CreatedClassesPage deps={ports.classes} />,
+    '/joined-classes': () => <JoinedClassesPage deps={ports.classes} />,
   };
 }
 

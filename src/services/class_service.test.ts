@@ -14,6 +14,7 @@ import { snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import type { ClassModel } from '../models/class_model';
 import { DeckQuizResult } from '../models/deck_quiz_result';
 import { ClassService } from './class_service';
+import { classMap } from '../../server/records';
 import { signedInAppPerTest } from '../../test_support/signed_in';
 
 const app = signedInAppPerTest();
@@ -369,6 +370,26 @@ describe('local mirrors', () => {
     expect(names(await ClassService.getLocalCreatedClasses()).sort()).toEqual(['A', 'B']);
     expect(home.joinedClasses).toHaveLength(2);
     expect(await ClassService.getLocalJoinedClasses()).toHaveLength(2);
+  });
+
+  it('a read asked before a deletion was answered is dropped: list and mirror keep the deletion', async () => {
+    const first = await ClassService.createClass('Period 1');
+    await ClassService.createClass('Period 2');
+    const backend = app().backend;
+    // The backend reads the list before the deletion and answers only after it.
+    const before = [...backend.state.classes.values()]
+      .filter((klass) => klass.name.startsWith('Period'))
+      .map((klass) => classMap(backend.state, klass, backend.url));
+    backend.controls.latencyMs = 80;
+    app().force('/api/classrooms', 200, { data: before }, 'GET');
+    const refresh = ClassService.getOnlineCreatedClasses();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    backend.controls.latencyMs = 0;
+    expect(first && (await ClassService.deleteCreatedClass(first))).toBe(true);
+
+    expect(await refresh).toBeNull();
+    expect(names(home.createdClasses)).toEqual(['Period 2']);
+    expect(names(await ClassService.getLocalCreatedClasses())).toEqual(['Period 2']);
   });
 
   it('an answer that arrives after a log-out writes nothing', async () => {

@@ -6,6 +6,10 @@
 // new record objects that compare unequal to the one a screen still shows, and two entries with
 // one id would make the mirror's batch write fail. Once the backend has accepted a change
 // nothing here throws: a local write that fails is reported, and the change still counts.
+//
+// A backend read that was on its way while a change of the same list was answered holds the
+// list as it was before that change: it is dropped, so neither the shown list nor its mirror
+// goes back to the old state.
 import { ClassHelper } from '../helper/class_helper';
 import type { ContentLists } from '../helper/ports';
 import { ClassModel } from '../models/class_model';
@@ -30,24 +34,29 @@ import {
 } from './service_answers';
 
 interface Mirror<T> {
+  /** How many changes were applied to the list; a read asked before the last one is stale. */
+  changes: number;
   read(lists: ContentLists): readonly T[];
   publish(lists: ContentLists, list: T[]): void;
   save(list: readonly T[]): Promise<void>;
 }
 
 const created: Mirror<ClassModel> = {
+  changes: 0,
   read: (home) => home.createdClasses,
   publish: (home, list) => home.updateCreatedClassesListState(list),
   save: (list) => ClassService.saveLocalCreatedClasses(list),
 };
 
 const joined: Mirror<ClassModel> = {
+  changes: 0,
   read: (home) => home.joinedClasses,
   publish: (home, list) => home.updateJoinedClassesListState(list),
   save: (list) => ClassService.saveLocalJoinedClasses(list),
 };
 
 const submittedResults: Mirror<SubmittedResult> = {
+  changes: 0,
   read: (home) => home.submittedResults,
   publish: (home, list) => home.updateSubmittedResultsListState(list),
   save: (list) => ClassService.saveLocalSubmittedResults(list),
@@ -65,6 +74,7 @@ async function changeMirror<T>(
 ): Promise<void> {
   const home = liveLists(live);
   if (home === null) return;
+  mirror.changes += 1;
   const list = change(mirror.read(home));
   mirror.publish(home, list);
   await writeQuietly(() => mirror.save(list));
@@ -94,10 +104,11 @@ export class ClassService {
   static async getOnlineCreatedClasses(): Promise<ClassModel[] | null> {
     if (!isOnline()) return null;
     const live = sessionGuard();
+    const asked = created.changes;
     const response = await ApiService.get('/api/classrooms', { showError: false });
     if (!isOk(response)) return null;
     const classes = await decodeQuietly(() => answerList(response, ClassModel.fromMap));
-    if (classes === null || !live()) return null;
+    if (classes === null || !live() || created.changes !== asked) return null;
     await writeQuietly(() => ClassService.saveLocalCreatedClasses(classes));
     return classes;
   }
@@ -106,10 +117,11 @@ export class ClassService {
   static async getOnlineJoinedClasses(): Promise<ClassModel[] | null> {
     if (!isOnline()) return null;
     const live = sessionGuard();
+    const asked = joined.changes;
     const response = await ApiService.get('/api/classrooms/me/student_of', { showError: false });
     if (!isOk(response)) return null;
     const classes = await decodeQuietly(() => answerList(response, ClassModel.fromMap));
-    if (classes === null || !live()) return null;
+    if (classes === null || !live() || joined.changes !== asked) return null;
     await writeQuietly(() => ClassService.saveLocalJoinedClasses(classes));
     return classes;
   }
@@ -117,12 +129,13 @@ export class ClassService {
   /** The results the user submitted, saved as their mirror and published. */
   static async getOnlineSubmittedScores(): Promise<SubmittedResult[] | null> {
     const live = sessionGuard();
+    const asked = submittedResults.changes;
     const response = await ApiService.get('/api/practice_test_results', { showError: false });
     if (!isOk(response)) return null;
     const results = await decodeQuietly(() =>
       answerList(response, (map) => SubmittedResult.fromMap(map, true)),
     );
-    if (results === null || !live()) return null;
+    if (results === null || !live() || submittedResults.changes !== asked) return null;
     await writeQuietly(() => ClassService.saveLocalSubmittedResults(results));
     liveLists(live)?.updateSubmittedResultsListState(results);
     return results;

@@ -33,6 +33,7 @@ function openDialog(request: DialogRequest): DialogHandle<void> {
     case 'confirmation': {
       const { confirmText, message, onConfirm, onCancel, cancelText, addConfirmField } = request;
       const { buttonTextSize, innerHorizontalGap } = request;
+      const { confirmButtonColor, confirmButtonTextColor } = request;
       return showConfrimationDialog(
         confirmText,
         message,
@@ -43,6 +44,8 @@ function openDialog(request: DialogRequest): DialogHandle<void> {
           ...(addConfirmField !== undefined ? { addConfirmField } : {}),
           ...(buttonTextSize !== undefined ? { buttonTextSize } : {}),
           ...(innerHorizontalGap !== undefined ? { innerHorizontalGap } : {}),
+          ...(confirmButtonColor !== undefined ? { confirmButtonColor } : {}),
+          ...(confirmButtonTextColor !== undefined ? { confirmButtonTextColor } : {}),
         },
       );
     }

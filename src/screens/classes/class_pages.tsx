@@ -1,0 +1,21 @@
+// The class pages ("/created-classes", "/joined-classes"), loaded together on first use; their
+// ports are built here from what the composition root hands in, once per set of dependencies.
+import { portsPerDeps } from '../area_ports';
+import { classAreaPorts } from './class_ports';
+import type { ClassAreaDeps } from './class_ports';
+import { CreatedClassesScreen } from './created_classes_screen';
+import { JoinedClassesScreen } from './joined_classes_screen';
+
+export { CreatedClassesScreen } from './created_classes_screen';
+export { JoinedClassesScreen } from './joined_classes_screen';
+export type { ClassAreaDeps } from './class_ports';
+
+const portsFor = portsPerDeps(classAreaPorts);
+
+export function CreatedClassesPage({ deps }: { readonly deps: ClassAreaDeps }) {
+  return <CreatedClassesScreen ports={portsFor(deps).created} />;
+}
+
+export function JoinedClassesPage({ deps }: { readonly deps: ClassAreaDeps }) {
+  return <JoinedClassesScreen ports={portsFor(deps).joined} />;
+}
