@@ -10,7 +10,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../server/backend';
-import { failed, runWithinBudget, type RunResult } from '../../test_support/sync_harness/harness';
+import {
+  failed,
+  runSchedule,
+  runWithinBudget,
+  type RunResult,
+} from '../../test_support/sync_harness/harness';
+import { regressionSchedules } from '../../test_support/sync_harness/regression_schedules';
 
 const seedsFile = path.resolve(__dirname, '../../test_support/sync_harness/regression_seeds.json');
 const budgetMs = Number(process.env['SYNC_HARNESS_BUDGET_MS'] ?? 20_000);
@@ -40,6 +46,18 @@ function keepFailingSeeds(results: readonly RunResult[]): void {
 function sum(results: readonly RunResult[], figure: (r: RunResult) => number): number {
   return results.reduce((total, r) => total + figure(r), 0);
 }
+
+it.each(regressionSchedules.map((r) => [r.name, r] as const))(
+  'keeps acknowledged changes through %s',
+  async (_name, regression) => {
+    const lost: string[] = [];
+    for (let run = 0; run < regression.runs; run += 1) {
+      const result = await runSchedule(backend, regression.schedule(run), { faults: false });
+      lost.push(...result.lost);
+    }
+    expect(lost).toEqual([]);
+  },
+);
 
 it(
   'keeps every database sound, every replacement whole and every acknowledged change',

@@ -88,11 +88,11 @@ export async function bootProcess(io: ProcessIo): Promise<AppProcess> {
     recordError: (error, stack, options = {}) =>
       reports.recordError({
         error,
-        ...(stack === undefined ? {} : { stack }),
+        stack,
         fatal: options.fatal ?? false,
-        reason: options.reason ?? '',
-        information: [...(options.information ?? [])],
-      } as never),
+        reason: options.reason,
+        information: options.information ?? [],
+      }),
   });
   locator.put(noticePort, { show: () => undefined });
 

@@ -11,16 +11,11 @@ import {
   type HttpResponse,
 } from '../../src/platform/http/http_client';
 import type { KillSwitch } from './process_kill';
+import { trace } from './trace';
 import type { Prng } from './prng';
 
 export type NetworkFault =
-  | 'pass'
-  | 'delay'
-  | 'hold'
-  | 'duplicate'
-  | 'dropRequest'
-  | 'dropAnswer'
-  | 'unauthorized';
+  'pass' | 'delay' | 'hold' | 'duplicate' | 'dropRequest' | 'dropAnswer' | 'unauthorized';
 
 export const syncPath = '/api/users/me/v2';
 
@@ -89,6 +84,8 @@ export class FaultyTransport implements HttpClient {
     private readonly prng: Prng,
     private readonly tally: NetworkTally,
     private readonly holdMs: number,
+    /** The device's name in traces. */
+    private readonly name: string,
   ) {}
 
   /** The same network, as one process sees it: each send is a kill step of that process. */
@@ -157,12 +154,23 @@ export class FaultyTransport implements HttpClient {
         throw new SocketFailure('connection reset before the request was sent');
       case 'dropAnswer':
         await this.deliver(request);
+        trace(() => `${this.name} ${request.method} answer dropped`);
         throw new SocketFailure('connection reset before the answer arrived');
       case 'unauthorized':
         response = unauthorized();
         break;
     }
     if (response.status === 260) this.tally.replaced += 1;
+    if (request.method === 'PATCH') {
+      trace(() => {
+        const body = JSON.parse(request.body ?? '{}') as {
+          meta?: unknown;
+          meta_timestamp?: unknown;
+        };
+        const markers = [...markersOf(body.meta)].join(',');
+        return `${this.name} PATCH (${fault}) stamp ${String(body.meta_timestamp)} [${markers}] -> ${response.status}`;
+      });
+    }
     return response;
   }
 }

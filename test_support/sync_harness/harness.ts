@@ -47,8 +47,9 @@ async function within(work: Promise<unknown>, ms: number): Promise<void> {
 export async function runSchedule(
   backend: RunningBackend,
   schedule: Schedule,
-  answerTimeoutMs = 60,
+  options: { answerTimeoutMs?: number; faults?: boolean } = {},
 ): Promise<RunResult> {
+  const answerTimeoutMs = options.answerTimeoutMs ?? 60;
   backend.reset();
   const account = backend.state.findUserByEmail(STUDENT.email);
   if (account === undefined) throw new Error('the fixture student is missing');
@@ -70,6 +71,7 @@ export async function runSchedule(
     for (const device of devices) {
       await device.start();
       device.allowKills(true);
+      device.transport.faultsOn = options.faults ?? true;
     }
 
     const running: Promise<void>[] = [];
@@ -79,7 +81,7 @@ export async function runSchedule(
       if (device === undefined) throw new Error(`no device for ${describeStep(timed)}`);
       const work =
         step.kind === 'write'
-          ? device.write(step.store)
+          ? device.writeBurst(step.stores, step.spacingMs)
           : step.kind === 'push'
             ? device.push()
             : device.armKill(step.afterSteps);

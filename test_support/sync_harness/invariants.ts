@@ -38,9 +38,6 @@ export function halfWrittenTables(file: string, cut: InterruptedReplacement): st
 }
 
 /** Acknowledged markers missing from `held`. */
-export function lostMarkers(
-  acknowledged: Iterable<string>,
-  held: ReadonlySet<string>,
-): string[] {
+export function lostMarkers(acknowledged: Iterable<string>, held: ReadonlySet<string>): string[] {
   return [...acknowledged].filter((marker) => !held.has(marker)).sort();
 }

@@ -8,7 +8,16 @@ import { writeStores } from './device_process';
 export type DeviceIndex = 0 | 1;
 
 export type Step =
-  | { readonly kind: 'write'; readonly device: DeviceIndex; readonly store: WriteStore }
+  /**
+   * A burst of study writes (a study session saves as it goes), each `spacingMs` after the one
+   * before (0: the next event-loop turn), so that they overlap whatever else the device does.
+   */
+  | {
+      readonly kind: 'write';
+      readonly device: DeviceIndex;
+      readonly stores: readonly WriteStore[];
+      readonly spacingMs: number;
+    }
   | { readonly kind: 'push'; readonly device: DeviceIndex }
   /** The device's process dies at its `afterSteps`-th I/O step from now. */
   | { readonly kind: 'kill'; readonly device: DeviceIndex; readonly afterSteps: number };
@@ -41,7 +50,12 @@ export function makeSchedule(seed: number): Schedule {
     ]);
     const step: Step =
       kind === 'write'
-        ? { kind, device, store: prng.pick(writeStores) }
+        ? {
+            kind,
+            device,
+            stores: Array.from({ length: prng.int(1, 10) }, () => prng.pick(writeStores)),
+            spacingMs: prng.pick([0, 0, 1, 2, 4]),
+          }
         : kind === 'push'
           ? { kind, device }
           : { kind, device, afterSteps: prng.int(1, 45) };
@@ -55,7 +69,7 @@ export function describeStep({ step }: TimedStep): string {
   const who = `device ${step.device}`;
   switch (step.kind) {
     case 'write':
-      return `${who} writes ${step.store}`;
+      return `${who} writes ${step.stores.join(', ')}`;
     case 'push':
       return `${who} pushes`;
     case 'kill':

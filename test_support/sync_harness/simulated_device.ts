@@ -21,6 +21,7 @@ import {
   killableSecureStore,
 } from './process_kill';
 import type { Prng } from './prng';
+import { trace } from './trace';
 
 /** What the checks after each kill found. */
 export interface KillFindings {
@@ -57,6 +58,7 @@ export class SimulatedDevice {
   /** Operations that failed with an error (not an invariant: the app may refuse). */
   readonly errors: string[] = [];
   private killsArmed = false;
+  private signInTurn: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: DeviceOptions) {
     this.transport = new FaultyTransport(
@@ -64,6 +66,7 @@ export class SimulatedDevice {
       options.prng.fork(),
       options.tally,
       options.answerTimeoutMs * 2,
+      `d${options.index}`,
     );
   }
 
@@ -82,6 +85,7 @@ export class SimulatedDevice {
       kill,
       this.options.prng.fork(),
     );
+    this.signInTurn = Promise.resolve();
     vi.resetModules();
     const { bootProcess } = await import('./device_process');
     this.process = await bootProcess({
@@ -101,6 +105,8 @@ export class SimulatedDevice {
   private async recover(): Promise<void> {
     const { findings } = this.options;
     findings.kills += 1;
+    const where = await this.kill.died;
+    trace(() => `d${this.options.index} killed at ${where}`);
     this.process?.dispose();
     this.process = null;
     const integrity = integrityOf(this.file);
@@ -131,17 +137,40 @@ export class SimulatedDevice {
     }
   }
 
-  private async signedIn(process: AppProcess): Promise<boolean> {
-    if (await process.isSignedIn()) return true;
-    return process.signIn(this.options.issueToken());
+  /**
+   * Signs in when nobody is: one sign-in at a time, and no study or push starts while one runs
+   * (the user is on the sign-in page then). A push already under way goes on.
+   */
+  private signedIn(process: AppProcess): Promise<boolean> {
+    const check = this.signInTurn.then(async () => {
+      if (await process.isSignedIn()) return true;
+      return process.signIn(this.options.issueToken());
+    });
+    this.signInTurn = check.catch(() => false);
+    return check;
   }
 
   write(store: WriteStore): Promise<void> {
     return this.onProcess(async (process) => {
       if (!(await this.signedIn(process))) return;
       this.markers += 1;
-      await process.write(store, `m-d${this.options.index}-${this.markers}`);
+      const marker = `m-d${this.options.index}-${this.markers}`;
+      trace(() => `d${this.options.index} writes ${marker} (${store})`);
+      await process.write(store, marker);
+      trace(() => `d${this.options.index} wrote ${marker}`);
     });
+  }
+
+  /** Starts one write per store, `spacingMs` apart; settles when all have ended. */
+  async writeBurst(stores: readonly WriteStore[], spacingMs: number): Promise<void> {
+    const writes: Promise<void>[] = [];
+    for (const store of stores) {
+      writes.push(this.write(store));
+      await new Promise((resolve) =>
+        spacingMs === 0 ? setImmediate(resolve) : setTimeout(resolve, spacingMs),
+      );
+    }
+    await Promise.all(writes);
   }
 
   push(): Promise<void> {
@@ -178,8 +207,10 @@ export class SimulatedDevice {
         if (!(await this.signedIn(process))) continue;
         done = await process.push();
       }
-      if (!done && globalThis.process.env['SYNC_HARNESS_TRACE'])
-        console.log('stuck', this.options.index, await process.isSignedIn(), JSON.stringify(process.reports.reports.map((r) => String((r as {error:unknown}).error))));
+      if (!done) {
+        const reports = process.reports.reports.map((report) => String(report.error));
+        trace(() => `d${this.options.index} cannot bring its state in line: ${reports.join('; ')}`);
+      }
     });
     return done;
   }
