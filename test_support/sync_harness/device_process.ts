@@ -160,15 +160,15 @@ export async function bootProcess(io: ProcessIo): Promise<AppProcess> {
             ...list,
             SpacedRepetition.fromMap({
               deck_slug: marker,
-              cards: [
-                {
-                  card_slug: 'c1',
-                  repetitions: 1,
-                  interval: 1,
-                  ease_factor: 2.5,
-                  last_studied: 1_767_225_600_000,
-                },
-              ],
+              // A deck's worth of cards: the table then spans many pages, so that a cut
+              // replacement leaves changed pages in the file itself for the journal to undo.
+              cards: Array.from({ length: 120 }, (_, i) => ({
+                card_slug: `c${i + 1}`,
+                repetitions: 1,
+                interval: 1,
+                ease_factor: 2.5,
+                last_studied: 1_767_225_600_000 + i,
+              })),
             }),
           ]);
           return;
