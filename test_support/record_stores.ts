@@ -24,4 +24,8 @@ export class MemoryRecordStore<T> implements RecordStore<T> {
   update(change: (records: readonly T[]) => readonly T[] | null): Promise<readonly T[]> {
     return this.inner.update(change);
   }
+
+  inTurn(write: () => Promise<unknown>): Promise<void> {
+    return this.inner.inTurn(write);
+  }
 }

@@ -14,7 +14,15 @@ function slowStore(start: string[]) {
       stored = [...records];
     },
   });
-  return { store, stored: () => stored };
+  return {
+    store,
+    stored: () => stored,
+    /** A write from outside the store (the sync's apply), one turn long. */
+    replaceFromOutside: async (records: string[]) => {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      stored = [...records];
+    },
+  };
 }
 
 describe('SerialRecordStore', () => {
@@ -35,6 +43,15 @@ describe('SerialRecordStore', () => {
     expect(await unchanged).toEqual(['a']);
     expect(await read).toEqual(['a']);
     expect(stored()).toEqual(['a']);
+  });
+
+  it('runs an outside write in its turn, so an overlapping change neither undoes it nor is lost', async () => {
+    const { store, stored, replaceFromOutside } = slowStore(['a']);
+    const change = store.update((records) => [...records, 'mine']);
+    const outside = store.inTurn(() => replaceFromOutside(['theirs']));
+    const later = store.update((records) => [...records, 'later']);
+    await Promise.all([change, outside, later]);
+    expect(stored()).toEqual(['theirs', 'later']);
   });
 
   it('goes on after a failed change', async () => {

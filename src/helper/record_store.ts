@@ -18,6 +18,12 @@ export interface RecordStore<T> {
    * the records as they stand afterwards.
    */
   update(change: (records: readonly T[]) => readonly T[] | null): Promise<readonly T[]>;
+  /**
+   * Runs a write from outside the pages (the sync's apply of the backend's copy, the log-out
+   * wipe) in the store's turn: it never lands between a change's read and its save, where the
+   * change's save would put the records it read back over it.
+   */
+  inTurn(write: () => Promise<unknown>): Promise<void>;
 }
 
 export class SerialRecordStore<T> implements RecordStore<T> {
@@ -36,6 +42,13 @@ export class SerialRecordStore<T> implements RecordStore<T> {
       if (next === null) return records;
       await this.access.save(next);
       return next;
+    });
+  }
+
+  async inTurn(write: () => Promise<unknown>): Promise<void> {
+    await this.queue.run(async () => {
+      await write();
+      return [];
     });
   }
 }

@@ -38,6 +38,9 @@ import { freshReviewRecord } from '../helper/review_record';
 import { AppStorage } from '../storage/app_storage';
 import { ClassService } from './class_service';
 import { LocalStorage } from '../storage/local_storage';
+import type { RecordStore } from '../helper/record_store';
+import { quizStores, studyStores } from './study_record_stores';
+import type { QuizRecordStores, StudyRecordStores } from './study_record_stores';
 import { SqlStorage } from '../storage/sql_storage';
 import { SqlDatabase } from '../storage/sql_database';
 import type { ReadRows } from '../storage/sql_tables/rows';
@@ -310,6 +313,24 @@ export function createStudyStoreRegistry(
 
 // ---- The app's study stores ----
 
+/**
+ * A save and a removal that take their turn in the shared record store through which pages
+ * change the same records: an apply or a wipe that ran between a page change's read and its save
+ * would be undone by that save (the records read before it put back), and with it the other
+ * device's changes that the backend's copy brought, while the stamp of that copy is kept.
+ */
+function inPageTurn<T>(
+  pick: (stores: StudyRecordStores & QuizRecordStores) => RecordStore<unknown>,
+  save: (value: T) => Promise<void>,
+  remove: () => Promise<unknown>,
+): { save: (value: T) => Promise<void>; remove: () => Promise<unknown> } {
+  const store = () => pick({ ...studyStores(), ...quizStores() });
+  return {
+    save: (value) => store().inTurn(() => save(value)),
+    remove: () => store().inTurn(remove),
+  };
+}
+
 /** Lists go as null when empty. */
 function emptyAsNull<T>(reader: FieldReader<T[]>): Pick<SyncDeclaration<T[]>, 'encode' | 'write'> {
   return {
@@ -448,116 +469,169 @@ const reviewPrompt = defineStudyStore<AppReviewDialogData | null>({
   },
 });
 
+const hiddenCardsTurn = inPageTurn(
+  (stores) => stores.hiddenCards,
+  LocalStorage.saveHiddenCards,
+  LocalStorage.removeHiddenCards,
+);
+
 const hiddenCards = defineStudyStore({
   name: 'hiddenCards',
   read: () => LocalStorage.getHiddenCards(),
   table: { table: tables.hiddenCards, read: tableReaders.readHiddenCards },
-  save: (value: HiddenCard[]) => LocalStorage.saveHiddenCards(value),
-  remove: ['removeHiddenCards', () => LocalStorage.removeHiddenCards()],
+  save: (value: HiddenCard[]) => hiddenCardsTurn.save(value),
+  remove: ['removeHiddenCards', () => hiddenCardsTurn.remove()],
   sync: { ...recordList('hidden_cards', HiddenCard), skipsEqualCopy: true },
 });
+
+const spacedRepetitionTurn = inPageTurn(
+  (stores) => stores.spacedRepetition,
+  LocalStorage.saveSpacedRepetition,
+  LocalStorage.removeSpacedRepetition,
+);
 
 const spacedRepetition = defineStudyStore({
   name: 'spacedRepetition',
   read: () => LocalStorage.getSpacedRepetition(),
   table: { table: tables.spacedRepetition, read: tableReaders.readSpacedRepetition },
-  save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
-  remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
+  save: (value: SpacedRepetition[]) => spacedRepetitionTurn.save(value),
+  remove: ['removeSpacedRepetition', () => spacedRepetitionTurn.remove()],
   sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
 });
+
+const excludedBCCardsTurn = inPageTurn(
+  (stores) => stores.excludedBCCards,
+  LocalStorage.saveExcludedBCCardsInDecks,
+  LocalStorage.removeExcludedBCCardsInDecks,
+);
 
 const excludedBCCards = defineStudyStore({
   name: 'excludedBCCardsInDecks',
   read: () => LocalStorage.getExcludedBCCardsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedBCCardsInDecks(value),
-  remove: ['removeExcludedBCCardsInDecks', () => LocalStorage.removeExcludedBCCardsInDecks()],
+  save: (value: string[]) => excludedBCCardsTurn.save(value),
+  remove: ['removeExcludedBCCardsInDecks', () => excludedBCCardsTurn.remove()],
   sync: slugList('excludedBCCardsInDecks'),
 });
+
+const excludedPracticeCardsTurn = inPageTurn(
+  (stores) => stores.excludedPracticeCards,
+  LocalStorage.saveExcludedPracticeCardsInDecks,
+  LocalStorage.removeExcludedPracticeCardsInDecks,
+);
 
 const excludedPracticeCards = defineStudyStore({
   name: 'excludedPracticeCardsInDecks',
   read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedPracticeCardsInDecks(value),
-  remove: [
-    'removeExcludedPracticeCardsInDecks',
-    () => LocalStorage.removeExcludedPracticeCardsInDecks(),
-  ],
+  save: (value: string[]) => excludedPracticeCardsTurn.save(value),
+  remove: ['removeExcludedPracticeCardsInDecks', () => excludedPracticeCardsTurn.remove()],
   sync: slugList('excludedPracticeCardsInDecks'),
 });
+
+const continuationTurn = inPageTurn(
+  (stores) => stores.continuation,
+  LocalStorage.saveContinuationCardIds,
+  LocalStorage.removeContinuationCardIds,
+);
 
 // The shuffled-mode positions point into shuffled orders that stay on the device.
 const continuation = defineStudyStore({
   name: 'continuationCardIds',
   read: () => LocalStorage.getContinuationCardIds(),
   table: { table: tables.deckContinuation, read: tableReaders.readContinuation },
-  save: (value: ContinuationCardIds[]) => LocalStorage.saveContinuationCardIds(value),
-  remove: ['removeContinuationCardIds', () => LocalStorage.removeContinuationCardIds()],
+  save: (value: ContinuationCardIds[]) => continuationTurn.save(value),
+  remove: ['removeContinuationCardIds', () => continuationTurn.remove()],
   sync: recordList('continuation_card_ids', ContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
+const customDeckContinuationTurn = inPageTurn(
+  (stores) => stores.customDeckContinuation,
+  LocalStorage.saveCustomDeckContinuationCardIds,
+  LocalStorage.removeCustomDeckContinuationCardIds,
+);
+
 const customDeckContinuation = defineStudyStore({
   name: 'customDeckContinuationCardIds',
   read: () => LocalStorage.getCustomDeckContinuationCardIds(),
   table: { table: tables.customDeckContinuation, read: tableReaders.readCustomDeckContinuation },
-  save: (value: CustomDeckContinuationCardIds[]) =>
-    LocalStorage.saveCustomDeckContinuationCardIds(value),
-  remove: [
-    'removeCustomDeckContinuationCardIds',
-    () => LocalStorage.removeCustomDeckContinuationCardIds(),
-  ],
+  save: (value: CustomDeckContinuationCardIds[]) => customDeckContinuationTurn.save(value),
+  remove: ['removeCustomDeckContinuationCardIds', () => customDeckContinuationTurn.remove()],
   sync: recordList('custom_deck_continuation_card_ids', CustomDeckContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
+const hiddenCardsCustomDeckTurn = inPageTurn(
+  (stores) => stores.hiddenCardsCustomDeck,
+  LocalStorage.saveHiddenCardsCustomDeck,
+  LocalStorage.removeHiddenCardsCustomDeck,
+);
+
 const hiddenCardsCustomDeck = defineStudyStore({
   name: 'hiddenCardsCustomDeck',
   read: () => LocalStorage.getHiddenCardsCustomDeck(),
   table: { table: tables.hiddenCardsCustomDeck, read: tableReaders.readHiddenCardsCustomDeck },
-  save: (value: HiddenCardsCustomDeck[]) => LocalStorage.saveHiddenCardsCustomDeck(value),
-  remove: ['removeHiddenCardsCustomDeck', () => LocalStorage.removeHiddenCardsCustomDeck()],
+  save: (value: HiddenCardsCustomDeck[]) => hiddenCardsCustomDeckTurn.save(value),
+  remove: ['removeHiddenCardsCustomDeck', () => hiddenCardsCustomDeckTurn.remove()],
   sync: { ...recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck), skipsEqualCopy: true },
 });
+
+const statisticsTurn = inPageTurn(
+  (stores) => stores.statistics,
+  LocalStorage.saveStatistics,
+  LocalStorage.removeStatistics,
+);
 
 const statistics = defineStudyStore({
   name: 'statistics',
   read: () => LocalStorage.getStatistics(),
   table: { table: tables.stats, read: tableReaders.readStats },
-  save: (value: DecksUsedDay[]) => LocalStorage.saveStatistics(value),
-  remove: ['removeStatistics', () => LocalStorage.removeStatistics()],
+  save: (value: DecksUsedDay[]) => statisticsTurn.save(value),
+  remove: ['removeStatistics', () => statisticsTurn.remove()],
   sync: { ...recordList('statistics', DecksUsedDay), skipsEqualCopy: true },
 });
+
+const calculatorQuestionsTurn = inPageTurn(
+  (stores) => stores.calculatorQuestions,
+  LocalStorage.saveCalculatorQuestionsInDecks,
+  LocalStorage.removeCalculatorQuestionsInDecks,
+);
 
 const calculatorQuestions = defineStudyStore({
   name: 'calculatorQuestionsInDecks',
   read: () => LocalStorage.getCalculatorQuestionsInDecks(),
-  save: (value: string[]) => LocalStorage.saveCalculatorQuestionsInDecks(value),
-  remove: [
-    'removeCalculatorQuestionsInDecks',
-    () => LocalStorage.removeCalculatorQuestionsInDecks(),
-  ],
+  save: (value: string[]) => calculatorQuestionsTurn.save(value),
+  remove: ['removeCalculatorQuestionsInDecks', () => calculatorQuestionsTurn.remove()],
   sync: slugList('calculatorQuestionsInDecks'),
 });
+
+const excludedBCQuestionsTurn = inPageTurn(
+  (stores) => stores.excludedBCQuestions,
+  LocalStorage.saveExcludedBCQuestionsInDecks,
+  LocalStorage.removeExcludedBCQuestionsInDecks,
+);
 
 const excludedBCQuestions = defineStudyStore({
   name: 'excludedBCPracticeQsInDecks',
   read: () => LocalStorage.getExcludedBCQuestionsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedBCQuestionsInDecks(value),
-  remove: [
-    'removeExcludedBCQuestionsInDecks',
-    () => LocalStorage.removeExcludedBCQuestionsInDecks(),
-  ],
+  save: (value: string[]) => excludedBCQuestionsTurn.save(value),
+  remove: ['removeExcludedBCQuestionsInDecks', () => excludedBCQuestionsTurn.remove()],
   sync: slugList('excludedBCPracticeQsInDecks'),
 });
+
+const unfinishedQuizzesTurn = inPageTurn(
+  (stores) => stores.inProgress,
+  LocalStorage.saveInProgressDeckQuiz,
+  LocalStorage.removeInProgressDeckQuiz,
+);
 
 const unfinishedQuizzes = defineStudyStore({
   name: 'inProgressDeckQuiz',
   read: () => LocalStorage.getInProgressDeckQuiz(),
   table: { table: tables.inProgressQuiz, read: tableReaders.readInProgressQuiz },
-  save: (value: Map<string, InProgressDeckQuiz>) => LocalStorage.saveInProgressDeckQuiz(value),
-  remove: ['removeInProgressDeckQuiz', () => LocalStorage.removeInProgressDeckQuiz()],
+  save: (value: Map<string, InProgressDeckQuiz>) => unfinishedQuizzesTurn.save(value),
+  remove: ['removeInProgressDeckQuiz', () => unfinishedQuizzesTurn.remove()],
   sync: {
     key: 'in_progress_practice_qs_data',
     encode: (quizzes) =>
@@ -569,12 +643,18 @@ const unfinishedQuizzes = defineStudyStore({
   },
 });
 
+const quizResultsTurn = inPageTurn(
+  (stores) => stores.results,
+  LocalStorage.saveDeckQuizResults,
+  LocalStorage.removeDeckQuizResults,
+);
+
 const quizResults = defineStudyStore({
   name: 'deckQuizResults',
   read: () => LocalStorage.getDeckQuizResults(),
   table: { table: tables.deckQuizResults, read: tableReaders.readDeckQuizResults },
-  save: (value: DeckQuizResult[]) => LocalStorage.saveDeckQuizResults(value),
-  remove: ['removeDeckQuizResults', () => LocalStorage.removeDeckQuizResults()],
+  save: (value: DeckQuizResult[]) => quizResultsTurn.save(value),
+  remove: ['removeDeckQuizResults', () => quizResultsTurn.remove()],
   sync: {
     ...emptyAsNull(resultsReader),
     key: 'practice_qs_results',

@@ -218,6 +218,7 @@ describe('SelectOrderController hints and openings', () => {
     const broken = {
       read: () => Promise.reject(new Error('disk')),
       update: () => Promise.reject(new Error('disk')),
+      inTurn: () => Promise.reject(new Error('disk')),
     };
     const controller = new SelectOrderController({
       hiddenCards: broken,
