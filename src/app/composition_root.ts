@@ -86,6 +86,7 @@ export function composeApp(
     home: { themes },
     statistics: { clock, ui, main },
     deck,
+    customEditor: { ui, main },
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
     video: { main },

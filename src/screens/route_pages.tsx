@@ -15,6 +15,7 @@ import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import type { CustomDeckAreaDeps } from './custom_decks/custom_deck_ports';
+import type { CustomEditorDeps } from './custom_editor/custom_editor_ports';
 import type { DeckAreaDeps } from './deck/deck_area_ports';
 import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
@@ -38,6 +39,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly entry: EntryPortDeps;
   readonly home: HomePageDeps;
   readonly statistics: StatisticsDeps;
+  readonly customEditor: CustomEditorDeps;
   readonly deck: DeckAreaDeps;
   readonly deckCards: DeckCardsDeps;
   readonly settings: SettingsDeps;
@@ -92,6 +94,39 @@ const HomePage = homeArea.page((pages) => pages.HomePage);
 // --- statistics ---
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
 const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
+
+// --- custom deck editor, own cards, LaTeX input ---
+const customEditorArea = lazyArea(() => import('./custom_editor/custom_editor_pages'));
+interface CustomEditorPageProps {
+  readonly deps: CustomEditorDeps;
+}
+const CustomDeckSelectionPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly cdeckSlug: string | null }) => (
+    <pages.CustomDeckSelectionScreen
+      ports={pages.customEditorPagePorts(props.deps)}
+      cdeckSlug={props.cdeckSlug}
+    />
+  ),
+);
+const ManageCustomCardsPage = customEditorArea.page((pages) => (props: CustomEditorPageProps) => (
+  <pages.ManageCustomCardsScreen ports={pages.customEditorPagePorts(props.deps)} />
+));
+const CreateNewCardPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly cardSlug: string | null }) => (
+    <pages.CreateNewCardScreen
+      ports={pages.customEditorPagePorts(props.deps)}
+      cardSlug={props.cardSlug}
+    />
+  ),
+);
+const LatexInputPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly initialCode: string | null }) => (
+    <pages.LatexInputScreen
+      ports={() => pages.customEditorPagePorts(props.deps).latexInput()}
+      initialCode={props.initialCode}
+    />
+  ),
+);
 
 // --- deck: the deck menu, the study-order page (the learning page is pushed from there) ---
 const deckArea = lazyArea(() => import('./deck/deck_pages'));
@@ -173,6 +208,22 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
         deckSlug={deckSlugOf(values.params)}
         previousRoute={textArgument(values.argument)}
       />
+    ),
+    '/cdeck-selection': (values) => (
+      <CustomDeckSelectionPage
+        deps={ports.customEditor}
+        cdeckSlug={textParam(values.params['cdeck-slug'])}
+      />
+    ),
+    '/manage-custom-cards': () => <ManageCustomCardsPage deps={ports.customEditor} />,
+    '/create-custom-card': (values) => (
+      <CreateNewCardPage
+        deps={ports.customEditor}
+        cardSlug={textParam(values.params['card-slug'])}
+      />
+    ),
+    '/latex-input': (values) => (
+      <LatexInputPage deps={ports.customEditor} initialCode={textArgument(values.argument)} />
     ),
     '/ai-solution': (values) => (
       <AiSolutionPage
