@@ -4,9 +4,12 @@
 // scorer (search_index.ts), which hands back per-record scores. A score counts only above the
 // threshold; a record matches when one of its scores does, and its result carries the highest.
 import { offeredDecks } from '../../helper/custom_deck_selection';
+import type { DeckSelection } from '../../helper/custom_deck_selection';
+import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { DeckQuestion } from '../../models/deck_question';
+import { SelectedCustomDeckCards } from '../../models/selected_custom_deck_cards';
 
 /** A score counts only when it is greater than this (70 or more). */
 export const ratioThreshold = 69;
@@ -165,4 +168,33 @@ export function searchResults(
 /** The query as it is searched: trimmed and in lower case. */
 export function searchQuery(text: string): string {
   return text.trim().toLowerCase();
+}
+
+/**
+ * The ticks a search starts with: copies of the Search deck's entries and its own cards' slugs,
+ * so that ticking changes nothing in the deck held in the shared list until a save succeeds.
+ */
+export function searchSelectionOf(deck: CustomDeck | null): DeckSelection {
+  if (deck === null) return { selectedDeckCards: [], selectedCustomCards: [] };
+  return {
+    selectedDeckCards: deck.selectedDeckCards.map(
+      (entry) =>
+        new SelectedCustomDeckCards({ deckSlug: entry.deckSlug, cardSlugs: [...entry.cardSlugs] }),
+    ),
+    selectedCustomCards: deck.customCards.map((card) => card.slug),
+  };
+}
+
+/**
+ * The custom-deck list with the saved Search deck in place of the first entry whose slug is
+ * `sentSlug`, or in front when there is none.
+ */
+export function withSearchDeck(
+  list: readonly CustomDeck[],
+  saved: CustomDeck,
+  sentSlug: string,
+): CustomDeck[] {
+  const at = list.findIndex((deck) => deck.slug === sentSlug);
+  if (at < 0) return [saved, ...list];
+  return list.map((deck, index) => (index === at ? saved : deck));
 }
