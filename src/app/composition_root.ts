@@ -103,6 +103,7 @@ export function composeApp(
       },
     },
     customDecks: { ui, main, deck, deckCards },
+    search: { ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

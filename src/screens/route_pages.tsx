@@ -28,6 +28,7 @@ import type { StatisticsDeps } from './statistics/statistics_ports';
 import type { VideoPageDeps } from './video/video_ports';
 import type { CalculatorTipsDeps } from './calculator_tips/calculator_tips_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
+import type { SearchAreaDeps } from './search/search_ports';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;
 
@@ -48,6 +49,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
   readonly calculatorTips: CalculatorTipsDeps;
+  readonly search: SearchAreaDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -174,6 +176,12 @@ const CustomDecksPage = customDeckArea.page((pages) => pages.CustomDecksPage);
 const CustomDeckOptionsPage = customDeckArea.page((pages) => pages.CustomDeckOptionsPage);
 const HiddenCardsCustomDeckPage = customDeckArea.page((pages) => pages.HiddenCardsCustomDeckPage);
 
+// --- search over all cards and questions, and the viewers of one result ---
+const searchArea = lazyArea(() => import('./search/search_pages'));
+const SearchPage = searchArea.page((pages) => pages.SearchPage);
+const ViewCardPage = searchArea.page((pages) => pages.ViewCardPage);
+const ViewQuestionPage = searchArea.page((pages) => pages.ViewQuestionPage);
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -298,6 +306,22 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
         deps={ports.customDecks}
         cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
         previousRoute={textArgument(values.argument)}
+      />
+    ),
+    '/search': () => <SearchPage deps={ports.search} />,
+    '/view-card': (values) => (
+      <ViewCardPage
+        deps={ports.search}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        cardSlug={String(values.params['card-slug'] ?? '')}
+      />
+    ),
+    '/view-question': (values) => (
+      <ViewQuestionPage
+        deps={ports.search}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        topicSlug={String(values.params['topic-slug'] ?? '')}
+        questionSlug={String(values.params['question-slug'] ?? '')}
       />
     ),
   };
