@@ -34,9 +34,9 @@ export const ViewerFrame = observer(function ViewerFrame({
       component="main"
       aria-label={label}
       sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: argbToCss(AppStyles.pageBackground(AppStyles.currentTheme)),
