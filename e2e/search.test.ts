@@ -114,6 +114,9 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     const viewer = page.locator(active('/view-question'));
     const choices = viewer.getByRole('group', { name: 'Answer choices' });
     await choices.getByRole('button').first().waitFor({ timeout: 10_000 });
+    await page
+      .getByText('Please enter a search query')
+      .waitFor({ state: 'detached', timeout: 8000 });
     await page.screenshot({ path: `${shots}view-question-${scheme}.png` });
     const first = choices.getByRole('button').first();
     await first.click();
