@@ -104,6 +104,7 @@ export function composeApp(
     customDecks: { ui, main, deck, deckCards },
     customEditor: { ui, main, deckCards },
     classes: { ui, main },
+    search: { ui, main },
   });
   return { clock, ui, themes, main, pages };
 }

@@ -31,6 +31,7 @@ export class DeckCard extends valueRecord({
 
   /** A copy with the given search score. */
   copyWith(searchRatio: number): DeckCard {
-    return new DeckCard({ ...this, searchRatio });
+    // One object, filled field by field: a search copies thousands of cards at once.
+    return Object.assign(Object.create(DeckCard.prototype) as DeckCard, this, { searchRatio });
   }
 }

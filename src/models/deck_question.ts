@@ -33,8 +33,8 @@ export class DeckQuestion extends valueRecord({
       searchRatio?: number;
     } = {},
   ): DeckQuestion {
-    return new DeckQuestion({
-      ...this,
+    // One object, filled field by field: a search copies thousands of questions at once.
+    return Object.assign(Object.create(DeckQuestion.prototype) as DeckQuestion, this, {
       deckSlugFromSearch: changes.deckSlugFromSearch ?? this.deckSlugFromSearch,
       topicSlugFromSearch: changes.topicSlugFromSearch ?? this.topicSlugFromSearch,
       searchRatio: changes.searchRatio ?? this.searchRatio,

@@ -23,6 +23,7 @@ import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
 import { lazyArea } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
+import type { SearchAreaDeps } from './search/search_ports';
 import type { SettingsDeps } from './settings/settings_ports';
 import type { StatisticsDeps } from './statistics/statistics_ports';
 import type { VideoPageDeps } from './video/video_ports';
@@ -50,6 +51,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly video: VideoPageDeps;
   readonly calculatorTips: CalculatorTipsDeps;
   readonly classes: ClassAreaDeps;
+  readonly search: SearchAreaDeps;
 }
 
 const textArgument = (argument: unknown): string | null =>
@@ -180,6 +182,12 @@ const classArea = lazyArea(() => import('./classes/class_pages'));
 const CreatedClassesPage = classArea.page((pages) => pages.CreatedClassesPage);
 const JoinedClassesPage = classArea.page((pages) => pages.JoinedClassesPage);
 
+// --- search over all cards and questions, and the viewers of one result ---
+const searchArea = lazyArea(() => import('./search/search_pages'));
+const SearchPage = searchArea.page((pages) => pages.SearchPage);
+const ViewCardPage = searchArea.page((pages) => pages.ViewCardPage);
+const ViewQuestionPage = searchArea.page((pages) => pages.ViewQuestionPage);
+
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
     '/': () => <SplashScreen ports={ports.splash} />,
@@ -308,6 +316,22 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     ),
     '/created-classes': () => <CreatedClassesPage deps={ports.classes} />,
     '/joined-classes': () => <JoinedClassesPage deps={ports.classes} />,
+    '/search': () => <SearchPage deps={ports.search} />,
+    '/view-card': (values) => (
+      <ViewCardPage
+        deps={ports.search}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        cardSlug={String(values.params['card-slug'] ?? '')}
+      />
+    ),
+    '/view-question': (values) => (
+      <ViewQuestionPage
+        deps={ports.search}
+        deckSlug={String(values.params['deck-slug'] ?? '')}
+        topicSlug={String(values.params['topic-slug'] ?? '')}
+        questionSlug={String(values.params['question-slug'] ?? '')}
+      />
+    ),
   };
 }
 

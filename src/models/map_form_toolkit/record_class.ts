@@ -58,13 +58,18 @@ function recordBase<S extends Shape>(shape: S, byValue: boolean): RecordClass<S>
         decodedFields = null;
         return fields as unknown as MapRecordBase;
       }
-      const self = this as unknown as { [name: string]: unknown };
+      // Filled as a fresh object of the same prototype, as the decoder does: the engine keeps
+      // such an object in its fast layout, while `this` filled name by name falls back to a
+      // slow dictionary once a record has more than a dozen fields (copies, such as the search
+      // results, would then cost several times a decoded record).
+      const self = Object.create(new.target.prototype as object) as { [name: string]: unknown };
       for (const name of names) {
         const value = fields[name as keyof S];
         // Absent values are null; an undefined here is a caller's mistake that JSON would drop.
         if (value === undefined) throw new TypeError(`${new.target.name}.${name} is undefined`);
         self[name] = value;
       }
+      return self as unknown as MapRecordBase;
     }
 
     toMap(): JsonObject {

@@ -1,0 +1,149 @@
+// The card viewer ("/view-card"): one official card of a deck that turns between its faces on a
+// tap, the deck's title above it and the explanation button below. A deck or card that the
+// loaded content does not hold leaves the page's background only.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { DeckHelper } from '../../helper/deck_helper';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import { AppStyles, argbToCss } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
+import { routeWith } from '../../res/route_string';
+import { CircularProgress } from '../../widgets/app_loader';
+import { backgroundDecorationImage } from '../../widgets/background_decoration';
+import { CustomBack } from '../../widgets/custom_back';
+import { useNavEntry } from '../../widgets/nav_entry_context';
+import { useScreenWidth } from '../../widgets/responsive';
+import { ExplanationButton1 } from '../deck/components/explanation_buttons';
+import { LearningCard } from '../deck/components/learning_card';
+import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import type { SearchAreaPorts } from './search_ports';
+import { findCard } from './viewer_rules';
+
+/** The frame of both viewers: the theme's background and picture, inside the safe area. */
+export const ViewerFrame = observer(function ViewerFrame({
+  label,
+  children,
+}: {
+  readonly label: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <Box
+      component="main"
+      aria-label={label}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: argbToCss(AppStyles.pageBackground(AppStyles.currentTheme)),
+        ...backgroundDecorationImage(),
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+});
+
+/** The viewers' page width: 0.6 of the screen on desktops and tablets, else all of it. */
+export function useViewerWidth(): string {
+  const width = useScreenWidth();
+  return isDesktop(width) || isTablet(width) ? `${width * 0.6}px` : '100%';
+}
+
+export const ViewCardScreen = observer(function ViewCardScreen({
+  ports,
+  deckSlug,
+  cardSlug,
+}: {
+  readonly ports: SearchAreaPorts;
+  readonly deckSlug: string;
+  readonly cardSlug: string;
+}) {
+  const entry = useNavEntry();
+  const [viewer] = useState(() => {
+    ports.session.ensure(entry, RouteName.viewCard);
+    return ports.viewer();
+  });
+  const [isBack, setBack] = useState(false);
+  const pageWidth = useViewerWidth();
+  const decks = viewer.decks();
+  if (decks === null) {
+    return (
+      <ViewerFrame label="Flashcard">
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress label="Loading" />
+        </Box>
+      </ViewerFrame>
+    );
+  }
+  // Found at every build; a result the content no longer holds shows the background only.
+  const found = findCard(decks, deckSlug, cardSlug);
+  if (found === null) return <ViewerFrame label="Flashcard" />;
+  const { deck, card } = found;
+  const face = (isFront: boolean) => (
+    <LearningCard
+      card={card}
+      deckAbbreviation={DeckHelper.getDeckAbbreviation(card, decks)}
+      cardNumber={DeckHelper.getCardNumberInDeck(deck, card)}
+      isFront={isFront}
+      isPortrait
+    />
+  );
+  return (
+    <ViewerFrame label="Flashcard">
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: pageWidth,
+          margin: '0 auto',
+          padding: '12px 0',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+        }}
+      >
+        {ports.session.canGoBack() ? (
+          <Box sx={{ paddingLeft: '12px' }}>
+            <CustomBack onBack={ports.session.back} />
+          </Box>
+        ) : null}
+        <Box
+          component="h1"
+          sx={{
+            margin: 0,
+            textAlign: 'center',
+            fontSize: 24,
+            fontWeight: 600,
+            color: argbToCss(AppStyles.currentTheme.primaryColor),
+          }}
+        >
+          {deck.title}
+        </Box>
+        <FlipCard
+          isBack={isBack}
+          label={`${card.title}, ${isBack ? 'back' : 'front'}; tap to turn`}
+          onTap={() => setBack(!isBack)}
+          front={face(true)}
+          back={face(false)}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <ExplanationButton1
+            text="Explanation"
+            showPlayIcon
+            onTap={() =>
+              viewer.push(routeWith(RouteName.video, { title: 'Custom Cards', url: card.video }))
+            }
+          />
+        </Box>
+      </Box>
+    </ViewerFrame>
+  );
+});

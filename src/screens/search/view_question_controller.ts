@@ -1,0 +1,118 @@
+// The question viewer's controller ("/view-question"): the question found once by its slugs,
+// its options in a shuffled order, the two-tap answer and which face of the card shows. Nothing
+// is stored, scored or sent; leaving the page forgets it all.
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { UiPort } from '../../helper/ui_port';
+import type { Deck } from '../../models/deck';
+import { RouteName } from '../../res/route_table';
+import { routeWith } from '../../res/route_string';
+import { optionsOf, skipAnswer } from '../deck_quiz/quiz_rules';
+import { findQuestion, noAnswer, tapOption } from './viewer_rules';
+import type { FoundQuestion, ViewerAnswer } from './viewer_rules';
+
+export interface ViewerPorts {
+  /** The loaded decks (null until loaded). */
+  decks(): readonly Deck[] | null;
+  push(route: string): void;
+  readonly ui: Pick<UiPort, 'openDialog'>;
+  /** Opens the drawing board over a question's image. */
+  openDrawing(questionImage: string): void;
+  /** In [0, 1), for the order of the options. */
+  random(): number;
+}
+
+export interface QuestionSlugs {
+  readonly deckSlug: string;
+  readonly topicSlug: string;
+  readonly questionSlug: string;
+}
+
+export class ViewQuestionController {
+  /** Null until the decks are loaded, and for good when they do not hold the question. */
+  found: FoundQuestion | null = null;
+  isLooked = false;
+  options: string[] = [];
+  answer: ViewerAnswer = noAnswer;
+  isBack = false;
+
+  constructor(
+    private readonly ports: ViewerPorts,
+    private readonly slugs: QuestionSlugs,
+  ) {
+    makeAutoObservable<ViewQuestionController, 'ports' | 'slugs'>(
+      this,
+      { ports: false, slugs: false, found: observableRef, options: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Finds the question, once, as soon as the decks are loaded. */
+  look(): void {
+    if (this.isLooked) return;
+    const decks = this.ports.decks();
+    if (decks === null) return;
+    this.isLooked = true;
+    const { deckSlug, topicSlug, questionSlug } = this.slugs;
+    this.found = findQuestion(decks, deckSlug, topicSlug, questionSlug);
+    this.shuffle();
+  }
+
+  /** A new order of the options (the page is built anew); the answer stays. */
+  shuffle(): void {
+    if (this.found !== null) this.options = optionsOf(this.found.question, this.ports.random);
+  }
+
+  get isSubmitted(): boolean {
+    return this.answer.submitted !== null;
+  }
+
+  get isCorrect(): boolean {
+    return this.answer.submitted === this.found?.question.answer;
+  }
+
+  get isSkipped(): boolean {
+    return this.answer.submitted === skipAnswer;
+  }
+
+  selectAnswer(option: string): void {
+    this.answer = tapOption(this.answer, option);
+  }
+
+  /** The card turns only once an answer is submitted. */
+  tapCard(): void {
+    if (this.isSubmitted) this.isBack = !this.isBack;
+  }
+
+  showHint(): void {
+    const question = this.found?.question;
+    if (question === undefined) return;
+    this.ports.ui.openDialog({
+      kind: 'info',
+      title: 'Question Hint',
+      message: question.hint,
+      latex: true,
+      innerPadding: 10,
+      btnText: 'Got it!',
+    });
+  }
+
+  openVideo(): void {
+    const question = this.found?.question;
+    if (question === undefined) return;
+    this.ports.push(routeWith(RouteName.video, { title: question.name, url: question.video }));
+  }
+
+  openAiSolution(): void {
+    if (this.found === null) return;
+    this.ports.push(
+      routeWith(RouteName.aiSolution, {
+        'deck-slug': this.found.deck.slug,
+        'question-slug': this.found.question.slug,
+      }),
+    );
+  }
+
+  openDrawing(): void {
+    if (this.found !== null) this.ports.openDrawing(this.found.question.questionImage);
+  }
+}

@@ -1,0 +1,375 @@
+// The question viewer ("/view-question"): one practice question as the quiz shows it, without a
+// quiz around it. The header (back, title, the set label with the BC tag and the pencil), then
+// a card: the question image under its options (two taps answer), the hint; once answered, a
+// tap turns it to the verdict, the solution image and the video and AI buttons.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { DeckHelper } from '../../helper/deck_helper';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import { AppConfig } from '../../res/app_config';
+import { AppIcons } from '../../res/app_icons';
+import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
+import { CircularProgress } from '../../widgets/app_loader';
+import { AuthButton } from '../../widgets/auth_button';
+import { CustomBack } from '../../widgets/custom_back';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { CardCircleTag } from '../../widgets/small_widgets';
+import { SvgWidget } from '../../widgets/svg_widget';
+import { CardImage } from '../deck/components/card_image';
+import { ExplanationButton1 } from '../deck/components/explanation_buttons';
+import { GreenTitleBox } from '../deck/components/study_chips';
+import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import { SelectableAnswer } from '../deck_quiz/components/selectable_answer';
+import type { SearchAreaPorts } from './search_ports';
+import { ViewQuestionController } from './view_question_controller';
+import type { QuestionSlugs } from './view_question_controller';
+import { ViewerFrame, useViewerWidth } from './view_card_screen';
+import { optionLetter, questionLabel, questionTitle } from './viewer_rules';
+
+const stop = (event: MouseEvent) => event.stopPropagation();
+
+const Header = observer(function Header({
+  controller,
+  ports,
+}: {
+  readonly controller: ViewQuestionController;
+  readonly ports: SearchAreaPorts;
+}) {
+  const width = useScreenWidth();
+  const found = controller.found;
+  if (found === null) return null;
+  return (
+    <Box component="header" sx={{ padding: '0 6px', flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        {ports.session.canGoBack() ? <CustomBack onBack={ports.session.back} /> : null}
+        <Box
+          component="h1"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: 78,
+            margin: 0,
+            display: 'grid',
+            placeItems: 'center',
+            textAlign: 'center',
+            fontSize: 24,
+            fontWeight: 600,
+            color: argbToCss(AppStyles.currentTheme.primaryColor),
+          }}
+        >
+          {questionTitle(found)}
+        </Box>
+        <Box sx={{ width: 54, flexShrink: 0 }} />
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          minHeight: 48,
+        }}
+      >
+        <Box sx={{ position: 'absolute', left: 0 }}>
+          {DeckHelper.isBCQuestion(found.question) ? <CardCircleTag text="BC" /> : null}
+        </Box>
+        <GreenTitleBox
+          title={questionLabel(found.question)}
+          isPortrait
+          horizontalPadding={8}
+          margin="4px 0 0 0"
+          fontSize={width < 360 ? 26 : 30}
+        />
+        <Box
+          component="button"
+          type="button"
+          aria-label="Draw on the question"
+          onClick={controller.openDrawing}
+          sx={{
+            position: 'absolute',
+            right: 0,
+            display: 'flex',
+            padding: '6px',
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <SvgWidget
+            path={AppIcons.pencil}
+            width={26}
+            height={26}
+            color={AppStyles.blackWhiteThemeColor()}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** The options in a grid of two columns, one cell per option the question has. */
+const OptionGrid = observer(function OptionGrid({
+  controller,
+}: {
+  readonly controller: ViewQuestionController;
+}) {
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+  const question = controller.found?.question;
+  if (question === undefined) return null;
+  const { selected, submitted } = controller.answer;
+  return (
+    <Box
+      role="group"
+      aria-label="Answer choices"
+      onClick={stop}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        columnGap: `${width * 0.04}px`,
+        rowGap: `${height * 0.04}px`,
+        padding: `${height * 0.01 + 22}px ${width * 0.02}px 0 ${width * 0.04}px`,
+      }}
+    >
+      {controller.options.map((option, index) => (
+        <SelectableAnswer
+          key={option}
+          question={question}
+          option={option}
+          letter={optionLetter(index)}
+          selected={selected}
+          submitted={submitted}
+          {...(submitted === null ? { onTap: () => controller.selectAnswer(option) } : {})}
+        />
+      ))}
+    </Box>
+  );
+});
+
+function faceFrame() {
+  return {
+    position: 'absolute' as const,
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    margin: '1.5vh 12px',
+    padding: '8px 0',
+    borderRadius: '10px',
+    backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
+    boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+    overflow: 'hidden',
+  };
+}
+
+const QuestionFront = observer(function QuestionFront({
+  controller,
+}: {
+  readonly controller: ViewQuestionController;
+}) {
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+  const question = controller.found?.question;
+  if (question === undefined) return null;
+  const theme = AppStyles.currentTheme;
+  return (
+    <Box sx={faceFrame()}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          padding: '0 4px',
+          marginBottom: height <= 750 ? `${height * 0.1}px` : 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <CardImage
+            imageUrl={`${AppConfig.backendBaseUrl}${question.questionImage}`}
+            imagePath={question.questionImage}
+            label={question.name}
+          />
+        </Box>
+        <OptionGrid controller={controller} />
+      </Box>
+      <Box
+        onClick={stop}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '6px',
+          padding: `${height * 0.02}px ${controller.isSubmitted ? 0 : width * 0.02}px 0 ${Math.max(0, width * 0.065 - 10)}px`,
+        }}
+      >
+        <AuthButton
+          text="Hint"
+          width={width * 0.35}
+          color={theme.secondaryColor}
+          border={{ width: 1, color: 0xff70d3a9 }}
+          fontSize={18}
+          radius={8}
+          verticalPadding={8}
+          onTap={controller.showHint}
+        />
+        {controller.isSubmitted ? (
+          <Box
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: 10.5,
+              fontWeight: 600,
+              whiteSpace: 'pre-line',
+              color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            }}
+          >
+            {'Tap the card for the solution.\nSwipe for the next question.'}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+});
+
+const QuestionBack = observer(function QuestionBack({
+  controller,
+}: {
+  readonly controller: ViewQuestionController;
+}) {
+  const width = useScreenWidth();
+  const question = controller.found?.question;
+  if (question === undefined) return null;
+  const verdict = !controller.isSubmitted
+    ? null
+    : controller.isSkipped
+      ? { icon: AppIcons.skipAnswer, text: 'Question was skipped.', size: 32 }
+      : controller.isCorrect
+        ? { icon: AppIcons.correctAnswer, text: 'Correct!', size: 36 }
+        : { icon: AppIcons.wrongAnswerTheme(), text: 'Sorry, wrong answer.', size: 32 };
+  const hasVideo = question.video.trim() !== '';
+  const inset = isDesktop(width) || isTablet(width) ? 200 : 160;
+  const ai = (
+    <AuthButton
+      text="AI Explain It"
+      width="100%"
+      fontSize={13}
+      radius={8}
+      verticalPadding={10}
+      onTap={controller.openAiSolution}
+    />
+  );
+  return (
+    <Box sx={faceFrame()}>
+      {verdict !== null ? (
+        <Box
+          role="status"
+          sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '0 10px 8px' }}
+        >
+          <SvgWidget path={verdict.icon} width={verdict.size} height={verdict.size} />
+          <Box
+            component="span"
+            sx={{
+              fontSize: 18,
+              fontWeight: 600,
+              color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            }}
+          >
+            {verdict.text}
+          </Box>
+        </Box>
+      ) : null}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, margin: '0 4px' }}>
+        <CardImage
+          imageUrl={`${AppConfig.backendBaseUrl}${question.answerImage}`}
+          imagePath={question.answerImage}
+          label={`Solution of ${question.name}`}
+        />
+      </Box>
+      <Box
+        onClick={stop}
+        sx={{
+          display: 'flex',
+          gap: '6px',
+          padding: hasVideo ? '12px 8px 0' : `12px ${Math.min(inset, width * 0.25)}px 0`,
+        }}
+      >
+        {hasVideo ? (
+          <Box sx={{ flex: 1, display: 'flex' }}>
+            <ExplanationButton1
+              text="Video Solution"
+              showPlayIcon
+              width={(width - 40) / 2}
+              fontSize={13}
+              iconWidth={18}
+              iconHeight={18}
+              iconGap={5}
+              verticalPadding={10}
+              onTap={controller.openVideo}
+            />
+          </Box>
+        ) : null}
+        <Box sx={{ flex: 1, display: 'flex' }}>{ai}</Box>
+      </Box>
+    </Box>
+  );
+});
+
+export const ViewQuestionScreen = observer(function ViewQuestionScreen({
+  ports,
+  slugs,
+}: {
+  readonly ports: SearchAreaPorts;
+  readonly slugs: QuestionSlugs;
+}) {
+  const entry = useNavEntry();
+  const [ready] = useState(() => ports.session.ensure(entry, RouteName.viewQuestion));
+  const controller = usePageController(
+    ViewQuestionController,
+    () => new ViewQuestionController(ports.viewer(), slugs),
+  );
+  const pageWidth = useViewerWidth();
+  const decks = ports.viewer().decks();
+  const theme = AppStyles.currentTheme;
+  useEffect(() => {
+    if (ready) controller.look();
+  }, [ready, controller, decks]);
+  // The page is built anew for new content or another theme: the options take a new order.
+  useEffect(() => controller.shuffle(), [controller, decks, theme]);
+  if (decks === null || !controller.isLooked) {
+    return (
+      <ViewerFrame label="Practice question">
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress label="Loading" />
+        </Box>
+      </ViewerFrame>
+    );
+  }
+  // A result the content no longer holds shows the background only.
+  if (controller.found === null) return <ViewerFrame label="Practice question" />;
+  return (
+    <ViewerFrame label="Practice question">
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: pageWidth,
+          margin: '0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Header controller={controller} ports={ports} />
+        <FlipCard
+          isBack={controller.isBack}
+          label={controller.isSubmitted ? 'Question card; tap to turn' : 'Question card'}
+          onTap={controller.tapCard}
+          front={<QuestionFront controller={controller} />}
+          back={<QuestionBack controller={controller} />}
+        />
+      </Box>
+    </ViewerFrame>
+  );
+});
