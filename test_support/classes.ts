@@ -71,6 +71,11 @@ export class FakeCustomDeckEditor implements CustomDeckEditor {
     this.selectedSlugs = this.selectedSlugs.filter((slug) => slug !== deletedSlug);
     this.redraws += 1;
   }
+
+  customCardsSaved(cards: readonly DeckCard[]): void {
+    this.offeredCards = cards;
+    this.redraws += 1;
+  }
 }
 
 /** Registers fresh lists, a signed-in user with `userId` (none for null) and the snackbar notices. */

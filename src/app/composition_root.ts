@@ -102,6 +102,7 @@ export function composeApp(
       },
     },
     customDecks: { ui, main, deck, deckCards },
+    customEditor: { ui, main, deckCards },
   });
   return { clock, ui, themes, main, pages };
 }

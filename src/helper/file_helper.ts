@@ -6,17 +6,76 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { joinPath } from '../platform/files/app_file_system';
 import { appFileSystem } from '../platform/files/platform_files';
 import { httpClient } from '../platform/http/platform_http';
+import { imageCodec } from '../platform/image_codec/image_codec';
+import type { PixelArea, PixelSize } from '../platform/image_codec/image_codec';
 import { containedPath, unpackedImagePath } from './archive_paths';
 import type { UnpackOptions, UnpackResult } from './archive_unpacker';
 import { isImageAnswer } from './download_rules';
 import { locator } from './instance_locator';
-import { contentListsPort } from './ports';
+import { contentListsPort, imageCropperPort } from './ports';
+import type { CropArea, CropPreset } from './ports';
 
 const bytesPerMebibyte = 1_048_576;
 /** The image cache's folder below the temporary folder. */
 export const imageCacheFolderName = 'image_cache';
 
 let cacheWrites = 0;
+
+/** The re-encoding of a picture before upload: JPEG at half quality, at least full-HD sized. */
+export const compressQuality = 0.5;
+export const compressMinWidth = 1920;
+export const compressMinHeight = 1080;
+/** The cropped picture is kept close to its source; the upload compresses it afterwards. */
+export const croppedQuality = 0.92;
+export const cropTitle = 'Crop Image';
+
+/**
+ * The size a picture is re-encoded at: scaled down, keeping its ratio, until its width reaches
+ * `minWidth` or its height reaches `minHeight`, whichever comes first; never scaled up.
+ */
+export function compressedSize(
+  size: PixelSize,
+  minWidth = compressMinWidth,
+  minHeight = compressMinHeight,
+): PixelSize {
+  const scale = Math.max(1, Math.min(size.width / minWidth, size.height / minHeight));
+  return {
+    width: Math.max(1, Math.round(size.width / scale)),
+    height: Math.max(1, Math.round(size.height / scale)),
+  };
+}
+
+/** The cropper's ratios: the picture's own first (where it starts), then the fixed ones. */
+export function cropPresets(size: PixelSize): CropPreset[] {
+  const own = size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+  return [
+    { label: 'Original', aspect: own },
+    { label: 'Square', aspect: 1 },
+    { label: '3x2', aspect: 3 / 2 },
+    { label: '4x3', aspect: 4 / 3 },
+    { label: '16x9', aspect: 16 / 9 },
+  ];
+}
+
+/**
+ * A crop area in whole pixels inside the picture: what the cropper reports may run a fraction
+ * past an edge, or be nothing at all; null when no pixel of the picture is left.
+ */
+export function clampCropArea(area: CropArea, size: PixelSize): PixelArea | null {
+  const values = [area.x, area.y, area.width, area.height];
+  if (!values.every(Number.isFinite)) return null;
+  const left = Math.min(Math.max(Math.round(area.x), 0), size.width);
+  const top = Math.min(Math.max(Math.round(area.y), 0), size.height);
+  const right = Math.min(Math.max(Math.round(area.x + area.width), left), size.width);
+  const bottom = Math.min(Math.max(Math.round(area.y + area.height), top), size.height);
+  if (right - left < 1 || bottom - top < 1) return null;
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** The picked file could not be read as a picture (the cropper has nothing to show). */
+export class UnreadablePictureError extends Error {
+  override readonly name = 'UnreadablePictureError';
+}
 
 /** The cache file's name for a key: a digest, so any path is a safe name; the extension stays. */
 export function imageCacheFileName(key: string): string {
@@ -109,6 +168,53 @@ export class FileHelper {
   static async clearImageCache(): Promise<void> {
     const files = appFileSystem();
     await files.delete(joinPath(await files.temporaryDirectory(), imageCacheFolderName));
+  }
+
+  /**
+   * Re-encodes picked picture bytes as a JPEG (quality 50, scaled down towards full HD, upright,
+   * without metadata); the input unchanged when they cannot be re-encoded.
+   */
+  static async compressBytes(bytes: Uint8Array): Promise<Uint8Array> {
+    try {
+      const codec = imageCodec();
+      const size = await codec.sizeOf(bytes);
+      if (size === null) return bytes;
+      return await codec.encodeJpeg(bytes, {
+        area: { x: 0, y: 0, width: size.width, height: size.height },
+        size: compressedSize(size),
+        quality: compressQuality,
+      });
+    } catch {
+      return bytes;
+    }
+  }
+
+  /**
+   * Opens the interactive cropper ("Crop Image") on the picture at `filePath` and yields the
+   * cropped picture's bytes, or null when the user cancels. Throws `UnreadablePictureError`
+   * when the file is not a picture.
+   */
+  static async cropImageBytes(filePath: string): Promise<Uint8Array | null> {
+    const cropper = locator.tryFind(imageCropperPort);
+    if (cropper === null) throw new Error('No image cropper is installed');
+    const bytes = await appFileSystem().readFile(filePath);
+    const codec = imageCodec();
+    const size = await codec.sizeOf(bytes);
+    if (size === null) throw new UnreadablePictureError('The file is not a picture');
+    const chosen = await cropper.cropArea({
+      bytes,
+      width: size.width,
+      height: size.height,
+      title: cropTitle,
+      presets: cropPresets(size),
+    });
+    if (chosen === null) return null;
+    const area = clampCropArea(chosen, size) ?? { x: 0, y: 0, ...size };
+    return codec.encodeJpeg(bytes, {
+      area,
+      size: { width: area.width, height: area.height },
+      quality: croppedQuality,
+    });
   }
 
   /** Unpacks an archive held in memory into `targetFolder` (the download unpacks from its file). */

@@ -88,10 +88,54 @@ export interface ContentLists {
  */
 export interface CustomDeckEditor {
   customCardDeleted(remainingCards: readonly DeckCard[], deletedSlug: string): void;
+  /** A card of the user's own was saved: the editor offers `cards` (the whole list) instead. */
+  customCardsSaved(cards: readonly DeckCard[]): void;
 }
 
 export const contentListsPort = new PortToken<ContentLists>('ContentLists');
 export const customDeckEditorPort = new PortToken<CustomDeckEditor>('CustomDeckEditor');
+
+/**
+ * The cards of the open card browser (registered only while one is open): the card editor puts
+ * a saved card in place of the one it edited, found by value.
+ */
+export interface OpenCardBrowser {
+  replaceCard(edited: DeckCard, saved: DeckCard): void;
+}
+
+export const openCardBrowserPort = new PortToken<OpenCardBrowser>('OpenCardBrowser');
+
+/** A rectangle in a picture's pixels. */
+export interface CropArea {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** An aspect ratio the cropper offers: width over height, with its label. */
+export interface CropPreset {
+  readonly label: string;
+  readonly aspect: number;
+}
+
+export interface CropRequest {
+  /** The picture, as picked. */
+  readonly bytes: Uint8Array;
+  /** Its upright pixel size. */
+  readonly width: number;
+  readonly height: number;
+  readonly title: string;
+  /** The ratios offered; the first is where the crop starts. */
+  readonly presets: readonly CropPreset[];
+}
+
+/** The interactive cropper (the widgets draw it): the chosen area, or null when cancelled. */
+export interface ImageCropper {
+  cropArea(request: CropRequest): Promise<CropArea | null>;
+}
+
+export const imageCropperPort = new PortToken<ImageCropper>('ImageCropper');
 
 /** The class dialogs that the home notices open; the class screens install them. */
 export interface ClassDialogs {

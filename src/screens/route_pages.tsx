@@ -15,6 +15,7 @@ import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
 import type { EntryPortDeps } from './auth/entry_ports';
 import type { CustomDeckAreaDeps } from './custom_decks/custom_deck_ports';
+import type { CustomEditorDeps } from './custom_editor/custom_editor_ports';
 import type { DeckAreaDeps } from './deck/deck_area_ports';
 import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
@@ -42,6 +43,7 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly deckCards: DeckCardsDeps;
   readonly settings: SettingsDeps;
   readonly customDecks: CustomDeckAreaDeps;
+  readonly customEditor: CustomEditorDeps;
   readonly aiSolution: AiSolutionPageDeps;
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
@@ -138,6 +140,39 @@ const customDeckArea = lazyArea(() => import('./custom_decks/custom_deck_pages')
 const CustomDecksPage = customDeckArea.page((pages) => pages.CustomDecksPage);
 const CustomDeckOptionsPage = customDeckArea.page((pages) => pages.CustomDeckOptionsPage);
 const HiddenCardsCustomDeckPage = customDeckArea.page((pages) => pages.HiddenCardsCustomDeckPage);
+
+// --- custom deck editor, own cards, LaTeX input ---
+const customEditorArea = lazyArea(() => import('./custom_editor/custom_editor_pages'));
+interface CustomEditorPageProps {
+  readonly deps: CustomEditorDeps;
+}
+const CustomDeckSelectionPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly cdeckSlug: string | null }) => (
+    <pages.CustomDeckSelectionScreen
+      ports={pages.customEditorPagePorts(props.deps)}
+      cdeckSlug={props.cdeckSlug}
+    />
+  ),
+);
+const ManageCustomCardsPage = customEditorArea.page((pages) => (props: CustomEditorPageProps) => (
+  <pages.ManageCustomCardsScreen ports={pages.customEditorPagePorts(props.deps)} />
+));
+const CreateNewCardPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly cardSlug: string | null }) => (
+    <pages.CreateNewCardScreen
+      ports={pages.customEditorPagePorts(props.deps)}
+      cardSlug={props.cardSlug}
+    />
+  ),
+);
+const LatexInputPage = customEditorArea.page(
+  (pages) => (props: CustomEditorPageProps & { readonly initialCode: string | null }) => (
+    <pages.LatexInputScreen
+      ports={() => pages.customEditorPagePorts(props.deps).latexInput()}
+      initialCode={props.initialCode}
+    />
+  ),
+);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
   return {
@@ -248,6 +283,22 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
         cdeckSlug={String(values.params['cdeck-slug'] ?? '')}
         previousRoute={textArgument(values.argument)}
       />
+    ),
+    '/cdeck-selection': (values) => (
+      <CustomDeckSelectionPage
+        deps={ports.customEditor}
+        cdeckSlug={textParam(values.params['cdeck-slug'])}
+      />
+    ),
+    '/manage-custom-cards': () => <ManageCustomCardsPage deps={ports.customEditor} />,
+    '/create-custom-card': (values) => (
+      <CreateNewCardPage
+        deps={ports.customEditor}
+        cardSlug={textParam(values.params['card-slug'])}
+      />
+    ),
+    '/latex-input': (values) => (
+      <LatexInputPage deps={ports.customEditor} initialCode={textArgument(values.argument)} />
     ),
   };
 }

@@ -17,10 +17,8 @@ import type { DeckAreaDeps } from '../deck/deck_area_ports';
 import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
 import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
 import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
-import type {
-  CardBrowserOpening,
-  HiddenCardsCustomDeckPorts,
-} from './hidden_cards_custom_deck_controller';
+import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
+import { openCardBrowser } from '../deck_cards/open_card_browser';
 import type { DeckCardsDeps } from '../deck_cards/deck_cards_ports';
 import type { UiDialogHandle } from '../../helper/ui_port';
 
@@ -99,7 +97,8 @@ export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPor
       session,
       lists,
       hiddenCards: studyStores().hiddenCardsCustomDeck,
-      openCardBrowser: (opening) => void openCardBrowser(deps.deckCards, opening),
+      openCardBrowser: (opening) =>
+        void openCardBrowser(deps.deckCards, { ...opening, isCustomCards: false }),
       backPages,
       report,
     }),
@@ -116,10 +115,4 @@ async function openLearning(deps: DeckAreaDeps, opening: LearningOpening): Promi
   const pages = await import('../deck/deck_pages');
   // Not awaited past the push: the push settles only when the learning page closes.
   void pages.pushLearningPage(pages.deckAreaPortsOf(deps), opening);
-}
-
-/** The card browser comes with the deck-cards area's chunk, loaded on the first row tap. */
-async function openCardBrowser(deps: DeckCardsDeps, opening: CardBrowserOpening): Promise<void> {
-  const pages = await import('../deck_cards/deck_cards_pages');
-  void pages.openVisitCards(pages.deckCardsPorts(deps), { ...opening, isCustomCards: false });
 }

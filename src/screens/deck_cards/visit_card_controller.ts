@@ -194,7 +194,7 @@ export class VisitCardController {
 
   /** The card editor saved `saved` in place of `edited`: it shows at the same position. */
   replaceCard(edited: DeckCard, saved: DeckCard): void {
-    const at = this.cards.findIndex((entry) => entry.equals(edited));
+    const at = this.cards.findIndex((entry) => entry.id === edited.id);
     if (at >= 0) this.cards[at] = saved;
   }
 

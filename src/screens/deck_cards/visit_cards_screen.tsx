@@ -15,6 +15,8 @@ import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { locator } from '../../helper/instance_locator';
+import { openCardBrowserPort } from '../../helper/ports';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { useHomeController } from '../../widgets/use_home_controller';
@@ -411,10 +413,12 @@ const LandscapeLayout = observer(function LandscapeLayout({
 
 export const VisitCardsScreen = observer(function VisitCardsScreen(props: VisitCardsScreenProps) {
   const entry = useNavEntry();
-  const controller = usePageController(
-    VisitCardController,
-    () => new VisitCardController(props.ports.visitCards()),
-  );
+  const controller = usePageController(VisitCardController, () => {
+    const made = new VisitCardController(props.ports.visitCards());
+    // The card editor puts an edited card in place in the open browser.
+    locator.put(openCardBrowserPort, made, { owner: entry });
+    return made;
+  });
   useEffect(() => {
     controller.init(props);
     // The opener's arguments are fixed for the page's life.

@@ -1,0 +1,280 @@
+// "/create-custom-card": the editor of one of the user's own cards. The title, a flip card that
+// previews both sides, and the buttons that fill the side in view (a picture from the gallery or
+// the camera, or LaTeX text) and save the card.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import type { DeckCard } from '../../models/deck_card';
+import { RouteName } from '../../res/route_table';
+import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AuthButton } from '../../widgets/auth_button';
+import { AuthField } from '../../widgets/auth_field';
+import { CircularProgress } from '../../widgets/app_loader';
+import { CustomBack } from '../../widgets/custom_back';
+import { BackendImage } from '../../widgets/deck_card_widget';
+import { LaTexTWidget } from '../../widgets/latex_text_widget';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useHomeController } from '../../widgets/use_home_controller';
+import { CreateNewCardController } from './create_new_card_controller';
+import { cardTitleMaxLength, editedCard, sideContent } from './custom_card_rules';
+import type { SideDraft } from './custom_card_rules';
+import type { CustomEditorPagePorts } from './custom_editor_ports';
+import {
+  CardPanel,
+  CentredSpinner,
+  PickedCardImage,
+  ThemedPage,
+  useColumnWidth,
+} from './editor_widgets';
+
+const limitTitle = (next: string) => next.slice(0, cardTitleMaxLength);
+
+export const CardWithPickedImageAndCode = observer(function CardWithPickedImageAndCode(props: {
+  readonly draft: SideDraft;
+  readonly isFront: boolean;
+  readonly card: DeckCard | null;
+}) {
+  const theme = AppStyles.currentTheme;
+  const side = props.isFront ? 'Card Front' : 'Card Back';
+  const content = sideContent(props.draft, props.card, props.isFront);
+  return (
+    <CardPanel
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '12px',
+        gap: '10px',
+        backfaceVisibility: 'hidden',
+        transform: props.isFront ? 'none' : 'rotateY(180deg)',
+      }}
+    >
+      <Box
+        sx={{
+          alignSelf: 'center',
+          padding: '4px 14px',
+          borderRadius: '14px',
+          fontSize: 14,
+          fontWeight: 600,
+          backgroundColor: argbToCss(theme.primaryColor),
+          color: argbToCss(AppStyles.getButtonTextColor()),
+        }}
+      >
+        {side}
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        {content.kind === 'picked' ? (
+          <PickedCardImage imageBytes={content.bytes} label={`${side} picture`} />
+        ) : content.kind === 'latex' ? (
+          <LaTexTWidget text={content.code} />
+        ) : content.kind === 'storedImage' ? (
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <BackendImage path={content.path} label={`${side} picture`} />
+          </Box>
+        ) : null}
+      </Box>
+    </CardPanel>
+  );
+});
+
+const EditorBody = observer(function EditorBody({
+  controller,
+  card,
+}: {
+  readonly controller: CreateNewCardController;
+  readonly card: DeckCard | null;
+}) {
+  const titleField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const theme = AppStyles.currentTheme;
+  const titleWidth = useColumnWidth(0.4, 0.5);
+  const cardWidth = useColumnWidth(0.6, 0.6);
+  const focusRequests = controller.titleFocusRequests;
+  useEffect(() => {
+    if (focusRequests > 0) titleField.current?.focus();
+  }, [focusRequests]);
+  const busy = controller.isSaving;
+  const heading = card === null ? 'Create New' : 'Update';
+  const saveText = card === null ? 'Save' : 'Update';
+  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  return (
+    <ThemedPage label="Custom card editor" onBackgroundTap={() => titleField.current?.blur()}>
+      <Box sx={{ padding: '8px 14px', flexShrink: 0 }}>
+        <CustomBack
+          onBack={() => {
+            titleField.current?.blur();
+            controller.onBack(card);
+          }}
+        />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '14px',
+          padding: '0 16px 16px',
+        }}
+      >
+        <Box
+          component="h1"
+          sx={{ margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 700, color: ink }}
+        >
+          {heading}
+          <br />
+          Custom Card
+        </Box>
+        <Box sx={{ width: titleWidth, flexShrink: 0 }}>
+          <AuthField
+            controller={controller.titleController}
+            inputRef={titleField}
+            hint="Enter Title"
+            label="Enter Title"
+            textInputAction="done"
+            inputFormatters={[limitTitle]}
+            width="100%"
+          />
+        </Box>
+        <Box
+          component="button"
+          type="button"
+          aria-label={
+            controller.isFront ? 'Card front, turn to the back' : 'Card back, turn to the front'
+          }
+          onClick={controller.flip}
+          sx={{
+            width: cardWidth,
+            flex: 1,
+            minHeight: 0,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            perspective: '1200px',
+            fontFamily: 'inherit',
+            textAlign: 'inherit',
+          }}
+        >
+          <Box
+            sx={{
+              position: 'relative',
+              width: '100%',
+              height: '100%',
+              transformStyle: 'preserve-3d',
+              transition: 'transform 500ms',
+              transform: controller.isFront ? 'none' : 'rotateY(180deg)',
+            }}
+          >
+            <CardWithPickedImageAndCode draft={controller.front} isFront card={card} />
+            <CardWithPickedImageAndCode draft={controller.back} isFront={false} card={card} />
+          </Box>
+        </Box>
+        <Box sx={{ width: cardWidth, display: 'flex', gap: '8px', flexShrink: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <AuthButton
+              width="100%"
+              text="Go to Gallery"
+              richText={<TwoLines first="Go to" second="Gallery" />}
+              fontSize={13}
+              height={56}
+              onTap={() => void controller.pickImage('gallery')}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <AuthButton
+              width="100%"
+              text="Take a picture"
+              richText={<TwoLines first="Take a" second="picture" />}
+              fontSize={13}
+              height={56}
+              onTap={() => void controller.pickImage('camera')}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <AuthButton
+              width="100%"
+              text="Type In"
+              fontSize={13}
+              height={56}
+              onTap={() => void controller.typeIn(card)}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            {busy ? (
+              <CircularProgress label="Saving" size={36} />
+            ) : (
+              <AuthButton
+                width="100%"
+                text={saveText}
+                fontSize={13}
+                height={56}
+                color={theme.secondaryColor}
+                onTap={() => void controller.saveCard(card)}
+              />
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </ThemedPage>
+  );
+});
+
+function TwoLines({ first, second }: { readonly first: string; readonly second: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'block',
+        textAlign: 'center',
+        fontSize: 13,
+        fontWeight: 600,
+        lineHeight: 1.3,
+        color: argbToCss(AppStyles.getButtonTextColor()),
+      }}
+    >
+      {first}
+      <br />
+      {second}
+    </Box>
+  );
+}
+
+export const CreateNewCardScreen = observer(function CreateNewCardScreen({
+  ports,
+  cardSlug,
+}: {
+  readonly ports: CustomEditorPagePorts;
+  readonly cardSlug: string | null;
+}) {
+  const entry = useNavEntry();
+  useState(() => ports.ensureSession(entry, RouteName.createCustomCard));
+  const controller = usePageController(
+    CreateNewCardController,
+    () => new CreateNewCardController(ports.createCard()),
+  );
+  const home = useHomeController();
+  const cards = home?.customCards ?? null;
+  useEffect(() => {
+    if (cards !== null) controller.start(editedCard(cards, cardSlug));
+  }, [cards, cardSlug, controller]);
+  if (cards === null || !controller.isStarted) {
+    return (
+      <ThemedPage label="Custom card editor">
+        <CentredSpinner />
+      </ThemedPage>
+    );
+  }
+  return <EditorBody controller={controller} card={controller.editing} />;
+});

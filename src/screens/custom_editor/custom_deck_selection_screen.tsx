@@ -1,0 +1,436 @@
+// "/cdeck-selection": the custom-deck editor. The title, the count of chosen official cards, the
+// groups to choose from (the user's own cards first, then each official deck by sections) and
+// the save, code and delete buttons.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { DeckHelper } from '../../helper/deck_helper';
+import { offeredDecks } from '../../helper/custom_deck_selection';
+import { locator } from '../../helper/instance_locator';
+import { customDeckEditorPort } from '../../helper/ports';
+import type { Deck } from '../../models/deck';
+import type { DeckCard } from '../../models/deck_card';
+import { RouteName } from '../../res/route_table';
+import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AuthButton } from '../../widgets/auth_button';
+import { AuthField } from '../../widgets/auth_field';
+import { CircularProgress } from '../../widgets/app_loader';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useHomeController } from '../../widgets/use_home_controller';
+import { CustomDeckSelectionController } from './custom_deck_selection_controller';
+import type { CardBrowserStart, CustomEditorPagePorts } from './custom_editor_ports';
+import {
+  CentredSpinner,
+  SelectionMark,
+  inkColour,
+  panelBackground,
+  useColumnWidth,
+} from './editor_widgets';
+
+const greyButton = 0xffafafaf;
+
+const CardRow = observer(function CardRow(props: {
+  readonly controller: CustomDeckSelectionController;
+  readonly card: DeckCard;
+  readonly number: number;
+  readonly onOpen: (() => void) | null;
+}) {
+  const { controller, card } = props;
+  const selected = controller.isCardSelected(card.deckSlug, card.slug);
+  const label = `${props.number}. ${card.title}`;
+  return (
+    <Box
+      component="li"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '8px 12px 8px 20px' }}
+    >
+      <Box
+        component={props.onOpen ? 'button' : 'span'}
+        {...(props.onOpen ? { type: 'button', onClick: props.onOpen } : {})}
+        sx={{
+          flex: 1,
+          textAlign: 'left',
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: 14,
+          fontWeight: 500,
+          color: inkColour(),
+          cursor: props.onOpen ? 'pointer' : 'default',
+        }}
+      >
+        {label}
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={card.title}
+        onClick={() => controller.manageCardSelection(card.deckSlug, card.slug)}
+        sx={{
+          background: 'none',
+          border: 'none',
+          padding: '2px',
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
+      >
+        <SelectionMark mark={selected ? 'all' : 'none'} size={20} />
+      </Box>
+    </Box>
+  );
+});
+
+const GroupHeading = observer(function GroupHeading(props: {
+  readonly controller: CustomDeckSelectionController;
+  readonly deck: Deck | null;
+  readonly title: string;
+  readonly open: boolean;
+  readonly onToggleOpen: () => void;
+}) {
+  const { controller, deck, title } = props;
+  const mark = controller.groupMark(deck);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '12px' }}>
+      <Box
+        component="button"
+        type="button"
+        role="checkbox"
+        aria-checked={mark === 'all' ? true : mark === 'some' ? 'mixed' : false}
+        aria-label={`All cards of ${title}`}
+        onClick={() => controller.toggleGroup(deck)}
+        sx={{
+          background: 'none',
+          border: 'none',
+          padding: '2px',
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
+      >
+        <SelectionMark mark={mark} size={26} />
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        aria-expanded={props.open}
+        onClick={props.onToggleOpen}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: 16,
+          fontWeight: 600,
+          textAlign: 'left',
+          color: inkColour(),
+          cursor: 'pointer',
+        }}
+      >
+        {title}
+        <Box
+          component="span"
+          aria-hidden="true"
+          sx={{ transform: props.open ? 'rotate(180deg)' : 'none', fontSize: 14 }}
+        >
+          ▼
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+const DeckGroupCards = observer(function DeckGroupCards(props: {
+  readonly controller: CustomDeckSelectionController;
+  readonly deck: Deck;
+  readonly openBrowser: ((start: CardBrowserStart) => void) | null;
+}) {
+  const { controller, deck, openBrowser } = props;
+  const strip = argbToCss(AppStyles.currentTheme.primaryColor);
+  const open = (card: DeckCard) =>
+    openBrowser
+      ? () =>
+          openBrowser({
+            deck,
+            customDeck: null,
+            cards: deck.cards,
+            startIndex: Math.max(
+              0,
+              deck.cards.findIndex((c) => c.slug === card.slug),
+            ),
+            isCustomCards: false,
+          })
+      : null;
+  return (
+    <>
+      {deck.sections.map((section) => (
+        <Box key={section.slug}>
+          <Box
+            sx={{
+              backgroundColor: strip,
+              color: argbToCss(AppStyles.getButtonTextColor()),
+              fontSize: 14,
+              fontWeight: 600,
+              padding: '6px 12px',
+            }}
+          >
+            {section.name}
+          </Box>
+          <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {DeckHelper.getSectionCards(deck, section).map((card) => (
+              <CardRow
+                key={card.slug}
+                controller={controller}
+                card={card}
+                number={DeckHelper.getCardNumberInDeck(deck, card)}
+                onOpen={open(card)}
+              />
+            ))}
+          </Box>
+        </Box>
+      ))}
+    </>
+  );
+});
+
+export const CustomDeckSelectionBox = observer(function CustomDeckSelectionBox(props: {
+  readonly controller: CustomDeckSelectionController;
+  readonly decks: readonly Deck[];
+  readonly openBrowser: ((start: CardBrowserStart) => void) | null;
+}) {
+  const { controller, decks, openBrowser } = props;
+  const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(new Set());
+  const toggle = (key: string) =>
+    setOpenGroups((groups) => {
+      const next = new Set(groups);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  const divider = `1px solid ${inkColour()}`;
+  const groups: { key: string; deck: Deck | null; title: string }[] = [
+    ...(controller.offersCustomCards ? [{ key: '', deck: null, title: 'Custom Cards' }] : []),
+    ...decks.map((deck) => ({ key: deck.slug, deck, title: deck.title })),
+  ];
+  const own = controller.customCards;
+  return (
+    <Box
+      component="ul"
+      aria-label="Cards to choose"
+      sx={{ listStyle: 'none', margin: 0, padding: 0 }}
+    >
+      {groups.map(({ key, deck, title }, index) => (
+        <Box
+          component="li"
+          key={key}
+          sx={{ borderBottom: index < groups.length - 1 ? divider : 'none' }}
+        >
+          <GroupHeading
+            controller={controller}
+            deck={deck}
+            title={title}
+            open={openGroups.has(key)}
+            onToggleOpen={() => toggle(key)}
+          />
+          {openGroups.has(key) ? (
+            deck === null ? (
+              <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+                {own.map((card, at) => (
+                  <CardRow
+                    key={card.slug}
+                    controller={controller}
+                    card={card}
+                    number={at + 1}
+                    onOpen={
+                      openBrowser
+                        ? () =>
+                            openBrowser({
+                              deck: null,
+                              customDeck: null,
+                              cards: own,
+                              startIndex: at,
+                              isCustomCards: true,
+                            })
+                        : null
+                    }
+                  />
+                ))}
+              </Box>
+            ) : (
+              <DeckGroupCards controller={controller} deck={deck} openBrowser={openBrowser} />
+            )
+          ) : null}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const ButtonArea = observer(function ButtonArea({
+  controller,
+}: {
+  readonly controller: CustomDeckSelectionController;
+}) {
+  const theme = AppStyles.currentTheme;
+  if (controller.isSaving) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: 56 }}>
+        <CircularProgress label="Saving" />
+      </Box>
+    );
+  }
+  const deck = controller.customDeck;
+  const small = deck !== null && deck.deckSharingCode === null;
+  const fontSize = small ? 14 : 16;
+  const save = (
+    <AuthButton
+      width="100%"
+      key="save"
+      text="Save"
+      fontSize={fontSize}
+      color={deck === null || controller.isChanged ? theme.primaryColor : greyButton}
+      onTap={controller.save}
+    />
+  );
+  const code = (
+    <AuthButton
+      width="100%"
+      key="code"
+      text="Generate Code"
+      fontSize={fontSize}
+      color={controller.selectedCustomCards.length === 0 ? theme.primaryColor : greyButton}
+      onTap={controller.generateCode}
+    />
+  );
+  const remove = (
+    <AuthButton
+      width="100%"
+      key="delete"
+      text="Delete"
+      fontSize={fontSize}
+      color={theme.secondaryColor}
+      onTap={controller.askDelete}
+    />
+  );
+  const buttons =
+    deck === null
+      ? [save, code]
+      : deck.deckSharingCode === null
+        ? [save, code, remove]
+        : [save, remove];
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }}>
+      {buttons.map((button) => (
+        <Box key={button.key} sx={{ flex: 1, minWidth: 0 }}>
+          {button}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionScreen({
+  ports,
+  cdeckSlug,
+}: {
+  readonly ports: CustomEditorPagePorts;
+  readonly cdeckSlug: string | null;
+}) {
+  const entry = useNavEntry();
+  const [controller] = useState(() => {
+    ports.ensureSession(entry, RouteName.customDeckSelection);
+    const made = locator.tryFindOwnedBy(CustomDeckSelectionController, entry);
+    if (made) return made;
+    const created = new CustomDeckSelectionController(ports.deckSelection());
+    locator.put(CustomDeckSelectionController, created, { owner: entry });
+    locator.put(customDeckEditorPort, created, { owner: entry });
+    return created;
+  });
+  const page = usePageController(CustomDeckSelectionController, () => controller);
+  const home = useHomeController();
+  const customDecks = home?.customDecks ?? null;
+  const decks = home?.decks ?? null;
+  const customCards = home?.customCards ?? null;
+  const loaded = customDecks !== null && decks !== null && customCards !== null;
+  useEffect(() => {
+    if (!loaded || page.isReady) return;
+    const deck =
+      cdeckSlug === null ? null : (customDecks.find((d) => d.slug === cdeckSlug) ?? null);
+    page.init(deck, customCards);
+  }, [loaded, page, cdeckSlug, customDecks, customCards]);
+  const columnWidth = useColumnWidth(0.5, 0.6);
+  return (
+    <Box
+      component="main"
+      aria-label="Custom deck editor"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper
+        showBack
+        showSearch
+        onBack={() => page.onBack(false)}
+        onLogoTap={() => page.onBack(true)}
+      >
+        {!loaded || !page.isReady ? (
+          <CentredSpinner />
+        ) : (
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '12px',
+              padding: '8px 16px 16px',
+            }}
+          >
+            <Box sx={{ width: columnWidth, flexShrink: 0 }}>
+              <AuthField
+                controller={page.titleController}
+                hint="Enter a Title for your Deck"
+                ariaLabel="Deck title"
+                textInputAction="done"
+                enabled={!page.isSaving && !page.isSearchDeck}
+                onChanged={page.titleChanged}
+                width="100%"
+              />
+            </Box>
+            <Box
+              component="p"
+              aria-live="polite"
+              sx={{ margin: 0, fontSize: 16, fontWeight: 600, color: inkColour(), flexShrink: 0 }}
+            >
+              {`Selected cards: ${page.totalSelectedCards}`}
+            </Box>
+            <Box
+              sx={{
+                width: columnWidth,
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                border: `1px solid ${inkColour()}`,
+                borderRadius: '10px',
+                backgroundColor: panelBackground(),
+              }}
+            >
+              <CustomDeckSelectionBox
+                controller={page}
+                decks={offeredDecks(decks)}
+                openBrowser={ports.openCardBrowser}
+              />
+            </Box>
+            <Box sx={{ width: columnWidth, flexShrink: 0 }}>
+              <ButtonArea controller={page} />
+            </Box>
+          </Box>
+        )}
+      </LogoWrapper>
+    </Box>
+  );
+});

@@ -1,0 +1,153 @@
+// "/manage-custom-cards": the user's own cards, each opening the card browser, and the tile that
+// starts a new card.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { appNavigator } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
+import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { useNavEntry } from '../../widgets/nav_entry_context';
+import { useHomeController } from '../../widgets/use_home_controller';
+import type { CustomEditorPagePorts } from './custom_editor_ports';
+import { CentredSpinner, inkColour, panelBackground, useColumnWidth } from './editor_widgets';
+
+export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen({
+  ports,
+}: {
+  readonly ports: CustomEditorPagePorts;
+}) {
+  const entry = useNavEntry();
+  useState(() => ports.ensureSession(entry, RouteName.manageCustomCards));
+  const home = useHomeController();
+  const cards = home?.customCards ?? null;
+  const topWidth = useColumnWidth(0.6, 0.5);
+  const listWidth = useColumnWidth(0.5, 0.6);
+  const ink = inkColour();
+  const openBrowser = ports.openCardBrowser;
+  return (
+    <Box
+      component="main"
+      aria-label="Custom cards"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoWrapper showBack showSearch>
+        {cards === null ? (
+          <CentredSpinner />
+        ) : (
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '10px',
+              padding: '8px 16px 16px',
+              color: ink,
+            }}
+          >
+            <Box
+              sx={{
+                width: topWidth,
+                display: 'flex',
+                alignItems: 'center',
+                gap: '16px',
+                flexShrink: 0,
+              }}
+            >
+              <Box
+                component="button"
+                type="button"
+                aria-label="Create New Card"
+                onClick={() => void appNavigator.push(RouteName.createCustomCard)}
+                sx={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+              >
+                <DeckCardWidget
+                  width={150}
+                  height={100}
+                  radius={12}
+                  imagePath="/icons/Create-New-Card.svg"
+                  isSvg
+                />
+              </Box>
+              <Box
+                component="h1"
+                sx={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 700 }}
+              >
+                Custom
+                <br />
+                Cards
+              </Box>
+            </Box>
+            <Box
+              component="p"
+              sx={{
+                width: listWidth,
+                margin: 0,
+                textAlign: 'right',
+                fontWeight: 600,
+                flexShrink: 0,
+              }}
+            >
+              {`Total Cards: ${cards.length}`}
+            </Box>
+            <Box
+              component="ul"
+              aria-label="Your cards"
+              sx={{
+                width: listWidth,
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                listStyle: 'none',
+                margin: 0,
+                padding: '4px 0',
+                border: `1px solid ${ink}`,
+                borderRadius: '10px',
+                backgroundColor: panelBackground(),
+                boxSizing: 'border-box',
+              }}
+            >
+              {cards.map((card, at) => (
+                <Box component="li" key={card.slug} sx={{ borderBottom: `1px solid ${ink}` }}>
+                  <Box
+                    component={openBrowser ? 'button' : 'span'}
+                    {...(openBrowser
+                      ? {
+                          type: 'button',
+                          onClick: () =>
+                            openBrowser({
+                              deck: null,
+                              customDeck: null,
+                              cards,
+                              startIndex: at,
+                              isCustomCards: true,
+                            }),
+                        }
+                      : {})}
+                    sx={{
+                      display: 'block',
+                      width: '100%',
+                      textAlign: 'left',
+                      background: 'none',
+                      border: 'none',
+                      padding: '12px 16px',
+                      fontFamily: 'inherit',
+                      fontSize: 15,
+                      fontWeight: 500,
+                      color: ink,
+                      cursor: openBrowser ? 'pointer' : 'default',
+                    }}
+                  >
+                    {`${at + 1}.  ${card.title}`}
+                  </Box>
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        )}
+      </LogoWrapper>
+    </Box>
+  );
+});
