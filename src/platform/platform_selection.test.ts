@@ -32,6 +32,12 @@ import { crashReporter } from './crash_reporter/platform_crash_reporter';
 import { FetchHttpClient } from './http/fetch_http_client';
 import { NativeHttpClient } from './http/native_http_client';
 import { httpClient } from './http/platform_http';
+import {
+  imagePicker,
+  NativeImagePicker,
+  setImagePicker,
+  WebImagePicker,
+} from './image_picker/image_picker';
 import { installNetPlatform } from './install_net_platform';
 import { keepAwake, NoopKeepAwake, PluginKeepAwake, setKeepAwake } from './keep_awake/keep_awake';
 import {
@@ -106,6 +112,12 @@ const layers: readonly Layer[] = [
     () => (setOrientationLock(null), orientationLock()),
     NativeOrientationLock,
     WebOrientationLock,
+  ],
+  [
+    'photos and camera',
+    () => (setImagePicker(null), imagePicker()),
+    NativeImagePicker,
+    WebImagePicker,
   ],
   ['clipboard', () => (setClipboard(null), clipboard()), PluginClipboard, WebClipboard],
   ['keep-awake', () => (setKeepAwake(null), keepAwake()), PluginKeepAwake, NoopKeepAwake],
