@@ -1,8 +1,25 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { backendBaseUrlOf } from './src/res/app_config';
+
+/** The release build (`--mode release`, what ships to Android) talks to its backend over https. */
+function releaseBackendOverHttps(): Plugin {
+  return {
+    name: 'release-backend-over-https',
+    configResolved(config) {
+      if (config.mode !== 'release') return;
+      const address = backendBaseUrlOf({ ...config.env, MODE: config.mode });
+      if (!address.startsWith('https://')) {
+        throw new Error(
+          `A release build needs an https backend; VITE_BACKEND_BASE_URL is ${address}`,
+        );
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseBackendOverHttps()],
   // The SQLite WASM package loads its own worker and wasm file; pre-bundling breaks those URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -5,19 +5,20 @@ import { Capacitor } from '@capacitor/core';
 import type { Connectivity } from './connectivity/connectivity';
 import { MemoryConnectivity } from './connectivity/connectivity';
 import { defaultConnectivity, setConnectivity } from './connectivity/platform_connectivity';
-import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
-import { setCrashReporter } from './crash_reporter/platform_crash_reporter';
+import { defaultCrashReporter, setCrashReporter } from './crash_reporter/platform_crash_reporter';
 import { MemoryFileSystem } from './files/memory_file_system';
 import { defaultFileSystem, setFileSystem } from './files/platform_files';
 import type { HttpClient } from './http/http_client';
 import { defaultHttpClient, setHttpClient } from './http/platform_http';
+import { NativeStoreReview } from './store_review/native_store_review';
 import {
   MemoryStoreReview,
   NoopStoreReview,
   setAppUpdatePrompt,
   setStoreReview,
 } from './store_review/store_review';
+import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
 import { MemoryUrlLauncher, setUrlLauncher, WebUrlLauncher } from './url_launcher/url_launcher';
 
 export interface NetPlatformChoice {
@@ -25,20 +26,21 @@ export interface NetPlatformChoice {
 }
 
 /**
- * The layers of the running platform: Android's native HTTP and network plugin inside the app,
- * fetch and the browser's online state on the web; the Origin Private File System on both; the
- * local crash reporter (no crash-service plugin ships with this build); no store review on web.
+ * The layers of the running platform. Inside the Android app: native HTTP, the network plugin,
+ * the crash service, the store's review form and update flow, and addresses opened outside the
+ * WebView. In a browser: fetch, the browser's online state, the local crash reporter, no store
+ * review, a new browser window. The Origin Private File System on both.
  */
 export function installNetPlatform(): NetPlatformChoice {
   const platform = Capacitor.isNativePlatform() ? 'android' : 'web';
   setHttpClient(defaultHttpClient());
-  setCrashReporter(new LocalCrashReporter());
+  setCrashReporter(defaultCrashReporter());
   setFileSystem(defaultFileSystem());
   setConnectivity(defaultConnectivity());
-  const review = new NoopStoreReview();
+  const review = platform === 'android' ? new NativeStoreReview() : new NoopStoreReview();
   setStoreReview(review);
   setAppUpdatePrompt(review);
-  setUrlLauncher(new WebUrlLauncher());
+  setUrlLauncher(platform === 'android' ? new NativeUrlLauncher() : new WebUrlLauncher());
   return { platform };
 }
 

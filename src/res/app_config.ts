@@ -1,21 +1,35 @@
 // Settings of the build. Each one can be set through a `VITE_*` environment setting when the app
 // is built; the defaults fit the stand-in backend of `server/`, so a plain checkout runs against
-// it. Node code (tests, tools) has no `import.meta.env` and always gets the defaults. Some of
-// these are secrets of the deployment: nothing may log, show or report them.
+// it. The release build (`vite build --mode release`, what `npm run build` makes and the Android
+// app ships) defaults to the production backend over https instead, and refuses to be built for a
+// backend over plain http (see the check in vite.config.ts). Node code (tests, tools) has no
+// `import.meta.env` and always gets the defaults. Some of these are secrets of the deployment:
+// nothing may log, show or report them.
 
-type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 // Vite replaces `import.meta.env` with the build's settings; outside Vite it is undefined.
 const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
 
-function setting(name: string, fallback: string): string {
-  const value = buildEnv[name];
+function setting(name: string, fallback: string, env: BuildEnv = buildEnv): string {
+  const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
 /** An origin without a trailing slash, so that paths beginning with "/" append cleanly. */
-function origin(name: string, fallback: string): string {
-  return setting(name, fallback).replace(/\/+$/, '');
+function origin(name: string, fallback: string, env: BuildEnv = buildEnv): string {
+  return setting(name, fallback, env).replace(/\/+$/, '');
+}
+
+/** The stand-in backend of `server/`, for development and tests. */
+export const standInBackendBaseUrl = 'http://127.0.0.1:8787';
+/** The production backend, the release build's default. */
+export const releaseBackendBaseUrl = 'https://api.brevimo.app';
+
+/** The backend address a build with these settings talks to. */
+export function backendBaseUrlOf(env: BuildEnv): string {
+  const fallback = env['MODE'] === 'release' ? releaseBackendBaseUrl : standInBackendBaseUrl;
+  return origin('VITE_BACKEND_BASE_URL', fallback, env);
 }
 
 /** The options of the cloud project that carries push messages and crash reports. */
@@ -48,7 +62,7 @@ export interface AppConfigValues {
 }
 
 export const AppConfig: AppConfigValues = Object.freeze({
-  backendBaseUrl: origin('VITE_BACKEND_BASE_URL', 'http://127.0.0.1:8787'),
+  backendBaseUrl: backendBaseUrlOf(buildEnv),
   oauthClientId: setting('VITE_OAUTH_CLIENT_ID', 'aa5cedd9-a1da-4eb6-afbc-3390b60befef'),
   oauthClientSecret: setting(
     'VITE_OAUTH_CLIENT_SECRET',

@@ -1,6 +1,6 @@
-// Where the Android crash service plugs in. No plugin for it ships with this build, so there is
-// only the shape: a bridge that a native plugin would implement, and the adapter that turns the
-// app's reports into its calls. Start-up installs the local reporter until a bridge exists.
+// The crash reporter of the Android app: turns the app's reports into the calls of a native crash
+// service (`NativeCrashBridge`; ./crashlytics_bridge is the plugin's). The information lines go
+// first as log lines, so the service files them with the exception that follows.
 import {
   describeError,
   type CrashReport,

@@ -1,19 +1,41 @@
-// Push messages on Android, through @capacitor/push-notifications. The plugin keeps the tap that
-// started the app until a listener takes it, so the tap listener is added at start-up: a tap that
-// arrives before the app asks for its initial message is held and handed out as that message,
-// later taps go to the opened-app listeners.
-import { PushNotifications } from '@capacitor/push-notifications';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
+// Push messages on Android, through @capacitor-firebase/messaging: the cloud project's messaging
+// client, which joins topics (the app's messages go to the topic every installation is on).
+// The plugin keeps the tap that started the app until a listener takes it, so the tap listener is
+// added at start-up: a tap that arrives before the app asks for its initial message is held and
+// handed out as that message, later taps go to the opened-app listeners.
+//
+// The plugin is reached by its registered name, not through the package's entry module: that one
+// also carries a browser form built on the cloud vendor's web SDK, which this app does not ship
+// (the browser has its own stand-in, ./web_push_messaging).
+import { registerPlugin } from '@capacitor/core';
+import type {
+  FirebaseMessagingPlugin,
+  Notification as CloudNotification,
+} from '@capacitor-firebase/messaging';
 import { textMap } from './push_data';
 import type { PushListener, PushMessage, PushMessaging } from './push_messaging';
 
-function messageOf(notification: PushNotificationSchema): PushMessage {
-  const title = notification.title ?? '';
-  const body = notification.body ?? '';
+/** The calls of the plugin this form uses; tests hand in a fake. */
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'subscribeToTopic' | 'addListener'
+>;
+
+let registered: MessagingPlugin | null = null;
+
+function firebaseMessaging(): MessagingPlugin {
+  registered ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+  return registered;
+}
+
+export function messageOf(notification: CloudNotification): PushMessage {
   return {
-    // A data-only message comes without title and body.
+    // A data-only message, and the tap on a notification the system showed, come without title
+    // and body.
     notification:
-      notification.title === undefined && notification.body === undefined ? null : { title, body },
+      notification.title === undefined && notification.body === undefined
+        ? null
+        : { title: notification.title ?? '', body: notification.body ?? '' },
     data: textMap(notification.data),
   };
 }
@@ -24,32 +46,31 @@ export class NativePushMessaging implements PushMessaging {
   private held: PushMessage | null = null;
   private tapListening: Promise<unknown> | null = null;
 
+  constructor(private readonly plugin: MessagingPlugin = firebaseMessaging()) {}
+
   async initializeApp(): Promise<void> {
-    // The plugin reads the cloud project's options that the Android build bundles.
+    // The native side reads the cloud project's options that the Android build bundles
+    // (google-services.json); all that is left here is to catch a launching tap early.
     await this.listenForTaps();
   }
 
   async init(): Promise<void> {
     await this.listenForTaps();
     // Android shows no push notification of its own while the app is in the foreground; the
-    // foreground listener shows it as a local notification instead.
-    const status = await PushNotifications.checkPermissions();
-    const granted =
-      status.receive === 'granted' ||
-      (await PushNotifications.requestPermissions()).receive === 'granted';
-    if (granted) await PushNotifications.register();
+    // foreground listener shows it as a local notification instead. The permission is only a
+    // question on Android 13 and later; the plugin answers "granted" below that.
+    const status = await this.plugin.checkPermissions();
+    if (status.receive !== 'granted') await this.plugin.requestPermissions();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await Promise.resolve();
-    // The plugin delivers messages sent to the device's token but cannot join a topic.
-    throw new Error(`Subscribing to the topic "${topic}" needs a push plugin with topics`);
+    await this.plugin.subscribeToTopic({ topic });
   }
 
   onMessage(listener: PushListener): () => void {
     let stopped = false;
-    const handle = PushNotifications.addListener('pushNotificationReceived', (notification) => {
-      if (!stopped) listener(messageOf(notification));
+    const handle = this.plugin.addListener('notificationReceived', (event) => {
+      if (!stopped) listener(messageOf(event.notification));
     });
     return () => {
       stopped = true;
@@ -71,17 +92,14 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   private listenForTaps(): Promise<unknown> {
-    this.tapListening ??= PushNotifications.addListener(
-      'pushNotificationActionPerformed',
-      (action) => {
-        const message = messageOf(action.notification);
-        if (!this.initialAsked) {
-          this.held = message;
-          return;
-        }
-        for (const listener of [...this.openedListeners]) listener(message);
-      },
-    );
+    this.tapListening ??= this.plugin.addListener('notificationActionPerformed', (event) => {
+      const message = messageOf(event.notification);
+      if (!this.initialAsked) {
+        this.held = message;
+        return;
+      }
+      for (const listener of [...this.openedListeners]) listener(message);
+    });
     return this.tapListening;
   }
 }

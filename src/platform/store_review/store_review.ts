@@ -1,6 +1,6 @@
-// The store's in-app review request and app-update prompt. No store plugin ships with this
-// build: the web build (and, until a plugin is added, Android) uses the no-op version, whose
-// review is never available and which never finds an update.
+// The store's in-app review request and app-update prompt: the store's own forms inside the
+// Android app (./native_store_review); a browser has no store, so the web build uses the no-op
+// version, whose review is never available and which never finds an update.
 
 export interface StoreReview {
   /** Whether the store can show its review form here. */

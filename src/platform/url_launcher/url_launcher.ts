@@ -18,8 +18,8 @@ export function isLaunchableUrl(url: string): boolean {
 }
 
 /**
- * The browser (and the Android WebView, which hands a new window for an outside address to
- * the system): a new window, without access back to the app.
+ * The browser: a new window, without access back to the app. (The Android app opens addresses
+ * through ./native_url_launcher.)
  */
 export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
