@@ -25,6 +25,10 @@ const api = {
     const klass = locator.tryFind(HomeController)?.joinedClasses[0];
     if (klass) locator.find(classDialogsPort).showAssignments(klass);
   },
+  /** The route names that have a page in this build. */
+  routesWithPages(): string[] {
+    return appNavigator.routesWithPages;
+  },
   joinedClassNames(): string[] {
     return (locator.tryFind(HomeController)?.joinedClasses ?? []).map((klass) => klass.name);
   },

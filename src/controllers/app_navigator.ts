@@ -164,6 +164,11 @@ export class AppNavigator {
     if (config.guards) this.guards = { ...this.guards, ...config.guards };
   }
 
+  /** The route names that have a page builder (the rest show the missing-parameter page). */
+  get routesWithPages(): string[] {
+    return Object.keys(this.pages);
+  }
+
   /** Opens a named route over the current page; resolves with the result it is closed with. */
   push<R>(route: string, argument?: unknown): Promise<R | undefined> {
     return this.open('push', this.namedEntry(route, argument)) as Promise<R | undefined>;

@@ -43,6 +43,8 @@ export interface AuthButtonProps {
   readonly onTapCancel?: () => void;
   /** Accessible name when it should differ from `text` (a rich-text label, say). */
   readonly ariaLabel?: string;
+  /** Drawn greyed because a tap does nothing now: assistive technology hears it is unavailable. */
+  readonly inactive?: boolean;
 }
 
 function borderCss(border: Border | null): string {
@@ -124,6 +126,7 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
       className="app-button"
       sx={box}
       aria-label={props.ariaLabel ?? (props.richText !== undefined ? props.text : undefined)}
+      {...(props.inactive === true ? { 'aria-disabled': true } : {})}
       {...handlers}
     >
       {content}

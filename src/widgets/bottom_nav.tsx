@@ -24,6 +24,11 @@ export interface BottomNavItemProps {
   readonly icon: string;
   readonly label: string;
   readonly onTap: () => void;
+  /**
+   * Wraps the tab's content (a first-run hint's anchor): the tab stays the tab list's own child,
+   * so assistive technology still finds five tabs in the list.
+   */
+  readonly wrapContent?: (content: ReactNode) => ReactNode;
 }
 
 export const BottomNavItem = observer(function BottomNavItem(props: BottomNavItemProps) {
@@ -32,30 +37,13 @@ export const BottomNavItem = observer(function BottomNavItem(props: BottomNavIte
   const current = props.index === props.currentIndex;
   const isHelp = props.index === 4;
   const ink = isHelp ? AppStyles.getButtonTextColor() : current ? selection : inactiveTabColour;
-  return (
+  const content = (
     <Box
-      component="button"
-      type="button"
-      role="tab"
-      aria-selected={current}
-      aria-label={props.label}
-      onClick={props.onTap}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        minWidth: 0,
-        flex: '0 1 auto',
-        padding: '0 6px 8px',
-        margin: 0,
-        border: 'none',
-        backgroundColor: isHelp ? argbToCss(theme.secondaryColor) : 'transparent',
-        cursor: 'pointer',
-        font: 'inherit',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      component="span"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
     >
       <Box
+        component="span"
         sx={{
           width: 44,
           height: 3,
@@ -80,6 +68,32 @@ export const BottomNavItem = observer(function BottomNavItem(props: BottomNavIte
       >
         {props.label}
       </Box>
+    </Box>
+  );
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="tab"
+      aria-selected={current}
+      aria-label={props.label}
+      onClick={props.onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 0,
+        flex: '0 1 auto',
+        padding: '0 6px 8px',
+        margin: 0,
+        border: 'none',
+        backgroundColor: isHelp ? argbToCss(theme.secondaryColor) : 'transparent',
+        cursor: 'pointer',
+        font: 'inherit',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {props.wrapContent ? props.wrapContent(content) : content}
     </Box>
   );
 });
@@ -144,7 +158,9 @@ const CustomDeckHint = observer(function CustomDeckHint({
           />
         }
       >
-        <Box sx={{ display: 'flex', height: '100%' }}>{children}</Box>
+        <Box component="span" sx={{ display: 'flex', height: '100%' }}>
+          {children}
+        </Box>
       </AppSuperTooltip>
     </AppInfoTooltip>
   );
@@ -154,26 +170,24 @@ const CustomDeckHint = observer(function CustomDeckHint({
 export const BottomNav = observer(function BottomNav() {
   const home = useHomeController();
   const currentIndex = home?.currentNavIndex ?? 0;
-  const items = bottomNavTabs.map((tab) => {
-    const item = (
-      <BottomNavItem
-        key={tab.index}
-        index={tab.index}
-        currentIndex={currentIndex}
-        icon={tab.icon}
-        label={tab.label}
-        onTap={() => {
-          if (home) frameOf(home).tapTab(tab.index);
-        }}
-      />
-    );
-    return tab.index === customDeckTabIndex && home ? (
-      <CustomDeckHint key={tab.index} home={home}>
-        {item}
-      </CustomDeckHint>
-    ) : (
-      item
-    );
-  });
+  const items = bottomNavTabs.map((tab) => (
+    <BottomNavItem
+      key={tab.index}
+      index={tab.index}
+      currentIndex={currentIndex}
+      icon={tab.icon}
+      label={tab.label}
+      onTap={() => {
+        if (home) frameOf(home).tapTab(tab.index);
+      }}
+      {...(tab.index === customDeckTabIndex && home
+        ? {
+            wrapContent: (content: ReactNode) => (
+              <CustomDeckHint home={home}>{content}</CustomDeckHint>
+            ),
+          }
+        : {})}
+    />
+  ));
   return <CustomBottomNavigationBar items={items} />;
 });

@@ -207,12 +207,29 @@ export const HomeLogoContainer = observer(function HomeLogoContainer(
           <Box sx={{ width: 32, height: 32, margin: '6px', backgroundColor: squareFill }} />
         )}
       </Box>
-      <Box
-        sx={{ margin: '0 auto', lineHeight: 0, cursor: props.onLogoTap ? 'pointer' : 'default' }}
-        onClick={props.onLogoTap}
-      >
-        <SvgWidget path={frameLogo(theme)} width={200} label="Brevimo AP Prep" />
-      </Box>
+      {props.onLogoTap ? (
+        // A control of its own (named by the logo's text), so a keyboard reaches it too.
+        <Box
+          component="button"
+          type="button"
+          onClick={props.onLogoTap}
+          sx={{
+            margin: '0 auto',
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            lineHeight: 0,
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          <SvgWidget path={frameLogo(theme)} width={200} label="Brevimo AP Prep" />
+        </Box>
+      ) : (
+        <Box sx={{ margin: '0 auto', lineHeight: 0 }}>
+          <SvgWidget path={frameLogo(theme)} width={200} label="Brevimo AP Prep" />
+        </Box>
+      )}
       <Box
         sx={{
           position: 'absolute',

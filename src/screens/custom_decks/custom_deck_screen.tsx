@@ -42,20 +42,37 @@ const CustomDeckItem = observer(function CustomDeckItem({
         backgroundColor: rowBackground(),
         boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
         border: AppStyles.isDarkMode() ? '1px solid rgba(255, 255, 255, 0.15)' : 'none',
+        position: 'relative',
       }}
     >
+      {/* The row's own button lies under its text and over the whole row; the chips stand above
+          it, so they are buttons beside it, not inside it. */}
       <Box
-        role="button"
-        tabIndex={0}
+        component="button"
+        type="button"
         aria-label={`${row.index + 1}. ${row.name}`}
         onClick={() => controller.openDeck(deck)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            controller.openDeck(deck);
-          }
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          padding: 0,
+          margin: 0,
+          border: 'none',
+          borderRadius: '12px',
+          background: 'none',
+          cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
         }}
-        sx={{ padding: '10px 12px', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          padding: '10px 12px',
+          // A tap on the text reaches the row's button beneath; the chips take their own.
+          pointerEvents: 'none',
+          '& button': { pointerEvents: 'auto' },
+        }}
       >
         <Box sx={{ fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {`${row.index + 1}. `}

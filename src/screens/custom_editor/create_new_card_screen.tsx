@@ -33,6 +33,8 @@ export const CardWithPickedImageAndCode = observer(function CardWithPickedImageA
   readonly draft: SideDraft;
   readonly isFront: boolean;
   readonly card: DeckCard | null;
+  /** This face is the one turned to the user. */
+  readonly shown: boolean;
 }) {
   const theme = AppStyles.currentTheme;
   const side = props.isFront ? 'Card Front' : 'Card Back';
@@ -48,6 +50,10 @@ export const CardWithPickedImageAndCode = observer(function CardWithPickedImageA
         gap: '10px',
         backfaceVisibility: 'hidden',
         transform: props.isFront ? 'none' : 'rotateY(180deg)',
+        // The face turned away leaves the page's text and focus order too, at the half turn
+        // where it goes edge-on.
+        visibility: props.shown ? 'visible' : 'hidden',
+        transition: 'visibility 0s 250ms',
       }}
     >
       <Box
@@ -150,9 +156,7 @@ const EditorBody = observer(function EditorBody({
         <Box
           component="button"
           type="button"
-          aria-label={
-            controller.isFront ? 'Card front, turn to the back' : 'Card back, turn to the front'
-          }
+          // Named by the face it shows ("Card Front", "Card Back" and their content); a tap turns it.
           onClick={controller.flip}
           sx={{
             width: cardWidth,
@@ -177,8 +181,18 @@ const EditorBody = observer(function EditorBody({
               transform: controller.isFront ? 'none' : 'rotateY(180deg)',
             }}
           >
-            <CardWithPickedImageAndCode draft={controller.front} isFront card={card} />
-            <CardWithPickedImageAndCode draft={controller.back} isFront={false} card={card} />
+            <CardWithPickedImageAndCode
+              draft={controller.front}
+              isFront
+              card={card}
+              shown={controller.isFront}
+            />
+            <CardWithPickedImageAndCode
+              draft={controller.back}
+              isFront={false}
+              card={card}
+              shown={!controller.isFront}
+            />
           </Box>
         </Box>
         <Box sx={{ width: cardWidth, display: 'flex', gap: '8px', flexShrink: 0 }}>

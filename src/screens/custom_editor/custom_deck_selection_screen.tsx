@@ -294,6 +294,7 @@ const ButtonArea = observer(function ButtonArea({
       text="Save"
       fontSize={fontSize}
       color={deck === null || controller.isChanged ? theme.primaryColor : greyButton}
+      inactive={deck !== null && !controller.isChanged}
       onTap={controller.save}
     />
   );

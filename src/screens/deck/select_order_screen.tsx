@@ -91,7 +91,8 @@ const CountsBox = observer(function CountsBox({
         cursor: 'pointer',
       }}
     >
-      <span>{`Active cards: ${controller.activeCardsCount}`}</span>
+      {/* The space keeps the two lines apart in the text a screen reader compares with the name. */}
+      <span>{`Active cards: ${controller.activeCardsCount} `}</span>
       <span>{`Hidden cards: ${controller.hiddenCardsCount}`}</span>
     </Box>
   );

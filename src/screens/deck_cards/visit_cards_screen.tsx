@@ -91,6 +91,12 @@ const FlipCard = observer(function FlipCard(props: {
         inset: 0,
         perspective: '1600px',
         outline: 'none',
+        // A keyboard user sees which card has the focus; a tap shows no ring.
+        '&:focus-visible': {
+          outline: `3px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+          outlineOffset: '2px',
+          borderRadius: '12px',
+        },
         cursor: 'pointer',
       }}
     >

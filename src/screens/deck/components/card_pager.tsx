@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
 import type { DeckCard } from '../../../models/deck_card';
+import { AppStyles, argbToCss } from '../../../res/app_styles';
 
 /** What the pager reads of a card (flash cards and calculator tips alike). */
 export interface PagerCard {
@@ -74,6 +75,12 @@ const FlipCard = observer(function FlipCard(props: {
           transform: isBack ? 'rotateY(180deg)' : 'none',
           cursor: 'pointer',
           outline: 'none',
+          // A keyboard user sees which card has the focus; a tap shows no ring.
+          '&:focus-visible': {
+            outline: `3px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+            outlineOffset: '2px',
+            borderRadius: '12px',
+          },
           WebkitTapHighlightColor: 'transparent',
         }}
       >
