@@ -41,10 +41,35 @@ export const katexOptions: Readonly<KatexOptions> = {
   output: 'htmlAndMathml',
 };
 
-/** One formula as KaTeX markup; a formula KaTeX cannot read shows as its source. */
+/**
+ * The largest length, in em, that a formula's layout may take. KaTeX caps the sizes a formula
+ * asks for at `maxSize` only from above: `\rule[-100000em]{1em}{1em}`, `\kern{-100000em}` or
+ * `\raisebox{-50000em}{x}` still come out as boxes kilometres tall or text moved far over the
+ * rest of the page. Legitimate layouts (tall arrays included) stay well inside this bound.
+ */
+export const maxLayoutEm = 3 * (katexOptions.maxSize ?? 20);
+
+const styleAttribute = /style="([^"]*)"/g;
+const emLength = /(-?(?:\d+\.?\d*|\.\d+))em/g;
+
+/** Clamps every em length in the inline styles of KaTeX markup to ±`limit`. */
+export function boundLayoutLengths(markup: string, limit = maxLayoutEm): string {
+  return markup.replace(styleAttribute, (_attribute, style: string) => {
+    const bounded = style.replace(emLength, (text, number: string) => {
+      const value = Number(number);
+      return Math.abs(value) <= limit ? text : `${value < 0 ? -limit : limit}em`;
+    });
+    return `style="${bounded}"`;
+  });
+}
+
+/**
+ * One formula as KaTeX markup, its layout bounded; a formula KaTeX cannot read shows as its
+ * source.
+ */
 export function typeset(render: RenderToString, tex: string, display: boolean): string {
   try {
-    return render(tex, { ...katexOptions, displayMode: display });
+    return boundLayoutLengths(render(tex, { ...katexOptions, displayMode: display }));
   } catch {
     return render('\\text{?}', { ...katexOptions, displayMode: display });
   }
