@@ -55,14 +55,20 @@ describe('LaTexTWidget', () => {
     ['\\kern{-100000em}x'],
     ['\\raisebox{-50000em}{x}'],
     ['\\mkern-900000mu x'],
-  ])('bounds the negative sizes that maxSize lets through in $%s$', async (tex) => {
-    const container = await typeset(`$${tex}$`);
-    const lengths = [...container.querySelectorAll<HTMLElement>('[style]')].flatMap((element) =>
-      [...(element.getAttribute('style') ?? '').matchAll(/(-?[\d.]+)em/g)].map((m) => Number(m[1])),
-    );
-    expect(lengths.length).toBeGreaterThan(0);
-    expect(Math.max(...lengths.map(Math.abs))).toBeLessThanOrEqual(maxLayoutEm);
-  });
+    [`${'\\hat{'.repeat(300)}x${'}'.repeat(300)}`],
+  ])(
+    'keeps the layout of $%s$ within the bound (maxSize caps only positive sizes)',
+    async (tex) => {
+      const container = await typeset(`$${tex}$`);
+      const lengths = [...container.querySelectorAll<HTMLElement>('[style]')].flatMap((element) =>
+        [...(element.getAttribute('style') ?? '').matchAll(/(-?[\d.]+)em/g)].map((m) =>
+          Number(m[1]),
+        ),
+      );
+      expect(lengths.length).toBeGreaterThan(0);
+      expect(Math.max(...lengths.map(Math.abs))).toBeLessThanOrEqual(maxLayoutEm);
+    },
+  );
 
   it('leaves an ordinary tall formula as KaTeX set it', () => {
     // 24 lines of a derivation, taller than a phone screen.
