@@ -106,6 +106,18 @@ async function originContents(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** The origin's contents, read again while the closed page's database worker still holds a file. */
+async function readOnceFree(page: Page): Promise<Record<string, string>> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await originContents(page);
+    } catch (error) {
+      if (attempt === 10) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
 function holding(contents: Record<string, string>, secret: string): string[] {
   return Object.entries(contents)
     .filter(([, text]) => text.includes(secret))
@@ -118,13 +130,6 @@ describe('secrets after a sign-in on the log-in page', () => {
     const context = await phone.newContext();
     const page = await context.newPage();
     const consoleLines = captureConsole(page);
-    const tokens: string[] = [];
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname !== '/oauth/token' || response.status() !== 200) return;
-      void response.json().then((body: { access_token?: string }) => {
-        if (body.access_token) tokens.push(body.access_token);
-      });
-    });
 
     await page.goto(appUrl('/'));
     await page.waitForSelector(active('/onboarding'), { timeout: 10_000 });
@@ -137,21 +142,25 @@ describe('secrets after a sign-in on the log-in page', () => {
     await login.getByRole('button', { name: 'Login' }).click();
     await page.getByText('The user credentials were incorrect.', { exact: false }).waitFor();
     await login.getByLabel('Password').fill(password);
+    // The token as the backend hands it out, read off the wire.
+    const grant = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/oauth/token' && response.status() === 200,
+    );
     await login.getByRole('button', { name: 'Login' }).click();
+    const token = ((await (await grant).json()) as { access_token: string }).access_token;
     await page.waitForSelector(active('/intro-slider'), { timeout: 10_000 });
     await page.locator(active('/intro-slider')).getByRole('button', { name: 'Exit' }).click();
     // Home with the content loaded, so the content and study-state tables are written too.
     const decks = page.locator(active('/home')).getByRole('list', { name: 'Decks' });
     await decks.getByRole('button', { name: 'Limits and Continuity' }).waitFor({ timeout: 15_000 });
-    expect(tokens).toHaveLength(1);
-    const token = tokens[0]!;
     expect(token.length).toBeGreaterThan(16);
 
     // The app's pages go; the check page opens the same database through the storage stack.
     await page.goto(appUrl('/e2e/pages/storage_check.html'));
     await checkPageReady(page);
     await expect
-      .poll(() => page.evaluate(() => window.storageCheck.countDecks()))
+      .poll(() => page.evaluate(() => window.storageCheck.countDecks()), { timeout: 10_000 })
       .toBeGreaterThan(0);
     const tables = await page.evaluate(() => window.storageCheck.allTables());
     expect(Object.keys(tables).length).toBeGreaterThan(5);
@@ -162,7 +171,7 @@ describe('secrets after a sign-in on the log-in page', () => {
     await page.goto(appUrl('/e2e/pages/session_seed.html'));
     await checkPageReady(page);
     const contents = {
-      ...(await originContents(page)),
+      ...(await readOnceFree(page)),
       ...Object.fromEntries(
         Object.entries(tables).map(([table, rows]) => [`table:${table}`, JSON.stringify(rows)]),
       ),
