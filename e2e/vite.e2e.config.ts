@@ -27,6 +27,7 @@ export default mergeConfig(
           quiz_check: fileURLToPath(new URL('./pages/quiz_check.html', import.meta.url)),
           study_routes: fileURLToPath(new URL('./pages/study_routes.html', import.meta.url)),
           app_routes: fileURLToPath(new URL('./pages/app_routes.html', import.meta.url)),
+          latex_check: fileURLToPath(new URL('./pages/latex_check.html', import.meta.url)),
         },
       },
     },

@@ -118,6 +118,22 @@ const api = {
     return data ? new TextDecoder().decode(data) : '';
   },
 
+  /** Every row of every table of the database (its schema included), by table name. */
+  async allTables(): Promise<Record<string, unknown[]>> {
+    const db = await SqlDatabase.instance.database;
+    const tables = await db.all(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    );
+    const dump: Record<string, unknown[]> = {
+      sqlite_master: await db.all('SELECT * FROM sqlite_master'),
+    };
+    for (const { name } of tables) {
+      const table = String(name);
+      dump[table] = await db.all(`SELECT * FROM "${table.replaceAll('"', '""')}"`);
+    }
+    return dump;
+  },
+
   async savePreference(key: string, value: string): Promise<void> {
     await (await obtainPreferenceStore()).setString(key, value);
   },

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LaTexTWidget } from './latex_text_widget';
+import katex from 'katex';
+import { boundLayoutLengths, katexOptions, LaTexTWidget, maxLayoutEm } from './latex_text_widget';
 
 afterEach(cleanup);
 
@@ -47,5 +48,33 @@ describe('LaTexTWidget', () => {
   it('keeps a runaway macro from hanging the page', async () => {
     const container = await typeset('$\\def\\a{\\a\\a}\\a$');
     expect(container.querySelector('.katex-error, .katex')).not.toBeNull();
+  });
+
+  it.each([
+    ['\\rule[-100000em]{1em}{1em}'],
+    ['\\kern{-100000em}x'],
+    ['\\raisebox{-50000em}{x}'],
+    ['\\mkern-900000mu x'],
+    [`${'\\hat{'.repeat(300)}x${'}'.repeat(300)}`],
+  ])(
+    'keeps the layout of $%s$ within the bound (maxSize caps only positive sizes)',
+    async (tex) => {
+      const container = await typeset(`$${tex}$`);
+      const lengths = [...container.querySelectorAll<HTMLElement>('[style]')].flatMap((element) =>
+        [...(element.getAttribute('style') ?? '').matchAll(/(-?[\d.]+)em/g)].map((m) =>
+          Number(m[1]),
+        ),
+      );
+      expect(lengths.length).toBeGreaterThan(0);
+      expect(Math.max(...lengths.map(Math.abs))).toBeLessThanOrEqual(maxLayoutEm);
+    },
+  );
+
+  it('leaves an ordinary tall formula as KaTeX set it', () => {
+    // 24 lines of a derivation, taller than a phone screen.
+    const tex = `\\begin{aligned}${Array.from({ length: 24 }, (_, i) => `x_{${i}} &= \\frac{a}{b}`).join('\\\\')}\\end{aligned}`;
+    const markup = katex.renderToString(tex, { ...katexOptions, displayMode: true });
+    expect(markup).not.toContain('katex-error');
+    expect(boundLayoutLengths(markup)).toBe(markup);
   });
 });

@@ -41,13 +41,53 @@ export const katexOptions: Readonly<KatexOptions> = {
   output: 'htmlAndMathml',
 };
 
-/** One formula as KaTeX markup; a formula KaTeX cannot read shows as its source. */
-export function typeset(render: RenderToString, tex: string, display: boolean): string {
-  try {
-    return render(tex, { ...katexOptions, displayMode: display });
-  } catch {
-    return render('\\text{?}', { ...katexOptions, displayMode: display });
+/**
+ * The largest length, in em, that a formula's layout may take. KaTeX caps the sizes a formula
+ * asks for at `maxSize` only from above: `\rule[-100000em]{1em}{1em}`, `\kern{-100000em}` or
+ * `\raisebox{-50000em}{x}` still come out as boxes kilometres tall or text moved far over the
+ * rest of the page, and hundreds of nested accents stack up as high. Legitimate layouts (tall
+ * arrays and long derivations included) stay well inside this bound.
+ */
+export const maxLayoutEm = 3 * (katexOptions.maxSize ?? 20);
+
+const styleAttribute = /style="([^"]*)"/g;
+const emLength = /(-?(?:\d+\.?\d*|\.\d+))em/g;
+// Each line of a formula has one strut whose height is the line's full height and depth.
+const strutHeight = /class="katex-strut" style="height:(-?[\d.]+)em/g;
+
+/** Clamps every em length in the inline styles of KaTeX markup to ±`limit`. */
+export function boundLayoutLengths(markup: string, limit = maxLayoutEm): string {
+  return markup.replace(styleAttribute, (_attribute, style: string) => {
+    const bounded = style.replace(emLength, (text, number: string) => {
+      const value = Number(number);
+      return Math.abs(value) <= limit ? text : `${value < 0 ? -limit : limit}em`;
+    });
+    return `style="${bounded}"`;
+  });
+}
+
+/** Whether a line of the typeset formula is taller than `limit` em. */
+export function isTallerThan(markup: string, limit = maxLayoutEm): boolean {
+  for (const match of markup.matchAll(strutHeight)) {
+    if (Number(match[1]) > limit) return true;
   }
+  return false;
+}
+
+/**
+ * One formula as KaTeX markup, its layout bounded. A formula KaTeX cannot read shows as its
+ * source; one it cannot typeset at all (nesting too deep for the stack) or that would stand
+ * taller than the bound shows as "?".
+ */
+export function typeset(render: RenderToString, tex: string, display: boolean): string {
+  const options = { ...katexOptions, displayMode: display };
+  try {
+    const markup = render(tex, options);
+    if (!isTallerThan(markup)) return boundLayoutLengths(markup);
+  } catch {
+    // Shown as "?" below.
+  }
+  return render('\\text{?}', options);
 }
 
 export interface LaTexTWidgetProps {
@@ -97,6 +137,11 @@ export const LaTexTWidget = observer(function LaTexTWidget({
           ...(fontWeight !== undefined ? { fontWeight } : {}),
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
+          // A formula paints (and takes taps) only about its own text: \smash and \raisebox
+          // or negative spaces cannot lay it over the controls around. Accents and limits that
+          // stick out a little stay visible.
+          overflow: 'clip',
+          overflowClipMargin: '1em',
         },
         sx,
       )}
