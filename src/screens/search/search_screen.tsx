@@ -366,21 +366,27 @@ export const SearchScreen = observer(function SearchScreen({
   );
   const back = () => ports.session.back();
   return (
-    <LogoWrapper
-      showBack={ports.session.canGoBack()}
-      showSearch={false}
-      onBack={back}
-      onLogoTap={back}
+    <Box
+      component="main"
+      aria-label="Search"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {loaded ? (
-          <SearchBody controller={controller} />
-        ) : (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress label="Loading" />
-          </Box>
-        )}
-      </BodyContainer>
-    </LogoWrapper>
+      <LogoWrapper
+        showBack={ports.session.canGoBack()}
+        showSearch={false}
+        onBack={back}
+        onLogoTap={back}
+      >
+        <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {loaded ? (
+            <SearchBody controller={controller} />
+          ) : (
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress label="Loading" />
+            </Box>
+          )}
+        </BodyContainer>
+      </LogoWrapper>
+    </Box>
   );
 });
