@@ -289,7 +289,13 @@ async function keyboardFindings(page: Page, where: string): Promise<Finding[]> {
       );
     };
     const w = window as unknown as { a11yControls: HTMLElement[]; a11yLooks: string[] };
+    // The walk starts at the top of the layer, wherever the last focus was left.
     (document.activeElement as HTMLElement | null)?.blur();
+    if (!scope.hasAttribute('tabindex')) {
+      scope.setAttribute('tabindex', '-1');
+      scope.addEventListener('blur', () => scope.removeAttribute('tabindex'), { once: true });
+    }
+    scope.focus({ preventScroll: true });
     w.a11yControls = controls;
     w.a11yLooks = controls.map(snapshot);
     return controls.map((el) => {
