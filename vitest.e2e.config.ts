@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { e2eLaneCount } from './e2e/lanes';
 
 // Browser tests: the built app served by `vite preview`, driven by Debian's Chromium.
 process.env.TZ = 'America/New_York';
@@ -10,9 +11,8 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'forks',
-    // One stand-in backend serves every file, and a test's reset replaces its state (the
-    // signed-in sessions of another file's test with it): the files take turns.
-    fileParallelism: false,
+    // A worker per lane, each with its own backend and build (see e2e/lanes.ts).
+    maxWorkers: e2eLaneCount(),
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
     testTimeout: 60_000,
     hookTimeout: 180_000,

@@ -1,17 +1,19 @@
-// Starts the stand-in backend, builds the app with its test pages once against it and serves the
-// build with `vite preview`, each on a free port of 127.0.0.1, for every browser test file. A
+// Per lane (see lanes.ts): starts a stand-in backend, builds the app with its test pages against
+// it and serves the build with `vite preview`, each on a free port of 127.0.0.1. A
 // missing browser fails the run: the browser tests never skip silently.
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../server/backend';
-import e2eConfig from './vite.e2e.config';
+import { e2eLaneCount, type E2eLane } from './lanes';
+import e2eConfig, { e2eOutDir } from './vite.e2e.config';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appBaseUrl: string;
-    backendUrl: string;
+    /** Per lane, where the app is served and its backend (see e2e/lanes.ts). */
+    lanes: readonly E2eLane[];
     chromiumPath: string;
   }
 }
@@ -27,28 +29,54 @@ export function chromiumPath(): string {
   return path;
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const browser = chromiumPath();
-  const backend = await startBackend({ port: 0 });
+/** Builds the app with its test pages against `backendUrl` into `outDir`. */
+async function buildLane(backendUrl: string, outDir: string): Promise<void> {
   // The build reads its backend address from the environment (see src/res/app_config.ts).
-  process.env['VITE_BACKEND_BASE_URL'] = backend.url;
   // Vitest runs with NODE_ENV "test", which would give React's development build; the tests
   // drive what ships.
-  const nodeEnv = process.env['NODE_ENV'];
+  const saved = { url: process.env['VITE_BACKEND_BASE_URL'], env: process.env['NODE_ENV'] };
+  process.env['VITE_BACKEND_BASE_URL'] = backendUrl;
   process.env['NODE_ENV'] = 'production';
   try {
-    await build({ ...e2eConfig, configFile: false });
+    await build({ ...e2eConfig, configFile: false, build: { ...e2eConfig.build, outDir } });
   } finally {
-    if (nodeEnv === undefined) delete process.env['NODE_ENV'];
-    else process.env['NODE_ENV'] = nodeEnv;
+    for (const [name, value] of [
+      ['VITE_BACKEND_BASE_URL', saved.url],
+      ['NODE_ENV', saved.env],
+    ] as const) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
-  const server = await preview({ ...e2eConfig, configFile: false });
-  const address = server.httpServer.address() as AddressInfo;
-  project.provide('appBaseUrl', `http://127.0.0.1:${address.port}`);
-  project.provide('backendUrl', backend.url);
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const browser = chromiumPath();
+  const closers: (() => Promise<void>)[] = [];
+  const lanes: E2eLane[] = [];
+  try {
+    for (let lane = 1; lane <= e2eLaneCount(); lane += 1) {
+      const backend = await startBackend({ port: 0 });
+      closers.push(() => backend.close());
+      // One lane after the other: a build takes its backend address from the environment.
+      const outDir = join(e2eOutDir, `lane-${lane}`);
+      await buildLane(backend.url, outDir);
+      const server = await preview({
+        ...e2eConfig,
+        configFile: false,
+        build: { ...e2eConfig.build, outDir },
+      });
+      closers.push(() => server.close());
+      const address = server.httpServer.address() as AddressInfo;
+      lanes.push({ appBaseUrl: `http://127.0.0.1:${address.port}`, backendUrl: backend.url });
+    }
+  } catch (error) {
+    await Promise.all(closers.map((close) => close()));
+    throw error;
+  }
+  project.provide('lanes', lanes);
   project.provide('chromiumPath', browser);
   return async () => {
-    await server.close();
-    await backend.close();
+    await Promise.all(closers.map((close) => close()));
   };
 }

@@ -1,5 +1,6 @@
-// What browser tests share: the served build, Debian's Chromium through playwright-core, and a
-// phone-sized context with a fresh profile per test (OPFS and IndexedDB persist within one).
+// What browser tests share: the served build of their lane (see lanes.ts), Debian's Chromium
+// through playwright-core, and a phone-sized context with a fresh profile per test (OPFS and
+// IndexedDB persist within one).
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import {
   chromium,
@@ -8,15 +9,16 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
+import { laneOf } from './lanes';
 
 /** Address of a page of the built app, e.g. appUrl('/e2e/pages/storage_check.html'). */
 export function appUrl(path: string): string {
-  return new URL(path, inject('appBaseUrl')).href;
+  return new URL(path, laneOf(inject('lanes')).appBaseUrl).href;
 }
 
 /** The stand-in backend that the built app talks to (its "/__test/" controls included). */
 export function backendUrl(path = '/'): string {
-  return new URL(path, inject('backendUrl')).href;
+  return new URL(path, laneOf(inject('lanes')).backendUrl).href;
 }
 
 /** Puts the stand-in backend back to its fixture state. */

@@ -38,10 +38,11 @@ async function signedInApp(
   return { context, page, errors };
 }
 
-/** Opens the video page as a card's explanation chip does, after a tap on the page. */
+/** Opens the video page as a card's explanation chip does, after a key press on the page. */
 async function openVideo(page: Page, url: string, title: string): Promise<void> {
-  // A tap first, as on a phone: the browser lets a page that was tapped start sound.
-  await page.mouse.click(195, 4);
+  // The user acts on the page first, as on a phone: the browser lets such a page start sound.
+  // A key that does nothing, not a tap: any point of the home page may hold a control.
+  await page.keyboard.press('Shift');
   await page.evaluate((route) => window.appRoutes.push(route), videoRoute(url, title));
   await page.waitForSelector(videoPage, { timeout: 10_000 });
 }

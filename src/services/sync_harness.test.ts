@@ -4,7 +4,7 @@
 // write and sync roads. As many schedules as fit in the budget run, after the committed
 // regression seeds; the figures are printed. A failing seed is added to regression_seeds.json.
 //
-// SYNC_HARNESS_BUDGET_MS sets the budget (CI sets about two minutes; a local run takes 20 s);
+// SYNC_HARNESS_BUDGET_MS sets the budget (CI sets two and a half minutes; a local run takes 20 s);
 // SYNC_HARNESS_SEED the first new seed (by default one from the clock, printed).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -36,6 +36,12 @@ it('draws nothing while the views load; a dialog closed meanwhile never shows', 
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(document.querySelector('.MuiBackdrop-root')).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
+  // Modal already: the page takes no input, and a clear layer covers it against taps.
+  const page = document.querySelector('.app-page[data-active="true"]');
+  expect(page?.hasAttribute('inert')).toBe(true);
+  const layer = document.querySelector<HTMLElement>('.app-dialog');
+  expect(layer?.hidden).toBe(false);
+  expect(getComputedStyle(layer!).position).toBe('fixed');
 
   act(() => early!.close());
   act(() => void showConfrimationDialog('Yes', 'Leave the class?', vi.fn()));
@@ -49,4 +55,8 @@ it('draws nothing while the views load; a dialog closed meanwhile never shows', 
   expect(appNavigator.hasOpenDialog).toBe(false);
   expect(appNavigator.currentRoute).toBe('/page');
   expect(screen.getByText('the page')).toBeTruthy();
+  expect(document.querySelector('.app-page[data-active="true"]')?.hasAttribute('inert')).toBe(
+    false,
+  );
+  expect(document.querySelector('.app-dialog')).toBeNull();
 });

@@ -1,6 +1,11 @@
 // Renders the navigator's stack: every page entry stays mounted (a page may rely on the one
 // beneath it), the pages under the top are hidden and inert, and dialogs sit above the pages
 // in a layer of their own. No transitions: a new page replaces the old at once.
+//
+// Every dialog is modal from the moment it is opened: the top page goes inert and a clear layer
+// covers it, also while the dialog's views are still loading (when the dialog draws nothing
+// yet). Without that, a tap in that moment reached the page, and its back button closed the
+// dialog on top instead of the page.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -48,6 +53,7 @@ export const PageStack = observer(function PageStack({
   stack.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
   });
+  const dialogOnTop = stack.length - 1 > topPage;
   const pages: ReactNode[] = [];
   const dialogs: ReactNode[] = [];
   stack.forEach((entry, index) => {
@@ -59,7 +65,7 @@ export const PageStack = observer(function PageStack({
           className="app-page"
           data-route={entry.name ?? undefined}
           data-active={active}
-          inert={!active}
+          inert={!active || dialogOnTop}
           aria-hidden={!active}
           // Hidden, not removed from layout: a page beneath keeps its scroll positions.
           sx={{
@@ -76,9 +82,16 @@ export const PageStack = observer(function PageStack({
       // A dialog covered by a page pushed after it stays mounted but out of sight.
       const visible = index > topPage;
       dialogs.push(
-        <div key={entry.id} className="app-dialog" hidden={!visible} inert={!visible}>
+        <Box
+          key={entry.id}
+          className="app-dialog"
+          hidden={!visible}
+          inert={!visible}
+          // Beneath the dialog's own backdrop (MUI's modal layer), above the pages.
+          sx={{ position: 'fixed', inset: 0, zIndex: (theme) => theme.zIndex.modal - 1 }}
+        >
           <EntryView entry={entry} isTop={visible} navigator={navigator} onError={onError} />
-        </div>,
+        </Box>,
       );
     }
   });
