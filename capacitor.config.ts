@@ -12,8 +12,8 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', cleartext: false },
   android: {
     allowMixedContent: false,
-    // The plugins the Android build carries, each behind a src/platform layer. Listed rather
-    // than every installed one: @capacitor/push-notifications, also installed, would add a
+    // The plugins the Android build carries, each behind a src/platform layer. Listed, so that
+    // nothing installed later joins the build unseen: a second push plugin, say, would add a
     // second receiver of cloud messages beside the messaging plugin that joins topics, and only
     // one of the two would get each message.
     includePlugins: [
