@@ -7,8 +7,9 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { startBackend } from '../server/backend';
+import { buildAppFor } from '../test_support/app_build';
 import { median, percentile } from './timing';
 
 const runs = Number(process.env['BENCH_COLD_START_RUNS'] ?? 15);
@@ -22,24 +23,6 @@ const tiles =
 declare global {
   interface Window {
     homeGridShownAt?: number;
-  }
-}
-
-/** Builds the shipped app (React's production build) with the backend's address compiled in. */
-async function buildApp(backendUrl: string): Promise<void> {
-  const saved = { url: process.env['VITE_BACKEND_BASE_URL'], env: process.env['NODE_ENV'] };
-  process.env['VITE_BACKEND_BASE_URL'] = backendUrl;
-  process.env['NODE_ENV'] = 'production';
-  try {
-    await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [name, value] of [
-      ['VITE_BACKEND_BASE_URL', saved.url],
-      ['NODE_ENV', saved.env],
-    ] as const) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
   }
 }
 
@@ -104,7 +87,11 @@ if (!existsSync(chromiumPath)) {
 } else {
   const backend = await startBackend({ port: 0 });
   try {
-    await buildApp(backend.url);
+    await buildAppFor(backend.url, {
+      root,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
     const server = await preview({
       root,
       logLevel: 'error',

@@ -4,9 +4,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { build, preview } from 'vite';
+import { preview, type InlineConfig } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../server/backend';
+import { buildAppFor } from '../test_support/app_build';
 import { e2eLaneCount, type E2eLane } from './lanes';
 import e2eConfig, { e2eOutDir } from './vite.e2e.config';
 
@@ -29,27 +30,6 @@ export function chromiumPath(): string {
   return path;
 }
 
-/** Builds the app with its test pages against `backendUrl` into `outDir`. */
-async function buildLane(backendUrl: string, outDir: string): Promise<void> {
-  // The build reads its backend address from the environment (see src/res/app_config.ts).
-  // Vitest runs with NODE_ENV "test", which would give React's development build; the tests
-  // drive what ships.
-  const saved = { url: process.env['VITE_BACKEND_BASE_URL'], env: process.env['NODE_ENV'] };
-  process.env['VITE_BACKEND_BASE_URL'] = backendUrl;
-  process.env['NODE_ENV'] = 'production';
-  try {
-    await build({ ...e2eConfig, configFile: false, build: { ...e2eConfig.build, outDir } });
-  } finally {
-    for (const [name, value] of [
-      ['VITE_BACKEND_BASE_URL', saved.url],
-      ['NODE_ENV', saved.env],
-    ] as const) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
-
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const browser = chromiumPath();
   const closers: (() => Promise<void>)[] = [];
@@ -60,12 +40,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
       closers.push(() => backend.close());
       // One lane after the other: a build takes its backend address from the environment.
       const outDir = join(e2eOutDir, `lane-${lane}`);
-      await buildLane(backend.url, outDir);
-      const server = await preview({
+      const laneConfig: InlineConfig = {
         ...e2eConfig,
         configFile: false,
         build: { ...e2eConfig.build, outDir },
-      });
+      };
+      await buildAppFor(backend.url, laneConfig);
+      const server = await preview(laneConfig);
       closers.push(() => server.close());
       const address = server.httpServer.address() as AddressInfo;
       lanes.push({ appBaseUrl: `http://127.0.0.1:${address.port}`, backendUrl: backend.url });
