@@ -7,16 +7,21 @@
 // A new route is one line in `routeChecks`; a route with a page but no line fails the run. A line
 // whose route has no page in this build is passed over, so a page being built elsewhere is
 // checked from the day it lands.
-import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_DECKS } from '../server/fixtures/accounts';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+import {
+  appUrl,
+  checkPageReady,
+  resetBackend,
+  shot,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 // Screenshots of every stop only when asked for (they double the time of a stop).
-const shots = process.env['SHOTS_DIR'];
-if (shots !== undefined) mkdirSync(shots, { recursive: true });
+const shootEveryStop = process.env['SHOTS_DIR'] !== undefined;
 
 const phone = usePhoneBrowser();
 
@@ -379,8 +384,8 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (scheme) => {
     let withPages = new Set<string>();
 
     const check = async (where: string): Promise<void> => {
-      if (shots !== undefined) {
-        await page.screenshot({ path: `${shots}a11y-${scheme}-${where.replace(/\W+/g, '_')}.png` });
+      if (shootEveryStop) {
+        await shot(page, `a11y-${scheme}-${where.replace(/\W+/g, '_')}`);
       }
       findings.push(...(await axeFindings(page, where)));
       if (walkKeys) findings.push(...(await keyboardFindings(page, where)));

@@ -2,14 +2,16 @@
 // class, a student joins it with its code from a second browser, the teacher sees the student
 // and renames the class; a student joins a class, reads its homework and withdraws. Light and
 // dark screenshots of both pages.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import {
+  appUrl,
+  checkPageReady,
+  resetBackend,
+  shot,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 const phone = usePhoneBrowser();
 type Scheme = 'light' | 'dark';
@@ -51,7 +53,7 @@ async function openSettings(page: Page): Promise<void> {
 /** A screenshot of what the page shows now, once its animations have settled. */
 async function shoot(page: Page, name: string, scheme: Scheme): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}${name}-${scheme}.png` });
+  await shot(page, `${name}-${scheme}`);
 }
 
 /** The student joins the class with `code` from the Settings tab's join tile. */

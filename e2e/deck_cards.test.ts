@@ -1,13 +1,15 @@
 // The card list of a deck and the card browser in a phone-sized browser: hiding cards from the
 // list (quick taps included), and browsing a deck upright and turned; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import {
+  appUrl,
+  checkPageReady,
+  resetBackend,
+  shot,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const cardsList = '[data-route="/cards-list"][data-active="true"]';
@@ -41,7 +43,7 @@ describe('the card list of a deck', () => {
       const list = page.locator(cardsList);
       await list.getByText('Hidden cards: 0').waitFor();
       await list.getByRole('button', { name: 'Hide all' }).waitFor();
-      await page.screenshot({ path: `${shots}cards-list-${colorScheme}.png` });
+      await shot(page, `cards-list-${colorScheme}`);
       const counts = await list.getByRole('group', { name: 'Card counts' }).innerText();
       const total = Number(/Active cards: (\d+)/.exec(counts)?.[1]);
       // Three taps in one go, so each lands while the one before is still writing.
@@ -53,7 +55,7 @@ describe('the card list of a deck', () => {
       await list.getByText(`Active cards: ${total - 3}`).waitFor();
       await list.getByRole('button', { name: 'Unhide all' }).waitFor();
       expect(await list.getByRole('checkbox', { checked: false }).count()).toBe(3);
-      await page.screenshot({ path: `${shots}cards-list-hidden-${colorScheme}.png` });
+      await shot(page, `cards-list-hidden-${colorScheme}`);
 
       // Opened again, the list reads the same three from the device.
       await page.goto(appUrl(`/e2e/pages/cards_check.html?deck=${deckSlug}`));
@@ -110,7 +112,7 @@ describe('hidden cards on the study-order road', () => {
         name: `Active cards: ${total - 3}, Hidden cards: 3. Show the list of cards`,
       })
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}cards-select-order-light.png` });
+    await shot(page, 'cards-select-order-light');
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
     const learning = page.getByRole('main', { name: new RegExp(`^${deckTitle}, `) });
@@ -139,13 +141,13 @@ describe('the card browser', () => {
       await browser.getByRole('status', { name: /^Card 6 of \d+$/ }).waitFor();
       await browser.getByRole('button', { name: 'Explanation' }).waitFor();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${shots}cards-browser-${colorScheme}.png` });
+      await shot(page, `cards-browser-${colorScheme}`);
       await browser
         .getByRole('button', { name: /front\. Turn over$/ })
         .first()
         .click();
       await page.waitForTimeout(700);
-      await page.screenshot({ path: `${shots}cards-browser-back-${colorScheme}.png` });
+      await shot(page, `cards-browser-back-${colorScheme}`);
       // A swipe to the next card: the pager settles on it and the counter follows.
       await browser
         .getByRole('region', { name: 'Cards' })
@@ -170,7 +172,7 @@ describe('the card browser', () => {
     await browser.getByRole('button', { name: 'Video' }).waitFor();
     await browser.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}cards-browser-landscape-${colorScheme}.png` });
+    await shot(page, `cards-browser-landscape-${colorScheme}`);
     // Turned, the system back turns the page upright first and then leaves it.
     await page.goBack();
     await page.locator(cardsList).getByText('Hidden cards: 0').waitFor();

@@ -1,5 +1,8 @@
 // What browser tests share: the served build, Debian's Chromium through playwright-core, and a
 // phone-sized context with a fresh profile per test (OPFS and IndexedDB persist within one).
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import {
   chromium,
@@ -78,4 +81,17 @@ export function watchErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/**
+ * The folder the tests' screenshots go to: SHOTS_DIR when it is set, else .e2e-artifacts/shots/
+ * at the top of the repository (git ignores it).
+ */
+export const shotsDir =
+  process.env['SHOTS_DIR'] ?? fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
+
+/** Saves what the page shows now as `<name>.png` in shotsDir, making the folder if need be. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }

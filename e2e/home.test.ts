@@ -1,13 +1,15 @@
 // The signed-in home in a phone-sized browser: the deck grid from the stand-in backend, the
 // first-run hints, the bottom tabs, and a guest's custom-deck tab; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import {
+  appUrl,
+  checkPageReady,
+  resetBackend,
+  shot,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const home = '[data-route="/home"][data-active="true"]';
@@ -53,7 +55,7 @@ describe('a signed-in student', () => {
       home,
       { timeout: 10_000 },
     );
-    await page.screenshot({ path: `${shots}home-hints-light.png` });
+    await shot(page, 'home-hints-light');
 
     await hints.first().click();
     await page.getByText('Download all materials (except videos) for offline studying.').click();
@@ -91,7 +93,7 @@ describe('a signed-in student', () => {
       home,
       { timeout: 10_000 },
     );
-    await page.screenshot({ path: `${shots}home-hints-dark.png` });
+    await shot(page, 'home-hints-dark');
     // Seen hints stay away: read all three, then look at the bare grid.
     for (let i = 0; i < 3; i++) {
       await hints.first().click();
@@ -102,7 +104,7 @@ describe('a signed-in student', () => {
     await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     expect(await hints.count()).toBe(0);
-    await page.screenshot({ path: `${shots}home-grid-dark.png` });
+    await shot(page, 'home-grid-dark');
     expect(errors).toEqual([]);
   });
 });
@@ -118,7 +120,7 @@ describe('a guest', () => {
     await dialog
       .getByText('This feature is not available in the Demo account. Please create an account.')
       .waitFor({ timeout: 3000 });
-    await page.screenshot({ path: `${shots}home-guest-dialog-light.png` });
+    await shot(page, 'home-guest-dialog-light');
     expect(await hashOf(page)).toBe('#/home');
     await dialog.getByRole('button', { name: 'Maybe Later' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

@@ -1,13 +1,8 @@
 // The intro slides in a phone-sized browser: swipe and dots through the thirteen slides, a
 // narration played and stopped, and "Exit" after a sign-in (to "/home") and from Help (back).
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, usePhoneBrowser, watchErrors } from './harness';
-
-const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
-mkdirSync(shots, { recursive: true });
+import { appUrl, shot, usePhoneBrowser, watchErrors } from './harness';
 
 const phone = usePhoneBrowser();
 const slider = '[data-route="/intro-slider"][data-active="true"]';
@@ -74,7 +69,7 @@ describe('the intro slides after a sign-in', () => {
     expect(
       await page.evaluate(() => window.localStorage.getItem('brevimo.isIntroSliderShown')),
     ).toBe('true');
-    await page.screenshot({ path: `${shots}intro-slider-light.png` });
+    await shot(page, 'intro-slider-light');
 
     for (const expected of [2, 3]) {
       await swipeLeft(page);
@@ -101,7 +96,7 @@ describe('the intro slides after a sign-in', () => {
       const dot = document.querySelector(`${selector} [aria-label="Slide 13"]`);
       return dot !== null && getComputedStyle(dot).opacity === '1';
     }, slider);
-    await page.screenshot({ path: `${shots}intro-slider-last-light.png` });
+    await shot(page, 'intro-slider-last-light');
 
     await view.getByRole('button', { name: 'Exit' }).click();
     await page.waitForSelector('[data-route="/home"][data-active="true"]', { timeout: 3000 });
@@ -120,7 +115,7 @@ describe('the intro slides after a sign-in', () => {
       };
     }, slider);
     expect(colours).toEqual({ panel: 'rgb(0, 0, 0)', filter: 'invert(1)' });
-    await page.screenshot({ path: `${shots}intro-slider-dark.png` });
+    await shot(page, 'intro-slider-dark');
     expect(errors).toEqual([]);
   });
 });

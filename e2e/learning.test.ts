@@ -2,7 +2,6 @@
 // study order to the learning page; spaced repetition until nothing is due (the ratings kept
 // over a reload and pushed to the backend), and the study position kept in order, with the
 // landscape pictures when the phone turns. Screenshots light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -10,13 +9,10 @@ import {
   backendUrl,
   checkPageReady,
   resetBackend,
+  shot,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
 
 const phone = usePhoneBrowser();
 const email = 'student@example.com';
@@ -50,7 +46,7 @@ async function openStudyOrder(page: Page): Promise<void> {
   const home = page.locator('[data-route="/home"][data-active="true"]');
   await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
-  await page.screenshot({ path: `${shots}deck-menu-light.png` });
+  await shot(page, 'deck-menu-light');
   await page.getByRole('button', { name: 'Flashcards' }).click();
   await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
 }
@@ -70,7 +66,7 @@ describe('a student studies a deck', () => {
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
       .toBe(4);
-    await page.screenshot({ path: `${shots}select-order-light.png` });
+    await shot(page, 'select-order-light');
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     await readMessages(page, 2);
     const main = learning(page);
@@ -79,7 +75,7 @@ describe('a student studies a deck', () => {
       .getByRole('img', { name: /, front$/ })
       .first()
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}review-light.png` });
+    await shot(page, 'review-light');
     const counter = main.getByRole('status', { name: /^Card / });
     const total = Number((await counter.textContent())?.split('/')[1]);
     expect(total).toBeGreaterThan(1);
@@ -123,7 +119,7 @@ describe('a student studies a deck', () => {
     const main = learning(page);
     const counter = main.getByRole('status', { name: /^Card / });
     await expect.poll(() => counter.textContent(), { timeout: 10_000 }).toMatch(/^1\//);
-    await page.screenshot({ path: `${shots}learning-front-light.png` });
+    await shot(page, 'learning-front-light');
     const pager = main.getByRole('region', { name: 'Flashcards' });
     await pager
       .getByRole('button', { name: /^Flip card/ })
@@ -139,7 +135,7 @@ describe('a student studies a deck', () => {
     await shown.click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}learning-back-light.png` });
+    await shot(page, 'learning-back-light');
 
     await main.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Study in order' }).click();
@@ -168,7 +164,7 @@ describe('a student studies a deck', () => {
       .poll(() => shownFront().getAttribute('data-image-path'), { timeout: 10_000 })
       .toContain('landscape-front');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}learning-landscape-light.png` });
+    await shot(page, 'learning-landscape-light');
     expect(errors).toEqual([]);
   }, 90_000);
 
@@ -177,7 +173,7 @@ describe('a student studies a deck', () => {
     const home = page.locator('[data-route="/home"][data-active="true"]');
     await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}deck-menu-dark.png` });
+    await shot(page, 'deck-menu-dark');
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
     // The page's first-run hints (the switch's and the counts') join the home's two a moment
@@ -185,7 +181,7 @@ describe('a student studies a deck', () => {
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
       .toBe(4);
-    await page.screenshot({ path: `${shots}select-order-dark.png` });
+    await shot(page, 'select-order-dark');
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
     const main = learning(page);
@@ -193,17 +189,17 @@ describe('a student studies a deck', () => {
       .getByRole('img', { name: /, front$/ })
       .first()
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}learning-front-dark.png` });
+    await shot(page, 'learning-front-dark');
     const shown = main
       .getByRole('group', { name: /^Card 1 of/ })
       .getByRole('button', { name: /^Flip card/ });
     await shown.click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}learning-back-dark.png` });
+    await shot(page, 'learning-back-dark');
     await page.setViewportSize({ width: 844, height: 390 });
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}learning-landscape-dark.png` });
+    await shot(page, 'learning-landscape-dark');
     await page.setViewportSize({ width: 390, height: 844 });
     await main.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
@@ -212,7 +208,7 @@ describe('a student studies a deck', () => {
       .getByRole('status', { name: 'Study day: Current' })
       .waitFor({ timeout: 10_000 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}review-dark.png` });
+    await shot(page, 'review-dark');
     expect(errors).toEqual([]);
   }, 90_000);
 });

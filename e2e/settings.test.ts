@@ -1,7 +1,6 @@
 // The settings and help tabs of a signed-in student in a phone-sized browser: spending stars on
 // a theme and seeing the app recolour; logging out from App Settings onto onboarding with the
 // study state gone and the content kept; sending feedback that reaches the backend.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -10,12 +9,10 @@ import {
   checkPageReady,
   openCheckPage,
   resetBackend,
+  shot,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
-
-const shots = process.env['SHOTS_DIR'] ?? '/tmp/shots-i18/';
-mkdirSync(shots, { recursive: true });
 
 const phone = usePhoneBrowser();
 const student = 'student@example.com';
@@ -110,13 +107,13 @@ describe.each([
     await openSettingsTab(page);
     const settings = page.locator(active('/settings'));
     await settings.getByRole('button', { name: /App Themes/ }).waitFor();
-    await page.screenshot({ path: `${shots}settings-${scheme}.png` });
+    await shot(page, `settings-${scheme}`);
 
     await settings.getByRole('button', { name: /App Themes/ }).click();
     await page.waitForSelector(active('/choose-app-theme'));
     const chooser = page.locator(active('/choose-app-theme'));
     await chooser.getByRole('button', { name: `${theme}, locked` }).waitFor();
-    await page.screenshot({ path: `${shots}choose-theme-${scheme}.png` });
+    await shot(page, `choose-theme-${scheme}`);
     const before = await helpTabColour(page);
     expect(before).not.toBe(secondary);
 
@@ -125,7 +122,7 @@ describe.each([
     await dialog
       .getByText('You currently have 6 Stars. Hold the button for 2 seconds to Redeem.')
       .waitFor();
-    await page.screenshot({ path: `${shots}redeem-dialog-${scheme}.png` });
+    await shot(page, `redeem-dialog-${scheme}`);
     // A short press does nothing; the lifetime button is dimmed for 6 stars.
     await hold(page, /^3 Stars/, 800);
     await page.waitForTimeout(1500);
@@ -142,7 +139,7 @@ describe.each([
     await expect.poll(() => tile.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => helpTabColour(page)).toBe(secondary);
     await page.waitForTimeout(4500);
-    await page.screenshot({ path: `${shots}choose-theme-redeemed-${scheme}.png` });
+    await shot(page, `choose-theme-redeemed-${scheme}`);
 
     // The redemption reached the backend: 3 stars spent, the theme for 48 hours.
     const requests = (await (await fetch(backendUrl('/__test/requests'))).json()) as {
@@ -166,12 +163,12 @@ describe.each([
       .click();
     const appSettings = page.locator(active('/app-settings'));
     await appSettings.getByText(/^Version: /).waitFor();
-    await page.screenshot({ path: `${shots}app-settings-${scheme}.png` });
+    await shot(page, `app-settings-${scheme}`);
 
     await page.getByRole('tab', { name: 'Help' }).click();
     await page.waitForSelector(active('/help'));
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}help-${scheme}.png` });
+    await shot(page, `help-${scheme}`);
     expect(errors).toEqual([]);
   });
 });
@@ -190,7 +187,7 @@ describe('a signed-in student', () => {
     await appSettings.getByRole('button', { name: 'Logout' }).click();
     const confirm = page.getByRole('dialog');
     await confirm.getByText('Are you sure you want to log out?').waitFor();
-    await page.screenshot({ path: `${shots}logout-confirm-light.png` });
+    await shot(page, 'logout-confirm-light');
     await confirm.getByRole('button', { name: 'Yes, Log out' }).click();
     await page.waitForSelector(active('/onboarding'), { timeout: 15_000 });
     expect(errors).toEqual([]);
@@ -219,7 +216,7 @@ describe('a signed-in student', () => {
     await help.getByRole('textbox', { name: 'Your Name' }).fill('Sam Student');
     await help.getByRole('textbox', { name: 'Your Email' }).fill('  sam@example.com ');
     await help.getByRole('textbox', { name: 'Your Message' }).fill('More calculator tips, please.');
-    await page.screenshot({ path: `${shots}help-filled-light.png` });
+    await shot(page, 'help-filled-light');
     await help.getByRole('button', { name: 'Send Message' }).click();
     await page.waitForSelector(active('/home'), { timeout: 10_000 });
     await page.getByText('Submitted Successfully.').waitFor();

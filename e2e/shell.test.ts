@@ -1,13 +1,8 @@
 // The app's first pages in a phone-sized browser: the splash, onboarding with its swipeable
 // pages, the way on to the welcome page, a reload, and both brightnesses.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
-mkdirSync(shots, { recursive: true });
+import { appUrl, resetBackend, shot, usePhoneBrowser, watchErrors } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -56,14 +51,14 @@ describe('a new user', () => {
   it('sees the splash, lands on onboarding, swipes its pages and reaches "/welcome"', async () => {
     const { page, errors } = await open('light');
     await page.waitForSelector('[data-route="/"] img[alt="Brevimo AP Prep"]');
-    await page.screenshot({ path: `${shots}splash-light.png` });
+    await shot(page, 'splash-light');
 
     await page.waitForSelector(onboarding, { timeout: 5000 });
     expect(new URL(page.url()).hash).toBe('#/onboarding');
     // The splash is gone: the stack was replaced.
     expect(await page.locator('[data-route="/"]').count()).toBe(0);
     await page.getByText('Calculus Flashcards', { exact: false }).waitFor();
-    await page.screenshot({ path: `${shots}onboarding-light.png` });
+    await shot(page, 'onboarding-light');
     expect(await activeDot(page)).toBe(0);
 
     for (const expected of [1, 2, 3]) {
@@ -76,7 +71,7 @@ describe('a new user', () => {
       const view = document.querySelector(selector);
       return view !== null && Math.abs(view.scrollLeft - 3 * view.clientWidth) < 2;
     }, `${onboarding} [aria-roledescription="carousel"]`);
-    await page.screenshot({ path: `${shots}onboarding-last-light.png` });
+    await shot(page, 'onboarding-last-light');
 
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.waitForSelector('[data-route="/welcome"][data-active="true"]', { timeout: 3000 });
@@ -113,7 +108,7 @@ describe('a new user', () => {
       text: 'rgb(255, 255, 255)',
       logo: expect.stringContaining('app_logo_dark.svg') as unknown,
     });
-    await page.screenshot({ path: `${shots}onboarding-dark.png` });
+    await shot(page, 'onboarding-dark');
     expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
 // A signed-in student opens the "Activity" tab: the one-time streak explanation, the empty
 // panel, then, once the app has counted a minute of use, today's minute on the same page; in
 // the light and the dark theme.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { UserModel } from '../src/models/user_model';
@@ -11,13 +9,11 @@ import {
   backendUrl,
   openCheckPage,
   resetBackend,
+  shot,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
 import { AppConfig } from '../src/res/app_config';
-
-const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
-mkdirSync(shots, { recursive: true });
 
 const phone = usePhoneBrowser();
 
@@ -134,7 +130,7 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     await expect
       .poll(() => dialog.textContent(), { timeout: 5000 })
       .toContain('Work for 45 minutes and get 2 Stars.');
-    await page.screenshot({ path: `${shots}activity-dialog-${scheme}.png` });
+    await shot(page, `activity-dialog-${scheme}`);
     await dialog.getByRole('button', { name: 'Got it!' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -160,7 +156,7 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     await main.getByText('Today: 1 minute done,').waitFor({ timeout: 10_000 });
     await main.getByText('to go!').waitFor();
     await closeHomeworkNotices(page);
-    await page.screenshot({ path: `${shots}activity-${scheme}.png` });
+    await shot(page, `activity-${scheme}`);
 
     // The 9th's deck minutes fill the table.
     await main.getByRole('button', { name: 'March 9, 2026, 30 minutes' }).click();
@@ -169,7 +165,7 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     await table.getByText('Custom Deck').waitFor();
     await table.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}activity-table-${scheme}.png` });
+    await shot(page, `activity-table-${scheme}`);
 
     // The explanation does not come back on a second visit.
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -1,6 +1,5 @@
 // The AI worked solution, the drawing board and the join dialog in a phone-sized browser, against
 // the stand-in backend; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -8,13 +7,10 @@ import {
   backendUrl,
   checkPageReady,
   resetBackend,
+  shot,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
 
 const phone = usePhoneBrowser();
 const home = '[data-route="/home"][data-active="true"]';
@@ -105,7 +101,7 @@ describe('the worked solution of a question', () => {
       const hint = page.getByRole('dialog');
       await hint.getByText('Note: Some formulas are too long').waitFor({ timeout: 5000 });
       await page.waitForSelector('[role="dialog"] .katex');
-      await page.screenshot({ path: `${shots}ai-scroll-hint-${scheme}.png` });
+      await shot(page, `ai-scroll-hint-${scheme}`);
       await hint.getByRole('button', { name: 'Got It!' }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
@@ -114,14 +110,14 @@ describe('the worked solution of a question', () => {
       await page.waitForSelector(`${aiPage} .katex`);
       // A student sees no administrator buttons.
       expect(await view.getByRole('button', { name: 'Regenerate' }).count()).toBe(0);
-      await page.screenshot({ path: `${shots}ai-solution-${scheme}.png` });
+      await shot(page, `ai-solution-${scheme}`);
 
       // Offline the next opening says the page needs the network, and fetches once it returns.
       await context.setOffline(true);
       await page.evaluate((route) => window.studyRoutes.push(route), aiRoute(second));
       const offline = page.locator(aiPage).getByText('AI Explain It is not available offline.');
       await offline.waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: `${shots}ai-offline-${scheme}.png` });
+      await shot(page, `ai-offline-${scheme}`);
       await context.setOffline(false);
       await page
         .locator(aiPage)
@@ -183,7 +179,7 @@ describe('the drawing board', () => {
       await swipe(page, { x: box.x + 60, y: box.y + 300 }, { x: box.x + 200, y: box.y + 240 });
       await page.getByRole('button', { name: 'Grid' }).click();
       await expect.poll(strokes).toBe('2');
-      await page.screenshot({ path: `${shots}drawing-pen-${scheme}.png` });
+      await shot(page, `drawing-pen-${scheme}`);
 
       await page.getByRole('switch', { name: 'Pen' }).click();
       await page.getByRole('switch', { name: 'Eraser' }).waitFor();
@@ -192,7 +188,7 @@ describe('the drawing board', () => {
       await swipe(page, { x: mid, y: box.y + 80 }, { x: mid, y: box.y + 200 });
       await expect.poll(strokes).toBe('3');
       expect(await image.count()).toBe(1);
-      await page.screenshot({ path: `${shots}drawing-erased-${scheme}.png` });
+      await shot(page, `drawing-erased-${scheme}`);
 
       await page.getByRole('button', { name: 'Clear Board' }).click();
       await expect.poll(strokes, { timeout: 3000 }).toBe('0');
@@ -203,7 +199,7 @@ describe('the drawing board', () => {
       await boardTwo.getByRole('img', { name: 'Drawing surface of board 2' }).waitFor();
       expect(await boardTwo.getByRole('img', { name: 'Question image' }).count()).toBe(0);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}drawing-board2-${scheme}.png` });
+      await shot(page, `drawing-board2-${scheme}`);
       expect(errors).toEqual([]);
     },
   );
@@ -231,7 +227,7 @@ describe('joining a class', () => {
       const code = dialog.getByRole('textbox', { name: 'Enter 8 characters class code' });
       await code.pressSequentially('calcabp2x');
       expect(await code.inputValue()).toBe('CALCABP2');
-      await page.screenshot({ path: `${shots}join-dialog-${scheme}.png` });
+      await shot(page, `join-dialog-${scheme}`);
       await join.click();
       await page.getByText('Class joined successfully').waitFor({ timeout: 10_000 });
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -242,7 +238,7 @@ describe('joining a class', () => {
       await page.evaluate(() => window.studyRoutes.showFirstHomework());
       const homework = page.getByRole('dialog', { name: 'AP Calculus AB - Period 2' });
       await homework.getByText('Limits and Continuity: finish the Easy and Medium').waitFor();
-      await page.screenshot({ path: `${shots}homework-${scheme}.png` });
+      await shot(page, `homework-${scheme}`);
       await homework.getByRole('button', { name: 'Close' }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       expect(errors).toEqual([]);

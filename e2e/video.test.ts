@@ -1,14 +1,16 @@
 // The explanation-video page in a phone-sized browser: a card's video streamed from the stand-in
 // backend and played at once, the offline message until the connection returns, a video that
 // cannot be loaded, and leaving the page; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import {
+  appUrl,
+  checkPageReady,
+  resetBackend,
+  shot,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const home = '[data-route="/home"][data-active="true"]';
@@ -73,7 +75,7 @@ describe('the video page', () => {
       await expect.poll(async () => (await videoState(page))?.paused).toBe(false);
       // The browser streams it in byte ranges.
       expect(ranges.some((range) => range.startsWith('bytes='))).toBe(true);
-      await page.screenshot({ path: `${shots}video-playing-${scheme}.png` });
+      await shot(page, `video-playing-${scheme}`);
 
       await screen.getByRole('button', { name: 'Back' }).click();
       await page.waitForSelector(home);
@@ -92,7 +94,7 @@ describe('the video page', () => {
     await openVideo(page, cardVideo, 'Offline first');
     const screen = page.locator(videoPage);
     await screen.getByText('Video is not available offline.').waitFor();
-    await page.screenshot({ path: `${shots}video-offline-light.png` });
+    await shot(page, 'video-offline-light');
     await context.setOffline(false);
     await expect
       .poll(async () => (await videoState(page))?.readyState ?? 0, { timeout: 10_000 })
@@ -111,7 +113,7 @@ describe('the video page', () => {
       .waitFor({ timeout: 10_000 });
     const retry = screen.getByRole('button', { name: 'Try again' });
     await retry.waitFor();
-    await page.screenshot({ path: `${shots}video-failed-light.png` });
+    await shot(page, 'video-failed-light');
     await retry.click();
     await screen.getByRole('alert').waitFor({ timeout: 10_000 });
   });
