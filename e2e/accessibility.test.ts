@@ -12,6 +12,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_DECKS } from '../server/fixtures/accounts';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -89,8 +90,7 @@ interface DialogCheck {
   readonly open: (page: Page) => Promise<void>;
 }
 
-const activePage = (page: Page, route: string) =>
-  page.locator(`[data-route="${route}"][data-active="true"]`);
+const activePage = (page: Page, route: string) => page.locator(active(route));
 
 const dialogChecks: readonly DialogCheck[] = [
   {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -13,7 +14,6 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
 async function signedInHome(
   colorScheme: 'light' | 'dark',

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -15,7 +16,6 @@ import {
 
 const phone = usePhoneBrowser();
 type Scheme = 'light' | 'dark';
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
 /** Signs `email` in on a fresh phone and opens the app on its home page. */
 async function signedIn(

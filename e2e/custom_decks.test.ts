@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -13,9 +14,9 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const tab = '[data-route="/cdecks"][data-active="true"]';
-const options = '[data-route="/cdeck-options"][data-active="true"]';
-const cardList = '[data-route="/cdeck-list"][data-active="true"]';
+const tab = active('/cdecks');
+const options = active('/cdeck-options');
+const cardList = active('/cdeck-list');
 
 async function customDecksTab(colorScheme: 'light' | 'dark') {
   await resetBackend();
@@ -26,7 +27,7 @@ async function customDecksTab(colorScheme: 'light' | 'dark') {
   await checkPageReady(page);
   await page.evaluate((who) => window.sessionSeed.signIn(who), { email: 'student@example.com' });
   await page.goto(appUrl('/'));
-  const home = page.locator('[data-route="/home"][data-active="true"]');
+  const home = page.locator(active('/home'));
   await home.waitFor({ timeout: 10_000 });
   await home.getByRole('tab', { name: 'Custom Deck' }).click({ timeout: 10_000 });
   await page.locator(tab).getByRole('list', { name: 'Custom decks' }).waitFor({ timeout: 10_000 });

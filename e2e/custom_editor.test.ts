@@ -9,6 +9,7 @@ import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   backendUrl,
   checkPageReady,
@@ -19,7 +20,6 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
 function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;

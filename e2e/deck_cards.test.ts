@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -12,7 +13,7 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const cardsList = '[data-route="/cards-list"][data-active="true"]';
+const cardsList = active('/cards-list');
 const deckSlug = 'limits-and-continuity';
 const deckTitle = 'Limits and Continuity';
 
@@ -85,7 +86,7 @@ describe('hidden cards on the study-order road', () => {
     await checkPageReady(page);
     await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
     await page.goto(appUrl('/'));
-    const home = page.locator('[data-route="/home"][data-active="true"]');
+    const home = page.locator(active('/home'));
     await home.getByRole('button', { name: deckTitle }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Flashcards' }).click({ timeout: 10_000 });
     const counts = page.getByRole('button', { name: /^Active cards: \d+, Hidden cards: \d+\./ });

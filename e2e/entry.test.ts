@@ -3,11 +3,9 @@
 // intro slides, as a first sign-in on a device does.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, resetBackend, shot, usePhoneBrowser, watchErrors } from './harness';
+import { active, appUrl, resetBackend, shot, usePhoneBrowser, watchErrors } from './harness';
 
 const phone = usePhoneBrowser();
-
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
 /** A fresh device at the welcome page, through the splash and onboarding. */
 async function atWelcome(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {

@@ -63,6 +63,9 @@ export function usePhoneBrowser(): PhoneBrowser {
   };
 }
 
+/** Selector of the page of `route` while it is the one shown on top, e.g. active('/home'). */
+export const active = (route: string): string => `[data-route="${route}"][data-active="true"]`;
+
 /** Waits until a check page (e2e/pages) has set up its window API and says "ready". */
 export async function checkPageReady(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');

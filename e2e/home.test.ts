@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -12,7 +13,7 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const home = '[data-route="/home"][data-active="true"]';
+const home = active('/home');
 
 /** A phone with a signed-in user (or a fresh guest), on the home page. */
 async function signedInHome(
@@ -64,7 +65,7 @@ describe('a signed-in student', () => {
     const tabs = page.locator(home).getByRole('tablist');
     await tabs.getByRole('tab', { name: 'Activity' }).click();
     await expect.poll(() => hashOf(page)).toBe('#/activity');
-    await page.waitForSelector('[data-route="/activity"][data-active="true"]');
+    await page.waitForSelector(active('/activity'));
     expect(await page.locator(home).count()).toBe(0);
     // The home page beneath stays, with its hints hidden.
     await page.goBack().catch(() => undefined);

@@ -2,10 +2,10 @@
 // narration played and stopped, and "Exit" after a sign-in (to "/home") and from Help (back).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, shot, usePhoneBrowser, watchErrors } from './harness';
+import { active, appUrl, shot, usePhoneBrowser, watchErrors } from './harness';
 
 const phone = usePhoneBrowser();
-const slider = '[data-route="/intro-slider"][data-active="true"]';
+const slider = active('/intro-slider');
 
 async function open(
   colorScheme: 'light' | 'dark',
@@ -99,7 +99,7 @@ describe('the intro slides after a sign-in', () => {
     await shot(page, 'intro-slider-last-light');
 
     await view.getByRole('button', { name: 'Exit' }).click();
-    await page.waitForSelector('[data-route="/home"][data-active="true"]', { timeout: 3000 });
+    await page.waitForSelector(active('/home'), { timeout: 3000 });
     expect(await page.locator('[data-route="/intro-slider"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -125,7 +125,7 @@ describe('the intro slides from Help', () => {
     const { page, errors } = await open('light', 'help');
     expect(await page.locator('[data-route="/help"]').count()).toBe(1);
     await page.locator(slider).getByRole('button', { name: 'Exit' }).click();
-    await page.waitForSelector('[data-route="/help"][data-active="true"]', { timeout: 3000 });
+    await page.waitForSelector(active('/help'), { timeout: 3000 });
     expect(await page.locator('[data-route="/intro-slider"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   backendUrl,
   checkPageReady,
@@ -28,7 +29,7 @@ async function signedInHome(colorScheme: 'light' | 'dark' = 'light') {
   await checkPageReady(page);
   await page.evaluate((who) => window.sessionSeed.signIn(who), { email });
   await page.goto(appUrl('/'));
-  await page.waitForSelector('[data-route="/home"][data-active="true"]', { timeout: 10_000 });
+  await page.waitForSelector(active('/home'), { timeout: 10_000 });
   return { page, errors };
 }
 
@@ -43,7 +44,7 @@ async function readMessages(page: Page, count: number): Promise<void> {
 }
 
 async function openStudyOrder(page: Page): Promise<void> {
-  const home = page.locator('[data-route="/home"][data-active="true"]');
+  const home = page.locator(active('/home'));
   await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
   await shot(page, 'deck-menu-light');
@@ -87,7 +88,7 @@ describe('a student studies a deck', () => {
     await main.getByRole('status', { name: 'Study day: Current+1' }).waitFor({ timeout: 10_000 });
 
     await page.reload();
-    await page.waitForSelector('[data-route="/home"][data-active="true"]', { timeout: 10_000 });
+    await page.waitForSelector(active('/home'), { timeout: 10_000 });
     await openStudyOrder(page);
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     // The ratings were kept: opening again finds nothing due now.
@@ -170,7 +171,7 @@ describe('a student studies a deck', () => {
 
   it('shows the deck pages in the dark theme as in the light one', async () => {
     const { page, errors } = await signedInHome('dark');
-    const home = page.locator('[data-route="/home"][data-active="true"]');
+    const home = page.locator(active('/home'));
     await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
     await shot(page, 'deck-menu-dark');

@@ -9,6 +9,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   backendUrl,
   checkPageReady,
@@ -19,7 +20,6 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 const deckTitle = 'Limits and Continuity';
 
 /** Closes the one-time messages and homework notices that open over a page, if any come. */

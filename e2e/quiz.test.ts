@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -13,8 +14,8 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const levelPage = '[data-route="/select-quiz"][data-active="true"]';
-const quizPage = '[data-route="DeckQuizScreen"][data-active="true"]';
+const levelPage = active('/select-quiz');
+const quizPage = active('DeckQuizScreen');
 
 /** A fresh demo user on the calculator sets of "Limits and Continuity". */
 async function openLevelPage(

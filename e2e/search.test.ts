@@ -3,6 +3,7 @@
 // viewer. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -12,7 +13,6 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
 async function signedInHome(colorScheme: 'light' | 'dark') {
   await resetBackend();

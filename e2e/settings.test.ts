@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   backendUrl,
   checkPageReady,
@@ -16,7 +17,6 @@ import {
 
 const phone = usePhoneBrowser();
 const student = 'student@example.com';
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The backend's study-state stamp of the student, as a sign-in leaves it on the device. */

@@ -2,7 +2,7 @@
 // pages, the way on to the welcome page, a reload, and both brightnesses.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, resetBackend, shot, usePhoneBrowser, watchErrors } from './harness';
+import { active, appUrl, resetBackend, shot, usePhoneBrowser, watchErrors } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -15,7 +15,7 @@ async function open(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors
   return { page, errors };
 }
 
-const onboarding = '[data-route="/onboarding"][data-active="true"]';
+const onboarding = active('/onboarding');
 
 async function activeDot(page: Page): Promise<number> {
   return page.$$eval(`${onboarding} [data-testid="onboarding-dot"]`, (dots) =>
@@ -74,7 +74,7 @@ describe('a new user', () => {
     await shot(page, 'onboarding-last-light');
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.waitForSelector('[data-route="/welcome"][data-active="true"]', { timeout: 3000 });
+    await page.waitForSelector(active('/welcome'), { timeout: 3000 });
     expect(new URL(page.url()).hash).toBe('#/welcome');
     expect(await page.locator('[data-route="/onboarding"]').count()).toBe(0);
     expect(errors).toEqual([]);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { UserModel } from '../src/models/user_model';
 import {
+  active,
   appUrl,
   backendUrl,
   openCheckPage,
@@ -92,7 +93,7 @@ async function signedInApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const activity = '[data-route="/activity"][data-active="true"]';
+const activity = active('/activity');
 
 /**
  * The student's classes have homework: once the decks are in, a notice per class opens over the

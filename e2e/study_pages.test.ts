@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   backendUrl,
   checkPageReady,
@@ -13,8 +14,8 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const home = '[data-route="/home"][data-active="true"]';
-const aiPage = '[data-route="/ai-solution"][data-active="true"]';
+const home = active('/home');
+const aiPage = active('/ai-solution');
 const student = 'student@example.com';
 
 interface Question {

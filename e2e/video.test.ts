@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
   checkPageReady,
   resetBackend,
@@ -13,8 +14,8 @@ import {
 } from './harness';
 
 const phone = usePhoneBrowser();
-const home = '[data-route="/home"][data-active="true"]';
-const videoPage = '[data-route="/video"][data-active="true"]';
+const home = active('/home');
+const videoPage = active('/video');
 const cardVideo = '/storage/videos/explanation.mp4';
 
 function videoRoute(url: string, title: string): string {
