@@ -12,11 +12,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_DECKS } from '../server/fixtures/accounts';
 import {
+  type SessionUser,
   active,
   appUrl,
-  checkPageReady,
   resetBackend,
   shot,
+  signIn,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
@@ -349,12 +350,8 @@ async function keyboardFindings(page: Page, where: string): Promise<Finding[]> {
   return [...new Set(findings)];
 }
 
-async function signIn(page: Page, who: { email?: string; guest?: boolean }): Promise<void> {
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((options) => window.sessionSeed.signIn(options), who);
-  await page.goto(appUrl('/e2e/pages/study_routes.html'));
-  await activePage(page, '/home').waitFor({ timeout: 15_000 });
+async function signInAs(page: Page, who: SessionUser): Promise<void> {
+  await signIn(page, { who, path: '/e2e/pages/study_routes.html', timeout: 15_000 });
   await activePage(page, '/home').getByText('Limits and Continuity').first().waitFor();
 }
 
@@ -429,11 +426,11 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (scheme) => {
     await visitRoutes('signedOut');
 
     // A guest meets the invitation to an account.
-    await signIn(page, { guest: true });
+    await signInAs(page, { guest: true });
     await visitDialogs('guest');
 
     // The student: every page, then the dialogs.
-    await signIn(page, { email: 'student@example.com' });
+    await signInAs(page, { email: 'student@example.com' });
     await visitRoutes('student');
     await visitDialogs('student');
 

@@ -3,32 +3,9 @@
 // coming back opens at the same tip; the logo leads back past the menu. Light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-
-async function signedInHome(
-  colorScheme: 'light' | 'dark',
-): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl('/'));
-  await page.waitForSelector(active('/home'), { timeout: 10_000 });
-  return { page, errors };
-}
 
 /** The page on top: an unnamed page has no route, so the last page of the stack. */
 function topPage(page: Page) {
@@ -46,7 +23,7 @@ describe('the calculator tips', () => {
   it.each(['light', 'dark'] as const)(
     'open from the home grid, study a topic, and come back to the same tip (%s)',
     async (scheme) => {
-      const { page, errors } = await signedInHome(scheme);
+      const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
       const grid = page.locator(active('/home')).getByRole('list', { name: 'Decks' });
       await grid.getByRole('button', { name: 'Calculator Tips' }).click();
 

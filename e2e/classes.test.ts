@@ -3,34 +3,24 @@
 // and renames the class; a student joins a class, reads its homework and withdraws. Light and
 // dark screenshots of both pages.
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { active, shot, signedInPhone, usePhoneBrowser, watchErrors } from './harness';
 
 const phone = usePhoneBrowser();
 type Scheme = 'light' | 'dark';
 
-/** Signs `email` in on a fresh phone and opens the app on its home page. */
-async function signedIn(
-  email: string,
-  colorScheme: Scheme,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn({ email: who }), email);
-  await page.goto(appUrl('/e2e/pages/app_routes.html'));
-  await page.waitForSelector(active('/home'), { timeout: 15_000 });
-  return { context, page };
-}
+/**
+ * Signs `email` in on a fresh phone and opens the app on its home page; the backend is reset
+ * first unless `reset` is false (a second phone in the same test).
+ */
+const signedIn = (email: string, colorScheme: Scheme, options: { reset?: boolean } = {}) =>
+  signedInPhone(phone, {
+    who: { email },
+    colorScheme,
+    path: '/e2e/pages/app_routes.html',
+    timeout: 15_000,
+    ...options,
+  });
 
 /** The homework notices of a student's classes, closed as they open over the page. */
 async function closeHomeworkNotices(page: Page): Promise<void> {
@@ -74,7 +64,6 @@ async function joinFromSettings(page: Page, code: string): Promise<void> {
 
 describe.each(['light', 'dark'] as const)('a teacher (%s)', (scheme) => {
   it('creates a class, sees the student who joined with its code, and renames it', async () => {
-    await resetBackend();
     const { context, page } = await signedIn('teacher@example.com', scheme);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const errors = watchErrors(page);
@@ -110,7 +99,7 @@ describe.each(['light', 'dark'] as const)('a teacher (%s)', (scheme) => {
     expect(await row.textContent()).toContain(`, ${code}`);
 
     // A student joins with it on another phone.
-    const student = await signedIn('student@example.com', scheme);
+    const student = await signedIn('student@example.com', scheme, { reset: false });
     await joinFromSettings(student.page, code);
 
     // The teacher's next start of the app holds the student.
@@ -174,7 +163,6 @@ describe.each(['light', 'dark'] as const)('a teacher (%s)', (scheme) => {
 
 describe.each(['light', 'dark'] as const)('a student (%s)', (scheme) => {
   it('joins a class with its code, reads the homework and withdraws', async () => {
-    await resetBackend();
     const { page } = await signedIn('student@example.com', scheme);
     const errors = watchErrors(page);
     await joinFromSettings(page, 'CALCABP2');

@@ -3,15 +3,7 @@
 // hides and shows its cards. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const tab = active('/cdecks');
@@ -19,16 +11,8 @@ const options = active('/cdeck-options');
 const cardList = active('/cdeck-list');
 
 async function customDecksTab(colorScheme: 'light' | 'dark') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn(who), { email: 'student@example.com' });
-  await page.goto(appUrl('/'));
+  const { page, errors } = await signedInPhone(phone, { colorScheme });
   const home = page.locator(active('/home'));
-  await home.waitFor({ timeout: 10_000 });
   await home.getByRole('tab', { name: 'Custom Deck' }).click({ timeout: 10_000 });
   await page.locator(tab).getByRole('list', { name: 'Custom decks' }).waitFor({ timeout: 10_000 });
   return { page, errors };

@@ -8,16 +8,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  backendUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -62,15 +53,7 @@ function pngPicture(width: number, height: number): Buffer {
 }
 
 async function studentOnTab(colorScheme: 'light' | 'dark') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl('/'));
-  await page.waitForSelector(active('/home'), { timeout: 10_000 });
+  const { page, errors } = await signedInPhone(phone, { colorScheme });
   await page.locator(active('/home')).getByRole('tab', { name: 'Custom Deck' }).click();
   await page.waitForSelector(active('/cdecks'), { timeout: 10_000 });
   return { page, errors };

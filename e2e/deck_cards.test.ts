@@ -2,15 +2,7 @@
 // list (quick taps included), and browsing a deck upright and turned; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, appUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const cardsList = active('/cards-list');
@@ -19,16 +11,15 @@ const deckTitle = 'Limits and Continuity';
 
 /** A signed-in student's phone with the deck's card list open. */
 async function openCardsList(
-  options: BrowserContextOptions = {},
+  colorScheme: 'light' | 'dark',
+  context: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ deviceScaleFactor: 1, ...options });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl(`/e2e/pages/cards_check.html?deck=${deckSlug}`));
+  const { page, errors } = await signedInPhone(phone, {
+    colorScheme,
+    context,
+    path: `/e2e/pages/cards_check.html?deck=${deckSlug}`,
+    ready: null,
+  });
   await page
     .locator(cardsList)
     .getByRole('heading', { name: deckTitle })
@@ -40,7 +31,7 @@ describe('the card list of a deck', () => {
   it.each(['light', 'dark'] as const)(
     'hides three cards with quick taps and keeps them hidden (%s)',
     async (colorScheme) => {
-      const { page, errors } = await openCardsList({ colorScheme });
+      const { page, errors } = await openCardsList(colorScheme);
       const list = page.locator(cardsList);
       await list.getByText('Hidden cards: 0').waitFor();
       await list.getByRole('button', { name: 'Hide all' }).waitFor();
@@ -78,14 +69,7 @@ async function readMessages(page: Page, count: number): Promise<void> {
 
 describe('hidden cards on the study-order road', () => {
   it('hides three cards from the list; the study order counts them and "Study in order" skips them', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(appUrl('/e2e/pages/session_seed.html'));
-    await checkPageReady(page);
-    await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-    await page.goto(appUrl('/'));
+    const { page, errors } = await signedInPhone(phone, { ready: null });
     const home = page.locator(active('/home'));
     await home.getByRole('button', { name: deckTitle }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Flashcards' }).click({ timeout: 10_000 });
@@ -133,7 +117,7 @@ describe('the card browser', () => {
   it.each(['light', 'dark'] as const)(
     'opens at the tapped card, turns it over and swipes on (%s)',
     async (colorScheme) => {
-      const { page, errors } = await openCardsList({ colorScheme });
+      const { page, errors } = await openCardsList(colorScheme);
       await page
         .locator(cardsList)
         .getByRole('button', { name: /^Open card 6: / })
@@ -161,9 +145,8 @@ describe('the card browser', () => {
   );
 
   it.each(['light', 'dark'] as const)('lays out a deck in landscape (%s)', async (colorScheme) => {
-    const { page, errors } = await openCardsList({
+    const { page, errors } = await openCardsList(colorScheme, {
       viewport: { width: 844, height: 390 },
-      colorScheme,
     });
     await page
       .locator(cardsList)

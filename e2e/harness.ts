@@ -98,3 +98,67 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
+
+/** Who the session-seed page signs in: an account of the stand-in backend, or a fresh guest. */
+export type SessionUser = { email: string } | { guest: true };
+
+export interface SignInOptions {
+  /** Who signs in: the fixture student unless said. */
+  who?: SessionUser;
+  /** What opens after the sign-in: the app ('/', the default) or a check page of e2e/pages. */
+  path?: string;
+  /** A selector that says the app is up: the home page unless said; null waits for nothing. */
+  ready?: string | null;
+  /** How long `ready` may take to show. */
+  timeout?: number;
+}
+
+/**
+ * Signs `who` in on `page` as a finished log-in leaves the device (through the session-seed
+ * page, without the form), then opens `path` and waits for `ready`.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  const {
+    who = { email: 'student@example.com' },
+    path = '/',
+    ready = active('/home'),
+    timeout = 10_000,
+  } = options;
+  await openCheckPage(page, '/e2e/pages/session_seed.html');
+  await page.evaluate((user) => window.sessionSeed.signIn(user), who);
+  await page.goto(appUrl(path));
+  if (ready !== null) await page.waitForSelector(ready, { timeout });
+}
+
+export interface PhoneOptions extends SignInOptions {
+  colorScheme?: 'light' | 'dark';
+  /** More options of the phone's context (a turned viewport, say). */
+  context?: BrowserContextOptions;
+  /** False for a second phone that meets the first one's backend state instead of a fresh one. */
+  reset?: boolean;
+}
+
+export interface SignedInPhone {
+  context: BrowserContext;
+  page: Page;
+  /** The page's errors from its first load on (see watchErrors). */
+  errors: string[];
+}
+
+/**
+ * The usual start of a test: the backend reset, a phone of its own (light unless said, one
+ * device pixel per CSS pixel, which keeps the screenshots small) and `who` signed in on it with
+ * the app open (see signIn).
+ */
+export async function signedInPhone(
+  phone: PhoneBrowser,
+  options: PhoneOptions = {},
+): Promise<SignedInPhone> {
+  const { colorScheme = 'light', context: more = {}, reset = true, ...signInOptions } = options;
+  if (reset) await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1, ...more });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await signIn(page, signInOptions);
+  return { context, page, errors };
+}

@@ -2,35 +2,10 @@
 // first-run hints, the bottom tabs, and a guest's custom-deck tab; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
-
-/** A phone with a signed-in user (or a fresh guest), on the home page. */
-async function signedInHome(
-  who: { email?: string; guest?: boolean },
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((options) => window.sessionSeed.signIn(options), who);
-  await page.goto(appUrl('/'));
-  await page.waitForSelector(home, { timeout: 10_000 });
-  return { page, errors };
-}
 
 function grid(page: Page) {
   return page.locator(home).getByRole('list', { name: 'Decks' });
@@ -42,7 +17,7 @@ async function hashOf(page: Page): Promise<string> {
 
 describe('a signed-in student', () => {
   it('sees the decks from the backend on the grid, reads a hint and switches tabs', async () => {
-    const { page, errors } = await signedInHome({ email: 'student@example.com' });
+    const { page, errors } = await signedInPhone(phone);
     const decks = grid(page);
     await decks.getByRole('button', { name: 'Limits and Continuity' }).waitFor({ timeout: 10_000 });
     await expect.poll(() => decks.getByRole('listitem').count()).toBe(12);
@@ -73,7 +48,7 @@ describe('a signed-in student', () => {
   });
 
   it('goes home again from another tab, and the current tab does nothing', async () => {
-    const { page, errors } = await signedInHome({ email: 'student@example.com' });
+    const { page, errors } = await signedInPhone(phone);
     const tabs = () => page.locator(home).getByRole('tablist');
     await tabs().getByRole('tab', { name: 'Home' }).click();
     expect(await hashOf(page)).toBe('#/home');
@@ -84,7 +59,7 @@ describe('a signed-in student', () => {
   });
 
   it('renders the grid in the dark theme on a dark system', async () => {
-    const { page, errors } = await signedInHome({ email: 'student@example.com' }, 'dark');
+    const { page, errors } = await signedInPhone(phone, { colorScheme: 'dark' });
     const decks = grid(page);
     await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
     const hints = page.getByRole('button', { name: 'Show hint' });
@@ -112,7 +87,7 @@ describe('a signed-in student', () => {
 
 describe('a guest', () => {
   it('is asked to create an account on the custom-deck tab, and stays on the home page', async () => {
-    const { page, errors } = await signedInHome({ guest: true });
+    const { page, errors } = await signedInPhone(phone, { who: { guest: true } });
     await grid(page)
       .getByRole('button', { name: 'Limits and Continuity' })
       .waitFor({ timeout: 10_000 });

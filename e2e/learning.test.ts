@@ -4,34 +4,11 @@
 // landscape pictures when the phone turns. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  backendUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const email = 'student@example.com';
 const deckTitle = 'Limits and Continuity';
 const deckSlug = 'limits-and-continuity';
-
-async function signedInHome(colorScheme: 'light' | 'dark' = 'light') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn(who), { email });
-  await page.goto(appUrl('/'));
-  await page.waitForSelector(active('/home'), { timeout: 10_000 });
-  return { page, errors };
-}
 
 /** Reads the first-run messages of a first visit, one after the other. */
 async function readMessages(page: Page, count: number): Promise<void> {
@@ -62,7 +39,7 @@ const learning = (page: Page) => page.getByRole('main', { name: /Limits and Cont
 
 describe('a student studies a deck', () => {
   it('rates every due card by spaced repetition; the ratings stay over a reload and reach the backend', async () => {
-    const { page, errors } = await signedInHome();
+    const { page, errors } = await signedInPhone(phone);
     await openStudyOrder(page);
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
@@ -113,7 +90,7 @@ describe('a student studies a deck', () => {
   }, 120_000);
 
   it('comes back to the same card in order, and shows the landscape picture when turned', async () => {
-    const { page, errors } = await signedInHome();
+    const { page, errors } = await signedInPhone(phone);
     await openStudyOrder(page);
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
@@ -170,7 +147,7 @@ describe('a student studies a deck', () => {
   }, 90_000);
 
   it('shows the deck pages in the dark theme as in the light one', async () => {
-    const { page, errors } = await signedInHome('dark');
+    const { page, errors } = await signedInPhone(phone, { colorScheme: 'dark' });
     const home = page.locator(active('/home'));
     await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });

@@ -8,16 +8,7 @@
 // inside the app rather than over the network.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  backendUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const deckTitle = 'Limits and Continuity';
@@ -149,14 +140,7 @@ async function playPracticeSet(page: Page): Promise<void> {
 
 describe('a student studying offline', () => {
   it('downloads the images, then studies, plays, searches and reads the statistics without the backend', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(appUrl('/e2e/pages/session_seed.html'));
-    await checkPageReady(page);
-    await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-    await page.goto(appUrl('/'));
+    const { context, page, errors } = await signedInPhone(phone, { ready: null });
     const home = page.locator(active('/home'));
     const grid = home.getByRole('list', { name: 'Decks' });
     await grid.getByRole('button', { name: deckTitle }).waitFor({ timeout: 10_000 });

@@ -3,15 +3,7 @@
 // up at the same question.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const levelPage = active('/select-quiz');
@@ -21,14 +13,12 @@ const quizPage = active('DeckQuizScreen');
 async function openLevelPage(
   colorScheme: 'light' | 'dark',
 ): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ guest: true }));
-  await page.goto(appUrl('/e2e/pages/quiz_check.html?deck=limits-and-continuity&calc=true'));
+  const { page, errors } = await signedInPhone(phone, {
+    who: { guest: true },
+    colorScheme,
+    path: '/e2e/pages/quiz_check.html?deck=limits-and-continuity&calc=true',
+    ready: null,
+  });
   await page
     .locator(levelPage)
     .getByRole('group', { name: 'Easy Sets' })

@@ -2,34 +2,13 @@
 // cards into the Search deck and finds them in that deck; a found question is tried in its
 // viewer. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
-async function signedInHome(colorScheme: 'light' | 'dark') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn(who), { email: 'student@example.com' });
-  await page.goto(appUrl('/'));
-  await page.locator(active('/home')).waitFor({ timeout: 10_000 });
-  return { page, errors };
-}
-
 describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
   it('finds a card despite a typo, opens it and saves two ticked cards to the Search deck', async () => {
-    const { page, errors } = await signedInHome(scheme);
+    const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
     await page
       .locator(active('/home'))
       .getByRole('button', { name: 'Search', exact: true })
@@ -97,7 +76,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
   }, 60_000);
 
   it('tries a found question in its viewer: two taps answer, a tap turns to the solution', async () => {
-    const { page, errors } = await signedInHome(scheme);
+    const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
     await page
       .locator(active('/home'))
       .getByRole('button', { name: 'Search', exact: true })

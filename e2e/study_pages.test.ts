@@ -1,17 +1,8 @@
 // The AI worked solution, the drawing board and the join dialog in a phone-sized browser, against
 // the stand-in backend; light and dark.
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  backendUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -57,20 +48,13 @@ async function solutionStatus(question: Question): Promise<number> {
   return answer.status;
 }
 
-async function signedIn(
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((email) => window.sessionSeed.signIn({ email }), student);
-  await page.goto(appUrl('/e2e/pages/study_routes.html'));
-  await page.waitForSelector(home, { timeout: 10_000 });
-  return { context, page, errors };
-}
+/** The student signed in on a phone of its own, on the home page of the study-routes page. */
+const signedIn = (colorScheme: 'light' | 'dark') =>
+  signedInPhone(phone, {
+    who: { email: student },
+    colorScheme,
+    path: '/e2e/pages/study_routes.html',
+  });
 
 function aiRoute(question: Question): string {
   return `/ai-solution?deck-slug=${encodeURIComponent(question.deck)}&question-slug=${encodeURIComponent(question.slug)}`;

@@ -2,16 +2,8 @@
 // backend and played at once, the offline message until the connection returns, a video that
 // cannot be loaded, and leaving the page; light and dark.
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  resetBackend,
-  shot,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { type SignedInPhone, active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -22,23 +14,14 @@ function videoRoute(url: string, title: string): string {
   return `/video?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
 }
 
-async function signedInApp(
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl('/e2e/pages/app_routes.html'));
-  await page.waitForSelector(home, { timeout: 10_000 });
-  await page
+/** The student signed in on a phone of its own, with the home grid in. */
+async function signedInApp(colorScheme: 'light' | 'dark' = 'light'): Promise<SignedInPhone> {
+  const signedIn = await signedInPhone(phone, { colorScheme, path: '/e2e/pages/app_routes.html' });
+  await signedIn.page
     .locator(home)
     .getByRole('button', { name: 'Calculator Tips' })
     .waitFor({ timeout: 10_000 });
-  return { context, page, errors };
+  return signedIn;
 }
 
 /** Opens the video page as a card's explanation chip does, after a tap on the page. */
