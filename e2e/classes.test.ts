@@ -4,7 +4,14 @@
 // dark screenshots of both pages.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, shot, signedInPhone, usePhoneBrowser, watchErrors } from './harness';
+import {
+  active,
+  closeHomeworkNotices,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 const phone = usePhoneBrowser();
 type Scheme = 'light' | 'dark';
@@ -21,19 +28,6 @@ const signedIn = (email: string, colorScheme: Scheme, options: { reset?: boolean
     timeout: 15_000,
     ...options,
   });
-
-/** The homework notices of a student's classes, closed as they open over the page. */
-async function closeHomeworkNotices(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
-  await notice
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
-  }
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -166,7 +160,7 @@ describe.each(['light', 'dark'] as const)('a student (%s)', (scheme) => {
     const { page } = await signedIn('student@example.com', scheme);
     const errors = watchErrors(page);
     await joinFromSettings(page, 'CALCABP2');
-    await closeHomeworkNotices(page);
+    await closeHomeworkNotices(page, 3000);
 
     await page
       .locator(active('/settings'))

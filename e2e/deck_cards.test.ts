@@ -2,7 +2,7 @@
 // list (quick taps included), and browsing a deck upright and turned; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { active, appUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, appUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const cardsList = active('/cards-list');
@@ -56,16 +56,6 @@ describe('the card list of a deck', () => {
     },
   );
 });
-
-/** Reads the first-run messages of a first visit, one after the other. */
-async function readMessages(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const ok = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
-    await ok.waitFor({ timeout: 10_000 });
-    await ok.click();
-    await ok.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
-  }
-}
 
 describe('hidden cards on the study-order road', () => {
   it('hides three cards from the list; the study order counts them and "Study in order" skips them', async () => {

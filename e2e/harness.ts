@@ -162,3 +162,32 @@ export async function signedInPhone(
   await signIn(page, signInOptions);
   return { context, page, errors };
 }
+
+/**
+ * Reads the first-run messages of a first visit, one after the other: each of the `count` must
+ * come (its "Got it!" within 10 s), so a test that names a count checks that they do.
+ */
+export async function readMessages(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const ok = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
+    await ok.waitFor({ timeout: 10_000 });
+    await ok.click();
+    await ok.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  }
+}
+
+/**
+ * Closes the homework notices that open over the page for a student whose classes have homework
+ * (one per class, once the decks are in), waiting `wait` ms for the first; none may come.
+ */
+export async function closeHomeworkNotices(page: Page, wait: number): Promise<void> {
+  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
+  await notice
+    .first()
+    .waitFor({ timeout: wait })
+    .catch(() => undefined);
+  while ((await notice.count()) > 0) {
+    await notice.first().getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(200);
+  }
+}

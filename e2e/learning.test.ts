@@ -4,21 +4,11 @@
 // landscape pictures when the phone turns. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, backendUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const deckTitle = 'Limits and Continuity';
 const deckSlug = 'limits-and-continuity';
-
-/** Reads the first-run messages of a first visit, one after the other. */
-async function readMessages(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const ok = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
-    await ok.waitFor({ timeout: 10_000 });
-    await ok.click();
-    await ok.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
-  }
-}
 
 async function openStudyOrder(page: Page): Promise<void> {
   const home = page.locator(active('/home'));

@@ -8,6 +8,7 @@ import {
   appUrl,
   backendUrl,
   checkPageReady,
+  closeHomeworkNotices,
   openCheckPage,
   resetBackend,
   shot,
@@ -64,21 +65,8 @@ async function signedInStudent(context: BrowserContext): Promise<{ page: Page; e
   return { page, errors };
 }
 
-/** The student's classes have homework: the notices that open over the page are closed. */
-async function closeHomeworkNotices(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
-  await notice
-    .first()
-    .waitFor({ timeout: 4000 })
-    .catch(() => undefined);
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
-  }
-}
-
 async function openSettingsTab(page: Page): Promise<void> {
-  await closeHomeworkNotices(page);
+  await closeHomeworkNotices(page, 4000);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.waitForSelector(active('/settings'));
 }
@@ -207,7 +195,7 @@ describe('a signed-in student', () => {
     await resetBackend();
     const context = await phone.newContext({ deviceScaleFactor: 1 });
     const { page, errors } = await signedInStudent(context);
-    await closeHomeworkNotices(page);
+    await closeHomeworkNotices(page, 4000);
     await page.getByRole('tab', { name: 'Help' }).click();
     const help = page.locator(active('/help'));
     await help.getByRole('button', { name: 'Send Message' }).click();

@@ -8,6 +8,7 @@ import {
   active,
   appUrl,
   backendUrl,
+  closeHomeworkNotices,
   openCheckPage,
   resetBackend,
   shot,
@@ -95,22 +96,6 @@ async function signedInApp(context: BrowserContext): Promise<Page> {
 
 const activity = active('/activity');
 
-/**
- * The student's classes have homework: once the decks are in, a notice per class opens over the
- * page. Waits for them a moment and closes each, so the tabs can be reached again.
- */
-async function closeHomeworkNotices(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
-  await notice
-    .first()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
-  }
-}
-
 describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) => {
   it('opens the Activity tab and sees the minute just studied counted for today', async () => {
     await resetBackend();
@@ -156,7 +141,7 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     }
     await main.getByText('Today: 1 minute done,').waitFor({ timeout: 10_000 });
     await main.getByText('to go!').waitFor();
-    await closeHomeworkNotices(page);
+    await closeHomeworkNotices(page, 5000);
     await shot(page, `activity-${scheme}`);
 
     // The 9th's deck minutes fill the table.
