@@ -9,6 +9,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -190,4 +191,39 @@ export async function closeHomeworkNotices(page: Page, wait: number): Promise<vo
     await notice.first().getByRole('button', { name: 'Close' }).click();
     await page.waitForTimeout(200);
   }
+}
+
+/** A finger stroke from `from` to `to` in `steps` moves, as the touch screen reports it. */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps: number,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    });
+  await touch('touchStart', from.x, from.y);
+  for (let step = 1; step <= steps; step++) {
+    await touch(
+      'touchMove',
+      from.x + ((to.x - from.x) * step) / steps,
+      from.y + ((to.y - from.y) * step) / steps,
+    );
+  }
+  await touch('touchEnd', to.x, to.y);
+  await session.detach();
+}
+
+/** A finger dragged from right to left across `region` at half its height, to turn a pager on. */
+export async function swipeLeftAcross(page: Page, region: Locator): Promise<void> {
+  const box = await region.boundingBox();
+  if (!box) throw new Error('swipeLeftAcross: the region is not on screen');
+  const y = Math.round(box.y + box.height / 2);
+  const from = { x: Math.round(box.x + box.width * 0.85), y };
+  const to = { x: Math.round(box.x + box.width * 0.15), y };
+  await touchSwipe(page, from, to, 10);
 }

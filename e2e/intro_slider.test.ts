@@ -2,7 +2,7 @@
 // narration played and stopped, and "Exit" after a sign-in (to "/home") and from Help (back).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, appUrl, shot, usePhoneBrowser, watchErrors } from './harness';
+import { active, appUrl, shot, swipeLeftAcross, usePhoneBrowser, watchErrors } from './harness';
 
 const phone = usePhoneBrowser();
 const slider = active('/intro-slider');
@@ -29,28 +29,9 @@ async function currentSlide(page: Page): Promise<number> {
   return Number(label?.replace('Slide ', ''));
 }
 
-/** A finger dragged from right to left across the pager, as the touch screen reports it. */
+/** A finger dragged from right to left across the pager. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await page
-    .locator(slider)
-    .getByRole('region', { name: 'Intro slides' })
-    .boundingBox();
-  if (!box) throw new Error('no pager');
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.85);
-  const to = Math.round(box.x + box.width * 0.15);
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', Math.round(from + ((to - from) * step) / 10));
-  }
-  await touch('touchEnd', to);
-  await session.detach();
+  await swipeLeftAcross(page, page.locator(slider).getByRole('region', { name: 'Intro slides' }));
 }
 
 describe('the intro slides after a sign-in', () => {

@@ -2,7 +2,15 @@
 // pages, the way on to the welcome page, a reload, and both brightnesses.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, appUrl, resetBackend, shot, usePhoneBrowser, watchErrors } from './harness';
+import {
+  active,
+  appUrl,
+  resetBackend,
+  shot,
+  swipeLeftAcross,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -23,28 +31,12 @@ async function activeDot(page: Page): Promise<number> {
   );
 }
 
-/** A finger dragged from right to left across the page view, as the touch screen reports it. */
+/** A finger dragged from right to left across the page view. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await page
-    .locator(onboarding)
-    .getByRole('region', { name: 'About the app' })
-    .boundingBox();
-  if (!box) throw new Error('no page view');
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.85);
-  const to = Math.round(box.x + box.width * 0.15);
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', Math.round(from + ((to - from) * step) / 10));
-  }
-  await touch('touchEnd', to);
-  await session.detach();
+  await swipeLeftAcross(
+    page,
+    page.locator(onboarding).getByRole('region', { name: 'About the app' }),
+  );
 }
 
 describe('a new user', () => {

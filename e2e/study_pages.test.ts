@@ -2,7 +2,7 @@
 // the stand-in backend; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, backendUrl, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -115,26 +115,9 @@ describe('the worked solution of a question', () => {
   );
 });
 
-/** A finger stroke from `from` to `to` on the page, as the touch screen reports it. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
-    });
-  await touch('touchStart', from.x, from.y);
-  for (let step = 1; step <= 12; step++) {
-    const t = step / 12;
-    await touch('touchMove', from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await session.detach();
-}
+/** A finger stroke from `from` to `to` on the board, in twelve moves. */
+const swipe = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) =>
+  touchSwipe(page, from, to, 12);
 
 describe('the drawing board', () => {
   it.each(['light', 'dark'] as const)(
