@@ -15,11 +15,10 @@ import {
   type SessionUser,
   active,
   appUrl,
-  resetBackend,
+  openPhone,
   shot,
   signIn,
   usePhoneBrowser,
-  watchErrors,
 } from './harness';
 
 // Screenshots of every stop only when asked for (they double the time of a stop).
@@ -371,12 +370,12 @@ async function closeDialog(page: Page): Promise<void> {
 
 describe.each(['light', 'dark'] as const)('accessibility (%s)', (scheme) => {
   it('finds no violations on any page or dialog', { timeout: 240_000 }, async () => {
-    await resetBackend();
     const started = Date.now();
     const walkKeys = scheme === 'light';
-    const context = await phone.newContext({ colorScheme: scheme, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { page, errors } = await openPhone(phone, {
+      colorScheme: scheme,
+      context: { deviceScaleFactor: 1 },
+    });
     const findings: Finding[] = [];
     let withPages = new Set<string>();
 

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, backendToken, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -60,13 +60,9 @@ async function studentOnTab(colorScheme: 'light' | 'dark') {
 }
 
 async function backendDecks(): Promise<{ title: string; deck_sharing_code: string | null }[]> {
-  const token = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'student@example.com' }),
-  }).then((answer) => answer.json() as Promise<{ access_token: string }>);
+  const token = await backendToken('student@example.com');
   const answer = await fetch(backendUrl('/api/custom_decks'), {
-    headers: { Authorization: `Bearer ${token.access_token}` },
+    headers: { Authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { data: { title: string; deck_sharing_code: string | null }[] })
     .data;

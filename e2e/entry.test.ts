@@ -3,16 +3,13 @@
 // intro slides, as a first sign-in on a device does.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, appUrl, resetBackend, shot, usePhoneBrowser, watchErrors } from './harness';
+import { active, appUrl, openPhone, shot, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
 /** A fresh device at the welcome page, through the splash and onboarding. */
 async function atWelcome(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { page, errors } = await openPhone(phone, { colorScheme });
   await page.goto(appUrl('/'));
   await page.waitForSelector(active('/onboarding'), { timeout: 5000 });
   await page.getByRole('button', { name: 'Get Started' }).click();

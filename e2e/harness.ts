@@ -131,37 +131,62 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   if (ready !== null) await page.waitForSelector(ready, { timeout });
 }
 
-export interface PhoneOptions extends SignInOptions {
+export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** More options of the phone's context (a turned viewport, say). */
   context?: BrowserContextOptions;
-  /** False for a second phone that meets the first one's backend state instead of a fresh one. */
+  /**
+   * False to keep the backend as it is: for a second phone that meets the first one's state, or
+   * a test that does not use the backend.
+   */
   reset?: boolean;
 }
 
-export interface SignedInPhone {
+/** A phone's context, its page and the page's errors from its first load on (see watchErrors). */
+export interface PhonePage {
   context: BrowserContext;
   page: Page;
-  /** The page's errors from its first load on (see watchErrors). */
   errors: string[];
 }
 
 /**
- * The usual start of a test: the backend reset, a phone of its own (light unless said, one
- * device pixel per CSS pixel, which keeps the screenshots small) and `who` signed in on it with
- * the app open (see signIn).
+ * A phone of its own for a test (light unless said) with one page, its errors watched; the
+ * backend is reset first unless `reset` is false. The page is still blank.
+ */
+export async function openPhone(
+  phone: PhoneBrowser,
+  options: PhoneOptions = {},
+): Promise<PhonePage> {
+  const { colorScheme = 'light', context: more = {}, reset = true } = options;
+  if (reset) await resetBackend();
+  const context = await phone.newContext({ colorScheme, ...more });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  return { context, page, errors };
+}
+
+/**
+ * The usual start of a test: the backend reset, a phone of its own at one device pixel per CSS
+ * pixel (see openPhone) and `who` signed in on it with the app open (see signIn).
  */
 export async function signedInPhone(
   phone: PhoneBrowser,
-  options: PhoneOptions = {},
-): Promise<SignedInPhone> {
-  const { colorScheme = 'light', context: more = {}, reset = true, ...signInOptions } = options;
-  if (reset) await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1, ...more });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await signIn(page, signInOptions);
-  return { context, page, errors };
+  options: PhoneOptions & SignInOptions = {},
+): Promise<PhonePage> {
+  const { context = {}, ...rest } = options;
+  const opened = await openPhone(phone, { ...rest, context: { deviceScaleFactor: 1, ...context } });
+  await signIn(opened.page, rest);
+  return opened;
+}
+
+/** An access token of `email` from the stand-in backend's test control, to ask it directly. */
+export async function backendToken(email: string): Promise<string> {
+  const answer = await fetch(backendUrl('/__test/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  return ((await answer.json()) as { access_token: string }).access_token;
 }
 
 /**

@@ -2,7 +2,7 @@
 // narration played and stopped, and "Exit" after a sign-in (to "/home") and from Help (back).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, appUrl, shot, swipeLeftAcross, usePhoneBrowser, watchErrors } from './harness';
+import { active, appUrl, openPhone, shot, swipeLeftAcross, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const slider = active('/intro-slider');
@@ -11,9 +11,7 @@ async function open(
   colorScheme: 'light' | 'dark',
   from: 'sign-in' | 'help' = 'sign-in',
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await phone.newContext({ colorScheme });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { page, errors } = await openPhone(phone, { colorScheme, reset: false });
   await page.goto(appUrl(`/e2e/pages/intro_check.html?from=${from}`));
   await page.waitForSelector(slider, { timeout: 10_000 });
   await page.locator(slider).getByRole('img').first().waitFor();

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   active,
   appUrl,
+  backendToken,
   backendUrl,
   checkPageReady,
   closeHomeworkNotices,
@@ -22,12 +23,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** The backend's study-state stamp of the student, as a sign-in leaves it on the device. */
 async function studentStamp(): Promise<string | null> {
-  const tokenAnswer = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: student }),
-  });
-  const { access_token: token } = (await tokenAnswer.json()) as { access_token: string };
+  const token = await backendToken(student);
   const me = await fetch(backendUrl('/api/users/me/v2'), {
     headers: { Authorization: `Bearer ${token}` },
   });

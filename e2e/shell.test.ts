@@ -2,23 +2,12 @@
 // pages, the way on to the welcome page, a reload, and both brightnesses.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  active,
-  appUrl,
-  resetBackend,
-  shot,
-  swipeLeftAcross,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
+import { active, appUrl, openPhone, shot, swipeLeftAcross, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
 async function open(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { page, errors } = await openPhone(phone, { colorScheme });
   await page.goto(appUrl('/'));
   return { page, errors };
 }

@@ -2,7 +2,15 @@
 // the stand-in backend; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendUrl, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendToken,
+  backendUrl,
+  shot,
+  signedInPhone,
+  touchSwipe,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -17,11 +25,7 @@ interface Question {
 
 /** The questions of the backend's first deck, in order. */
 async function questions(): Promise<Question[]> {
-  const token = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: student }),
-  }).then(async (answer) => ((await answer.json()) as { access_token: string }).access_token);
+  const token = await backendToken(student);
   const answer = await fetch(backendUrl('/api/decks/topics'), {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -36,11 +40,7 @@ async function questions(): Promise<Question[]> {
 
 /** The AI endpoint's status for a question. */
 async function solutionStatus(question: Question): Promise<number> {
-  const token = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: student }),
-  }).then(async (answer) => ((await answer.json()) as { access_token: string }).access_token);
+  const token = await backendToken(student);
   const answer = await fetch(
     backendUrl(`/api/decks/${question.deck}/questions/${question.slug}/ai-solution`),
     { headers: { Authorization: `Bearer ${token}` } },

@@ -3,7 +3,7 @@
 // cannot be loaded, and leaving the page; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type SignedInPhone, active, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { type PhonePage, active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -15,7 +15,7 @@ function videoRoute(url: string, title: string): string {
 }
 
 /** The student signed in on a phone of its own, with the home grid in. */
-async function signedInApp(colorScheme: 'light' | 'dark' = 'light'): Promise<SignedInPhone> {
+async function signedInApp(colorScheme: 'light' | 'dark' = 'light'): Promise<PhonePage> {
   const signedIn = await signedInPhone(phone, { colorScheme, path: '/e2e/pages/app_routes.html' });
   await signedIn.page
     .locator(home)
