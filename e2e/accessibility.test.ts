@@ -7,16 +7,22 @@
 // A new route is one line in `routeChecks`; a route with a page but no line fails the run. A line
 // whose route has no page in this build is passed over, so a page being built elsewhere is
 // checked from the day it lands.
-import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_DECKS } from '../server/fixtures/accounts';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
+import {
+  type SessionUser,
+  active,
+  appUrl,
+  openPhone,
+  shot,
+  signIn,
+  usePhoneBrowser,
+} from './harness';
 
 // Screenshots of every stop only when asked for (they double the time of a stop).
-const shots = process.env['SHOTS_DIR'];
-if (shots !== undefined) mkdirSync(shots, { recursive: true });
+const shootEveryStop = process.env['SHOTS_DIR'] !== undefined;
 
 const phone = usePhoneBrowser();
 
@@ -84,8 +90,7 @@ interface DialogCheck {
   readonly open: (page: Page) => Promise<void>;
 }
 
-const activePage = (page: Page, route: string) =>
-  page.locator(`[data-route="${route}"][data-active="true"]`);
+const activePage = (page: Page, route: string) => page.locator(active(route));
 
 const dialogChecks: readonly DialogCheck[] = [
   {
@@ -344,12 +349,8 @@ async function keyboardFindings(page: Page, where: string): Promise<Finding[]> {
   return [...new Set(findings)];
 }
 
-async function signIn(page: Page, who: { email?: string; guest?: boolean }): Promise<void> {
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((options) => window.sessionSeed.signIn(options), who);
-  await page.goto(appUrl('/e2e/pages/study_routes.html'));
-  await activePage(page, '/home').waitFor({ timeout: 15_000 });
+async function signInAs(page: Page, who: SessionUser): Promise<void> {
+  await signIn(page, { who, path: '/e2e/pages/study_routes.html', timeout: 15_000 });
   await activePage(page, '/home').getByText('Limits and Continuity').first().waitFor();
 }
 
@@ -369,18 +370,18 @@ async function closeDialog(page: Page): Promise<void> {
 
 describe.each(['light', 'dark'] as const)('accessibility (%s)', (scheme) => {
   it('finds no violations on any page or dialog', { timeout: 240_000 }, async () => {
-    await resetBackend();
     const started = Date.now();
     const walkKeys = scheme === 'light';
-    const context = await phone.newContext({ colorScheme: scheme, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { page, errors } = await openPhone(phone, {
+      colorScheme: scheme,
+      context: { deviceScaleFactor: 1 },
+    });
     const findings: Finding[] = [];
     let withPages = new Set<string>();
 
     const check = async (where: string): Promise<void> => {
-      if (shots !== undefined) {
-        await page.screenshot({ path: `${shots}a11y-${scheme}-${where.replace(/\W+/g, '_')}.png` });
+      if (shootEveryStop) {
+        await shot(page, `a11y-${scheme}-${where.replace(/\W+/g, '_')}`);
       }
       findings.push(...(await axeFindings(page, where)));
       if (walkKeys) findings.push(...(await keyboardFindings(page, where)));
@@ -424,11 +425,11 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (scheme) => {
     await visitRoutes('signedOut');
 
     // A guest meets the invitation to an account.
-    await signIn(page, { guest: true });
+    await signInAs(page, { guest: true });
     await visitDialogs('guest');
 
     // The student: every page, then the dialogs.
-    await signIn(page, { email: 'student@example.com' });
+    await signInAs(page, { email: 'student@example.com' });
     await visitRoutes('student');
     await visitDialogs('student');
 

@@ -1,32 +1,11 @@
 // The calculator tips in a phone-sized browser: from the home grid's tile to the menu of
 // calculators, a calculator's topics and a topic's flip cards; a swipe moves on, leaving and
 // coming back opens at the same tip; the logo leads back past the menu. Light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
-
-async function signedInHome(
-  colorScheme: 'light' | 'dark',
-): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl('/'));
-  await page.waitForSelector(active('/home'), { timeout: 10_000 });
-  return { page, errors };
-}
 
 /** The page on top: an unnamed page has no route, so the last page of the stack. */
 function topPage(page: Page) {
@@ -44,7 +23,7 @@ describe('the calculator tips', () => {
   it.each(['light', 'dark'] as const)(
     'open from the home grid, study a topic, and come back to the same tip (%s)',
     async (scheme) => {
-      const { page, errors } = await signedInHome(scheme);
+      const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
       const grid = page.locator(active('/home')).getByRole('list', { name: 'Decks' });
       await grid.getByRole('button', { name: 'Calculator Tips' }).click();
 
@@ -56,13 +35,13 @@ describe('the calculator tips', () => {
         active('/calculator-tips-menu'),
         { timeout: 10_000 },
       );
-      await page.screenshot({ path: `${shots}calculator-menu-${scheme}.png` });
+      await shot(page, `calculator-menu-${scheme}`);
       await menu.getByRole('button', { name: 'Graphing Calculator' }).click();
 
       const topics = page.locator(active('/calculator-topics'));
       await topics.getByRole('heading', { name: /Graphing Calculator/ }).waitFor();
       expect(await topics.getByRole('listitem').count()).toBe(3);
-      await page.screenshot({ path: `${shots}calculator-topics-${scheme}.png` });
+      await shot(page, `calculator-topics-${scheme}`);
 
       let learning = await openTopic(page, 'Graphing Functions');
       const counter = () => learning.getByRole('status', { name: /^Tip / });
@@ -89,11 +68,11 @@ describe('the calculator tips', () => {
         { timeout: 10_000 },
       );
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}calculator-learning-${scheme}.png` });
+      await shot(page, `calculator-learning-${scheme}`);
       await shown.click();
       await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${shots}calculator-learning-back-${scheme}.png` });
+      await shot(page, `calculator-learning-back-${scheme}`);
 
       // Leave and come back: the same tip, on its front.
       await learning.getByRole('button', { name: 'Back' }).click();

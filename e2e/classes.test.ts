@@ -2,46 +2,32 @@
 // class, a student joins it with its code from a second browser, the teacher sees the student
 // and renames the class; a student joins a class, reads its homework and withdraws. Light and
 // dark screenshots of both pages.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import type { Page } from 'playwright-core';
+import {
+  active,
+  closeHomeworkNotices,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+  watchErrors,
+} from './harness';
 
 const phone = usePhoneBrowser();
 type Scheme = 'light' | 'dark';
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
-/** Signs `email` in on a fresh phone and opens the app on its home page. */
-async function signedIn(
-  email: string,
-  colorScheme: Scheme,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn({ email: who }), email);
-  await page.goto(appUrl('/e2e/pages/app_routes.html'));
-  await page.waitForSelector(active('/home'), { timeout: 15_000 });
-  return { context, page };
-}
-
-/** The homework notices of a student's classes, closed as they open over the page. */
-async function closeHomeworkNotices(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
-  await notice
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
-  }
-}
+/**
+ * Signs `email` in on a fresh phone and opens the app on its home page; the backend is reset
+ * first unless `reset` is false (a second phone in the same test).
+ */
+const signedIn = (email: string, colorScheme: Scheme, options: { reset?: boolean } = {}) =>
+  signedInPhone(phone, {
+    who: { email },
+    colorScheme,
+    path: '/e2e/pages/app_routes.html',
+    timeout: 15_000,
+    ...options,
+  });
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -51,7 +37,7 @@ async function openSettings(page: Page): Promise<void> {
 /** A screenshot of what the page shows now, once its animations have settled. */
 async function shoot(page: Page, name: string, scheme: Scheme): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}${name}-${scheme}.png` });
+  await shot(page, `${name}-${scheme}`);
 }
 
 /** The student joins the class with `code` from the Settings tab's join tile. */
@@ -72,7 +58,6 @@ async function joinFromSettings(page: Page, code: string): Promise<void> {
 
 describe.each(['light', 'dark'] as const)('a teacher (%s)', (scheme) => {
   it('creates a class, sees the student who joined with its code, and renames it', async () => {
-    await resetBackend();
     const { context, page } = await signedIn('teacher@example.com', scheme);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const errors = watchErrors(page);
@@ -108,7 +93,7 @@ describe.each(['light', 'dark'] as const)('a teacher (%s)', (scheme) => {
     expect(await row.textContent()).toContain(`, ${code}`);
 
     // A student joins with it on another phone.
-    const student = await signedIn('student@example.com', scheme);
+    const student = await signedIn('student@example.com', scheme, { reset: false });
     await joinFromSettings(student.page, code);
 
     // The teacher's next start of the app holds the student.
@@ -172,11 +157,10 @@ describe.each(['light', 'dark'] as const)('a teacher (%s)', (scheme) => {
 
 describe.each(['light', 'dark'] as const)('a student (%s)', (scheme) => {
   it('joins a class with its code, reads the homework and withdraws', async () => {
-    await resetBackend();
     const { page } = await signedIn('student@example.com', scheme);
     const errors = watchErrors(page);
     await joinFromSettings(page, 'CALCABP2');
-    await closeHomeworkNotices(page);
+    await closeHomeworkNotices(page, 3000);
 
     await page
       .locator(active('/settings'))

@@ -1,31 +1,18 @@
 // Custom decks in a phone-sized browser: a student adds the classmate's deck by its sharing code
 // and studies it from its options page; the owner of a deck sees "Modify" on its options and
 // hides and shows its cards. Screenshots light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const tab = '[data-route="/cdecks"][data-active="true"]';
-const options = '[data-route="/cdeck-options"][data-active="true"]';
-const cardList = '[data-route="/cdeck-list"][data-active="true"]';
+const tab = active('/cdecks');
+const options = active('/cdeck-options');
+const cardList = active('/cdeck-list');
 
 async function customDecksTab(colorScheme: 'light' | 'dark') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn(who), { email: 'student@example.com' });
-  await page.goto(appUrl('/'));
-  const home = page.locator('[data-route="/home"][data-active="true"]');
-  await home.waitFor({ timeout: 10_000 });
+  const { page, errors } = await signedInPhone(phone, { colorScheme });
+  const home = page.locator(active('/home'));
   await home.getByRole('tab', { name: 'Custom Deck' }).click({ timeout: 10_000 });
   await page.locator(tab).getByRole('list', { name: 'Custom decks' }).waitFor({ timeout: 10_000 });
   return { page, errors };
@@ -49,7 +36,7 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
     const { page, errors } = await customDecksTab(scheme);
     const rows = page.locator(tab).getByRole('list', { name: 'Custom decks' });
     await rows.getByRole('button', { name: '1. My Derivatives Mix' }).waitFor();
-    await page.screenshot({ path: `${shots}custom-decks-${scheme}.png` });
+    await shot(page, `custom-decks-${scheme}`);
 
     await page.locator(tab).getByRole('button', { name: 'Enter Deck Code' }).click();
     const dialog = page.getByRole('dialog', { name: 'Please Enter Deck Code' });
@@ -59,14 +46,14 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Please enter a 6 character code').waitFor({ timeout: 5000 });
     await field.fill('SHARE1');
-    await page.screenshot({ path: `${shots}custom-decks-code-${scheme}.png` });
+    await shot(page, `custom-decks-code-${scheme}`);
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Deck added successfully').waitFor({ timeout: 10_000 });
     await dialog.waitFor({ state: 'detached' });
     const shared = rows.getByRole('button', { name: "2. Alex's Limits Review" });
     await shared.waitFor();
     await page.getByText('Deck added successfully').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.screenshot({ path: `${shots}custom-decks-shared-${scheme}.png` });
+    await shot(page, `custom-decks-shared-${scheme}`);
     expect(
       await rows.getByRole('button', { name: "Copy Code of Alex's Limits Review" }).count(),
     ).toBe(1);
@@ -77,7 +64,7 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
     await optionsPage.getByText('2026-11-25 SHARE1').waitFor();
     expect(await optionsPage.getByRole('button', { name: 'Delete' }).count()).toBe(1);
     expect(await optionsPage.getByRole('button', { name: 'Modify' }).count()).toBe(0);
-    await page.screenshot({ path: `${shots}custom-deck-options-shared-${scheme}.png` });
+    await shot(page, `custom-deck-options-shared-${scheme}`);
 
     await optionsPage.getByRole('button', { name: 'Study in Order' }).click();
     await readMessages(page);
@@ -86,7 +73,7 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
       .getByRole('status', { name: /^Card 1\/\d+$/ })
       .first()
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}custom-deck-study-${scheme}.png` });
+    await shot(page, `custom-deck-study-${scheme}`);
     expect(errors).toEqual([]);
   });
 
@@ -101,7 +88,7 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
     await optionsPage.getByText('2026-11-20', { exact: true }).waitFor();
     expect(await optionsPage.getByRole('button', { name: 'Modify' }).count()).toBe(1);
     expect(await optionsPage.getByRole('button', { name: 'Delete' }).count()).toBe(0);
-    await page.screenshot({ path: `${shots}custom-deck-options-own-${scheme}.png` });
+    await shot(page, `custom-deck-options-own-${scheme}`);
 
     await optionsPage.getByRole('button', { name: 'View and Hide Cards' }).click();
     const list = page.locator(cardList);
@@ -118,7 +105,7 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
     await counts.getByText('Hidden cards: 2').waitFor();
     await counts.getByText(`Active cards: ${total - 2}`).waitFor();
     expect(await marks.nth(0).getAttribute('aria-checked')).toBe('false');
-    await page.screenshot({ path: `${shots}custom-deck-cards-${scheme}.png` });
+    await shot(page, `custom-deck-cards-${scheme}`);
 
     await list.getByRole('button', { name: 'Unhide all' }).click();
     await counts.getByText('Hidden cards: 0').waitFor();

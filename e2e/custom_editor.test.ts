@@ -2,27 +2,15 @@
 // LaTeX card typed on the LaTeX page, a deck of official cards and that card saved to the
 // stand-in backend (then given a sharing code), and a picture card from an image file, cropped
 // and saved; light and dark.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  backendUrl,
-  checkPageReady,
-  resetBackend,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, backendToken, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
 function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
@@ -65,28 +53,16 @@ function pngPicture(width: number, height: number): Buffer {
 }
 
 async function studentOnTab(colorScheme: 'light' | 'dark') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl('/'));
-  await page.waitForSelector(active('/home'), { timeout: 10_000 });
+  const { page, errors } = await signedInPhone(phone, { colorScheme });
   await page.locator(active('/home')).getByRole('tab', { name: 'Custom Deck' }).click();
   await page.waitForSelector(active('/cdecks'), { timeout: 10_000 });
   return { page, errors };
 }
 
 async function backendDecks(): Promise<{ title: string; deck_sharing_code: string | null }[]> {
-  const token = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'student@example.com' }),
-  }).then((answer) => answer.json() as Promise<{ access_token: string }>);
+  const token = await backendToken('student@example.com');
   const answer = await fetch(backendUrl('/api/custom_decks'), {
-    headers: { Authorization: `Bearer ${token.access_token}` },
+    headers: { Authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { data: { title: string; deck_sharing_code: string | null }[] })
     .data;
@@ -114,13 +90,13 @@ async function makeLatexCard(page: Page, shotName: string): Promise<void> {
   await latex.getByRole('button', { name: 'LaTeX Help' }).click();
   const help = page.getByRole('dialog', { name: 'LaTeX Help' });
   await help.getByText('sum with sigma').waitFor();
-  await page.screenshot({ path: `${shots}${shotName}-latex-help.png` });
+  await shot(page, `${shotName}-latex-help`);
   await help.getByRole('button', { name: 'Got it!' }).click();
   await help.waitFor({ state: 'detached' });
-  await page.screenshot({ path: `${shots}${shotName}-latex-input.png` });
+  await shot(page, `${shotName}-latex-input`);
   await latex.getByRole('button', { name: 'Save' }).click();
   await editor.locator('.katex').first().waitFor({ timeout: 10_000 });
-  await page.screenshot({ path: `${shots}${shotName}-card-editor.png` });
+  await shot(page, `${shotName}-card-editor`);
   await editor.getByRole('button', { name: 'Save' }).click();
   await snackbar(page, 'Card created successfully');
   await list
@@ -128,7 +104,7 @@ async function makeLatexCard(page: Page, shotName: string): Promise<void> {
     .getByText(/^2\. +Squeeze limit$/)
     .waitFor();
   await expect.poll(() => list.getByText('Total Cards: 2').count()).toBe(1);
-  await page.screenshot({ path: `${shots}${shotName}-custom-cards.png` });
+  await shot(page, `${shotName}-custom-cards`);
 }
 
 describe('a student building a custom deck', () => {
@@ -153,7 +129,7 @@ describe('a student building a custom deck', () => {
       await expect.poll(() => editor.getByText('Selected cards: 2').count()).toBe(1);
       await editor.getByRole('button', { name: 'Custom Cards' }).click();
       await editor.getByRole('checkbox', { name: 'Squeeze limit' }).click();
-      await page.screenshot({ path: `${shots}custom-${scheme}-deck-editor.png` });
+      await shot(page, `custom-${scheme}-deck-editor`);
       await editor.getByRole('button', { name: 'Save' }).click();
       await snackbar(page, 'Deck created successfully');
       await editor.getByRole('button', { name: 'Delete' }).waitFor();
@@ -171,7 +147,7 @@ describe('a student building a custom deck', () => {
         .poll(() => editor.getByRole('button', { name: 'Generate Code' }).count())
         .toBe(0);
       expect(await editor.getByRole('button', { name: 'Custom Cards' }).count()).toBe(0);
-      await page.screenshot({ path: `${shots}custom-${scheme}-deck-coded.png` });
+      await shot(page, `custom-${scheme}-deck-coded`);
       const decks = await backendDecks();
       const saved = decks.find((deck) => deck.title === 'Exam mix');
       expect(saved?.deck_sharing_code).toMatch(/^[A-Z0-9]{6}$/);
@@ -193,7 +169,7 @@ describe('a student building a custom deck', () => {
     const cropper = page.getByRole('dialog', { name: 'Crop Image' });
     await cropper.getByRole('radio', { name: 'Square' }).click();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}custom-light-cropper.png` });
+    await shot(page, 'custom-light-cropper');
     await cropper.getByRole('button', { name: 'Done' }).click();
     const picture = editor.getByRole('img', { name: 'Card Front picture' });
     await picture.waitFor({ timeout: 10_000 });
@@ -202,7 +178,7 @@ describe('a student building a custom deck', () => {
       image.naturalHeight,
     ]);
     expect(size[0]).toBe(size[1]);
-    await page.screenshot({ path: `${shots}custom-light-picture-card.png` });
+    await shot(page, 'custom-light-picture-card');
     await editor.getByRole('button', { name: 'Save' }).click();
     await snackbar(page, 'Card created successfully');
     const upload = await fetch(

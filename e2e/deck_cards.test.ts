@@ -1,31 +1,25 @@
 // The card list of a deck and the card browser in a phone-sized browser: hiding cards from the
 // list (quick taps included), and browsing a deck upright and turned; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, appUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const cardsList = '[data-route="/cards-list"][data-active="true"]';
+const cardsList = active('/cards-list');
 const deckSlug = 'limits-and-continuity';
 const deckTitle = 'Limits and Continuity';
 
 /** A signed-in student's phone with the deck's card list open. */
 async function openCardsList(
-  options: BrowserContextOptions = {},
+  colorScheme: 'light' | 'dark',
+  context: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ deviceScaleFactor: 1, ...options });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl(`/e2e/pages/cards_check.html?deck=${deckSlug}`));
+  const { page, errors } = await signedInPhone(phone, {
+    colorScheme,
+    context,
+    path: `/e2e/pages/cards_check.html?deck=${deckSlug}`,
+    ready: null,
+  });
   await page
     .locator(cardsList)
     .getByRole('heading', { name: deckTitle })
@@ -37,11 +31,11 @@ describe('the card list of a deck', () => {
   it.each(['light', 'dark'] as const)(
     'hides three cards with quick taps and keeps them hidden (%s)',
     async (colorScheme) => {
-      const { page, errors } = await openCardsList({ colorScheme });
+      const { page, errors } = await openCardsList(colorScheme);
       const list = page.locator(cardsList);
       await list.getByText('Hidden cards: 0').waitFor();
       await list.getByRole('button', { name: 'Hide all' }).waitFor();
-      await page.screenshot({ path: `${shots}cards-list-${colorScheme}.png` });
+      await shot(page, `cards-list-${colorScheme}`);
       const counts = await list.getByRole('group', { name: 'Card counts' }).innerText();
       const total = Number(/Active cards: (\d+)/.exec(counts)?.[1]);
       // Three taps in one go, so each lands while the one before is still writing.
@@ -53,7 +47,7 @@ describe('the card list of a deck', () => {
       await list.getByText(`Active cards: ${total - 3}`).waitFor();
       await list.getByRole('button', { name: 'Unhide all' }).waitFor();
       expect(await list.getByRole('checkbox', { checked: false }).count()).toBe(3);
-      await page.screenshot({ path: `${shots}cards-list-hidden-${colorScheme}.png` });
+      await shot(page, `cards-list-hidden-${colorScheme}`);
 
       // Opened again, the list reads the same three from the device.
       await page.goto(appUrl(`/e2e/pages/cards_check.html?deck=${deckSlug}`));
@@ -63,27 +57,10 @@ describe('the card list of a deck', () => {
   );
 });
 
-/** Reads the first-run messages of a first visit, one after the other. */
-async function readMessages(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const ok = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
-    await ok.waitFor({ timeout: 10_000 });
-    await ok.click();
-    await ok.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
-  }
-}
-
 describe('hidden cards on the study-order road', () => {
   it('hides three cards from the list; the study order counts them and "Study in order" skips them', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(appUrl('/e2e/pages/session_seed.html'));
-    await checkPageReady(page);
-    await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-    await page.goto(appUrl('/'));
-    const home = page.locator('[data-route="/home"][data-active="true"]');
+    const { page, errors } = await signedInPhone(phone, { ready: null });
+    const home = page.locator(active('/home'));
     await home.getByRole('button', { name: deckTitle }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Flashcards' }).click({ timeout: 10_000 });
     const counts = page.getByRole('button', { name: /^Active cards: \d+, Hidden cards: \d+\./ });
@@ -110,7 +87,7 @@ describe('hidden cards on the study-order road', () => {
         name: `Active cards: ${total - 3}, Hidden cards: 3. Show the list of cards`,
       })
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}cards-select-order-light.png` });
+    await shot(page, 'cards-select-order-light');
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
     const learning = page.getByRole('main', { name: new RegExp(`^${deckTitle}, `) });
@@ -130,7 +107,7 @@ describe('the card browser', () => {
   it.each(['light', 'dark'] as const)(
     'opens at the tapped card, turns it over and swipes on (%s)',
     async (colorScheme) => {
-      const { page, errors } = await openCardsList({ colorScheme });
+      const { page, errors } = await openCardsList(colorScheme);
       await page
         .locator(cardsList)
         .getByRole('button', { name: /^Open card 6: / })
@@ -139,13 +116,13 @@ describe('the card browser', () => {
       await browser.getByRole('status', { name: /^Card 6 of \d+$/ }).waitFor();
       await browser.getByRole('button', { name: 'Explanation' }).waitFor();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${shots}cards-browser-${colorScheme}.png` });
+      await shot(page, `cards-browser-${colorScheme}`);
       await browser
         .getByRole('button', { name: /front\. Turn over$/ })
         .first()
         .click();
       await page.waitForTimeout(700);
-      await page.screenshot({ path: `${shots}cards-browser-back-${colorScheme}.png` });
+      await shot(page, `cards-browser-back-${colorScheme}`);
       // A swipe to the next card: the pager settles on it and the counter follows.
       await browser
         .getByRole('region', { name: 'Cards' })
@@ -158,9 +135,8 @@ describe('the card browser', () => {
   );
 
   it.each(['light', 'dark'] as const)('lays out a deck in landscape (%s)', async (colorScheme) => {
-    const { page, errors } = await openCardsList({
+    const { page, errors } = await openCardsList(colorScheme, {
       viewport: { width: 844, height: 390 },
-      colorScheme,
     });
     await page
       .locator(cardsList)
@@ -170,7 +146,7 @@ describe('the card browser', () => {
     await browser.getByRole('button', { name: 'Video' }).waitFor();
     await browser.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}cards-browser-landscape-${colorScheme}.png` });
+    await shot(page, `cards-browser-landscape-${colorScheme}`);
     // Turned, the system back turns the page upright first and then leaves it.
     await page.goBack();
     await page.locator(cardsList).getByText('Hidden cards: 0').waitFor();

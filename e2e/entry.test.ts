@@ -1,25 +1,15 @@
 // The entry road in a phone-sized browser: a returning user logs in (a wrong password first), a
 // new user registers, and a user signs up through Google's stand-in provider. Each ends on the
 // intro slides, as a first sign-in on a device does.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
-mkdirSync(shots, { recursive: true });
+import { active, appUrl, openPhone, shot, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
-
 /** A fresh device at the welcome page, through the splash and onboarding. */
 async function atWelcome(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { page, errors } = await openPhone(phone, { colorScheme });
   await page.goto(appUrl('/'));
   await page.waitForSelector(active('/onboarding'), { timeout: 5000 });
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -39,11 +29,11 @@ async function landsOnSlides(page: Page): Promise<void> {
 describe('the entry road', () => {
   it('a returning user logs in after a wrong password and reaches the intro slides', async () => {
     const { page, errors } = await atWelcome('light');
-    await page.screenshot({ path: `${shots}welcome-light.png` });
+    await shot(page, 'welcome-light');
     await page.getByRole('button', { name: 'Log In' }).click();
     const login = page.locator(active('/login'));
     await login.getByRole('heading', { name: 'Sign in with email' }).waitFor();
-    await page.screenshot({ path: `${shots}login-light.png` });
+    await shot(page, 'login-light');
 
     await login.getByLabel('Email').fill(' student@example.com ');
     await login.getByLabel('Password').fill('wrong-password');
@@ -60,11 +50,11 @@ describe('the entry road', () => {
 
   it('a new user registers on the sign-up page and lands on the intro slides', async () => {
     const { page, errors } = await atWelcome('dark');
-    await page.screenshot({ path: `${shots}welcome-dark.png` });
+    await shot(page, 'welcome-dark');
     await page.getByRole('button', { name: 'Sign up with Email' }).click();
     const form = page.locator(active('/create-account'));
     await form.getByRole('heading', { name: 'Sign up with email' }).waitFor();
-    await page.screenshot({ path: `${shots}signup-dark.png` });
+    await shot(page, 'signup-dark');
 
     await form.getByLabel('Name').fill('Ada Lovelace');
     await form.getByLabel('Email').fill('ada@example.com');

@@ -1,33 +1,11 @@
 // The signed-in home in a phone-sized browser: the deck grid from the stand-in backend, the
 // first-run hints, the bottom tabs, and a guest's custom-deck tab; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const home = '[data-route="/home"][data-active="true"]';
-
-/** A phone with a signed-in user (or a fresh guest), on the home page. */
-async function signedInHome(
-  who: { email?: string; guest?: boolean },
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((options) => window.sessionSeed.signIn(options), who);
-  await page.goto(appUrl('/'));
-  await page.waitForSelector(home, { timeout: 10_000 });
-  return { page, errors };
-}
+const home = active('/home');
 
 function grid(page: Page) {
   return page.locator(home).getByRole('list', { name: 'Decks' });
@@ -39,7 +17,7 @@ async function hashOf(page: Page): Promise<string> {
 
 describe('a signed-in student', () => {
   it('sees the decks from the backend on the grid, reads a hint and switches tabs', async () => {
-    const { page, errors } = await signedInHome({ email: 'student@example.com' });
+    const { page, errors } = await signedInPhone(phone);
     const decks = grid(page);
     await decks.getByRole('button', { name: 'Limits and Continuity' }).waitFor({ timeout: 10_000 });
     await expect.poll(() => decks.getByRole('listitem').count()).toBe(12);
@@ -53,7 +31,7 @@ describe('a signed-in student', () => {
       home,
       { timeout: 10_000 },
     );
-    await page.screenshot({ path: `${shots}home-hints-light.png` });
+    await shot(page, 'home-hints-light');
 
     await hints.first().click();
     await page.getByText('Download all materials (except videos) for offline studying.').click();
@@ -62,7 +40,7 @@ describe('a signed-in student', () => {
     const tabs = page.locator(home).getByRole('tablist');
     await tabs.getByRole('tab', { name: 'Activity' }).click();
     await expect.poll(() => hashOf(page)).toBe('#/activity');
-    await page.waitForSelector('[data-route="/activity"][data-active="true"]');
+    await page.waitForSelector(active('/activity'));
     expect(await page.locator(home).count()).toBe(0);
     // The home page beneath stays, with its hints hidden.
     await page.goBack().catch(() => undefined);
@@ -70,7 +48,7 @@ describe('a signed-in student', () => {
   });
 
   it('goes home again from another tab, and the current tab does nothing', async () => {
-    const { page, errors } = await signedInHome({ email: 'student@example.com' });
+    const { page, errors } = await signedInPhone(phone);
     const tabs = () => page.locator(home).getByRole('tablist');
     await tabs().getByRole('tab', { name: 'Home' }).click();
     expect(await hashOf(page)).toBe('#/home');
@@ -81,7 +59,7 @@ describe('a signed-in student', () => {
   });
 
   it('renders the grid in the dark theme on a dark system', async () => {
-    const { page, errors } = await signedInHome({ email: 'student@example.com' }, 'dark');
+    const { page, errors } = await signedInPhone(phone, { colorScheme: 'dark' });
     const decks = grid(page);
     await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
     const hints = page.getByRole('button', { name: 'Show hint' });
@@ -91,7 +69,7 @@ describe('a signed-in student', () => {
       home,
       { timeout: 10_000 },
     );
-    await page.screenshot({ path: `${shots}home-hints-dark.png` });
+    await shot(page, 'home-hints-dark');
     // Seen hints stay away: read all three, then look at the bare grid.
     for (let i = 0; i < 3; i++) {
       await hints.first().click();
@@ -102,14 +80,14 @@ describe('a signed-in student', () => {
     await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     expect(await hints.count()).toBe(0);
-    await page.screenshot({ path: `${shots}home-grid-dark.png` });
+    await shot(page, 'home-grid-dark');
     expect(errors).toEqual([]);
   });
 });
 
 describe('a guest', () => {
   it('is asked to create an account on the custom-deck tab, and stays on the home page', async () => {
-    const { page, errors } = await signedInHome({ guest: true });
+    const { page, errors } = await signedInPhone(phone, { who: { guest: true } });
     await grid(page)
       .getByRole('button', { name: 'Limits and Continuity' })
       .waitFor({ timeout: 10_000 });
@@ -118,7 +96,7 @@ describe('a guest', () => {
     await dialog
       .getByText('This feature is not available in the Demo account. Please create an account.')
       .waitFor({ timeout: 3000 });
-    await page.screenshot({ path: `${shots}home-guest-dialog-light.png` });
+    await shot(page, 'home-guest-dialog-light');
     expect(await hashOf(page)).toBe('#/home');
     await dialog.getByRole('button', { name: 'Maybe Later' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

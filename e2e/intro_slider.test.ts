@@ -1,24 +1,17 @@
 // The intro slides in a phone-sized browser: swipe and dots through the thirteen slides, a
 // narration played and stopped, and "Exit" after a sign-in (to "/home") and from Help (back).
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, usePhoneBrowser, watchErrors } from './harness';
-
-const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
-mkdirSync(shots, { recursive: true });
+import { active, appUrl, openPhone, shot, swipeLeftAcross, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const slider = '[data-route="/intro-slider"][data-active="true"]';
+const slider = active('/intro-slider');
 
 async function open(
   colorScheme: 'light' | 'dark',
   from: 'sign-in' | 'help' = 'sign-in',
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await phone.newContext({ colorScheme });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { page, errors } = await openPhone(phone, { colorScheme, reset: false });
   await page.goto(appUrl(`/e2e/pages/intro_check.html?from=${from}`));
   await page.waitForSelector(slider, { timeout: 10_000 });
   await page.locator(slider).getByRole('img').first().waitFor();
@@ -34,28 +27,9 @@ async function currentSlide(page: Page): Promise<number> {
   return Number(label?.replace('Slide ', ''));
 }
 
-/** A finger dragged from right to left across the pager, as the touch screen reports it. */
+/** A finger dragged from right to left across the pager. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await page
-    .locator(slider)
-    .getByRole('region', { name: 'Intro slides' })
-    .boundingBox();
-  if (!box) throw new Error('no pager');
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.85);
-  const to = Math.round(box.x + box.width * 0.15);
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', Math.round(from + ((to - from) * step) / 10));
-  }
-  await touch('touchEnd', to);
-  await session.detach();
+  await swipeLeftAcross(page, page.locator(slider).getByRole('region', { name: 'Intro slides' }));
 }
 
 describe('the intro slides after a sign-in', () => {
@@ -74,7 +48,7 @@ describe('the intro slides after a sign-in', () => {
     expect(
       await page.evaluate(() => window.localStorage.getItem('brevimo.isIntroSliderShown')),
     ).toBe('true');
-    await page.screenshot({ path: `${shots}intro-slider-light.png` });
+    await shot(page, 'intro-slider-light');
 
     for (const expected of [2, 3]) {
       await swipeLeft(page);
@@ -101,10 +75,10 @@ describe('the intro slides after a sign-in', () => {
       const dot = document.querySelector(`${selector} [aria-label="Slide 13"]`);
       return dot !== null && getComputedStyle(dot).opacity === '1';
     }, slider);
-    await page.screenshot({ path: `${shots}intro-slider-last-light.png` });
+    await shot(page, 'intro-slider-last-light');
 
     await view.getByRole('button', { name: 'Exit' }).click();
-    await page.waitForSelector('[data-route="/home"][data-active="true"]', { timeout: 3000 });
+    await page.waitForSelector(active('/home'), { timeout: 3000 });
     expect(await page.locator('[data-route="/intro-slider"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -120,7 +94,7 @@ describe('the intro slides after a sign-in', () => {
       };
     }, slider);
     expect(colours).toEqual({ panel: 'rgb(0, 0, 0)', filter: 'invert(1)' });
-    await page.screenshot({ path: `${shots}intro-slider-dark.png` });
+    await shot(page, 'intro-slider-dark');
     expect(errors).toEqual([]);
   });
 });
@@ -130,7 +104,7 @@ describe('the intro slides from Help', () => {
     const { page, errors } = await open('light', 'help');
     expect(await page.locator('[data-route="/help"]').count()).toBe(1);
     await page.locator(slider).getByRole('button', { name: 'Exit' }).click();
-    await page.waitForSelector('[data-route="/help"][data-active="true"]', { timeout: 3000 });
+    await page.waitForSelector(active('/help'), { timeout: 3000 });
     expect(await page.locator('[data-route="/intro-slider"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -2,55 +2,19 @@
 // study order to the learning page; spaced repetition until nothing is due (the ratings kept
 // over a reload and pushed to the backend), and the study position kept in order, with the
 // landscape pictures when the phone turns. Screenshots light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  backendUrl,
-  checkPageReady,
-  resetBackend,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, backendUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const email = 'student@example.com';
 const deckTitle = 'Limits and Continuity';
 const deckSlug = 'limits-and-continuity';
 
-async function signedInHome(colorScheme: 'light' | 'dark' = 'light') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn(who), { email });
-  await page.goto(appUrl('/'));
-  await page.waitForSelector('[data-route="/home"][data-active="true"]', { timeout: 10_000 });
-  return { page, errors };
-}
-
-/** Reads the first-run messages of a first visit, one after the other. */
-async function readMessages(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const ok = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
-    await ok.waitFor({ timeout: 10_000 });
-    await ok.click();
-    await ok.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
-  }
-}
-
 async function openStudyOrder(page: Page): Promise<void> {
-  const home = page.locator('[data-route="/home"][data-active="true"]');
+  const home = page.locator(active('/home'));
   await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
-  await page.screenshot({ path: `${shots}deck-menu-light.png` });
+  await shot(page, 'deck-menu-light');
   await page.getByRole('button', { name: 'Flashcards' }).click();
   await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
 }
@@ -65,12 +29,12 @@ const learning = (page: Page) => page.getByRole('main', { name: /Limits and Cont
 
 describe('a student studies a deck', () => {
   it('rates every due card by spaced repetition; the ratings stay over a reload and reach the backend', async () => {
-    const { page, errors } = await signedInHome();
+    const { page, errors } = await signedInPhone(phone);
     await openStudyOrder(page);
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
       .toBe(4);
-    await page.screenshot({ path: `${shots}select-order-light.png` });
+    await shot(page, 'select-order-light');
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     await readMessages(page, 2);
     const main = learning(page);
@@ -79,7 +43,7 @@ describe('a student studies a deck', () => {
       .getByRole('img', { name: /, front$/ })
       .first()
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}review-light.png` });
+    await shot(page, 'review-light');
     const counter = main.getByRole('status', { name: /^Card / });
     const total = Number((await counter.textContent())?.split('/')[1]);
     expect(total).toBeGreaterThan(1);
@@ -91,7 +55,7 @@ describe('a student studies a deck', () => {
     await main.getByRole('status', { name: 'Study day: Current+1' }).waitFor({ timeout: 10_000 });
 
     await page.reload();
-    await page.waitForSelector('[data-route="/home"][data-active="true"]', { timeout: 10_000 });
+    await page.waitForSelector(active('/home'), { timeout: 10_000 });
     await openStudyOrder(page);
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     // The ratings were kept: opening again finds nothing due now.
@@ -116,14 +80,14 @@ describe('a student studies a deck', () => {
   }, 120_000);
 
   it('comes back to the same card in order, and shows the landscape picture when turned', async () => {
-    const { page, errors } = await signedInHome();
+    const { page, errors } = await signedInPhone(phone);
     await openStudyOrder(page);
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
     const main = learning(page);
     const counter = main.getByRole('status', { name: /^Card / });
     await expect.poll(() => counter.textContent(), { timeout: 10_000 }).toMatch(/^1\//);
-    await page.screenshot({ path: `${shots}learning-front-light.png` });
+    await shot(page, 'learning-front-light');
     const pager = main.getByRole('region', { name: 'Flashcards' });
     await pager
       .getByRole('button', { name: /^Flip card/ })
@@ -139,7 +103,7 @@ describe('a student studies a deck', () => {
     await shown.click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}learning-back-light.png` });
+    await shot(page, 'learning-back-light');
 
     await main.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Study in order' }).click();
@@ -168,16 +132,16 @@ describe('a student studies a deck', () => {
       .poll(() => shownFront().getAttribute('data-image-path'), { timeout: 10_000 })
       .toContain('landscape-front');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}learning-landscape-light.png` });
+    await shot(page, 'learning-landscape-light');
     expect(errors).toEqual([]);
   }, 90_000);
 
   it('shows the deck pages in the dark theme as in the light one', async () => {
-    const { page, errors } = await signedInHome('dark');
-    const home = page.locator('[data-route="/home"][data-active="true"]');
+    const { page, errors } = await signedInPhone(phone, { colorScheme: 'dark' });
+    const home = page.locator(active('/home'));
     await home.getByRole('button', { name: deckTitle }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Flashcards' }).waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}deck-menu-dark.png` });
+    await shot(page, 'deck-menu-dark');
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
     // The page's first-run hints (the switch's and the counts') join the home's two a moment
@@ -185,7 +149,7 @@ describe('a student studies a deck', () => {
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
       .toBe(4);
-    await page.screenshot({ path: `${shots}select-order-dark.png` });
+    await shot(page, 'select-order-dark');
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
     const main = learning(page);
@@ -193,17 +157,17 @@ describe('a student studies a deck', () => {
       .getByRole('img', { name: /, front$/ })
       .first()
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}learning-front-dark.png` });
+    await shot(page, 'learning-front-dark');
     const shown = main
       .getByRole('group', { name: /^Card 1 of/ })
       .getByRole('button', { name: /^Flip card/ });
     await shown.click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}learning-back-dark.png` });
+    await shot(page, 'learning-back-dark');
     await page.setViewportSize({ width: 844, height: 390 });
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}learning-landscape-dark.png` });
+    await shot(page, 'learning-landscape-dark');
     await page.setViewportSize({ width: 390, height: 844 });
     await main.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
@@ -212,7 +176,7 @@ describe('a student studies a deck', () => {
       .getByRole('status', { name: 'Study day: Current' })
       .waitFor({ timeout: 10_000 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}review-dark.png` });
+    await shot(page, 'review-dark');
     expect(errors).toEqual([]);
   }, 90_000);
 });

@@ -6,24 +6,11 @@
 //
 // Only the backend is cut off. The app's own code stays served, as on a phone, where it ships
 // inside the app rather than over the network.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  appUrl,
-  backendUrl,
-  checkPageReady,
-  resetBackend,
-  usePhoneBrowser,
-  watchErrors,
-} from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 const deckTitle = 'Limits and Continuity';
 
 /** Closes the one-time messages and homework notices that open over a page, if any come. */
@@ -146,21 +133,14 @@ async function playPracticeSet(page: Page): Promise<void> {
     new RegExp(`You answered \\d+ out of ${total} questions correctly`),
   );
   await page.waitForTimeout(2500);
-  await page.screenshot({ path: `${shots}offline-quiz-result.png` });
+  await shot(page, 'offline-quiz-result');
   await quiz.getByRole('button', { name: 'Back' }).click();
   await level.getByRole('button', { name: /^Easy Sets set 1, / }).waitFor();
 }
 
 describe('a student studying offline', () => {
   it('downloads the images, then studies, plays, searches and reads the statistics without the backend', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(appUrl('/e2e/pages/session_seed.html'));
-    await checkPageReady(page);
-    await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-    await page.goto(appUrl('/'));
+    const { context, page, errors } = await signedInPhone(phone, { ready: null });
     const home = page.locator(active('/home'));
     const grid = home.getByRole('list', { name: 'Decks' });
     await grid.getByRole('button', { name: deckTitle }).waitFor({ timeout: 10_000 });
@@ -178,7 +158,7 @@ describe('a student studying offline', () => {
     await grid.getByRole('button', { name: deckTitle }).waitFor({ timeout: 10_000 });
     await expect.poll(() => loadedPictures(grid), { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
     await closeDialogs(page);
-    await page.screenshot({ path: `${shots}home-offline-light.png` });
+    await shot(page, 'home-offline-light');
 
     await openStudyOrder(page);
     for (const order of ['Key Concepts', 'Study in order', 'Study shuffled', 'Spaced repetition']) {
@@ -204,7 +184,7 @@ describe('a student studying offline', () => {
       .getByRole('status', { name: /^Card 1\/\d+$/ })
       .first()
       .waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}offline-custom-deck.png` });
+    await shot(page, 'offline-custom-deck');
     await page.getByRole('main').getByRole('button', { name: 'Back' }).first().click();
     await page.locator(active('/cdeck-options')).getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -219,7 +199,7 @@ describe('a student studying offline', () => {
     await expect
       .poll(() => cards.getByRole('listitem').first().textContent(), { timeout: 10_000 })
       .toContain('Chain Rule');
-    await page.screenshot({ path: `${shots}offline-search.png` });
+    await shot(page, 'offline-search');
     await search.getByRole('button', { name: 'Back' }).click();
 
     // The statistics count today's study.
@@ -227,7 +207,7 @@ describe('a student studying offline', () => {
     await closeDialogs(page);
     const activity = page.locator(active('/activity')).getByRole('main', { name: 'Activity' });
     await activity.getByText(/^Today: \d+ minutes? done,/).waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: `${shots}offline-activity.png` });
+    await shot(page, 'offline-activity');
 
     // All of it ran on the device: the app did try the backend, and no page failed.
     expect(refused).toBeGreaterThan(0);

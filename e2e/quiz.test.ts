@@ -1,31 +1,24 @@
 // Practice quizzes in a phone-sized browser: a new user plays a calculator set from the level page
 // to its score and message and resets it (light and dark), and leaves a set half-way and picks it
 // up at the same question.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const levelPage = '[data-route="/select-quiz"][data-active="true"]';
-const quizPage = '[data-route="DeckQuizScreen"][data-active="true"]';
+const levelPage = active('/select-quiz');
+const quizPage = active('DeckQuizScreen');
 
 /** A fresh demo user on the calculator sets of "Limits and Continuity". */
 async function openLevelPage(
   colorScheme: 'light' | 'dark',
 ): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ guest: true }));
-  await page.goto(appUrl('/e2e/pages/quiz_check.html?deck=limits-and-continuity&calc=true'));
+  const { page, errors } = await signedInPhone(phone, {
+    who: { guest: true },
+    colorScheme,
+    path: '/e2e/pages/quiz_check.html?deck=limits-and-continuity&calc=true',
+    ready: null,
+  });
   await page
     .locator(levelPage)
     .getByRole('group', { name: 'Easy Sets' })
@@ -96,7 +89,7 @@ describe('a new user', () => {
       await tile(page, 'new').waitFor();
       // Title pictures are in before the look is taken.
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${shots}quiz-level-${scheme}.png` });
+      await shot(page, `quiz-level-${scheme}`);
 
       await tile(page, 'new').click();
       await quiz(page).waitFor({ timeout: 10_000 });
@@ -110,7 +103,7 @@ describe('a new user', () => {
         .click();
       await questionPage(page, 1).locator('img').first().waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}quiz-question-${scheme}.png` });
+      await shot(page, `quiz-question-${scheme}`);
       await questionPage(page, 1)
         .getByRole('button', { name: /^Option [A-D], A, chosen$/ })
         .click();
@@ -136,7 +129,7 @@ describe('a new user', () => {
       expect(lowBand).toContain(message);
       // Let the confetti play out before the look.
       await page.waitForTimeout(2500);
-      await page.screenshot({ path: `${shots}quiz-result-${scheme}.png` });
+      await shot(page, `quiz-result-${scheme}`);
 
       await quiz(page).getByRole('button', { name: 'Reset' }).click();
       const confirm = page.getByRole('dialog');

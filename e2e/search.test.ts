@@ -1,33 +1,14 @@
 // Search in a phone-sized browser: a student searches with a typo, opens a found card, ticks two
 // cards into the Search deck and finds them in that deck; a found question is tried in its
 // viewer. Screenshots light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
-
-async function signedInHome(colorScheme: 'light' | 'dark') {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((who) => window.sessionSeed.signIn(who), { email: 'student@example.com' });
-  await page.goto(appUrl('/'));
-  await page.locator(active('/home')).waitFor({ timeout: 10_000 });
-  return { page, errors };
-}
 
 describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
   it('finds a card despite a typo, opens it and saves two ticked cards to the Search deck', async () => {
-    const { page, errors } = await signedInHome(scheme);
+    const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
     await page
       .locator(active('/home'))
       .getByRole('button', { name: 'Search', exact: true })
@@ -45,7 +26,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await expect
       .poll(() => cards.getByRole('listitem').first().textContent())
       .toContain('Chain Rule');
-    await page.screenshot({ path: `${shots}search-results-${scheme}.png` });
+    await shot(page, `search-results-${scheme}`);
 
     // Opening the card shows it in the viewer; a tap turns it.
     await cards.getByText('Chain Rule', { exact: true }).first().click();
@@ -55,7 +36,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await viewer.getByLabel(/Chain Rule, front; tap to turn/).click();
     await viewer.getByLabel(/Chain Rule, back; tap to turn/).waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}view-card-${scheme}.png` });
+    await shot(page, `view-card-${scheme}`);
     await viewer.getByRole('button', { name: 'Back' }).click();
 
     // Back on the search: the same results; tick the card, search again and tick another.
@@ -95,7 +76,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
   }, 60_000);
 
   it('tries a found question in its viewer: two taps answer, a tap turns to the solution', async () => {
-    const { page, errors } = await signedInHome(scheme);
+    const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
     await page
       .locator(active('/home'))
       .getByRole('button', { name: 'Search', exact: true })
@@ -117,7 +98,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await page
       .getByText('Please enter a search query')
       .waitFor({ state: 'detached', timeout: 8000 });
-    await page.screenshot({ path: `${shots}view-question-${scheme}.png` });
+    await shot(page, `view-question-${scheme}`);
     const first = choices.getByRole('button').first();
     await first.click();
     await expect.poll(() => first.getAttribute('data-state')).toBe('chosen');
@@ -127,7 +108,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await viewer.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await viewer.getByRole('status').waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}view-question-back-${scheme}.png` });
+    await shot(page, `view-question-back-${scheme}`);
     expect(errors).toEqual([]);
   }, 60_000);
 });

@@ -8,10 +8,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppConfig } from '../src/res/app_config';
-import { appUrl, checkPageReady, openCheckPage, resetBackend, usePhoneBrowser } from './harness';
+import {
+  active,
+  appUrl,
+  checkPageReady,
+  openCheckPage,
+  resetBackend,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 
 const password = 'student123';
 const clientSecret = AppConfig.oauthClientSecret;

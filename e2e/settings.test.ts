@@ -1,35 +1,29 @@
 // The settings and help tabs of a signed-in student in a phone-sized browser: spending stars on
 // a theme and seeing the app recolour; logging out from App Settings onto onboarding with the
 // study state gone and the content kept; sending feedback that reaches the backend.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  active,
   appUrl,
+  backendToken,
   backendUrl,
   checkPageReady,
+  closeHomeworkNotices,
   openCheckPage,
   resetBackend,
+  shot,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
 
-const shots = process.env['SHOTS_DIR'] ?? '/tmp/shots-i18/';
-mkdirSync(shots, { recursive: true });
-
 const phone = usePhoneBrowser();
 const student = 'student@example.com';
-const active = (route: string) => `[data-route="${route}"][data-active="true"]`;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The backend's study-state stamp of the student, as a sign-in leaves it on the device. */
 async function studentStamp(): Promise<string | null> {
-  const tokenAnswer = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: student }),
-  });
-  const { access_token: token } = (await tokenAnswer.json()) as { access_token: string };
+  const token = await backendToken(student);
   const me = await fetch(backendUrl('/api/users/me/v2'), {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -67,21 +61,8 @@ async function signedInStudent(context: BrowserContext): Promise<{ page: Page; e
   return { page, errors };
 }
 
-/** The student's classes have homework: the notices that open over the page are closed. */
-async function closeHomeworkNotices(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
-  await notice
-    .first()
-    .waitFor({ timeout: 4000 })
-    .catch(() => undefined);
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
-  }
-}
-
 async function openSettingsTab(page: Page): Promise<void> {
-  await closeHomeworkNotices(page);
+  await closeHomeworkNotices(page, 4000);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.waitForSelector(active('/settings'));
 }
@@ -110,13 +91,13 @@ describe.each([
     await openSettingsTab(page);
     const settings = page.locator(active('/settings'));
     await settings.getByRole('button', { name: /App Themes/ }).waitFor();
-    await page.screenshot({ path: `${shots}settings-${scheme}.png` });
+    await shot(page, `settings-${scheme}`);
 
     await settings.getByRole('button', { name: /App Themes/ }).click();
     await page.waitForSelector(active('/choose-app-theme'));
     const chooser = page.locator(active('/choose-app-theme'));
     await chooser.getByRole('button', { name: `${theme}, locked` }).waitFor();
-    await page.screenshot({ path: `${shots}choose-theme-${scheme}.png` });
+    await shot(page, `choose-theme-${scheme}`);
     const before = await helpTabColour(page);
     expect(before).not.toBe(secondary);
 
@@ -125,7 +106,7 @@ describe.each([
     await dialog
       .getByText('You currently have 6 Stars. Hold the button for 2 seconds to Redeem.')
       .waitFor();
-    await page.screenshot({ path: `${shots}redeem-dialog-${scheme}.png` });
+    await shot(page, `redeem-dialog-${scheme}`);
     // A short press does nothing; the lifetime button is dimmed for 6 stars.
     await hold(page, /^3 Stars/, 800);
     await page.waitForTimeout(1500);
@@ -142,7 +123,7 @@ describe.each([
     await expect.poll(() => tile.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => helpTabColour(page)).toBe(secondary);
     await page.waitForTimeout(4500);
-    await page.screenshot({ path: `${shots}choose-theme-redeemed-${scheme}.png` });
+    await shot(page, `choose-theme-redeemed-${scheme}`);
 
     // The redemption reached the backend: 3 stars spent, the theme for 48 hours.
     const requests = (await (await fetch(backendUrl('/__test/requests'))).json()) as {
@@ -166,12 +147,12 @@ describe.each([
       .click();
     const appSettings = page.locator(active('/app-settings'));
     await appSettings.getByText(/^Version: /).waitFor();
-    await page.screenshot({ path: `${shots}app-settings-${scheme}.png` });
+    await shot(page, `app-settings-${scheme}`);
 
     await page.getByRole('tab', { name: 'Help' }).click();
     await page.waitForSelector(active('/help'));
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}help-${scheme}.png` });
+    await shot(page, `help-${scheme}`);
     expect(errors).toEqual([]);
   });
 });
@@ -190,7 +171,7 @@ describe('a signed-in student', () => {
     await appSettings.getByRole('button', { name: 'Logout' }).click();
     const confirm = page.getByRole('dialog');
     await confirm.getByText('Are you sure you want to log out?').waitFor();
-    await page.screenshot({ path: `${shots}logout-confirm-light.png` });
+    await shot(page, 'logout-confirm-light');
     await confirm.getByRole('button', { name: 'Yes, Log out' }).click();
     await page.waitForSelector(active('/onboarding'), { timeout: 15_000 });
     expect(errors).toEqual([]);
@@ -210,7 +191,7 @@ describe('a signed-in student', () => {
     await resetBackend();
     const context = await phone.newContext({ deviceScaleFactor: 1 });
     const { page, errors } = await signedInStudent(context);
-    await closeHomeworkNotices(page);
+    await closeHomeworkNotices(page, 4000);
     await page.getByRole('tab', { name: 'Help' }).click();
     const help = page.locator(active('/help'));
     await help.getByRole('button', { name: 'Send Message' }).click();
@@ -219,7 +200,7 @@ describe('a signed-in student', () => {
     await help.getByRole('textbox', { name: 'Your Name' }).fill('Sam Student');
     await help.getByRole('textbox', { name: 'Your Email' }).fill('  sam@example.com ');
     await help.getByRole('textbox', { name: 'Your Message' }).fill('More calculator tips, please.');
-    await page.screenshot({ path: `${shots}help-filled-light.png` });
+    await shot(page, 'help-filled-light');
     await help.getByRole('button', { name: 'Send Message' }).click();
     await page.waitForSelector(active('/home'), { timeout: 10_000 });
     await page.getByText('Submitted Successfully.').waitFor();

@@ -1,26 +1,18 @@
 // The app's first pages in a phone-sized browser: the splash, onboarding with its swipeable
 // pages, the way on to the welcome page, a reload, and both brightnesses.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
-mkdirSync(shots, { recursive: true });
+import { active, appUrl, openPhone, shot, swipeLeftAcross, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
 async function open(colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { page, errors } = await openPhone(phone, { colorScheme });
   await page.goto(appUrl('/'));
   return { page, errors };
 }
 
-const onboarding = '[data-route="/onboarding"][data-active="true"]';
+const onboarding = active('/onboarding');
 
 async function activeDot(page: Page): Promise<number> {
   return page.$$eval(`${onboarding} [data-testid="onboarding-dot"]`, (dots) =>
@@ -28,42 +20,26 @@ async function activeDot(page: Page): Promise<number> {
   );
 }
 
-/** A finger dragged from right to left across the page view, as the touch screen reports it. */
+/** A finger dragged from right to left across the page view. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await page
-    .locator(onboarding)
-    .getByRole('region', { name: 'About the app' })
-    .boundingBox();
-  if (!box) throw new Error('no page view');
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.85);
-  const to = Math.round(box.x + box.width * 0.15);
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', Math.round(from + ((to - from) * step) / 10));
-  }
-  await touch('touchEnd', to);
-  await session.detach();
+  await swipeLeftAcross(
+    page,
+    page.locator(onboarding).getByRole('region', { name: 'About the app' }),
+  );
 }
 
 describe('a new user', () => {
   it('sees the splash, lands on onboarding, swipes its pages and reaches "/welcome"', async () => {
     const { page, errors } = await open('light');
     await page.waitForSelector('[data-route="/"] img[alt="Brevimo AP Prep"]');
-    await page.screenshot({ path: `${shots}splash-light.png` });
+    await shot(page, 'splash-light');
 
     await page.waitForSelector(onboarding, { timeout: 5000 });
     expect(new URL(page.url()).hash).toBe('#/onboarding');
     // The splash is gone: the stack was replaced.
     expect(await page.locator('[data-route="/"]').count()).toBe(0);
     await page.getByText('Calculus Flashcards', { exact: false }).waitFor();
-    await page.screenshot({ path: `${shots}onboarding-light.png` });
+    await shot(page, 'onboarding-light');
     expect(await activeDot(page)).toBe(0);
 
     for (const expected of [1, 2, 3]) {
@@ -76,10 +52,10 @@ describe('a new user', () => {
       const view = document.querySelector(selector);
       return view !== null && Math.abs(view.scrollLeft - 3 * view.clientWidth) < 2;
     }, `${onboarding} [aria-roledescription="carousel"]`);
-    await page.screenshot({ path: `${shots}onboarding-last-light.png` });
+    await shot(page, 'onboarding-last-light');
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.waitForSelector('[data-route="/welcome"][data-active="true"]', { timeout: 3000 });
+    await page.waitForSelector(active('/welcome'), { timeout: 3000 });
     expect(new URL(page.url()).hash).toBe('#/welcome');
     expect(await page.locator('[data-route="/onboarding"]').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -113,7 +89,7 @@ describe('a new user', () => {
       text: 'rgb(255, 255, 255)',
       logo: expect.stringContaining('app_logo_dark.svg') as unknown,
     });
-    await page.screenshot({ path: `${shots}onboarding-dark.png` });
+    await shot(page, 'onboarding-dark');
     expect(errors).toEqual([]);
   });
 });

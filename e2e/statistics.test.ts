@@ -1,23 +1,21 @@
 // A signed-in student opens the "Activity" tab: the one-time streak explanation, the empty
 // panel, then, once the app has counted a minute of use, today's minute on the same page; in
 // the light and the dark theme.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { UserModel } from '../src/models/user_model';
 import {
+  active,
   appUrl,
   backendUrl,
+  closeHomeworkNotices,
   openCheckPage,
   resetBackend,
+  shot,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
 import { AppConfig } from '../src/res/app_config';
-
-const shots = fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
-mkdirSync(shots, { recursive: true });
 
 const phone = usePhoneBrowser();
 
@@ -96,23 +94,7 @@ async function signedInApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const activity = '[data-route="/activity"][data-active="true"]';
-
-/**
- * The student's classes have homework: once the decks are in, a notice per class opens over the
- * page. Waits for them a moment and closes each, so the tabs can be reached again.
- */
-async function closeHomeworkNotices(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
-  await notice
-    .first()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
-  }
-}
+const activity = active('/activity');
 
 describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) => {
   it('opens the Activity tab and sees the minute just studied counted for today', async () => {
@@ -134,7 +116,7 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     await expect
       .poll(() => dialog.textContent(), { timeout: 5000 })
       .toContain('Work for 45 minutes and get 2 Stars.');
-    await page.screenshot({ path: `${shots}activity-dialog-${scheme}.png` });
+    await shot(page, `activity-dialog-${scheme}`);
     await dialog.getByRole('button', { name: 'Got it!' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -159,8 +141,8 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     }
     await main.getByText('Today: 1 minute done,').waitFor({ timeout: 10_000 });
     await main.getByText('to go!').waitFor();
-    await closeHomeworkNotices(page);
-    await page.screenshot({ path: `${shots}activity-${scheme}.png` });
+    await closeHomeworkNotices(page, 5000);
+    await shot(page, `activity-${scheme}`);
 
     // The 9th's deck minutes fill the table.
     await main.getByRole('button', { name: 'March 9, 2026, 30 minutes' }).click();
@@ -169,7 +151,7 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     await table.getByText('Custom Deck').waitFor();
     await table.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}activity-table-${scheme}.png` });
+    await shot(page, `activity-table-${scheme}`);
 
     // The explanation does not come back on a second visit.
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -1,24 +1,20 @@
 // The AI worked solution, the drawing board and the join dialog in a phone-sized browser, against
 // the stand-in backend; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  appUrl,
+  active,
+  backendToken,
   backendUrl,
-  checkPageReady,
-  resetBackend,
+  shot,
+  signedInPhone,
+  touchSwipe,
   usePhoneBrowser,
-  watchErrors,
 } from './harness';
 
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
-
 const phone = usePhoneBrowser();
-const home = '[data-route="/home"][data-active="true"]';
-const aiPage = '[data-route="/ai-solution"][data-active="true"]';
+const home = active('/home');
+const aiPage = active('/ai-solution');
 const student = 'student@example.com';
 
 interface Question {
@@ -29,11 +25,7 @@ interface Question {
 
 /** The questions of the backend's first deck, in order. */
 async function questions(): Promise<Question[]> {
-  const token = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: student }),
-  }).then(async (answer) => ((await answer.json()) as { access_token: string }).access_token);
+  const token = await backendToken(student);
   const answer = await fetch(backendUrl('/api/decks/topics'), {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -48,11 +40,7 @@ async function questions(): Promise<Question[]> {
 
 /** The AI endpoint's status for a question. */
 async function solutionStatus(question: Question): Promise<number> {
-  const token = await fetch(backendUrl('/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: student }),
-  }).then(async (answer) => ((await answer.json()) as { access_token: string }).access_token);
+  const token = await backendToken(student);
   const answer = await fetch(
     backendUrl(`/api/decks/${question.deck}/questions/${question.slug}/ai-solution`),
     { headers: { Authorization: `Bearer ${token}` } },
@@ -60,20 +48,13 @@ async function solutionStatus(question: Question): Promise<number> {
   return answer.status;
 }
 
-async function signedIn(
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate((email) => window.sessionSeed.signIn({ email }), student);
-  await page.goto(appUrl('/e2e/pages/study_routes.html'));
-  await page.waitForSelector(home, { timeout: 10_000 });
-  return { context, page, errors };
-}
+/** The student signed in on a phone of its own, on the home page of the study-routes page. */
+const signedIn = (colorScheme: 'light' | 'dark') =>
+  signedInPhone(phone, {
+    who: { email: student },
+    colorScheme,
+    path: '/e2e/pages/study_routes.html',
+  });
 
 function aiRoute(question: Question): string {
   return `/ai-solution?deck-slug=${encodeURIComponent(question.deck)}&question-slug=${encodeURIComponent(question.slug)}`;
@@ -105,7 +86,7 @@ describe('the worked solution of a question', () => {
       const hint = page.getByRole('dialog');
       await hint.getByText('Note: Some formulas are too long').waitFor({ timeout: 5000 });
       await page.waitForSelector('[role="dialog"] .katex');
-      await page.screenshot({ path: `${shots}ai-scroll-hint-${scheme}.png` });
+      await shot(page, `ai-scroll-hint-${scheme}`);
       await hint.getByRole('button', { name: 'Got It!' }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
@@ -114,14 +95,14 @@ describe('the worked solution of a question', () => {
       await page.waitForSelector(`${aiPage} .katex`);
       // A student sees no administrator buttons.
       expect(await view.getByRole('button', { name: 'Regenerate' }).count()).toBe(0);
-      await page.screenshot({ path: `${shots}ai-solution-${scheme}.png` });
+      await shot(page, `ai-solution-${scheme}`);
 
       // Offline the next opening says the page needs the network, and fetches once it returns.
       await context.setOffline(true);
       await page.evaluate((route) => window.studyRoutes.push(route), aiRoute(second));
       const offline = page.locator(aiPage).getByText('AI Explain It is not available offline.');
       await offline.waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: `${shots}ai-offline-${scheme}.png` });
+      await shot(page, `ai-offline-${scheme}`);
       await context.setOffline(false);
       await page
         .locator(aiPage)
@@ -134,26 +115,9 @@ describe('the worked solution of a question', () => {
   );
 });
 
-/** A finger stroke from `from` to `to` on the page, as the touch screen reports it. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
-    });
-  await touch('touchStart', from.x, from.y);
-  for (let step = 1; step <= 12; step++) {
-    const t = step / 12;
-    await touch('touchMove', from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await session.detach();
-}
+/** A finger stroke from `from` to `to` on the board, in twelve moves. */
+const swipe = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) =>
+  touchSwipe(page, from, to, 12);
 
 describe('the drawing board', () => {
   it.each(['light', 'dark'] as const)(
@@ -183,7 +147,7 @@ describe('the drawing board', () => {
       await swipe(page, { x: box.x + 60, y: box.y + 300 }, { x: box.x + 200, y: box.y + 240 });
       await page.getByRole('button', { name: 'Grid' }).click();
       await expect.poll(strokes).toBe('2');
-      await page.screenshot({ path: `${shots}drawing-pen-${scheme}.png` });
+      await shot(page, `drawing-pen-${scheme}`);
 
       await page.getByRole('switch', { name: 'Pen' }).click();
       await page.getByRole('switch', { name: 'Eraser' }).waitFor();
@@ -192,7 +156,7 @@ describe('the drawing board', () => {
       await swipe(page, { x: mid, y: box.y + 80 }, { x: mid, y: box.y + 200 });
       await expect.poll(strokes).toBe('3');
       expect(await image.count()).toBe(1);
-      await page.screenshot({ path: `${shots}drawing-erased-${scheme}.png` });
+      await shot(page, `drawing-erased-${scheme}`);
 
       await page.getByRole('button', { name: 'Clear Board' }).click();
       await expect.poll(strokes, { timeout: 3000 }).toBe('0');
@@ -203,7 +167,7 @@ describe('the drawing board', () => {
       await boardTwo.getByRole('img', { name: 'Drawing surface of board 2' }).waitFor();
       expect(await boardTwo.getByRole('img', { name: 'Question image' }).count()).toBe(0);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}drawing-board2-${scheme}.png` });
+      await shot(page, `drawing-board2-${scheme}`);
       expect(errors).toEqual([]);
     },
   );
@@ -231,7 +195,7 @@ describe('joining a class', () => {
       const code = dialog.getByRole('textbox', { name: 'Enter 8 characters class code' });
       await code.pressSequentially('calcabp2x');
       expect(await code.inputValue()).toBe('CALCABP2');
-      await page.screenshot({ path: `${shots}join-dialog-${scheme}.png` });
+      await shot(page, `join-dialog-${scheme}`);
       await join.click();
       await page.getByText('Class joined successfully').waitFor({ timeout: 10_000 });
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -242,7 +206,7 @@ describe('joining a class', () => {
       await page.evaluate(() => window.studyRoutes.showFirstHomework());
       const homework = page.getByRole('dialog', { name: 'AP Calculus AB - Period 2' });
       await homework.getByText('Limits and Continuity: finish the Easy and Medium').waitFor();
-      await page.screenshot({ path: `${shots}homework-${scheme}.png` });
+      await shot(page, `homework-${scheme}`);
       await homework.getByRole('button', { name: 'Close' }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       expect(errors).toEqual([]);

@@ -1,41 +1,27 @@
 // The explanation-video page in a phone-sized browser: a card's video streamed from the stand-in
 // backend and played at once, the offline message until the connection returns, a video that
 // cannot be loaded, and leaving the page; light and dark.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, checkPageReady, resetBackend, usePhoneBrowser, watchErrors } from './harness';
-
-const shots =
-  process.env['SHOTS_DIR'] ?? new URL('../.e2e-artifacts/shots/', import.meta.url).pathname;
-mkdirSync(shots, { recursive: true });
+import type { Page } from 'playwright-core';
+import { type PhonePage, active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
-const home = '[data-route="/home"][data-active="true"]';
-const videoPage = '[data-route="/video"][data-active="true"]';
+const home = active('/home');
+const videoPage = active('/video');
 const cardVideo = '/storage/videos/explanation.mp4';
 
 function videoRoute(url: string, title: string): string {
   return `/video?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
 }
 
-async function signedInApp(
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  await resetBackend();
-  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl('/e2e/pages/session_seed.html'));
-  await checkPageReady(page);
-  await page.evaluate(() => window.sessionSeed.signIn({ email: 'student@example.com' }));
-  await page.goto(appUrl('/e2e/pages/app_routes.html'));
-  await page.waitForSelector(home, { timeout: 10_000 });
-  await page
+/** The student signed in on a phone of its own, with the home grid in. */
+async function signedInApp(colorScheme: 'light' | 'dark' = 'light'): Promise<PhonePage> {
+  const signedIn = await signedInPhone(phone, { colorScheme, path: '/e2e/pages/app_routes.html' });
+  await signedIn.page
     .locator(home)
     .getByRole('button', { name: 'Calculator Tips' })
     .waitFor({ timeout: 10_000 });
-  return { context, page, errors };
+  return signedIn;
 }
 
 /** Opens the video page as a card's explanation chip does, after a key press on the page. */
@@ -74,7 +60,7 @@ describe('the video page', () => {
       await expect.poll(async () => (await videoState(page))?.paused).toBe(false);
       // The browser streams it in byte ranges.
       expect(ranges.some((range) => range.startsWith('bytes='))).toBe(true);
-      await page.screenshot({ path: `${shots}video-playing-${scheme}.png` });
+      await shot(page, `video-playing-${scheme}`);
 
       await screen.getByRole('button', { name: 'Back' }).click();
       await page.waitForSelector(home);
@@ -93,7 +79,7 @@ describe('the video page', () => {
     await openVideo(page, cardVideo, 'Offline first');
     const screen = page.locator(videoPage);
     await screen.getByText('Video is not available offline.').waitFor();
-    await page.screenshot({ path: `${shots}video-offline-light.png` });
+    await shot(page, 'video-offline-light');
     await context.setOffline(false);
     await expect
       .poll(async () => (await videoState(page))?.readyState ?? 0, { timeout: 10_000 })
@@ -112,7 +98,7 @@ describe('the video page', () => {
       .waitFor({ timeout: 10_000 });
     const retry = screen.getByRole('button', { name: 'Try again' });
     await retry.waitFor();
-    await page.screenshot({ path: `${shots}video-failed-light.png` });
+    await shot(page, 'video-failed-light');
     await retry.click();
     await screen.getByRole('alert').waitFor({ timeout: 10_000 });
   });
