@@ -1,8 +1,8 @@
 // The size budget of the first paint: builds the app into a scratch folder and sums, gzipped, the
 // JavaScript the browser loads before the first page shows (the entry chunk of index.html and
 // every chunk it imports statically, which index.html preloads). Fails above the budget, or when
-// the SQLite worker, KaTeX or the dialogs' views reach that set; later pages, the dialogs' views
-// and libraries load on first use.
+// the SQLite worker, KaTeX, the drawing board, the search or the dialogs' views reach that set;
+// later pages, the dialogs' views and libraries load on first use.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,14 @@ const budgetBytes = 200 * 1024;
 /** Modules that must stay out of the first load (matched against the chunks' source maps). */
 const keptOut: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'KaTeX', test: /[\\/]node_modules[\\/]katex[\\/]/ },
+  {
+    name: 'the drawing board',
+    test: /[\\/]screens[\\/]image_drawing[\\/](drawing_canvas|image_drawing_screen)\.tsx$/,
+  },
+  {
+    name: 'the fuzzy search',
+    test: /[\\/]node_modules[\\/]fuzzball[\\/]|[\\/]screens[\\/]search[\\/]search_index\.ts$/,
+  },
   { name: 'the SQLite package', test: /[\\/]node_modules[\\/]@sqlite\.org[\\/]/ },
   { name: 'the SQLite worker', test: /sqlite_worker\.ts$/ },
   {
