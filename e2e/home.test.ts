@@ -1,8 +1,9 @@
 // The signed-in home in a phone-sized browser: the deck grid from the stand-in backend, the
-// first-run hints, the bottom tabs, and a guest's custom-deck tab; light and dark.
+// first-run hints, the bottom tabs, tiles whose pictures are still loading, and a guest's
+// custom-deck tab; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, openPhone, shot, signIn, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -81,6 +82,36 @@ describe('a signed-in student', () => {
     await page.waitForTimeout(800);
     expect(await hints.count()).toBe(0);
     await shot(page, 'home-grid-dark');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a student whose deck pictures are still loading', () => {
+  it('sees each spinner inside its tile, and a tap beside the tiles opens no deck', async () => {
+    const { context, page, errors } = await openPhone(phone, { context: { deviceScaleFactor: 1 } });
+    // The raster title pictures are held back: their tiles stay on the spinner.
+    const held: (() => void)[] = [];
+    await context.route(/\/storage\/decks\/title-\d+\.png$/, (route) => {
+      held.push(() => void route.continue().catch(() => undefined));
+    });
+    await signIn(page);
+    const decks = grid(page);
+    const tile = decks.getByRole('button', { name: 'Infinite Sequences and Series' });
+    await tile.waitFor({ timeout: 10_000 });
+    const spinner = tile.getByRole('progressbar');
+    await spinner.waitFor({ timeout: 10_000 });
+    await shot(page, 'home-tiles-loading-light');
+    const [tileBox, spinnerBox] = await Promise.all([tile.boundingBox(), spinner.boundingBox()]);
+    expect(spinnerBox!.y).toBeGreaterThanOrEqual(tileBox!.y);
+    expect(spinnerBox!.y + spinnerBox!.height).toBeLessThanOrEqual(tileBox!.y + tileBox!.height);
+    // The page's top, above the grid, is no part of any tile.
+    expect(
+      await page.evaluate(() => document.elementFromPoint(195, 4)?.closest('button[aria-label]')),
+    ).toBeNull();
+    await page.mouse.click(195, 4);
+    await page.waitForTimeout(500);
+    expect(await page.locator(active('/deck')).count()).toBe(0);
+    held.splice(0).forEach((release) => release());
     expect(errors).toEqual([]);
   });
 });

@@ -89,6 +89,8 @@ export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
     >
       <Box
         sx={{
+          // The loading spinner fills this box, not the page around the grid.
+          position: 'relative',
           width: `${width * 0.26}px`,
           height: `${height * 0.11}px`,
           boxSizing: 'border-box',
