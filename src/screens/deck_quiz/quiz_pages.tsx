@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import { RouteName } from '../../res/route_table';
 import { useNavEntry } from '../../widgets/nav_entry_context';
+import { portsPerDeps } from '../area_ports';
 import { DeckQuizScreen } from './deck_quiz_screen';
 import { quizAreaPorts } from './quiz_area_ports';
 import type { QuizAreaDeps, QuizAreaPorts } from './quiz_area_ports';
@@ -13,16 +14,7 @@ import type { QuizOpening } from './select_quiz_level_controller';
 
 export type { QuizAreaDeps, QuizAreaHooks } from './quiz_area_ports';
 
-const portsOf = new WeakMap<QuizAreaDeps, QuizAreaPorts>();
-
-function areaPorts(deps: QuizAreaDeps): QuizAreaPorts {
-  let ports = portsOf.get(deps);
-  if (ports === undefined) {
-    ports = quizAreaPorts(deps);
-    portsOf.set(deps, ports);
-  }
-  return ports;
-}
+const areaPorts = portsPerDeps(quizAreaPorts);
 
 /** Pushes the quiz page of a set over the level page. */
 function openQuiz(ports: QuizAreaPorts, opening: QuizOpening): Promise<unknown> {
