@@ -9,6 +9,7 @@ import { DeckQuizResult } from '../../models/deck_quiz_result';
 import type { DeckTopic } from '../../models/deck_topic';
 import { InProgressQuiz } from '../../models/deck_helper_models';
 import { Constants } from '../../res/constants';
+import { shuffledWith } from '../deck/learning_rules';
 import { calcTagOf, defaultTopicSlug } from './quiz_set_rules';
 import type { SetKey } from './quiz_set_rules';
 
@@ -16,18 +17,6 @@ import type { SetKey } from './quiz_set_rules';
 export const skipAnswer = 'Skip';
 /** The option grid has four cells. */
 export const maxOptions = 4;
-
-/** Shuffles a copy (Fisher-Yates) with `random` in [0, 1). */
-export function shuffled<T>(list: readonly T[], random: () => number): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const held = copy[i] as T;
-    copy[i] = copy[j] as T;
-    copy[j] = held;
-  }
-  return copy;
-}
 
 /**
  * A question's options in display order: its right answer and up to three distinct wrong ones
@@ -41,7 +30,7 @@ export function optionsOf(question: DeckQuestion, random: () => number): string[
     if (answer === question.answer || answer === skipAnswer || wrong.includes(answer)) continue;
     wrong.push(answer);
   }
-  return shuffled([...wrong, question.answer], random);
+  return shuffledWith([...wrong, question.answer], random);
 }
 
 // ---- The answer states of the question on screen ----
