@@ -114,27 +114,19 @@ describe('scoring and messages', () => {
   const builtInFor = (score: number) =>
     [...Constants.deckQuizResultMessages].filter(([, s]) => s.includes(score)).map(([m]) => m);
 
-  it.each<[string, () => ReadonlyMap<string, readonly number[]>, number, () => number, string]>([
-    ['the one stored message of a score', () => stored, 7, lastPick, 'Only one'],
-    ['the first of several by the random pick', () => stored, 10, firstPick, 'First'],
-    ['the last of several by the random pick', () => stored, 10, lastPick, 'Second'],
-    [
-      'the built-in table for a gap in the stored one',
-      () => stored,
-      3,
-      firstPick,
-      builtInFor(3)[0]!,
-    ],
+  it.each<[string, ReadonlyMap<string, readonly number[]> | null, number, () => number, string]>([
+    ['the one stored message of a score', stored, 7, lastPick, 'Only one'],
+    ['the first of several by the random pick', stored, 10, firstPick, 'First'],
+    ['the last of several by the random pick', stored, 10, lastPick, 'Second'],
+    ['the built-in table for a gap in the stored one', stored, 3, firstPick, builtInFor(3)[0]!],
     [
       'the built-in table when the stored one cannot be read',
-      () => {
-        throw new SyntaxError('bad table');
-      },
+      null,
       10,
       lastPick,
       builtInFor(10)[2]!,
     ],
-    ['"" when no table fits the score', () => stored, 11, firstPick, ''],
+    ['"" when no table fits the score', stored, 11, firstPick, ''],
   ])('picks %s', (_name, table, score, random, expected) => {
     expect(pickResultMessage(table, score, random)).toBe(expected);
   });

@@ -109,20 +109,15 @@ export function messagesFor(
 
 /**
  * The result message for `score`: one of the fitting messages of the stored table, picked at
- * random; when that table cannot be read or lists nothing for the score, the built-in table's;
- * when neither does, "".
+ * random; when that table could not be read (null) or lists nothing for the score, the built-in
+ * table's; when neither does, "".
  */
 export function pickResultMessage(
-  readStored: () => ReadonlyMap<string, readonly number[]>,
+  stored: ReadonlyMap<string, readonly number[]> | null,
   score: number,
   random: () => number,
 ): string {
-  let fitting: string[];
-  try {
-    fitting = messagesFor(readStored(), score);
-  } catch {
-    fitting = [];
-  }
+  let fitting = stored === null ? [] : messagesFor(stored, score);
   if (fitting.length === 0) fitting = messagesFor(Constants.deckQuizResultMessages, score);
   if (fitting.length === 0) return '';
   const index = Math.min(fitting.length - 1, Math.floor(random() * fitting.length));

@@ -36,14 +36,7 @@ export async function resultMessageFor(ports: Ports, score: number): Promise<str
   } catch (error) {
     void reportError(error, { reason: 'The stored result messages could not be read' });
   }
-  return rules.pickResultMessage(
-    () => {
-      if (stored === null) throw new Error('No stored result messages');
-      return stored;
-    },
-    score,
-    ports.random,
-  );
+  return rules.pickResultMessage(stored, score, ports.random);
 }
 
 /** Scores the quiz and stores its result, then drops its unfinished entry; answers the result. */
