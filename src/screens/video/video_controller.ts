@@ -5,7 +5,6 @@
 // timer and the connectivity subscription and releases the player, so nothing plays afterwards.
 import { makeAutoObservable } from 'mobx';
 import { TimerBag } from '../../helper/timer_bag';
-import type { TimerHandle } from '../../helper/timer_bag';
 import { isOnlineConnection } from '../../platform/connectivity/connectivity';
 import type { ConnectionType, Connectivity } from '../../platform/connectivity/connectivity';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/video/video_player';
@@ -45,7 +44,6 @@ export class VideoController {
   private closed = false;
   /** Counts loads, so an answer of an abandoned load is ignored. */
   private loadRun = 0;
-  private subscription: TimerHandle | null = null;
 
   constructor(
     private readonly ports: VideoControllerPorts,
@@ -53,7 +51,7 @@ export class VideoController {
   ) {
     this.title = route.title;
     this.url = route.url;
-    makeAutoObservable<this, 'ports' | 'timers' | 'opened' | 'closed' | 'loadRun' | 'subscription'>(
+    makeAutoObservable<this, 'ports' | 'timers' | 'opened' | 'closed' | 'loadRun'>(
       this,
       {
         ports: false,
@@ -61,7 +59,6 @@ export class VideoController {
         opened: false,
         closed: false,
         loadRun: false,
-        subscription: false,
         player: false,
       },
       { autoBind: true },
@@ -91,7 +88,7 @@ export class VideoController {
       if (this.player?.isPlaying) this.ports.userInteracted();
     });
     const { connectivity } = this.ports;
-    this.subscription = this.timers.add(
+    this.timers.add(
       connectivity.onChange(this.timers.guard((type: ConnectionType) => this.onConnectivity(type))),
     );
     connectivity.checkConnectivity().then(
@@ -143,7 +140,6 @@ export class VideoController {
     if (this.closed) return;
     this.closed = true;
     this.timers.cancelAll();
-    this.subscription = null;
     this.loadRun += 1;
     this.player?.release();
   }
