@@ -194,7 +194,7 @@ export class SelectQuizLevelController implements QuizLevelResults {
         ui.openDialog({ kind: 'info', message: emptySetInfo });
         return;
       }
-      await this.ports.openQuiz(this.openingOf(deck, row, tile, tile.questionsToPlay));
+      await this.ports.openQuiz(this.openingOf(deck, row, tile));
       return;
     }
     if (tile.record.kind === 'inProgress') {
@@ -215,8 +215,7 @@ export class SelectQuizLevelController implements QuizLevelResults {
       },
       onCancel: (dialog) => {
         dialog.close();
-        if (canKeep)
-          void this.ports.openQuiz(this.openingOf(deck, row, tile, tile.questionsToPlay));
+        if (canKeep) void this.ports.openQuiz(this.openingOf(deck, row, tile));
       },
     });
   }
@@ -268,19 +267,15 @@ export class SelectQuizLevelController implements QuizLevelResults {
     this.closed = true;
   }
 
-  private openingOf(
-    deck: Deck,
-    row: SetRow,
-    tile: SetTile,
-    questions: readonly DeckQuestion[],
-  ): QuizOpening {
+  /** The quiz of a tile plays the questions its stored record still finds. */
+  private openingOf(deck: Deck, row: SetRow, tile: SetTile): QuizOpening {
     const { record } = tile;
     return {
       deck,
       topic: row.topic,
       difficulty: row.difficulty,
       questionLevel: tile.key.questionLevel,
-      questions,
+      questions: tile.questionsToPlay,
       inProgressQuiz: record.kind === 'inProgress' ? record.quiz : null,
       deckQuizResult: record.kind === 'result' ? record.result : null,
       isCalculatorQuestions: this.isCalculatorQuestions,
