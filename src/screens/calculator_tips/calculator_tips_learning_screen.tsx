@@ -10,11 +10,11 @@ import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { ApiService } from '../../services/api_service';
-import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
+import { themedPageSx } from '../../widgets/page_background';
 import { CardImage } from '../deck/components/card_image';
 import { CardPager } from '../deck/components/card_pager';
 import { CardTrackingBox, GreenTitleBox } from '../deck/components/study_chips';
@@ -105,68 +105,43 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
       );
   }
   return (
-    <Box
-      component="main"
-      aria-label={`${calculator.title}: ${topic.name}`}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argbToCss(AppStyles.pageBackground(theme)),
-        ...backgroundDecorationImage(),
-      }}
-    >
+    <Box component="main" aria-label={`${calculator.title}: ${topic.name}`} sx={themedPageSx()}>
+      <Box sx={{ height: `${height * 0.01}px`, flexShrink: 0 }} />
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          margin: '0 12px',
+          flexShrink: 0,
         }}
       >
-        <Box sx={{ height: `${height * 0.01}px`, flexShrink: 0 }} />
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            margin: '0 12px',
-            flexShrink: 0,
-          }}
-        >
-          <CustomBack />
-          <CardTrackingBox
-            text={tipCounterText(controller.currentIndex, controller.cards.length)}
-            label={`Tip ${tipCounterText(controller.currentIndex, controller.cards.length)}`}
-          />
-        </Box>
-        <Box
-          component="h1"
-          sx={{
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 24,
-            fontWeight: 600,
-            color: argbToCss(theme.primaryColor),
-            flexShrink: 0,
-          }}
-        >
-          {calculator.title}
-        </Box>
-        <Box sx={{ height: '5px', flexShrink: 0 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <GreenTitleBox title={topic.name} isPortrait />
-        </Box>
-        <Box sx={{ height: '10px', flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {cardArea}
-        </Box>
-        <Box sx={{ height: `${height * 0.05}px`, flexShrink: 0 }} />
+        <CustomBack />
+        <CardTrackingBox
+          text={tipCounterText(controller.currentIndex, controller.cards.length)}
+          label={`Tip ${tipCounterText(controller.currentIndex, controller.cards.length)}`}
+        />
       </Box>
+      <Box
+        component="h1"
+        sx={{
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 24,
+          fontWeight: 600,
+          color: argbToCss(theme.primaryColor),
+          flexShrink: 0,
+        }}
+      >
+        {calculator.title}
+      </Box>
+      <Box sx={{ height: '5px', flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <GreenTitleBox title={topic.name} isPortrait />
+      </Box>
+      <Box sx={{ height: '10px', flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{cardArea}</Box>
+      <Box sx={{ height: `${height * 0.05}px`, flexShrink: 0 }} />
     </Box>
   );
 });

@@ -7,11 +7,11 @@ import { useEffect, useRef } from 'react';
 import { AppStyles, argbToCss } from '../../res/app_styles';
 import { AppButton } from '../../widgets/app_button';
 import { CircularProgress } from '../../widgets/app_loader';
-import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { SimpleAppBar } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
+import { themedPageSx } from '../../widgets/page_background';
 import { VideoController } from './video_controller';
 import type { VideoControllerPorts } from './video_controller';
 import { videoFailedMessage, videoOfflineMessage } from './video_rules';
@@ -133,35 +133,12 @@ export const VideoScreen = observer(function VideoScreen({
   const width = useScreenWidth();
   const height = useScreenHeight();
   const landscape = width > height;
-  const theme = AppStyles.currentTheme;
   return (
-    <Box
-      component="main"
-      aria-label="Video"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argbToCss(AppStyles.pageBackground(theme)),
-        ...backgroundDecorationImage(),
-      }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
-        <Box sx={{ margin: `${height * (landscape ? 0.01 : 0.02)}px 0`, flexShrink: 0 }}>
-          <SimpleAppBar title={controller.title} titleFontSize={landscape ? 12 : 18} />
-        </Box>
-        <VideoBodyView controller={controller} landscape={landscape} />
+    <Box component="main" aria-label="Video" sx={themedPageSx()}>
+      <Box sx={{ margin: `${height * (landscape ? 0.01 : 0.02)}px 0`, flexShrink: 0 }}>
+        <SimpleAppBar title={controller.title} titleFontSize={landscape ? 12 : 18} />
       </Box>
+      <VideoBodyView controller={controller} landscape={landscape} />
     </Box>
   );
 });
