@@ -7,7 +7,6 @@ import type { MouseEvent } from 'react';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckQuestion } from '../../models/deck_question';
-import { AppIcons } from '../../res/app_icons';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
@@ -17,15 +16,15 @@ import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { AnswerVerdict, PencilButton } from '../../widgets/question_card_widgets';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { SvgWidget } from '../../widgets/svg_widget';
 import { CardImage } from '../deck/components/card_image';
 import { CardTrackingBox, FlipCard, GreenTitleBox } from './components/quiz_widgets';
 import { SelectableAnswer } from './components/selectable_answer';
 import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
 import { QuizOverviewPage } from './quiz_overview_page';
-import { quizTitle, setChipText, skipAnswer } from './quiz_rules';
+import { quizTitle, setChipText, verdictOf } from './quiz_rules';
 
 const letters = ['A', 'B', 'C', 'D'];
 const stop = (event: MouseEvent) => event.stopPropagation();
@@ -39,30 +38,14 @@ const DeckQuizTop = observer(function DeckQuizTop({ controller }: { controller: 
   const question = controller.currentQuestion;
   const theme = AppStyles.currentTheme;
   const pencil = (
-    <Box
-      component="button"
-      type="button"
-      aria-label="Open the whiteboard"
-      onClick={() => {
+    <PencilButton
+      label="Open the whiteboard"
+      onTap={() => {
         if (question) {
           controller.openDrawingBoard(question);
         }
       }}
-      sx={{
-        display: 'flex',
-        padding: '6px',
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <SvgWidget
-        path={AppIcons.pencil}
-        width={26}
-        height={26}
-        color={AppStyles.blackWhiteThemeColor()}
-      />
-    </Box>
+    />
   );
   const whiteboard = controller.whiteboardTooltipSeen ? (
     pencil
@@ -308,15 +291,7 @@ const QuestionBack = observer(function QuestionBack({
   question: DeckQuestion;
 }) {
   const width = useScreenWidth();
-  const answer = controller.answerOf(question.slug);
-  const verdict =
-    answer === null
-      ? null
-      : answer === skipAnswer
-        ? { icon: AppIcons.skipAnswer, text: 'Question was skipped.', size: 32 }
-        : answer === question.answer
-          ? { icon: AppIcons.correctAnswer, text: 'Correct!', size: 36 }
-          : { icon: AppIcons.wrongAnswerTheme(), text: 'Sorry, wrong answer.', size: 32 };
+  const verdict = verdictOf(controller.answerOf(question.slug), question.answer);
   const hasVideo = question.video.trim() !== '';
   const inset = isDesktop(width) ? 200 : isTablet(width) ? 100 : 80;
   const deckSlug = controller.opening?.deck.slug ?? '';
@@ -339,30 +314,7 @@ const QuestionBack = observer(function QuestionBack({
   );
   return (
     <Box sx={cardFrame()}>
-      {verdict ? (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '10px',
-            padding: '12px',
-          }}
-        >
-          <SvgWidget path={verdict.icon} width={verdict.size} height={verdict.size} />
-          <Box
-            component="span"
-            role="status"
-            sx={{
-              fontSize: 18,
-              fontWeight: 600,
-              color: argbToCss(AppStyles.blackWhiteThemeColor()),
-            }}
-          >
-            {verdict.text}
-          </Box>
-        </Box>
-      ) : null}
+      {verdict ? <AnswerVerdict kind={verdict} padding="12px" centered /> : null}
       <Box sx={{ flex: 1, minHeight: 0, padding: '8px' }}>
         <CardImage
           imageUrl={`${controller.imageBase}${question.answerImage}`}

@@ -13,11 +13,12 @@ import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_
 import { CircularProgress, ConfettiAnimation } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { verdictIcon } from '../../widgets/question_card_widgets';
 import { CardCircleTag } from '../../widgets/small_widgets';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { PercentRing } from './components/quiz_widgets';
 import type { QuizController } from './quiz_controller';
-import { percentOf, ringFraction, skipAnswer } from './quiz_rules';
+import { percentOf, ringFraction, verdictOf } from './quiz_rules';
 
 interface OverviewColours {
   readonly menu: readonly [number, number];
@@ -174,19 +175,17 @@ const DeckQuizResultItem = observer(function DeckQuizResultItem({
 }) {
   const dark = AppStyles.isDarkMode();
   const ink = argbToCss(AppStyles.blackWhiteThemeColor());
-  let icon = { path: AppIcons.pencil, size: 32, tint: dark ? white : black, label: 'not answered' };
-  if (answer === skipAnswer)
-    icon = { path: AppIcons.skipAnswer, size: 32, tint: 0, label: 'skipped' };
-  else if (answer !== null && answer === question.answer)
-    icon = { path: AppIcons.correctAnswer, size: 36, tint: colours.rightTint ?? 0, label: 'right' };
-  else if (answer !== null)
-    icon = { path: AppIcons.wrongAnswerTheme(), size: 32, tint: 0, label: 'wrong' };
+  const verdict = verdictOf(answer, question.answer);
+  const icon =
+    verdict === null
+      ? { path: AppIcons.pencil, size: 32, tint: dark ? white : black }
+      : { ...verdictIcon(verdict), tint: verdict === 'right' ? (colours.rightTint ?? 0) : 0 };
   return (
     <Box
       component="button"
       type="button"
       onClick={onTap}
-      aria-label={`Question ${number}, ${icon.label}`}
+      aria-label={`Question ${number}, ${verdict ?? 'not answered'}`}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -15,6 +15,7 @@ import {
   reviewRecordAfterPractice,
   setChipText,
   skipAnswer,
+  verdictOf,
 } from './quiz_rules';
 import type { AnswerEvent, AnswerState } from './quiz_rules';
 import { splitTopics } from './quiz_set_rules';
@@ -96,6 +97,21 @@ describe('scoring and messages', () => {
       ['odd', skipAnswer],
     ]);
     expect(correctCount([...questions, skipRight], answers)).toBe(1);
+  });
+
+  it.each<[string, string | null, string, string | null]>([
+    ['no verdict while unanswered', null, 'B', null],
+    ['"skipped" for a skip', skipAnswer, 'B', 'skipped'],
+    [
+      '"skipped" for a skip also when the right answer is named "Skip"',
+      skipAnswer,
+      skipAnswer,
+      'skipped',
+    ],
+    ['"right" for the right option', 'B', 'B', 'right'],
+    ['"wrong" for another option', 'A', 'B', 'wrong'],
+  ])('gives %s', (_name, answer, rightAnswer, expected) => {
+    expect(verdictOf(answer, rightAnswer)).toBe(expected);
   });
 
   it.each([

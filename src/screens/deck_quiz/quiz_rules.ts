@@ -9,6 +9,7 @@ import { DeckQuizResult } from '../../models/deck_quiz_result';
 import type { DeckTopic } from '../../models/deck_topic';
 import { InProgressQuiz } from '../../models/deck_helper_models';
 import { Constants } from '../../res/constants';
+import type { AnswerVerdictKind } from '../../widgets/question_card_widgets';
 import { shuffledWith } from '../deck/learning_rules';
 import { calcTagOf, defaultTopicSlug } from './quiz_set_rules';
 import type { SetKey } from './quiz_set_rules';
@@ -80,6 +81,13 @@ export function nextAnswerState(
     case 'skipDoubleTap':
       return skip;
   }
+}
+
+/** How a stored answer turned out; null while the question is unanswered. "Skip" is never right. */
+export function verdictOf(answer: string | null, rightAnswer: string): AnswerVerdictKind | null {
+  if (answer === null) return null;
+  if (answer === skipAnswer) return 'skipped';
+  return answer === rightAnswer ? 'right' : 'wrong';
 }
 
 // ---- Score and message ----
