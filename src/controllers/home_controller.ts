@@ -23,7 +23,6 @@ import type { HomeControllerHandle } from '../helper/home_controller_factory';
 import { sessionGeneration } from '../helper/session_generation';
 import { navIndexOfRoute, onlineFlagOf } from '../helper/home_rules';
 import { SyncDecodeError } from '../services/study_state_sync';
-import type { StoreReview } from '../platform/store_review/store_review';
 import type { ConnectionType } from '../platform/connectivity/connectivity';
 import type { HomeControllerPorts, HomeMedia, HomeSeamHost } from './home_ports';
 import type { UiDialogHandle } from '../helper/ui_port';
@@ -101,7 +100,6 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
         contentLoads: false,
         tooltips: false,
         userLists: false,
-        reviewClient: false,
         ports: false,
         timers: false,
         timer: false,
@@ -113,11 +111,6 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
       },
       { autoBind: true },
     );
-  }
-
-  /** The platform's in-app store review (used by the store-review request). */
-  get reviewClient(): StoreReview {
-    return this.ports.reviewClient();
   }
 
   // ---- Creation and disposal ----
@@ -393,7 +386,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   /** Asks the store for an in-app review when it can show one; a failure is reported, not fatal. */
   async requestStoreReview(): Promise<void> {
     try {
-      const client = this.reviewClient;
+      const client = this.ports.reviewClient();
       if (await client.isAvailable()) await client.requestReview();
     } catch (error) {
       await reportError(error, { fatal: false, reason: 'Store review request failed' });

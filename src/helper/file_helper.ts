@@ -19,7 +19,8 @@ const bytesPerMebibyte = 1_048_576;
 /** The image cache's folder below the temporary folder. */
 export const imageCacheFolderName = 'image_cache';
 
-let cacheWrites = 0;
+/** Numbers the temporary files of `writeWhole`, so two writes of one file never share one. */
+let wholeWrites = 0;
 
 /** The re-encoding of a picture before upload: JPEG at half quality, at least full-HD sized. */
 export const compressQuality = 0.5;
@@ -145,19 +146,27 @@ export class FileHelper {
         length: response.bodyBytes.length,
       };
       if (!isImageAnswer(answer)) return await FileHelper.checkImageInLocal(imagePath);
-      // Moved into place whole, so a lookup never finds half a picture.
-      cacheWrites += 1;
-      const temporary = `${cached}.download-${cacheWrites}`;
-      try {
-        await files.writeFile(temporary, response.bodyBytes);
-        await files.move(temporary, cached);
-      } catch (error) {
-        await files.delete(temporary).catch(() => undefined);
-        throw error;
-      }
+      await FileHelper.writeWhole(cached, response.bodyBytes);
       return cached;
     } catch {
       return FileHelper.checkImageInLocal(imagePath);
+    }
+  }
+
+  /**
+   * Writes `bytes` to `path` through a temporary file moved into place, so a reader never finds
+   * half a file and a failed write leaves the old one; the temporary file goes on a failure.
+   */
+  static async writeWhole(path: string, bytes: Uint8Array): Promise<void> {
+    const files = appFileSystem();
+    wholeWrites += 1;
+    const temporary = `${path}.download-${wholeWrites}`;
+    try {
+      await files.writeFile(temporary, bytes);
+      await files.move(temporary, path);
+    } catch (error) {
+      await files.delete(temporary).catch(() => undefined);
+      throw error;
     }
   }
 

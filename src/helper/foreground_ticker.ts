@@ -30,11 +30,6 @@ export class ForegroundTicker {
     return this.period?.isActive ?? false;
   }
 
-  /** True once started and until stopped. */
-  get isStarted(): boolean {
-    return this.subscription?.isActive ?? false;
-  }
-
   /** Starts ticking (a running period is restarted); idempotent as to the subscription. */
   start(): void {
     const { lifecycle, timers } = this.options;

@@ -1,20 +1,21 @@
 // The folder of deck title images and backend icons: "deck_title_svgs" under the documents
 // folder, each file named by the last segment of the backend path it came from. A file that is
 // there and not empty is used; otherwise it is fetched.
-import { joinPath } from '../platform/files/app_file_system';
 import { appFileSystem } from '../platform/files/platform_files';
-
-export const titleSvgFolderName = 'deck_title_svgs';
+import { FileHelper } from './file_helper';
 
 /** Fetches a backend SVG into a file of the folder; the written file, or null. */
 export type SvgDownload = (path: string, filePath: string) => Promise<string | null>;
 
-/** The cache file of a backend path; null for a path whose last segment is no file name. */
+/**
+ * The cache file of a backend path, where the content load's prefetch puts it too; null for a
+ * path whose last segment is no safe file name.
+ */
 export async function titleSvgFilePath(path: string): Promise<string | null> {
   const name = path.split('/').pop() ?? '';
   try {
-    const documents = await appFileSystem().documentsDirectory();
-    return joinPath(documents, titleSvgFolderName, name);
+    if (FileHelper.titleSvgDirectoryPath === '') await FileHelper.initPaths();
+    return FileHelper.titleSvgFilePath(name);
   } catch {
     return null;
   }

@@ -10,6 +10,7 @@ import { AppConfig } from '../res/app_config';
 import { ApiService } from './api_service';
 import { CrashlyticsService } from './crashlytics_service';
 import { parseObject, readUserRecord } from './account_answers';
+import { isOk } from './service_answers';
 import type { GuestAccount, RecoveryAnswer, UserRecordAnswer } from './account_answers';
 
 export type { GuestAccount, RecoveryAnswer, UserRecordAnswer } from './account_answers';
@@ -26,7 +27,7 @@ export type SocialProvider = 'google' | 'apple';
 
 async function requestToken(body: Readonly<Record<string, string>>): Promise<TokenAnswer> {
   const answer = await ApiService.post('/oauth/token', { body, includeToken: false });
-  if (answer === null || answer.status !== 200) return { kind: 'refused' };
+  if (!isOk(answer)) return { kind: 'refused' };
   const token = parseObject(answer.text)?.['access_token'];
   if (typeof token === 'string' && token !== '') return { kind: 'token', accessToken: token };
   // Going on would send "Bearer undefined" and fail later, less clearly.
@@ -64,7 +65,7 @@ export class AccountService {
   /** GET "/api/users/me/v2" with the new token; the body text on 200, else null. */
   static async fetchUserRecord(accessToken: string): Promise<string | null> {
     const answer = await ApiService.get('/api/users/me/v2', { accessToken });
-    return answer !== null && answer.status === 200 ? answer.text : null;
+    return isOk(answer) ? answer.text : null;
   }
 
   /** Reads a user record or registration answer; fails when it is not a JSON object. */
@@ -75,7 +76,7 @@ export class AccountService {
   /** GET "/api/demo-user": a new guest account's e-mail and password (their text forms). */
   static async fetchGuestAccount(): Promise<GuestAccount | null> {
     const answer = await ApiService.get('/api/demo-user', { includeToken: false });
-    if (answer === null || answer.status !== 200) return null;
+    if (!isOk(answer)) return null;
     const account = parseObject(answer.text);
     if (account === null) return null;
     return { email: String(account['email']), password: String(account['password']) };
@@ -107,7 +108,7 @@ export class AccountService {
       body: { email },
       includeToken: false,
     });
-    if (answer === null || answer.status !== 200) return null;
+    if (!isOk(answer)) return null;
     const status = parseObject(answer.text)?.['status'];
     return { status: typeof status === 'string' && status.trim() !== '' ? status : null };
   }

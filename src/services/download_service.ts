@@ -30,8 +30,6 @@ function errorOf(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-let svgWrites = 0;
-
 export class DownloadService {
   /** Writes "imagesDownloaded" with the current time (a seam for tests). */
   static saveImagesDownloaded: () => Promise<void> = () => LocalStorage.saveImagesDownloaded();
@@ -147,9 +145,6 @@ export class DownloadService {
    * Yields the file's path, or null on any failure (the old file then stays).
    */
   static async downloadSvgFile(path: string, filePath: string): Promise<string | null> {
-    const files = appFileSystem();
-    svgWrites += 1;
-    const temporary = `${filePath}.download-${svgWrites}`;
     try {
       const response = await ApiService.get(path, {
         includeToken: false,
@@ -163,11 +158,9 @@ export class DownloadService {
         text: response.text,
       };
       if (!isSvgAnswer(answer)) return null;
-      await files.writeFile(temporary, response.bodyBytes);
-      await files.move(temporary, filePath);
+      await FileHelper.writeWhole(filePath, response.bodyBytes);
       return filePath;
     } catch {
-      await files.delete(temporary).catch(() => undefined);
       return null;
     }
   }

@@ -314,21 +314,22 @@ export function createStudyStoreRegistry(
 // ---- The app's study stores ----
 
 /**
- * A save and a removal that take their turn in the shared record store through which pages
+ * A store whose save and removal take their turn in the shared record store through which pages
  * change the same records: an apply or a wipe that ran between a page change's read and its save
  * would be undone by that save (the records read before it put back), and with it the other
  * device's changes that the backend's copy brought, while the stamp of that copy is kept.
  */
-function inPageTurn<T>(
+function definePageStudyStore<T>(
   pick: (stores: StudyRecordStores & QuizRecordStores) => RecordStore<unknown>,
-  save: (value: T) => Promise<void>,
-  remove: () => Promise<unknown>,
-): { save: (value: T) => Promise<void>; remove: () => Promise<unknown> } {
+  declaration: StoreDeclaration<T> & Required<Pick<StoreDeclaration<T>, 'remove'>>,
+): StudyStore {
   const store = () => pick({ ...studyStores(), ...quizStores() });
-  return {
-    save: (value) => store().inTurn(() => save(value)),
-    remove: () => store().inTurn(remove),
-  };
+  const [step, remove] = declaration.remove;
+  return defineStudyStore<T>({
+    ...declaration,
+    save: (value) => store().inTurn(() => declaration.save(value)),
+    remove: [step, () => store().inTurn(remove)],
+  });
 }
 
 /** Lists go as null when empty. */
@@ -469,169 +470,116 @@ const reviewPrompt = defineStudyStore<AppReviewDialogData | null>({
   },
 });
 
-const hiddenCardsTurn = inPageTurn(
-  (stores) => stores.hiddenCards,
-  LocalStorage.saveHiddenCards,
-  LocalStorage.removeHiddenCards,
-);
-
-const hiddenCards = defineStudyStore({
+const hiddenCards = definePageStudyStore((stores) => stores.hiddenCards, {
   name: 'hiddenCards',
   read: () => LocalStorage.getHiddenCards(),
   table: { table: tables.hiddenCards, read: tableReaders.readHiddenCards },
-  save: (value: HiddenCard[]) => hiddenCardsTurn.save(value),
-  remove: ['removeHiddenCards', () => hiddenCardsTurn.remove()],
+  save: (value: HiddenCard[]) => LocalStorage.saveHiddenCards(value),
+  remove: ['removeHiddenCards', () => LocalStorage.removeHiddenCards()],
   sync: { ...recordList('hidden_cards', HiddenCard), skipsEqualCopy: true },
 });
 
-const spacedRepetitionTurn = inPageTurn(
-  (stores) => stores.spacedRepetition,
-  LocalStorage.saveSpacedRepetition,
-  LocalStorage.removeSpacedRepetition,
-);
-
-const spacedRepetition = defineStudyStore({
+const spacedRepetition = definePageStudyStore((stores) => stores.spacedRepetition, {
   name: 'spacedRepetition',
   read: () => LocalStorage.getSpacedRepetition(),
   table: { table: tables.spacedRepetition, read: tableReaders.readSpacedRepetition },
-  save: (value: SpacedRepetition[]) => spacedRepetitionTurn.save(value),
-  remove: ['removeSpacedRepetition', () => spacedRepetitionTurn.remove()],
+  save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
+  remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
   sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
 });
 
-const excludedBCCardsTurn = inPageTurn(
-  (stores) => stores.excludedBCCards,
-  LocalStorage.saveExcludedBCCardsInDecks,
-  LocalStorage.removeExcludedBCCardsInDecks,
-);
-
-const excludedBCCards = defineStudyStore({
+const excludedBCCards = definePageStudyStore((stores) => stores.excludedBCCards, {
   name: 'excludedBCCardsInDecks',
   read: () => LocalStorage.getExcludedBCCardsInDecks(),
-  save: (value: string[]) => excludedBCCardsTurn.save(value),
-  remove: ['removeExcludedBCCardsInDecks', () => excludedBCCardsTurn.remove()],
+  save: (value: string[]) => LocalStorage.saveExcludedBCCardsInDecks(value),
+  remove: ['removeExcludedBCCardsInDecks', () => LocalStorage.removeExcludedBCCardsInDecks()],
   sync: slugList('excludedBCCardsInDecks'),
 });
 
-const excludedPracticeCardsTurn = inPageTurn(
-  (stores) => stores.excludedPracticeCards,
-  LocalStorage.saveExcludedPracticeCardsInDecks,
-  LocalStorage.removeExcludedPracticeCardsInDecks,
-);
-
-const excludedPracticeCards = defineStudyStore({
+const excludedPracticeCards = definePageStudyStore((stores) => stores.excludedPracticeCards, {
   name: 'excludedPracticeCardsInDecks',
   read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
-  save: (value: string[]) => excludedPracticeCardsTurn.save(value),
-  remove: ['removeExcludedPracticeCardsInDecks', () => excludedPracticeCardsTurn.remove()],
+  save: (value: string[]) => LocalStorage.saveExcludedPracticeCardsInDecks(value),
+  remove: [
+    'removeExcludedPracticeCardsInDecks',
+    () => LocalStorage.removeExcludedPracticeCardsInDecks(),
+  ],
   sync: slugList('excludedPracticeCardsInDecks'),
 });
 
-const continuationTurn = inPageTurn(
-  (stores) => stores.continuation,
-  LocalStorage.saveContinuationCardIds,
-  LocalStorage.removeContinuationCardIds,
-);
-
 // The shuffled-mode positions point into shuffled orders that stay on the device.
-const continuation = defineStudyStore({
+const continuation = definePageStudyStore((stores) => stores.continuation, {
   name: 'continuationCardIds',
   read: () => LocalStorage.getContinuationCardIds(),
   table: { table: tables.deckContinuation, read: tableReaders.readContinuation },
-  save: (value: ContinuationCardIds[]) => continuationTurn.save(value),
-  remove: ['removeContinuationCardIds', () => continuationTurn.remove()],
+  save: (value: ContinuationCardIds[]) => LocalStorage.saveContinuationCardIds(value),
+  remove: ['removeContinuationCardIds', () => LocalStorage.removeContinuationCardIds()],
   sync: recordList('continuation_card_ids', ContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
-const customDeckContinuationTurn = inPageTurn(
-  (stores) => stores.customDeckContinuation,
-  LocalStorage.saveCustomDeckContinuationCardIds,
-  LocalStorage.removeCustomDeckContinuationCardIds,
-);
-
-const customDeckContinuation = defineStudyStore({
+const customDeckContinuation = definePageStudyStore((stores) => stores.customDeckContinuation, {
   name: 'customDeckContinuationCardIds',
   read: () => LocalStorage.getCustomDeckContinuationCardIds(),
   table: { table: tables.customDeckContinuation, read: tableReaders.readCustomDeckContinuation },
-  save: (value: CustomDeckContinuationCardIds[]) => customDeckContinuationTurn.save(value),
-  remove: ['removeCustomDeckContinuationCardIds', () => customDeckContinuationTurn.remove()],
+  save: (value: CustomDeckContinuationCardIds[]) =>
+    LocalStorage.saveCustomDeckContinuationCardIds(value),
+  remove: [
+    'removeCustomDeckContinuationCardIds',
+    () => LocalStorage.removeCustomDeckContinuationCardIds(),
+  ],
   sync: recordList('custom_deck_continuation_card_ids', CustomDeckContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
-const hiddenCardsCustomDeckTurn = inPageTurn(
-  (stores) => stores.hiddenCardsCustomDeck,
-  LocalStorage.saveHiddenCardsCustomDeck,
-  LocalStorage.removeHiddenCardsCustomDeck,
-);
-
-const hiddenCardsCustomDeck = defineStudyStore({
+const hiddenCardsCustomDeck = definePageStudyStore((stores) => stores.hiddenCardsCustomDeck, {
   name: 'hiddenCardsCustomDeck',
   read: () => LocalStorage.getHiddenCardsCustomDeck(),
   table: { table: tables.hiddenCardsCustomDeck, read: tableReaders.readHiddenCardsCustomDeck },
-  save: (value: HiddenCardsCustomDeck[]) => hiddenCardsCustomDeckTurn.save(value),
-  remove: ['removeHiddenCardsCustomDeck', () => hiddenCardsCustomDeckTurn.remove()],
+  save: (value: HiddenCardsCustomDeck[]) => LocalStorage.saveHiddenCardsCustomDeck(value),
+  remove: ['removeHiddenCardsCustomDeck', () => LocalStorage.removeHiddenCardsCustomDeck()],
   sync: { ...recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck), skipsEqualCopy: true },
 });
 
-const statisticsTurn = inPageTurn(
-  (stores) => stores.statistics,
-  LocalStorage.saveStatistics,
-  LocalStorage.removeStatistics,
-);
-
-const statistics = defineStudyStore({
+const statistics = definePageStudyStore((stores) => stores.statistics, {
   name: 'statistics',
   read: () => LocalStorage.getStatistics(),
   table: { table: tables.stats, read: tableReaders.readStats },
-  save: (value: DecksUsedDay[]) => statisticsTurn.save(value),
-  remove: ['removeStatistics', () => statisticsTurn.remove()],
+  save: (value: DecksUsedDay[]) => LocalStorage.saveStatistics(value),
+  remove: ['removeStatistics', () => LocalStorage.removeStatistics()],
   sync: { ...recordList('statistics', DecksUsedDay), skipsEqualCopy: true },
 });
 
-const calculatorQuestionsTurn = inPageTurn(
-  (stores) => stores.calculatorQuestions,
-  LocalStorage.saveCalculatorQuestionsInDecks,
-  LocalStorage.removeCalculatorQuestionsInDecks,
-);
-
-const calculatorQuestions = defineStudyStore({
+const calculatorQuestions = definePageStudyStore((stores) => stores.calculatorQuestions, {
   name: 'calculatorQuestionsInDecks',
   read: () => LocalStorage.getCalculatorQuestionsInDecks(),
-  save: (value: string[]) => calculatorQuestionsTurn.save(value),
-  remove: ['removeCalculatorQuestionsInDecks', () => calculatorQuestionsTurn.remove()],
+  save: (value: string[]) => LocalStorage.saveCalculatorQuestionsInDecks(value),
+  remove: [
+    'removeCalculatorQuestionsInDecks',
+    () => LocalStorage.removeCalculatorQuestionsInDecks(),
+  ],
   sync: slugList('calculatorQuestionsInDecks'),
 });
 
-const excludedBCQuestionsTurn = inPageTurn(
-  (stores) => stores.excludedBCQuestions,
-  LocalStorage.saveExcludedBCQuestionsInDecks,
-  LocalStorage.removeExcludedBCQuestionsInDecks,
-);
-
-const excludedBCQuestions = defineStudyStore({
+const excludedBCQuestions = definePageStudyStore((stores) => stores.excludedBCQuestions, {
   name: 'excludedBCPracticeQsInDecks',
   read: () => LocalStorage.getExcludedBCQuestionsInDecks(),
-  save: (value: string[]) => excludedBCQuestionsTurn.save(value),
-  remove: ['removeExcludedBCQuestionsInDecks', () => excludedBCQuestionsTurn.remove()],
+  save: (value: string[]) => LocalStorage.saveExcludedBCQuestionsInDecks(value),
+  remove: [
+    'removeExcludedBCQuestionsInDecks',
+    () => LocalStorage.removeExcludedBCQuestionsInDecks(),
+  ],
   sync: slugList('excludedBCPracticeQsInDecks'),
 });
 
-const unfinishedQuizzesTurn = inPageTurn(
-  (stores) => stores.inProgress,
-  LocalStorage.saveInProgressDeckQuiz,
-  LocalStorage.removeInProgressDeckQuiz,
-);
-
-const unfinishedQuizzes = defineStudyStore({
+const unfinishedQuizzes = definePageStudyStore((stores) => stores.inProgress, {
   name: 'inProgressDeckQuiz',
   read: () => LocalStorage.getInProgressDeckQuiz(),
   table: { table: tables.inProgressQuiz, read: tableReaders.readInProgressQuiz },
-  save: (value: Map<string, InProgressDeckQuiz>) => unfinishedQuizzesTurn.save(value),
-  remove: ['removeInProgressDeckQuiz', () => unfinishedQuizzesTurn.remove()],
+  save: (value: Map<string, InProgressDeckQuiz>) => LocalStorage.saveInProgressDeckQuiz(value),
+  remove: ['removeInProgressDeckQuiz', () => LocalStorage.removeInProgressDeckQuiz()],
   sync: {
     key: 'in_progress_practice_qs_data',
     encode: (quizzes) =>
@@ -643,18 +591,12 @@ const unfinishedQuizzes = defineStudyStore({
   },
 });
 
-const quizResultsTurn = inPageTurn(
-  (stores) => stores.results,
-  LocalStorage.saveDeckQuizResults,
-  LocalStorage.removeDeckQuizResults,
-);
-
-const quizResults = defineStudyStore({
+const quizResults = definePageStudyStore((stores) => stores.results, {
   name: 'deckQuizResults',
   read: () => LocalStorage.getDeckQuizResults(),
   table: { table: tables.deckQuizResults, read: tableReaders.readDeckQuizResults },
-  save: (value: DeckQuizResult[]) => quizResultsTurn.save(value),
-  remove: ['removeDeckQuizResults', () => quizResultsTurn.remove()],
+  save: (value: DeckQuizResult[]) => LocalStorage.saveDeckQuizResults(value),
+  remove: ['removeDeckQuizResults', () => LocalStorage.removeDeckQuizResults()],
   sync: {
     ...emptyAsNull(resultsReader),
     key: 'practice_qs_results',
