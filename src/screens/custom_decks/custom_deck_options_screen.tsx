@@ -2,22 +2,20 @@
 // owner or "Delete" for a deck shared with the user, and the three study modes and the card list.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AuthButton } from '../../widgets/auth_button';
-import { BottomNav } from '../../widgets/bottom_nav';
 import { CircularProgress } from '../../widgets/app_loader';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { CustomDeckOptionsController } from './custom_deck_options_controller';
 import type { CustomDeckOptionsPorts } from './custom_deck_options_controller';
 import {
   CentredSpinner,
   ChipButton,
+  CustomDeckPageFrame,
   deleteChipColour,
   deleteChipTextColour,
   PageColumn,
+  useCustomDeckPageController,
 } from './custom_deck_widgets';
 
 const OwnerChip = observer(function OwnerChip({
@@ -102,25 +100,18 @@ export const CustomDeckOptionsScreen = observer(function CustomDeckOptionsScreen
   /** The route to return to (the tab passes "/cdecks"). */
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
-  const controller = usePageController(
+  const controller = useCustomDeckPageController(
     CustomDeckOptionsController,
     () => new CustomDeckOptionsController(ports(), cdeckSlug, previousRoute),
   );
-  useEffect(() => {
-    controller.start(entry);
-  }, [controller, entry]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   return (
-    <Box
-      component="main"
-      aria-label="Custom deck options"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    <CustomDeckPageFrame
+      label="Custom deck options"
+      showBack
+      onBack={controller.back}
+      onLogoTap={controller.back}
     >
-      <LogoWrapper showBack showSearch onBack={controller.back} onLogoTap={controller.back}>
-        <OptionsBody controller={controller} />
-      </LogoWrapper>
-      <BottomNav />
-    </Box>
+      <OptionsBody controller={controller} />
+    </CustomDeckPageFrame>
   );
 });

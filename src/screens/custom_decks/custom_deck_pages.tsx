@@ -1,25 +1,17 @@
 // The custom-deck area's pages (the tab, a deck's options, its cards with their hide marks),
 // loaded together on first use. Their ports are built here from what the composition root hands
 // in, once per set of dependencies.
+import { portsPerDeps } from '../area_ports';
 import { openCodeDialog } from './custom_deck_code_dialog';
 import { CustomDeckOptionsScreen } from './custom_deck_options_screen';
 import { customDeckAreaPorts } from './custom_deck_ports';
-import type { CustomDeckAreaDeps, CustomDeckAreaPorts } from './custom_deck_ports';
+import type { CustomDeckAreaDeps } from './custom_deck_ports';
 import { CustomDeckScreen } from './custom_deck_screen';
 import { HiddenCardsCustomDeckScreen } from './hidden_cards_custom_deck_screen';
 
 export type { CustomDeckAreaDeps } from './custom_deck_ports';
 
-const portsOf = new WeakMap<CustomDeckAreaDeps, CustomDeckAreaPorts>();
-
-function areaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPorts {
-  let ports = portsOf.get(deps);
-  if (ports === undefined) {
-    ports = customDeckAreaPorts(deps);
-    portsOf.set(deps, ports);
-  }
-  return ports;
-}
+const areaPorts = portsPerDeps(customDeckAreaPorts);
 
 interface DeckPageProps {
   readonly deps: CustomDeckAreaDeps;

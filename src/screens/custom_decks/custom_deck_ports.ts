@@ -8,12 +8,11 @@ import type { MainController } from '../../controllers/main_controller';
 import { reportError } from '../../helper/ports';
 import type { UiPort } from '../../helper/ui_port';
 import { clipboard } from '../../platform/clipboard/clipboard';
-import { RouteName } from '../../res/route_table';
 import { CustomDeckService } from '../../services/custom_deck_service';
 import { studyStores } from '../../services/study_record_stores';
 import { locator } from '../../helper/instance_locator';
-import { AppStorage } from '../../storage/app_storage';
 import type { DeckAreaDeps } from '../deck/deck_area_ports';
+import { ensureSignedInPage } from '../signed_in_page';
 import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
 import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
 import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
@@ -45,17 +44,7 @@ export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPor
   const home = () => HomeController.ensureRegistered();
   const report = (error: unknown, reason: string) => void reportError(error, { reason });
   const session: CustomDeckSession = {
-    ensure(owner, route) {
-      if (main.currentUser === null) {
-        if (!AppStorage.hasCurrentUser()) {
-          void appNavigator.replaceAll(RouteName.onboarding);
-          return false;
-        }
-        main.getCurrentUser();
-      }
-      HomeController.ensureRegistered({ owner, route });
-      return true;
-    },
+    ensure: (owner, route) => ensureSignedInPage(main, owner, route),
     currentUserId: () => main.currentUser?.id ?? null,
     markTab: (route) => locatedHome()?.setCurrentNavIndexOnRoute(route),
     previousRoute: () => appNavigator.previousRoute,

@@ -2,20 +2,22 @@
 // and the rows of the user's decks, in the page frame with the bottom navigation.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
-import { BottomNav } from '../../widgets/bottom_nav';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
 import { CustomDeckController } from './custom_deck_controller';
 import type { CustomDeckPorts, CustomDeckRow } from './custom_deck_controller';
-import { CentredSpinner, ChipButton, PageColumn } from './custom_deck_widgets';
+import {
+  CentredSpinner,
+  ChipButton,
+  CustomDeckPageFrame,
+  PageColumn,
+  useCustomDeckPageController,
+} from './custom_deck_widgets';
 
 const ownCardsIcon = '/icons/Edit-Custom-Cards.svg';
 const loadingCaption = 'Loading your custom decks...';
@@ -215,25 +217,13 @@ export const CustomDeckScreen = observer(function CustomDeckScreen({
   /** The route the user came from (the bottom navigation passes none). */
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
-  const controller = usePageController(
+  const controller = useCustomDeckPageController(
     CustomDeckController,
     () => new CustomDeckController(ports(), previousRoute),
   );
-  useEffect(() => {
-    controller.start(entry);
-  }, [controller, entry]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   return (
-    <Box
-      component="main"
-      aria-label="Custom Decks"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <LogoWrapper showBack={false} showSearch>
-        <CustomDeckBody controller={controller} />
-      </LogoWrapper>
-      <BottomNav />
-    </Box>
+    <CustomDeckPageFrame label="Custom Decks" showBack={false}>
+      <CustomDeckBody controller={controller} />
+    </CustomDeckPageFrame>
   );
 });

@@ -5,16 +5,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss } from '../../res/app_styles';
-import { BottomNav } from '../../widgets/bottom_nav';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
 import { SmallButton } from '../deck/components/study_chips';
 import { HiddenCardsCustomDeckController } from './hidden_cards_custom_deck_controller';
 import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
-import { CentredSpinner, PageColumn } from './custom_deck_widgets';
+import {
+  CentredSpinner,
+  CustomDeckPageFrame,
+  PageColumn,
+  useCustomDeckPageController,
+} from './custom_deck_widgets';
 
 const activeColour = 0xff2146a7;
 const hiddenColour = 0xffff0606;
@@ -194,25 +196,18 @@ export const HiddenCardsCustomDeckScreen = observer(function HiddenCardsCustomDe
   /** The route to return to (the options page passes "/cdeck-options"). */
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
-  const controller = usePageController(
+  const controller = useCustomDeckPageController(
     HiddenCardsCustomDeckController,
     () => new HiddenCardsCustomDeckController(ports(), cdeckSlug, previousRoute),
   );
-  useEffect(() => {
-    controller.start(entry);
-  }, [controller, entry]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   return (
-    <Box
-      component="main"
-      aria-label="Cards of the custom deck"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    <CustomDeckPageFrame
+      label="Cards of the custom deck"
+      showBack
+      onBack={controller.back}
+      onLogoTap={controller.logoTap}
     >
-      <LogoWrapper showBack showSearch onBack={controller.back} onLogoTap={controller.logoTap}>
-        <HiddenCardsBody controller={controller} />
-      </LogoWrapper>
-      <BottomNav />
-    </Box>
+      <HiddenCardsBody controller={controller} />
+    </CustomDeckPageFrame>
   );
 });

@@ -54,8 +54,8 @@ function setUp(options: { saved?: DeckCard | null; picked?: number } = {}) {
     },
   };
   const controller = new CreateNewCardController(ports);
-  const save = async (edited: DeckCard | null) => {
-    const running = controller.saveCard(edited);
+  const save = async () => {
+    const running = controller.saveCard();
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
     (releaseSave as (() => void) | null)?.();
@@ -96,11 +96,11 @@ describe('the card editor', () => {
   it('refuses to save without a title, and sends a title-only card with nothing else', async () => {
     const { controller, ui, sent, save } = setUp();
     controller.titleController.setText('   ');
-    await controller.saveCard(null);
+    await controller.saveCard();
     expect(ui.notices).toEqual([{ message: 'Please enter title', kind: 'missing' }]);
     expect(sent).toEqual([]);
     controller.titleController.setText('  Chain rule ');
-    await save(null);
+    await save();
     expect(sent).toEqual([['Chain rule', null, null, null, null, null]]);
   });
 
@@ -111,17 +111,17 @@ describe('the card editor', () => {
     expect(controller.frontLatexCode).toBeNull();
     controller.flip();
     setLatexAnswer('$y^2$');
-    await controller.typeIn(null);
+    await controller.typeIn();
     expect([controller.frontImage, controller.backLatexCode]).toEqual([cropped, '$y^2$']);
     controller.titleController.setText('Sides');
-    await save(null);
+    await save();
     expect(sent[0]).toEqual(['Sides', new Uint8Array([9, 9, 0]), null, null, '$y^2$', null]);
   });
 
   it('puts a new card at the end of every list, then leaves with its notice', async () => {
     const { controller, lists, stored, editor, ui, save, leaves } = setUp();
     controller.titleController.setText('New');
-    await save(null);
+    await save();
     const slugs = lists.customCards?.map((c) => c.slug);
     expect(slugs).toEqual(['own-1', 'own-2', 'new']);
     expect(stored.map((l) => l.map((c) => c.slug))).toEqual([slugs]);
@@ -138,7 +138,7 @@ describe('the card editor', () => {
     // The browser's copy may differ from the listed one (a search score): found by id anyway.
     const edited = listed.copyWith(42);
     controller.start(edited);
-    await save(edited);
+    await save();
     expect(lists.customCards?.map((c) => c.id)).toEqual([11, 12]);
     expect(browser).toHaveLength(1);
     expect(ui.notices.at(-1)?.message).toBe('Card updated successfully');
@@ -148,8 +148,8 @@ describe('the card editor', () => {
     const { controller, sent, save, lists, leaves } = setUp({ saved: null });
     controller.titleController.setText('Once');
     controller.setLatexCode('$a$');
-    const first = save(null);
-    await controller.saveCard(null);
+    const first = save();
+    await controller.saveCard();
     await first;
     expect(sent).toHaveLength(1);
     expect(controller.isSaving).toBe(false);
@@ -160,7 +160,7 @@ describe('the card editor', () => {
 
   it('asks on leaving: the title question without a title, the save question with one', () => {
     const { controller, ui, leaves } = setUp();
-    controller.onBack(null);
+    controller.onBack();
     const untitled = ui.dialogs[0] as ConfirmationDialogArgs;
     expect(untitled.message).toBe(
       'This card will not be saved. If you would like to save it, please enter the title.',
@@ -168,7 +168,7 @@ describe('the card editor', () => {
     untitled.onConfirm({ isOpen: true, close: () => undefined, closed: Promise.resolve() });
     expect(controller.titleFocusRequests).toBe(1);
     controller.titleController.setText('T');
-    controller.onBack(null);
+    controller.onBack();
     const titled = ui.dialogs[1] as ConfirmationDialogArgs;
     expect(titled.message).toBe('Would you like to save this card?');
     titled.onCancel?.({ isOpen: true, close: () => undefined, closed: Promise.resolve() });
@@ -179,11 +179,11 @@ describe('the card editor', () => {
     const { controller, latexStarts } = setUp();
     controller.start(null);
     controller.setLatexCode('$a$');
-    await controller.typeIn(null);
+    await controller.typeIn();
     const stored = setUp();
     const edited = card('custom-deck', 'own-3', 3);
     stored.controller.start(edited);
-    await stored.controller.typeIn(edited);
+    await stored.controller.typeIn();
     expect([latexStarts[0], stored.latexStarts[0]]).toEqual([null, edited.frontLatexCode]);
   });
 });

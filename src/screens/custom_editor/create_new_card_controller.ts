@@ -144,9 +144,9 @@ export class CreateNewCardController {
   }
 
   /** "Type In": the LaTeX page on the side's current text; a returned text replaces it. */
-  async typeIn(card: DeckCard | null): Promise<void> {
+  async typeIn(): Promise<void> {
     const isFront = this.isFront;
-    const start = card === null ? null : this.currentCode(isFront);
+    const start = this.editing === null ? null : this.currentCode(isFront);
     const text = await this.ports.openLatexInput(start);
     if (text === undefined || this.closed) return;
     this.setSideLatex(text, isFront);
@@ -162,8 +162,9 @@ export class CreateNewCardController {
     return ok;
   }
 
-  async saveCard(card: DeckCard | null): Promise<void> {
+  async saveCard(): Promise<void> {
     if (this.isSaving) return;
+    const card = this.editing;
     if (!this.validate()) return;
     this.isSaving = true;
     try {
@@ -206,7 +207,7 @@ export class CreateNewCardController {
   }
 
   /** The back button: asks every time, whether or not anything changed. */
-  onBack(card: DeckCard | null): void {
+  onBack(): void {
     const leave = (dialog: { close(): void }) => {
       dialog.close();
       this.ports.leave();
@@ -219,7 +220,7 @@ export class CreateNewCardController {
         message: saveCardQuestion,
         onConfirm: (dialog) => {
           dialog.close();
-          void this.saveCard(card);
+          void this.saveCard();
         },
         onCancel: leave,
       });

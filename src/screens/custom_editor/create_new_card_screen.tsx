@@ -119,7 +119,7 @@ const EditorBody = observer(function EditorBody({
         <CustomBack
           onBack={() => {
             titleField.current?.blur();
-            controller.onBack(card);
+            controller.onBack();
           }}
         />
       </Box>
@@ -222,7 +222,7 @@ const EditorBody = observer(function EditorBody({
               text="Type In"
               fontSize={13}
               height={56}
-              onTap={() => void controller.typeIn(card)}
+              onTap={() => void controller.typeIn()}
             />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
@@ -235,7 +235,7 @@ const EditorBody = observer(function EditorBody({
                 fontSize={13}
                 height={56}
                 color={theme.secondaryColor}
-                onTap={() => void controller.saveCard(card)}
+                onTap={() => void controller.saveCard()}
               />
             )}
           </Box>

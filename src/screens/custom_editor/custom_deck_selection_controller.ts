@@ -86,6 +86,11 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
     this.isChanged = true;
   }
 
+  /** "Save" sends something: the deck is new, or a stored one has changed. */
+  get canSave(): boolean {
+    return this.customDeck === null || this.isChanged;
+  }
+
   get isSearchDeck(): boolean {
     return this.customDeck?.deckPurpose === 'search';
   }
@@ -163,7 +168,7 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
 
   /** "Save": a stored deck without changes sends nothing. */
   save(): void {
-    if (this.customDeck !== null && !this.isChanged) return;
+    if (!this.canSave) return;
     void this.saveCustomDeck(false);
   }
 

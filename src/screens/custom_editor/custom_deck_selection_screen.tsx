@@ -20,6 +20,7 @@ import { useNavEntry, usePageController } from '../../widgets/nav_entry_context'
 import { useHomeController } from '../../widgets/use_home_controller';
 import { CustomDeckSelectionController } from './custom_deck_selection_controller';
 import type { CardBrowserStart, CustomEditorPagePorts } from './custom_editor_ports';
+import { deckOfSlug } from '../custom_decks/custom_deck_rules';
 import {
   CentredSpinner,
   SelectionMark,
@@ -198,7 +199,7 @@ const DeckGroupCards = observer(function DeckGroupCards(props: {
   );
 });
 
-export const CustomDeckSelectionBox = observer(function CustomDeckSelectionBox(props: {
+const CustomDeckSelectionBox = observer(function CustomDeckSelectionBox(props: {
   readonly controller: CustomDeckSelectionController;
   readonly decks: readonly Deck[];
   readonly openBrowser: ((start: CardBrowserStart) => void) | null;
@@ -285,16 +286,17 @@ const ButtonArea = observer(function ButtonArea({
     );
   }
   const deck = controller.customDeck;
-  const small = deck !== null && deck.deckSharingCode === null;
-  const fontSize = small ? 14 : 16;
+  // A deck that may still ask for a code offers it; a stored one can be deleted.
+  const offersCode = controller.generateCodeValue();
+  const fontSize = deck !== null && offersCode ? 14 : 16;
   const save = (
     <AuthButton
       width="100%"
       key="save"
       text="Save"
       fontSize={fontSize}
-      color={deck === null || controller.isChanged ? theme.primaryColor : greyButton}
-      inactive={deck !== null && !controller.isChanged}
+      color={controller.canSave ? theme.primaryColor : greyButton}
+      inactive={!controller.canSave}
       onTap={controller.save}
     />
   );
@@ -318,12 +320,7 @@ const ButtonArea = observer(function ButtonArea({
       onTap={controller.askDelete}
     />
   );
-  const buttons =
-    deck === null
-      ? [save, code]
-      : deck.deckSharingCode === null
-        ? [save, code, remove]
-        : [save, remove];
+  const buttons = [save, ...(offersCode ? [code] : []), ...(deck !== null ? [remove] : [])];
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
       {buttons.map((button) => (
@@ -343,16 +340,13 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
   readonly cdeckSlug: string | null;
 }) {
   const entry = useNavEntry();
-  const [controller] = useState(() => {
-    ports.ensureSession(entry, RouteName.customDeckSelection);
-    const made = locator.tryFindOwnedBy(CustomDeckSelectionController, entry);
-    if (made) return made;
+  useState(() => ports.ensureSession(entry, RouteName.customDeckSelection));
+  const page = usePageController(CustomDeckSelectionController, () => {
     const created = new CustomDeckSelectionController(ports.deckSelection());
-    locator.put(CustomDeckSelectionController, created, { owner: entry });
+    // While the editor is open, a saved or deleted own card reaches it through this port.
     locator.put(customDeckEditorPort, created, { owner: entry });
     return created;
   });
-  const page = usePageController(CustomDeckSelectionController, () => controller);
   const home = useHomeController();
   const customDecks = home?.customDecks ?? null;
   const decks = home?.decks ?? null;
@@ -360,9 +354,7 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
   const loaded = customDecks !== null && decks !== null && customCards !== null;
   useEffect(() => {
     if (!loaded || page.isReady) return;
-    const deck =
-      cdeckSlug === null ? null : (customDecks.find((d) => d.slug === cdeckSlug) ?? null);
-    page.init(deck, customCards);
+    page.init(cdeckSlug === null ? null : deckOfSlug(customDecks, cdeckSlug), customCards);
   }, [loaded, page, cdeckSlug, customDecks, customCards]);
   const columnWidth = useColumnWidth(0.5, 0.6);
   return (

@@ -7,10 +7,9 @@ import type { MainController } from '../../controllers/main_controller';
 import { locator } from '../../helper/instance_locator';
 import { sessionGeneration } from '../../helper/session_generation';
 import type { UiPort } from '../../helper/ui_port';
-import { RouteName } from '../../res/route_table';
 import { CustomDeckService } from '../../services/custom_deck_service';
-import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
+import { ensureSignedInPage } from '../signed_in_page';
 import type { SearchScreenPorts } from './search_screen_controller';
 import { searchDeckTitle } from './search_rules';
 import type { ViewerPorts } from './view_question_controller';
@@ -49,17 +48,7 @@ export function searchAreaPorts(deps: SearchAreaDeps): SearchAreaPorts {
   const decks = () => locatedHome()?.decks ?? null;
   return {
     session: {
-      ensure(owner, route) {
-        if (main.currentUser === null) {
-          if (!AppStorage.hasCurrentUser()) {
-            void appNavigator.replaceAll(RouteName.onboarding);
-            return false;
-          }
-          main.getCurrentUser();
-        }
-        HomeController.ensureRegistered({ owner, route });
-        return true;
-      },
+      ensure: (owner, route) => ensureSignedInPage(main, owner, route),
       canGoBack: () => appNavigator.stack.filter((entry) => entry.kind === 'page').length > 1,
       back: () => void appNavigator.back(),
     },

@@ -3,7 +3,7 @@
 // in tag names it stays); the fuzzy ratio of the query and one prepared text comes from the
 // scorer (search_index.ts), which hands back per-record scores. A score counts only above the
 // threshold; a record matches when one of its scores does, and its result carries the highest.
-import { offeredDecks } from '../../helper/custom_deck_selection';
+import { emptySelection, offeredDecks } from '../../helper/custom_deck_selection';
 import type { DeckSelection } from '../../helper/custom_deck_selection';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
@@ -170,12 +170,17 @@ export function searchQuery(text: string): string {
   return text.trim().toLowerCase();
 }
 
+/** The user's Search deck in the custom-deck list, or null (none yet, or the list not loaded). */
+export function searchDeckOf(list: readonly CustomDeck[] | null): CustomDeck | null {
+  return list?.find((deck) => deck.deckPurpose === searchDeckPurpose) ?? null;
+}
+
 /**
  * The ticks a search starts with: copies of the Search deck's entries and its own cards' slugs,
  * so that ticking changes nothing in the deck held in the shared list until a save succeeds.
  */
 export function searchSelectionOf(deck: CustomDeck | null): DeckSelection {
-  if (deck === null) return { selectedDeckCards: [], selectedCustomCards: [] };
+  if (deck === null) return emptySelection;
   return {
     selectedDeckCards: deck.selectedDeckCards.map(
       (entry) =>

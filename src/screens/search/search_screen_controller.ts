@@ -7,6 +7,7 @@
 // (a log-out, another user), so nobody sees or saves the previous user's ticks.
 import { makeAutoObservable, observableRef } from 'mobx';
 import {
+  emptySelection,
   isCardSelected,
   selectOneCardMessage,
   toggleCard,
@@ -29,7 +30,7 @@ import {
   emptyQueryMessage,
   ratioThreshold,
   savedToSearchDeckMessage,
-  searchDeckPurpose,
+  searchDeckOf,
   searchResults,
   searchSelectionOf,
   withSearchDeck,
@@ -68,7 +69,7 @@ export class SearchScreenController {
   decks: readonly Deck[] = [];
   cardResults: DeckCard[] = [];
   questionResults: DeckQuestion[] = [];
-  selection: DeckSelection = { selectedDeckCards: [], selectedCustomCards: [] };
+  selection: DeckSelection = emptySelection;
   visitedCards: DeckCard[] = [];
   visitedQuestions: DeckQuestion[] = [];
   isSaving = false;
@@ -125,8 +126,7 @@ export class SearchScreenController {
   /** Set-up, once, with the loaded decks and the user's custom decks. */
   init(decks: readonly Deck[], customDecks: readonly CustomDeck[]): void {
     this.isInitialized = true;
-    const search = customDecks.find((deck) => deck.deckPurpose === searchDeckPurpose) ?? null;
-    this.selection = searchSelectionOf(search);
+    this.selection = searchSelectionOf(searchDeckOf(customDecks));
     this.prepared = preparedSearch(decks);
     this.decks = this.prepared.decks;
   }
@@ -159,7 +159,7 @@ export class SearchScreenController {
   clearSearch(): void {
     this.cardResults = [];
     this.questionResults = [];
-    this.selection = { selectedDeckCards: [], selectedCustomCards: [] };
+    this.selection = emptySelection;
     this.visitedCards = [];
     this.visitedQuestions = [];
   }
@@ -216,7 +216,7 @@ export class SearchScreenController {
   /** Saves the ticks into the Search deck, fetching that deck first when none is held. */
   async addSelectedToCustomDeck(): Promise<void> {
     if (this.isSaving || !this.validateCustomDeck()) return;
-    const local = this.searchDeck();
+    const local = searchDeckOf(this.ports.lists.customDecks());
     this.isSaving = true;
     try {
       const deck = local ?? (await this.ports.searchDeck.fetch());
@@ -240,10 +240,6 @@ export class SearchScreenController {
     if (!this.isCurrentSession) return;
     this.ports.lists.updateCustomDeckListState(list);
     this.ports.ui.showSnackbar(savedToSearchDeckMessage, 'success');
-  }
-
-  private searchDeck(): CustomDeck | null {
-    return this.ports.lists.customDecks()?.find((d) => d.deckPurpose === searchDeckPurpose) ?? null;
   }
 
   private setSaving(value: boolean): void {

@@ -11,9 +11,9 @@ import { AppStyles, argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { CircularProgress } from '../../widgets/app_loader';
-import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { useNavEntry } from '../../widgets/nav_entry_context';
+import { themedPageSx } from '../../widgets/page_background';
 import { useScreenWidth } from '../../widgets/responsive';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { LearningCard } from '../deck/components/learning_card';
@@ -30,21 +30,7 @@ export const ViewerFrame = observer(function ViewerFrame({
   readonly children?: ReactNode;
 }) {
   return (
-    <Box
-      component="main"
-      aria-label={label}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argbToCss(AppStyles.pageBackground(AppStyles.currentTheme)),
-        ...backgroundDecorationImage(),
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
+    <Box component="main" aria-label={label} sx={themedPageSx()}>
       {children}
     </Box>
   );
