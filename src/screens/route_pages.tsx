@@ -62,6 +62,14 @@ function textParam(value: string | boolean | null | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** A truth-value parameter: true, false, or null when absent or anything else. */
+function flagParam(value: string | boolean | null | undefined): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The deck slug among a route's parameters ('' without one). */
+const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
+
 // --- entry road: welcome, log-in, sign-up, recovery ---
 const entryArea = lazyArea(() => import('./auth/entry_pages'));
 interface EntryPageProps {
@@ -103,7 +111,6 @@ const StatisticsPage = statisticsArea.page((pages) => pages.StatisticsPage);
 const deckArea = lazyArea(() => import('./deck/deck_pages'));
 const DeckMenuPage = deckArea.page((pages) => pages.DeckMenuPage);
 const SelectOrderPage = deckArea.page((pages) => pages.SelectOrderPage);
-const deckSlugOf = (params: RouteValues['params']): string => String(params['deck-slug'] ?? '');
 
 // --- a deck's card list (the card browser is pushed from there) ---
 const deckCardsArea = lazyArea(() => import('./deck_cards/deck_cards_pages'));
@@ -117,11 +124,6 @@ const LatexTextScreen = aiSolutionArea.page((pages) => pages.LatexTextScreen);
 // --- practice quizzes: the quiz level page (and the quiz page it pushes) ---
 const quizArea = lazyArea(() => import('./deck_quiz/quiz_pages'));
 const SelectQuizLevelPage = quizArea.page((pages) => pages.SelectQuizLevelPage);
-
-/** A truth-value parameter: true, false, or null when absent or anything else. */
-function flagParam(value: string | boolean | null | undefined): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
 
 // --- explanation videos ---
 const videoArea = lazyArea(() => import('./video/video_pages'));
@@ -227,7 +229,7 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
       <AiSolutionPage
         deps={ports.aiSolution}
         target={{
-          deckSlug: String(values.params['deck-slug'] ?? ''),
+          deckSlug: deckSlugOf(values.params),
           questionSlug: textParam(values.params['question-slug']),
           cardSlug: textParam(values.params['card-slug']),
         }}
@@ -237,7 +239,7 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     '/select-quiz': (values) => (
       <SelectQuizLevelPage
         deps={ports.quiz}
-        deckSlug={String(values.params['deck-slug'] ?? '')}
+        deckSlug={deckSlugOf(values.params)}
         calculatorQs={flagParam(values.params['calculator-qs'])}
         bcLevel={flagParam(values.params['bc-level'])}
       />
@@ -320,14 +322,14 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
     '/view-card': (values) => (
       <ViewCardPage
         deps={ports.search}
-        deckSlug={String(values.params['deck-slug'] ?? '')}
+        deckSlug={deckSlugOf(values.params)}
         cardSlug={String(values.params['card-slug'] ?? '')}
       />
     ),
     '/view-question': (values) => (
       <ViewQuestionPage
         deps={ports.search}
-        deckSlug={String(values.params['deck-slug'] ?? '')}
+        deckSlug={deckSlugOf(values.params)}
         topicSlug={String(values.params['topic-slug'] ?? '')}
         questionSlug={String(values.params['question-slug'] ?? '')}
       />

@@ -2,11 +2,12 @@
 // intro slides. A converting guest sends the device's study state along, which the new account
 // then keeps. A second tap while it runs does nothing; the flag clears however it ends.
 import { makeAutoObservable } from 'mobx';
+import { failureText } from '../../helper/failure_text';
 import type { Disposable } from '../../helper/instance_locator';
 import { TextFieldController } from '../../helper/text_field_controller';
 import { RouteName } from '../../res/route_table';
 import { signUpFormFailure } from './entry_rules';
-import { afterSignInSlides, failureText, takeInRegistration, tokenOf } from './sign_in_steps';
+import { afterSignInSlides, takeInRegistration, tokenOf } from './sign_in_steps';
 import type { LegalPage, SignInPorts } from './sign_in_steps';
 
 export type CreateAccountPorts = Pick<

@@ -1,11 +1,11 @@
 // The recovery page: asks the backend to e-mail a password reset link. On success the page
 // closes and a success snackbar says what the backend answered.
 import { makeAutoObservable } from 'mobx';
+import { failureText } from '../../helper/failure_text';
 import type { Disposable } from '../../helper/instance_locator';
 import { TextFieldController } from '../../helper/text_field_controller';
 import type { RecoveryAnswer } from '../../services/account_service';
 import { recoveryFormFailure, recoverySentFallback } from './entry_rules';
-import { failureText } from './sign_in_steps';
 import type { SignInPorts } from './sign_in_steps';
 
 export type ForgotPasswordPorts = Pick<SignInPorts, 'accounts' | 'ui' | 'back'>;

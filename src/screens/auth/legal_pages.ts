@@ -5,7 +5,8 @@ import { UrlHelper } from '../../helper/url_helper';
 import { AppConfig } from '../../res/app_config';
 import type { LegalPage } from './sign_in_steps';
 
-function legalPageUrl(page: LegalPage): string {
+/** The address of a legal page (App Settings links to the terms and privacy pages too). */
+export function legalPageUrl(page: LegalPage): string {
   switch (page) {
     case 'terms':
       return `${AppConfig.makerWebsite}/terms-of-use/`;

@@ -2,12 +2,13 @@
 // obtains a token, loads the user with it and opens the home screen or the intro slides. While
 // one road runs, every road returns at once, and each clears its flag however it ends.
 import { makeAutoObservable } from 'mobx';
+import { failureText } from '../../helper/failure_text';
 import type { Disposable } from '../../helper/instance_locator';
 import { TextFieldController } from '../../helper/text_field_controller';
 import { RouteName } from '../../res/route_table';
 import type { TokenAnswer } from '../../services/account_service';
 import { loginFormFailure } from './entry_rules';
-import { failureText, openHomeOrSlides, takeInUserRecord, tokenOf } from './sign_in_steps';
+import { openHomeOrSlides, takeInUserRecord, tokenOf } from './sign_in_steps';
 import type { LegalPage, SignInPorts } from './sign_in_steps';
 
 export type LoginPorts = Omit<SignInPorts, 'back'>;

@@ -40,7 +40,6 @@ export const LoginScreen = observer(function LoginScreen({
   readonly ports: () => LoginPorts;
 }) {
   const controller = usePageController(LoginController, () => new LoginController(ports()));
-  const idleBut = (...others: boolean[]) => !others.some(Boolean);
   return (
     <AuthFormFrame
       label="Log in"
@@ -93,10 +92,7 @@ export const LoginScreen = observer(function LoginScreen({
       <PrimaryButton
         text="Login"
         busy={controller.isLoading}
-        onTap={() => {
-          if (idleBut(controller.isAppleLoading, controller.isGoogleLoading))
-            void controller.login();
-        }}
+        onTap={() => void controller.login()}
       />
       <Gap vh={2} />
       <OrDivider />
@@ -106,11 +102,7 @@ export const LoginScreen = observer(function LoginScreen({
           text="Sign in with Apple"
           icon="assets/icons/apple.svg"
           busy={controller.isAppleLoading}
-          onTap={() => {
-            if (idleBut(controller.isGoogleLoading, controller.isLoading)) {
-              void controller.signInWithApple();
-            }
-          }}
+          onTap={() => void controller.signInWithApple()}
         />
       </Hidden>
       <Gap vh={2} />
@@ -119,11 +111,7 @@ export const LoginScreen = observer(function LoginScreen({
         icon="assets/icons/google.svg"
         tintIcon={false}
         busy={controller.isGoogleLoading}
-        onTap={() => {
-          if (idleBut(controller.isAppleLoading, controller.isLoading)) {
-            void controller.signInWithGoogle();
-          }
-        }}
+        onTap={() => void controller.signInWithGoogle()}
       />
       <FlexSpace />
       <TermsPrivacy isSignIn onOpen={(page) => void controller.openLegalPage(page)} />

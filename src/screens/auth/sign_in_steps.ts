@@ -105,11 +105,6 @@ export interface SignInPorts {
  */
 export type RecordUse = 'account' | 'guest' | 'conversion';
 
-/** A failure's text for the error snackbar: its message, or its text form without one. */
-export function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
-}
-
 /** The access token of a grant's answer, or null (refused, or malformed and shown). */
 export function tokenOf(ports: Pick<SignInPorts, 'ui'>, answer: TokenAnswer): string | null {
   if (answer.kind === 'token') return answer.accessToken;

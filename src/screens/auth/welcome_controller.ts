@@ -3,10 +3,11 @@
 // brought together instead of simply pulled. While one road runs, every road returns at once;
 // each clears all three flags however it ends.
 import { makeAutoObservable } from 'mobx';
+import { failureText } from '../../helper/failure_text';
 import type { Disposable } from '../../helper/instance_locator';
 import { RouteName } from '../../res/route_table';
 import type { TokenAnswer } from '../../services/account_service';
-import { failureText, openHomeOrSlides, takeInUserRecord, tokenOf } from './sign_in_steps';
+import { openHomeOrSlides, takeInUserRecord, tokenOf } from './sign_in_steps';
 import type { SignInPorts } from './sign_in_steps';
 
 export type WelcomePorts = Omit<SignInPorts, 'back' | 'legal'>;

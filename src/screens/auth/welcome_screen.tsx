@@ -93,11 +93,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
             text="Sign up with Apple"
             icon="assets/icons/apple.svg"
             busy={controller.isAppleLoading}
-            onTap={() => {
-              if (!controller.isGoogleLoading && !controller.isGuestLoading) {
-                void controller.signInWithApple(isGuestRegister);
-              }
-            }}
+            onTap={() => void controller.signInWithApple(isGuestRegister)}
           />
         </Hidden>
         <Gap px={20} />
@@ -106,11 +102,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
           icon="assets/icons/google.svg"
           tintIcon={false}
           busy={controller.isGoogleLoading}
-          onTap={() => {
-            if (!controller.isAppleLoading && !controller.isGuestLoading) {
-              void controller.signInWithGoogle(isGuestRegister);
-            }
-          }}
+          onTap={() => void controller.signInWithGoogle(isGuestRegister)}
         />
         <Hidden>
           <ProviderButton
@@ -118,11 +110,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
             icon="assets/icons/guest.svg"
             tintIcon={false}
             busy={controller.isGuestLoading}
-            onTap={() => {
-              if (!controller.isAppleLoading && !controller.isGoogleLoading) {
-                void controller.signInAsGuest();
-              }
-            }}
+            onTap={() => void controller.signInAsGuest()}
           />
         </Hidden>
         {isGuestRegister ? (

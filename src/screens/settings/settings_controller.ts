@@ -4,6 +4,7 @@
 // that push fails; deletion goes on to the log-out only when the backend deleted the account.
 import { makeAutoObservable } from 'mobx';
 import type { UserModel } from '../../models/user_model';
+import { failureText } from '../../helper/failure_text';
 import type { Disposable } from '../../helper/instance_locator';
 import { TimerBag } from '../../helper/timer_bag';
 import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
@@ -39,10 +40,6 @@ export interface SettingsPorts {
   report(error: unknown, reason: string): void;
   setCurrentNavIndexOnRoute(route: string): void;
   previousRoute(): string | null;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
 }
 
 export class SettingsController implements Disposable {

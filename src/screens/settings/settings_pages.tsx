@@ -1,7 +1,8 @@
 // The settings area's pages (the Settings tab, App Settings, the theme chooser, the Help tab),
-// loaded as one chunk on the first visit. The route pages build their ports from what the
-// composition root hands in.
+// loaded as one chunk on the first visit. Their ports are built here from what the composition
+// root hands in, once per set of dependencies.
 import { appNavigator } from '../../controllers/app_navigator';
+import { portsPerDeps } from '../area_ports';
 import { HelpScreen } from '../help/help_screen';
 import { AppSettingsScreen } from './app_settings_screen';
 import { ChooseAppThemeScreen } from './choose_app_theme_screen';
@@ -16,19 +17,19 @@ interface PageProps {
   readonly previousRoute: string | null;
 }
 
+const portsFor = portsPerDeps(settingsAreaPorts);
+
 const canGoBack = () => appNavigator.stack.filter((entry) => entry.kind === 'page').length > 1;
 const back = () => appNavigator.back();
 
 export function SettingsPage({ deps, previousRoute }: PageProps) {
-  return (
-    <SettingsScreen ports={settingsAreaPorts(deps).settingsTab} previousRoute={previousRoute} />
-  );
+  return <SettingsScreen ports={portsFor(deps).settingsTab} previousRoute={previousRoute} />;
 }
 
 export function AppSettingsPage({ deps, previousRoute }: PageProps) {
   return (
     <AppSettingsScreen
-      ports={settingsAreaPorts(deps).appSettings}
+      ports={portsFor(deps).appSettings}
       navigation={{ canGoBack, back }}
       previousRoute={previousRoute}
     />
@@ -38,7 +39,7 @@ export function AppSettingsPage({ deps, previousRoute }: PageProps) {
 export function ChooseAppThemePage({ deps, previousRoute }: PageProps) {
   return (
     <ChooseAppThemeScreen
-      ports={settingsAreaPorts(deps).chooseAppTheme}
+      ports={portsFor(deps).chooseAppTheme}
       navigation={{ canGoBack, back, backTwice: () => appNavigator.backPagesOrHome(2) }}
       previousRoute={previousRoute}
     />
@@ -46,5 +47,5 @@ export function ChooseAppThemePage({ deps, previousRoute }: PageProps) {
 }
 
 export function HelpPage({ deps, previousRoute }: PageProps) {
-  return <HelpScreen ports={settingsAreaPorts(deps).help} previousRoute={previousRoute} />;
+  return <HelpScreen ports={portsFor(deps).help} previousRoute={previousRoute} />;
 }

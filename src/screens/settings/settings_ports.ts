@@ -16,16 +16,16 @@ import type { UiPort } from '../../helper/ui_port';
 import { UrlHelper } from '../../helper/url_helper';
 import type { AppInfoData } from '../../platform/app_info/app_info';
 import { appInfo } from '../../platform/app_info/platform_app_info';
-import { AppConfig } from '../../res/app_config';
 import { AppStyles, themeState } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { ApiService } from '../../services/api_service';
 import { AppStorage } from '../../storage/app_storage';
 import { SqlStorage } from '../../storage/sql_storage';
+import { legalPageUrl } from '../auth/legal_pages';
 import type { HelpPorts } from '../help/help_controller';
 import type { ChooseAppThemePorts } from './choose_app_theme_controller';
 import { openRedeemThemeDialog } from './redeem_theme_dialog';
-import type { LegalLink, SettingsPorts } from './settings_controller';
+import type { SettingsPorts } from './settings_controller';
 import type { ClassDialogOpeners, SettingsTabPorts } from './settings_tab_controller';
 
 /** What the composition root hands the settings area for its ports. */
@@ -62,11 +62,6 @@ function readAppInfo(): Promise<AppInfoData> {
   return versionInfo;
 }
 
-const legalPaths: Readonly<Record<LegalLink, string>> = {
-  privacy: '/privacy-policy/',
-  terms: '/terms-of-use/',
-};
-
 const report = (error: unknown, reason: string) =>
   void reportError(error, { fatal: false, reason });
 
@@ -101,7 +96,7 @@ export function settingsAreaPorts(deps: SettingsDeps): SettingsAreaPorts {
       logout: () => main.logout(),
       deleteAccount: async () => (await ApiService.delete('/api/users/me'))?.status ?? null,
       clearImageCache: () => FileHelper.clearImageCache(),
-      openLegalPage: (link) => UrlHelper.launchURL(`${AppConfig.makerWebsite}${legalPaths[link]}`),
+      openLegalPage: (link) => UrlHelper.launchURL(legalPageUrl(link)),
       appVersion: readAppInfo,
       report,
       ...navigation,

@@ -1,10 +1,13 @@
-// The statistics area's pages, loaded as one chunk on the first visit. The route page builds
-// the page's ports from what the composition root hands in.
+// The statistics area's pages, loaded as one chunk on the first visit. The page's ports are
+// built here from what the composition root hands in, once per set of dependencies.
+import { portsPerDeps } from '../area_ports';
 import { StatisticsScreen } from './statistics_screen';
 import { statisticsPagePorts } from './statistics_ports';
 import type { StatisticsDeps } from './statistics_ports';
 
 export { StatisticsScreen };
+
+const portsFor = portsPerDeps(statisticsPagePorts);
 
 export function StatisticsPage({
   deps,
@@ -13,5 +16,5 @@ export function StatisticsPage({
   readonly deps: StatisticsDeps;
   readonly from: string | null;
 }) {
-  return <StatisticsScreen ports={statisticsPagePorts(deps)} from={from} />;
+  return <StatisticsScreen ports={portsFor(deps)} from={from} />;
 }
