@@ -190,11 +190,9 @@ const Cards = observer(function Cards({
 const PortraitLayout = observer(function PortraitLayout({
   controller,
   actions,
-  allCards,
 }: {
   controller: LearningController;
   actions: Actions;
-  allCards: readonly DeckCard[];
 }) {
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
@@ -293,9 +291,7 @@ const PortraitLayout = observer(function PortraitLayout({
           />
         </Box>
       ) : null}
-      {studyMode === 2 ? (
-        <SpacedRepetitionReview controller={controller} isPortrait allCards={allCards} />
-      ) : null}
+      {studyMode === 2 ? <SpacedRepetitionReview controller={controller} isPortrait /> : null}
     </>
   );
 });
@@ -342,11 +338,9 @@ const SideTile = observer(function SideTile(props: {
 const LandscapeLayout = observer(function LandscapeLayout({
   controller,
   actions,
-  allCards,
 }: {
   controller: LearningController;
   actions: Actions;
-  allCards: readonly DeckCard[];
 }) {
   const { studyMode, shownCard } = controller;
   return (
@@ -409,7 +403,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
         </Box>
       </Box>
       {studyMode === 2 ? (
-        <SpacedRepetitionReview controller={controller} isPortrait={false} allCards={allCards} />
+        <SpacedRepetitionReview controller={controller} isPortrait={false} />
       ) : null}
     </>
   );
@@ -428,7 +422,6 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
   const height = useScreenHeight();
   const isPortrait = isPortraitLayout(width, height, !isDeck);
   const actions = pageActions(controller, ports, isPortrait);
-  const allCards = props.customDeck ? (props.cards ?? []) : (props.deck?.cards ?? []);
 
   useEffect(() => {
     if (controller.hasStarted) return;
@@ -470,9 +463,9 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
       }}
     >
       {isPortrait ? (
-        <PortraitLayout controller={controller} actions={actions} allCards={allCards} />
+        <PortraitLayout controller={controller} actions={actions} />
       ) : (
-        <LandscapeLayout controller={controller} actions={actions} allCards={allCards} />
+        <LandscapeLayout controller={controller} actions={actions} />
       )}
     </Box>
   );
