@@ -7,8 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import type { CustomDeck } from '../../models/custom_deck';
-import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { AppStyles, argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
@@ -28,16 +26,12 @@ import { CardTrackingBox, GreenTitleBox, SmallButton } from './components/study_
 import { LearningController } from './learning_controller';
 import { leaveLearningPage, startLearningPage } from './learning_page';
 import type { LearningPagePorts } from './learning_page';
+import type { LearningStart } from './learning_ports';
 import { isPortraitLayout } from './learning_page_rules';
 import { studyModeOf } from './learning_rules';
 
-export interface LearningScreenProps {
+export interface LearningScreenProps extends LearningStart {
   readonly ports: LearningPagePorts;
-  readonly deck?: Deck | null;
-  readonly customDeck?: CustomDeck | null;
-  /** A custom deck's cards as its opener built them. */
-  readonly cards?: readonly DeckCard[] | null;
-  readonly studyMode: number;
 }
 
 const restartTexts = {
