@@ -359,21 +359,12 @@ const LandscapeLayout = observer(function LandscapeLayout({
         {controller.canHide ? (
           <SmallButton text=" Hide " hasShadow disabled={controller.isBusy} onTap={actions.hide} />
         ) : null}
-        {studyMode === 2 ? (
-          <SmallButton
-            text="Reset"
-            hasShadow
-            disabled={controller.isBusy}
-            onTap={actions.restart}
-          />
-        ) : (
-          <SmallButton
-            text="Restart"
-            hasShadow
-            disabled={controller.isBusy}
-            onTap={actions.restart}
-          />
-        )}
+        <SmallButton
+          text={studyMode === 2 ? 'Reset' : 'Restart'}
+          hasShadow
+          disabled={controller.isBusy}
+          onTap={actions.restart}
+        />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
           {studyMode === 2 ? <PassLabel controller={controller} /> : null}
           <ObservedCounter controller={controller} />
