@@ -106,13 +106,11 @@ const PassLabel = observer(function PassLabel({ controller }: { controller: Lear
   );
 });
 
-function Counter({ controller }: { controller: LearningController }) {
+const Counter = observer(function Counter({ controller }: { controller: LearningController }) {
   return (
     <CardTrackingBox text={controller.positionText} label={`Card ${controller.positionText}`} />
   );
-}
-
-const ObservedCounter = observer(Counter);
+});
 
 /** The card pages, or what stands in for them while the list is empty. */
 const Cards = observer(function Cards({
@@ -205,7 +203,7 @@ const PortraitLayout = observer(function PortraitLayout({
         <CustomBack onBack={() => void actions.back()} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {studyMode === 2 ? <PassLabel controller={controller} /> : null}
-          <ObservedCounter controller={controller} />
+          <Counter controller={controller} />
         </Box>
       </Box>
       <Box
@@ -367,7 +365,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
           {studyMode === 2 ? <PassLabel controller={controller} /> : null}
-          <ObservedCounter controller={controller} />
+          <Counter controller={controller} />
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
