@@ -40,7 +40,6 @@ const AllButton = observer(function AllButton(props: {
   return (
     <SmallButton
       text={controller.allButtonLabel}
-      fontWeight={700}
       hasShadow={props.hasShadow}
       onTap={() => void controller.tapAllButton()}
     />
