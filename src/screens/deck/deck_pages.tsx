@@ -15,7 +15,6 @@ export type { DeckAreaDeps } from './deck_area_ports';
 
 /** The area's ports, built once per set of dependencies (pages of other areas open these too). */
 export const deckAreaPortsOf = portsPerDeps(deckAreaPorts);
-const portsFor = deckAreaPortsOf;
 
 interface DeckPageProps {
   readonly deps: DeckAreaDeps;
@@ -25,10 +24,10 @@ interface DeckPageProps {
 
 /** "/deck": the deck menu. */
 export function DeckMenuPage({ deps, ...route }: DeckPageProps) {
-  return <DeckMainMenuScreen ports={portsFor(deps)} {...route} />;
+  return <DeckMainMenuScreen ports={deckAreaPortsOf(deps)} {...route} />;
 }
 
 /** "/select-deck-order": the study-order page. */
 export function SelectOrderPage({ deps, ...route }: DeckPageProps) {
-  return <SelectOrderScreen ports={portsFor(deps)} {...route} />;
+  return <SelectOrderScreen ports={deckAreaPortsOf(deps)} {...route} />;
 }

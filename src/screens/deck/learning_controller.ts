@@ -181,10 +181,7 @@ export class LearningController {
   }
 
   /** Rates the shown card (quality 1 to 5), stores its new schedule and takes it off the list. */
-  async generateAndSaveSpacedRepetitionData(
-    quality: number,
-    allCards: readonly DeckCard[] = this.allCards,
-  ): Promise<void> {
+  async generateAndSaveSpacedRepetitionData(quality: number): Promise<void> {
     const card = this.shownCard;
     if (!card || this.studyMode !== 2) return;
     await this.gate.run('rate', 'Saving the rating failed', async () => {
@@ -197,7 +194,7 @@ export class LearningController {
       this.removeShown(card, next.cards, next.index);
       if (next.cards.length > 0) return;
       void fileFailure('Preparing the next pass failed', () =>
-        this.prepareSpacedRepetionCards(allCards),
+        this.prepareSpacedRepetionCards(this.allCards),
       );
     });
   }

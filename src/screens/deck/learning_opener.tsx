@@ -2,22 +2,14 @@
 // or a custom deck and its cards), and settles when it has closed.
 import { useCallback } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
-import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
-import type { DeckCard } from '../../models/deck_card';
 import type { DeckAreaPorts } from './deck_area_ports';
+import type { LearningStart } from './learning_ports';
 import { LearningScreen } from './learning_screen';
-
-export interface LearningOpening {
-  readonly deck?: Deck | null;
-  readonly customDeck?: CustomDeck | null;
-  readonly cards?: readonly DeckCard[] | null;
-  readonly studyMode: number;
-}
 
 export async function pushLearningPage(
   ports: DeckAreaPorts,
-  opening: LearningOpening,
+  opening: LearningStart,
 ): Promise<void> {
   const learning = ports.learning();
   await appNavigator.pushPage(() => <LearningScreen ports={learning} {...opening} />);

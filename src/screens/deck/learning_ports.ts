@@ -21,6 +21,7 @@ export interface LearningControllerPorts {
 export interface LearningStart {
   readonly deck?: Deck | null;
   readonly customDeck?: CustomDeck | null;
+  /** A custom deck's cards as its opener built them. */
   readonly cards?: readonly DeckCard[] | null;
   readonly studyMode: number;
 }

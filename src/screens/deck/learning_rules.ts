@@ -18,7 +18,6 @@ import {
 } from '../../models/deck_helper_models';
 
 export type StudyMode = 0 | 1 | 2 | 3;
-export const StudyModes = { inOrder: 0, shuffled: 1, spacedRepetition: 2, keyConcepts: 3 } as const;
 export const dayMs = 86_400_000;
 
 const modeTitles: Readonly<Record<StudyMode, string>> = {

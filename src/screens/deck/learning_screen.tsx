@@ -7,8 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import type { CustomDeck } from '../../models/custom_deck';
-import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { AppStyles, argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
@@ -28,16 +26,12 @@ import { CardTrackingBox, GreenTitleBox, SmallButton } from './components/study_
 import { LearningController } from './learning_controller';
 import { leaveLearningPage, startLearningPage } from './learning_page';
 import type { LearningPagePorts } from './learning_page';
+import type { LearningStart } from './learning_ports';
 import { isPortraitLayout } from './learning_page_rules';
 import { studyModeOf } from './learning_rules';
 
-export interface LearningScreenProps {
+export interface LearningScreenProps extends LearningStart {
   readonly ports: LearningPagePorts;
-  readonly deck?: Deck | null;
-  readonly customDeck?: CustomDeck | null;
-  /** A custom deck's cards as its opener built them. */
-  readonly cards?: readonly DeckCard[] | null;
-  readonly studyMode: number;
 }
 
 const restartTexts = {
@@ -112,13 +106,11 @@ const PassLabel = observer(function PassLabel({ controller }: { controller: Lear
   );
 });
 
-function Counter({ controller }: { controller: LearningController }) {
+const Counter = observer(function Counter({ controller }: { controller: LearningController }) {
   return (
     <CardTrackingBox text={controller.positionText} label={`Card ${controller.positionText}`} />
   );
-}
-
-const ObservedCounter = observer(Counter);
+});
 
 /** The card pages, or what stands in for them while the list is empty. */
 const Cards = observer(function Cards({
@@ -190,11 +182,9 @@ const Cards = observer(function Cards({
 const PortraitLayout = observer(function PortraitLayout({
   controller,
   actions,
-  allCards,
 }: {
   controller: LearningController;
   actions: Actions;
-  allCards: readonly DeckCard[];
 }) {
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
@@ -213,7 +203,7 @@ const PortraitLayout = observer(function PortraitLayout({
         <CustomBack onBack={() => void actions.back()} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {studyMode === 2 ? <PassLabel controller={controller} /> : null}
-          <ObservedCounter controller={controller} />
+          <Counter controller={controller} />
         </Box>
       </Box>
       <Box
@@ -293,9 +283,7 @@ const PortraitLayout = observer(function PortraitLayout({
           />
         </Box>
       ) : null}
-      {studyMode === 2 ? (
-        <SpacedRepetitionReview controller={controller} isPortrait allCards={allCards} />
-      ) : null}
+      {studyMode === 2 ? <SpacedRepetitionReview controller={controller} isPortrait /> : null}
     </>
   );
 });
@@ -342,11 +330,9 @@ const SideTile = observer(function SideTile(props: {
 const LandscapeLayout = observer(function LandscapeLayout({
   controller,
   actions,
-  allCards,
 }: {
   controller: LearningController;
   actions: Actions;
-  allCards: readonly DeckCard[];
 }) {
   const { studyMode, shownCard } = controller;
   return (
@@ -371,24 +357,15 @@ const LandscapeLayout = observer(function LandscapeLayout({
         {controller.canHide ? (
           <SmallButton text=" Hide " hasShadow disabled={controller.isBusy} onTap={actions.hide} />
         ) : null}
-        {studyMode === 2 ? (
-          <SmallButton
-            text="Reset"
-            hasShadow
-            disabled={controller.isBusy}
-            onTap={actions.restart}
-          />
-        ) : (
-          <SmallButton
-            text="Restart"
-            hasShadow
-            disabled={controller.isBusy}
-            onTap={actions.restart}
-          />
-        )}
+        <SmallButton
+          text={studyMode === 2 ? 'Reset' : 'Restart'}
+          hasShadow
+          disabled={controller.isBusy}
+          onTap={actions.restart}
+        />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
           {studyMode === 2 ? <PassLabel controller={controller} /> : null}
-          <ObservedCounter controller={controller} />
+          <Counter controller={controller} />
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -409,7 +386,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
         </Box>
       </Box>
       {studyMode === 2 ? (
-        <SpacedRepetitionReview controller={controller} isPortrait={false} allCards={allCards} />
+        <SpacedRepetitionReview controller={controller} isPortrait={false} />
       ) : null}
     </>
   );
@@ -428,7 +405,6 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
   const height = useScreenHeight();
   const isPortrait = isPortraitLayout(width, height, !isDeck);
   const actions = pageActions(controller, ports, isPortrait);
-  const allCards = props.customDeck ? (props.cards ?? []) : (props.deck?.cards ?? []);
 
   useEffect(() => {
     if (controller.hasStarted) return;
@@ -470,9 +446,9 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
       }}
     >
       {isPortrait ? (
-        <PortraitLayout controller={controller} actions={actions} allCards={allCards} />
+        <PortraitLayout controller={controller} actions={actions} />
       ) : (
-        <LandscapeLayout controller={controller} actions={actions} allCards={allCards} />
+        <LandscapeLayout controller={controller} actions={actions} />
       )}
     </Box>
   );

@@ -14,11 +14,6 @@ export const allHiddenMessage =
 
 export type SwitchGroup = 'bc' | 'practice';
 
-export const groupTags: Readonly<Record<SwitchGroup, string>> = {
-  bc: bcTopicTag,
-  practice: practiceTag,
-};
-
 /** The tagged groups of a deck, fixed for the page's life. */
 export interface DeckGroups {
   readonly bcCardsInDeck: readonly DeckCard[];

@@ -3,7 +3,7 @@
 // hide mark; a tap on a row opens the card browser at that card.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
@@ -40,7 +40,6 @@ const AllButton = observer(function AllButton(props: {
   return (
     <SmallButton
       text={controller.allButtonLabel}
-      fontWeight={700}
       hasShadow={props.hasShadow}
       onTap={() => void controller.tapAllButton()}
     />
@@ -322,7 +321,7 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
         onBack={() => appNavigator.back()}
         onLogoTap={() => appNavigator.backPagesOrHome(3)}
       >
-        <Fragment>{body}</Fragment>
+        {body}
       </LogoWrapper>
     </Box>
   );

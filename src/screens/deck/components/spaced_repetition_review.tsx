@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../../helper/responsive';
-import type { DeckCard } from '../../../models/deck_card';
 import { AppStyles, argbToCss, black } from '../../../res/app_styles';
 import { useScreenWidth } from '../../../widgets/responsive';
 import type { LearningController } from '../learning_controller';
@@ -21,13 +20,11 @@ export const reviewBoxes = [
 export interface SpacedRepetitionReviewProps {
   readonly controller: LearningController;
   readonly isPortrait: boolean;
-  readonly allCards: readonly DeckCard[];
 }
 
 export const SpacedRepetitionReview = observer(function SpacedRepetitionReview({
   controller,
   isPortrait,
-  allCards,
 }: SpacedRepetitionReviewProps) {
   const width = useScreenWidth();
   const ink = argbToCss(AppStyles.blackWhiteThemeColor());
@@ -40,7 +37,7 @@ export const SpacedRepetitionReview = observer(function SpacedRepetitionReview({
       type="button"
       disabled={disabled}
       aria-label={box.note ? `${box.label}, ${box.note}` : box.label}
-      onClick={() => void controller.generateAndSaveSpacedRepetitionData(box.quality, allCards)}
+      onClick={() => void controller.generateAndSaveSpacedRepetitionData(box.quality)}
       sx={{
         width: '70px',
         height: '55px',

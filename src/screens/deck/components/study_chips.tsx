@@ -98,8 +98,6 @@ export interface SmallButtonProps {
   readonly textColor?: number;
   readonly backgroundColor?: number;
   readonly fontSize?: number;
-  /** Accepted for callers' sake; the label is always bold. */
-  readonly fontWeight?: number;
   readonly hasShadow?: boolean;
   /** CSS padding; absent: 6 by 10. */
   readonly padding?: string;

@@ -65,7 +65,7 @@ describe('SpacedRepetitionReview', () => {
       },
       generateAndSaveSpacedRepetitionData: rate,
     } as unknown as LearningController;
-    render(<SpacedRepetitionReview controller={controller} isPortrait allCards={cards} />);
+    render(<SpacedRepetitionReview controller={controller} isPortrait />);
     const easy = screen.getByRole('button', { name: '1, Very Easy' }) as HTMLButtonElement;
     expect(easy.disabled).toBe(true);
     fireEvent.click(easy);
