@@ -2,6 +2,7 @@
 // ends in an error snackbar and nothing; a cancelled account picker ends in nothing, silently.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { failureText } from '../helper/failure_text';
 import { showNotice } from '../helper/ports';
 import { secureRandomBelow } from '../platform/random/secure_random';
 import { signInProvider } from '../platform/sign_in/platform_sign_in';
@@ -10,18 +11,13 @@ import { SignInUnsupportedError } from '../platform/sign_in/sign_in_provider';
 /** The nonce alphabet: digits, capitals without "W", small letters, then "-", "." and "_". */
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 
-/** A failure's message, or its text form when it carries none. */
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
-}
-
 export class SocialAuthService {
   /** The Google account's OAuth access token, or null (cancelled, or failed and shown). */
   static async signInWithGoogle(): Promise<string | null> {
     try {
       return await signInProvider().signInWithGoogle();
     } catch (error) {
-      showNotice(failureMessage(error), 'error');
+      showNotice(failureText(error), 'error');
       return null;
     }
   }
@@ -35,7 +31,7 @@ export class SocialAuthService {
       showNotice(
         error instanceof SignInUnsupportedError
           ? 'The current platform is not supported'
-          : failureMessage(error),
+          : failureText(error),
         'error',
       );
       return null;

@@ -13,6 +13,7 @@ import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { SelectedCustomDeckCards } from '../../models/selected_custom_deck_cards';
+import { deckDeletedMessage } from '../custom_decks/custom_deck_rules';
 
 export interface CustomDeckSelectionPorts {
   readonly ui: UiPort;
@@ -33,7 +34,6 @@ export interface CustomDeckSelectionPorts {
 
 export const deckCreatedMessage = 'Deck created successfully';
 export const deckUpdatedMessage = 'Deck updated successfully';
-export const deckDeletedMessage = 'Custom Deck deleted successfully';
 export const saveSelectionQuestion = 'Would you like to save your current cards selection?';
 export const deleteDeckQuestion =
   'Would you like to permanently delete this custom deck?\nThis action cannot be undone.';

@@ -12,6 +12,7 @@ import { orientationLock } from '../../platform/orientation/platform_orientation
 import { RouteName } from '../../res/route_table';
 import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
+import { ensureSignedInPage } from '../signed_in_page';
 import type { DeckMainMenuPorts } from './deck_main_menu_controller';
 import { deckPagePorts } from './deck_ports';
 import type { LearningPagePorts } from './learning_page';
@@ -63,17 +64,7 @@ export function deckAreaPorts(deps: DeckAreaDeps): DeckAreaPorts {
   const controllerPorts = deckPagePorts({ clock });
   return {
     session: {
-      ensure(owner, route) {
-        if (main.currentUser === null) {
-          if (!AppStorage.hasCurrentUser()) {
-            void appNavigator.replaceAll(RouteName.onboarding);
-            return false;
-          }
-          main.getCurrentUser();
-        }
-        HomeController.ensureRegistered({ owner, route });
-        return true;
-      },
+      ensure: (owner, route) => ensureSignedInPage(main, owner, route),
       deck(slug) {
         const decks = home().decks;
         if (decks === null) return undefined;

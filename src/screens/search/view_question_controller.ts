@@ -6,7 +6,7 @@ import type { UiPort } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
-import { optionsOf, skipAnswer } from '../deck_quiz/quiz_rules';
+import { optionsOf } from '../deck_quiz/quiz_rules';
 import { findQuestion, noAnswer, tapOption } from './viewer_rules';
 import type { FoundQuestion, ViewerAnswer } from './viewer_rules';
 
@@ -68,10 +68,6 @@ export class ViewQuestionController {
 
   get isCorrect(): boolean {
     return this.answer.submitted === this.found?.question.answer;
-  }
-
-  get isSkipped(): boolean {
-    return this.answer.submitted === skipAnswer;
   }
 
   selectAnswer(option: string): void {

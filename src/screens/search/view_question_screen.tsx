@@ -9,7 +9,6 @@ import type { MouseEvent } from 'react';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppConfig } from '../../res/app_config';
-import { AppIcons } from '../../res/app_icons';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -18,11 +17,12 @@ import { CustomBack } from '../../widgets/custom_back';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { SvgWidget } from '../../widgets/svg_widget';
+import { AnswerVerdict, PencilButton } from '../../widgets/question_card_widgets';
 import { CardImage } from '../deck/components/card_image';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { GreenTitleBox } from '../deck/components/study_chips';
 import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import { verdictOf } from '../deck_quiz/quiz_rules';
 import { SelectableAnswer } from '../deck_quiz/components/selectable_answer';
 import type { SearchAreaPorts } from './search_ports';
 import { ViewQuestionController } from './view_question_controller';
@@ -84,28 +84,11 @@ const Header = observer(function Header({
           margin="4px 0 0 0"
           fontSize={width < 360 ? 26 : 30}
         />
-        <Box
-          component="button"
-          type="button"
-          aria-label="Draw on the question"
-          onClick={controller.openDrawing}
-          sx={{
-            position: 'absolute',
-            right: 0,
-            display: 'flex',
-            padding: '6px',
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <SvgWidget
-            path={AppIcons.pencil}
-            width={26}
-            height={26}
-            color={AppStyles.blackWhiteThemeColor()}
-          />
-        </Box>
+        <PencilButton
+          label="Draw on the question"
+          onTap={controller.openDrawing}
+          sx={{ position: 'absolute', right: 0 }}
+        />
       </Box>
     </Box>
   );
@@ -242,13 +225,7 @@ const QuestionBack = observer(function QuestionBack({
   const width = useScreenWidth();
   const question = controller.found?.question;
   if (question === undefined) return null;
-  const verdict = !controller.isSubmitted
-    ? null
-    : controller.isSkipped
-      ? { icon: AppIcons.skipAnswer, text: 'Question was skipped.', size: 32 }
-      : controller.isCorrect
-        ? { icon: AppIcons.correctAnswer, text: 'Correct!', size: 36 }
-        : { icon: AppIcons.wrongAnswerTheme(), text: 'Sorry, wrong answer.', size: 32 };
+  const verdict = verdictOf(controller.answer.submitted, question.answer);
   const hasVideo = question.video.trim() !== '';
   const inset = isDesktop(width) || isTablet(width) ? 200 : 160;
   const ai = (
@@ -263,24 +240,7 @@ const QuestionBack = observer(function QuestionBack({
   );
   return (
     <Box sx={faceFrame()}>
-      {verdict !== null ? (
-        <Box
-          role="status"
-          sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '0 10px 8px' }}
-        >
-          <SvgWidget path={verdict.icon} width={verdict.size} height={verdict.size} />
-          <Box
-            component="span"
-            sx={{
-              fontSize: 18,
-              fontWeight: 600,
-              color: argbToCss(AppStyles.blackWhiteThemeColor()),
-            }}
-          >
-            {verdict.text}
-          </Box>
-        </Box>
-      ) : null}
+      {verdict !== null ? <AnswerVerdict kind={verdict} padding="0 10px 8px" /> : null}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, margin: '0 4px' }}>
         <CardImage
           imageUrl={`${AppConfig.backendBaseUrl}${question.answerImage}`}
