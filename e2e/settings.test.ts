@@ -13,6 +13,7 @@ import {
   openCheckPage,
   resetBackend,
   shot,
+  signIn,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
@@ -31,15 +32,22 @@ async function studentStamp(): Promise<string | null> {
 }
 
 /**
- * Signs the student in, stores three earlier days of 50 minutes (6 stars) and a spaced-repetition
- * record, then opens the app on the home page.
+ * On a phone of its own (the backend reset first): signs the student in, stores three earlier
+ * days of 50 minutes (6 stars) and a spaced-repetition record, then opens the app on the home
+ * page, its errors watched.
  */
-async function signedInStudent(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+async function signedInStudent(
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
   const seed = await context.newPage();
-  await seed.goto(appUrl('/e2e/pages/session_seed.html'));
+  await signIn(seed, {
+    who: { email: student },
+    path: '/e2e/pages/storage_check.html',
+    ready: null,
+  });
   await checkPageReady(seed);
-  await seed.evaluate((email) => window.sessionSeed.signIn({ email }), student);
-  await openCheckPage(seed, '/e2e/pages/storage_check.html');
   const now = Date.now();
   await seed.evaluate(
     async ({ stamp, days }) => {
@@ -58,7 +66,7 @@ async function signedInStudent(context: BrowserContext): Promise<{ page: Page; e
   const errors = watchErrors(page);
   await page.goto(appUrl('/'));
   await page.waitForSelector(active('/home'), { timeout: 15_000 });
-  return { page, errors };
+  return { context, page, errors };
 }
 
 async function openSettingsTab(page: Page): Promise<void> {
@@ -85,9 +93,7 @@ describe.each([
   { scheme: 'dark', theme: 'Citrus Twilight', secondary: 'rgb(148, 219, 251)' },
 ] as const)('a student with 6 stars ($scheme)', ({ scheme, theme, secondary }) => {
   it(`redeems ${theme} for 48 hours, chooses it and the app recolours`, async () => {
-    await resetBackend();
-    const context = await phone.newContext({ colorScheme: scheme, deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { page, errors } = await signedInStudent(scheme);
     await openSettingsTab(page);
     const settings = page.locator(active('/settings'));
     await settings.getByRole('button', { name: /App Themes/ }).waitFor();
@@ -137,9 +143,7 @@ describe.each([
   });
 
   it('sees App Settings and the Help tab', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ colorScheme: scheme, deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { page, errors } = await signedInStudent(scheme);
     await openSettingsTab(page);
     await page
       .locator(active('/settings'))
@@ -159,9 +163,7 @@ describe.each([
 
 describe('a signed-in student', () => {
   it('logs out from App Settings and lands on onboarding, study state gone, content kept', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { context, page, errors } = await signedInStudent();
     await openSettingsTab(page);
     await page
       .locator(active('/settings'))
@@ -188,9 +190,7 @@ describe('a signed-in student', () => {
   });
 
   it('sends feedback, which reaches the backend, and is taken home', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { page, errors } = await signedInStudent();
     await closeHomeworkNotices(page, 4000);
     await page.getByRole('tab', { name: 'Help' }).click();
     const help = page.locator(active('/help'));
