@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   active,
   appUrl,
-  backendToken,
+  backendGet,
   backendUrl,
   checkPageReady,
   closeHomeworkNotices,
@@ -24,10 +24,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** The backend's study-state stamp of the student, as a sign-in leaves it on the device. */
 async function studentStamp(): Promise<string | null> {
-  const token = await backendToken(student);
-  const me = await fetch(backendUrl('/api/users/me/v2'), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const me = await backendGet(student, '/api/users/me/v2');
   return ((await me.json()) as { meta_timestamp?: string | null }).meta_timestamp ?? null;
 }
 
