@@ -12,17 +12,12 @@ import { SqlDatabase } from '../src/storage/sql_database';
 import { studyStores } from '../src/services/study_record_stores';
 import { nextDuePass, withRating } from '../src/screens/deck/learning_rules';
 import { deck } from '../test_support/storage_fixtures';
-import { median, percentile, time } from './timing';
+import { figuresPrinter, time } from './timing';
 
 const dayMs = 86_400_000;
 const now = new Date('2026-03-10T12:00:00').getTime();
 
-function figures(name: string, values: readonly number[], target = ''): void {
-  const ms = (v: number) => `${v.toFixed(3)} ms`;
-  console.log(
-    `${name}: median ${ms(median(values))}, p95 ${ms(percentile(values, 0.95))}${target}`,
-  );
-}
+const figures = figuresPrinter(3);
 
 const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-bench-'));
 try {

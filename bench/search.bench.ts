@@ -11,7 +11,7 @@ import {
 } from '../src/screens/search/search_rules';
 import type { SearchResults } from '../src/screens/search/search_rules';
 import { largeSearchDecks } from '../test_support/search_fixtures';
-import { median, percentile, time } from './timing';
+import { figuresPrinter, median, percentile, time } from './timing';
 
 // Typed queries of every kind: typos, word order, tags, levels, words in every record, none.
 const queries = [
@@ -43,12 +43,7 @@ function sameResults(a: SearchResults, b: SearchResults): boolean {
   return same(a.cardResults, b.cardResults) && same(a.questionResults, b.questionResults);
 }
 
-function figures(name: string, values: readonly number[], target = ''): void {
-  const ms = (v: number) => `${v.toFixed(2)} ms`;
-  console.log(
-    `${name}: median ${ms(median(values))}, p95 ${ms(percentile(values, 0.95))}${target}`,
-  );
-}
+const figures = figuresPrinter(2);
 
 const decks = searchedDecks(largeSearchDecks());
 const cards = collectCards(decks);

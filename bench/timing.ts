@@ -19,3 +19,18 @@ export function percentile(values: readonly number[], fraction: number): number 
   const rank = Math.max(0, Math.ceil(fraction * sorted.length) - 1);
   return sorted[rank] ?? 0;
 }
+
+/**
+ * A printer of timing lines, `name: median …, p95 …` in ms with `digits` decimals, followed by
+ * `target` (what the figure should meet).
+ */
+export function figuresPrinter(
+  digits: number,
+): (name: string, values: readonly number[], target?: string) => void {
+  const ms = (v: number) => `${v.toFixed(digits)} ms`;
+  return (name, values, target = '') => {
+    console.log(
+      `${name}: median ${ms(median(values))}, p95 ${ms(percentile(values, 0.95))}${target}`,
+    );
+  };
+}

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendToken, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, backendGet, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -60,10 +60,7 @@ async function studentOnTab(colorScheme: 'light' | 'dark') {
 }
 
 async function backendDecks(): Promise<{ title: string; deck_sharing_code: string | null }[]> {
-  const token = await backendToken('student@example.com');
-  const answer = await fetch(backendUrl('/api/custom_decks'), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const answer = await backendGet('student@example.com', '/api/custom_decks');
   return ((await answer.json()) as { data: { title: string; deck_sharing_code: string | null }[] })
     .data;
 }

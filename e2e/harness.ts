@@ -181,14 +181,20 @@ export async function signedInPhone(
   return opened;
 }
 
-/** An access token of `email` from the stand-in backend's test control, to ask it directly. */
-export async function backendToken(email: string): Promise<string> {
+/** An access token of `email` from the stand-in backend's test control. */
+async function backendToken(email: string): Promise<string> {
   const answer = await fetch(backendUrl('/__test/token'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email }),
   });
   return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+/** Asks the stand-in backend for `path` directly, signed in as `email`. */
+export async function backendGet(email: string, path: string): Promise<Response> {
+  const token = await backendToken(email);
+  return fetch(backendUrl(path), { headers: { Authorization: `Bearer ${token}` } });
 }
 
 /**

@@ -2,20 +2,27 @@
 // cards into the Search deck and finds them in that deck; a found question is tried in its
 // viewer. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
+/** Opens the search from the home page's logo bar; answers the page and its query field. */
+async function openSearch(page: Page): Promise<{ search: Locator; field: Locator }> {
+  await page
+    .locator(active('/home'))
+    .getByRole('button', { name: 'Search', exact: true })
+    .click({ timeout: 10_000 });
+  const search = page.locator(active('/search'));
+  const field = search.getByRole('textbox', { name: 'What are you looking for?' });
+  await field.waitFor({ timeout: 10_000 });
+  return { search, field };
+}
+
 describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
   it('finds a card despite a typo, opens it and saves two ticked cards to the Search deck', async () => {
     const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
-    await page
-      .locator(active('/home'))
-      .getByRole('button', { name: 'Search', exact: true })
-      .click({ timeout: 10_000 });
-    const search = page.locator(active('/search'));
-    const field = search.getByRole('textbox', { name: 'What are you looking for?' });
-    await field.waitFor({ timeout: 10_000 });
+    const { search, field } = await openSearch(page);
 
     // Typing alone searches nothing.
     await field.fill('chian rule');
@@ -77,12 +84,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
 
   it('tries a found question in its viewer: two taps answer, a tap turns to the solution', async () => {
     const { page, errors } = await signedInPhone(phone, { colorScheme: scheme });
-    await page
-      .locator(active('/home'))
-      .getByRole('button', { name: 'Search', exact: true })
-      .click({ timeout: 10_000 });
-    const search = page.locator(active('/search'));
-    const field = search.getByRole('textbox', { name: 'What are you looking for?' });
+    const { search, field } = await openSearch(page);
     await field.fill('  ');
     await search.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Please enter a search query').waitFor({ timeout: 5000 });

@@ -8,14 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppConfig } from '../src/res/app_config';
-import {
-  active,
-  appUrl,
-  checkPageReady,
-  openCheckPage,
-  resetBackend,
-  usePhoneBrowser,
-} from './harness';
+import { active, appUrl, openCheckPage, resetBackend, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -163,8 +156,7 @@ describe('secrets after a sign-in on the log-in page', () => {
     expect(token.length).toBeGreaterThan(16);
 
     // The app's pages go; the check page opens the same database through the storage stack.
-    await page.goto(appUrl('/e2e/pages/storage_check.html'));
-    await checkPageReady(page);
+    await openCheckPage(page, '/e2e/pages/storage_check.html');
     await expect
       .poll(() => page.evaluate(() => window.storageCheck.countDecks()), { timeout: 10_000 })
       .toBeGreaterThan(0);
@@ -174,8 +166,7 @@ describe('secrets after a sign-in on the log-in page', () => {
     expect(await page.evaluate(() => window.storageCheck.readToken())).toBe(token);
 
     // A page that opens no storage, so the database files are free to read.
-    await page.goto(appUrl('/e2e/pages/session_seed.html'));
-    await checkPageReady(page);
+    await openCheckPage(page, '/e2e/pages/session_seed.html');
     const contents = {
       ...(await readOnceFree(page)),
       ...Object.fromEntries(

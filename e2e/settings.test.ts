@@ -6,13 +6,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   active,
   appUrl,
-  backendToken,
+  backendGet,
   backendUrl,
   checkPageReady,
   closeHomeworkNotices,
   openCheckPage,
   resetBackend,
   shot,
+  signIn,
   usePhoneBrowser,
   watchErrors,
 } from './harness';
@@ -23,23 +24,27 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** The backend's study-state stamp of the student, as a sign-in leaves it on the device. */
 async function studentStamp(): Promise<string | null> {
-  const token = await backendToken(student);
-  const me = await fetch(backendUrl('/api/users/me/v2'), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const me = await backendGet(student, '/api/users/me/v2');
   return ((await me.json()) as { meta_timestamp?: string | null }).meta_timestamp ?? null;
 }
 
 /**
- * Signs the student in, stores three earlier days of 50 minutes (6 stars) and a spaced-repetition
- * record, then opens the app on the home page.
+ * On a phone of its own (the backend reset first): signs the student in, stores three earlier
+ * days of 50 minutes (6 stars) and a spaced-repetition record, then opens the app on the home
+ * page, its errors watched.
  */
-async function signedInStudent(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+async function signedInStudent(
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  await resetBackend();
+  const context = await phone.newContext({ colorScheme, deviceScaleFactor: 1 });
   const seed = await context.newPage();
-  await seed.goto(appUrl('/e2e/pages/session_seed.html'));
+  await signIn(seed, {
+    who: { email: student },
+    path: '/e2e/pages/storage_check.html',
+    ready: null,
+  });
   await checkPageReady(seed);
-  await seed.evaluate((email) => window.sessionSeed.signIn({ email }), student);
-  await openCheckPage(seed, '/e2e/pages/storage_check.html');
   const now = Date.now();
   await seed.evaluate(
     async ({ stamp, days }) => {
@@ -58,7 +63,7 @@ async function signedInStudent(context: BrowserContext): Promise<{ page: Page; e
   const errors = watchErrors(page);
   await page.goto(appUrl('/'));
   await page.waitForSelector(active('/home'), { timeout: 15_000 });
-  return { page, errors };
+  return { context, page, errors };
 }
 
 async function openSettingsTab(page: Page): Promise<void> {
@@ -85,9 +90,7 @@ describe.each([
   { scheme: 'dark', theme: 'Citrus Twilight', secondary: 'rgb(148, 219, 251)' },
 ] as const)('a student with 6 stars ($scheme)', ({ scheme, theme, secondary }) => {
   it(`redeems ${theme} for 48 hours, chooses it and the app recolours`, async () => {
-    await resetBackend();
-    const context = await phone.newContext({ colorScheme: scheme, deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { page, errors } = await signedInStudent(scheme);
     await openSettingsTab(page);
     const settings = page.locator(active('/settings'));
     await settings.getByRole('button', { name: /App Themes/ }).waitFor();
@@ -137,9 +140,7 @@ describe.each([
   });
 
   it('sees App Settings and the Help tab', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ colorScheme: scheme, deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { page, errors } = await signedInStudent(scheme);
     await openSettingsTab(page);
     await page
       .locator(active('/settings'))
@@ -159,9 +160,7 @@ describe.each([
 
 describe('a signed-in student', () => {
   it('logs out from App Settings and lands on onboarding, study state gone, content kept', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { context, page, errors } = await signedInStudent();
     await openSettingsTab(page);
     await page
       .locator(active('/settings'))
@@ -188,9 +187,7 @@ describe('a signed-in student', () => {
   });
 
   it('sends feedback, which reaches the backend, and is taken home', async () => {
-    await resetBackend();
-    const context = await phone.newContext({ deviceScaleFactor: 1 });
-    const { page, errors } = await signedInStudent(context);
+    const { page, errors } = await signedInStudent();
     await closeHomeworkNotices(page, 4000);
     await page.getByRole('tab', { name: 'Help' }).click();
     const help = page.locator(active('/help'));

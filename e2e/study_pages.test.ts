@@ -2,15 +2,7 @@
 // the stand-in backend; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  active,
-  backendToken,
-  backendUrl,
-  shot,
-  signedInPhone,
-  touchSwipe,
-  usePhoneBrowser,
-} from './harness';
+import { active, backendGet, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -25,10 +17,7 @@ interface Question {
 
 /** The questions of the backend's first deck, in order. */
 async function questions(): Promise<Question[]> {
-  const token = await backendToken(student);
-  const answer = await fetch(backendUrl('/api/decks/topics'), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const answer = await backendGet(student, '/api/decks/topics');
   const body = (await answer.json()) as {
     data: { slug: string; topics: { questions: { slug: string; question_image: string }[] }[] }[];
   };
@@ -40,10 +29,9 @@ async function questions(): Promise<Question[]> {
 
 /** The AI endpoint's status for a question. */
 async function solutionStatus(question: Question): Promise<number> {
-  const token = await backendToken(student);
-  const answer = await fetch(
-    backendUrl(`/api/decks/${question.deck}/questions/${question.slug}/ai-solution`),
-    { headers: { Authorization: `Bearer ${token}` } },
+  const answer = await backendGet(
+    student,
+    `/api/decks/${question.deck}/questions/${question.slug}/ai-solution`,
   );
   return answer.status;
 }

@@ -10,9 +10,6 @@ const api = {
   push(route: string): void {
     void appNavigator.push(route);
   },
-  get currentLocation(): string | null {
-    return appNavigator.currentLocation;
-  },
   /** The first names of the students of the created class `name`, as the app holds them. */
   createdClassStudents(name: string): string[] {
     const klass = locator.tryFind(contentListsPort)?.createdClasses.find((c) => c.name === name);

@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { HomeController } from '../controllers/home_controller';
 import {
   bottomBarLook,
   bottomNavTabs,
@@ -13,7 +12,7 @@ import {
   tabSelectionColour,
 } from '../helper/frame_rules';
 import { AppStyles, argbToCss, shadowsToCss } from '../res/app_styles';
-import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from './app_tooltip';
+import { HomeHint } from './home_hint';
 import { SvgWidget } from './svg_widget';
 import { frameOf, useHomeController } from './use_home_controller';
 
@@ -132,40 +131,6 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   );
 });
 
-/** The custom-deck tab wrapped in its first-run hint while the hint is unseen. */
-const CustomDeckHint = observer(function CustomDeckHint({
-  home,
-  children,
-}: {
-  readonly home: HomeController;
-  readonly children: ReactNode;
-}) {
-  if (home.tooltips.customDeckTooltipSeen) return <>{children}</>;
-  const { info, explanation } = frameOf(home).bubbles('customDeckTooltip');
-  return (
-    <AppInfoTooltip
-      controller={info}
-      direction="up"
-      onTap={() => void frameOf(home).readHint('customDeckTooltip')}
-    >
-      <AppSuperTooltip
-        controller={explanation}
-        direction="up"
-        content={
-          <BasicTooltipContent
-            text="Create custom decks and custom cards."
-            onTap={() => frameOf(home).closeHint('customDeckTooltip')}
-          />
-        }
-      >
-        <Box component="span" sx={{ display: 'flex', height: '100%' }}>
-          {children}
-        </Box>
-      </AppSuperTooltip>
-    </AppInfoTooltip>
-  );
-});
-
 /** The bottom navigation of the top-level pages. */
 export const BottomNav = observer(function BottomNav() {
   const home = useHomeController();
@@ -180,10 +145,19 @@ export const BottomNav = observer(function BottomNav() {
       onTap={() => {
         if (home) frameOf(home).tapTab(tab.index);
       }}
-      {...(tab.index === customDeckTabIndex && home
+      {...(tab.index === customDeckTabIndex && home && !home.tooltips.customDeckTooltipSeen
         ? {
             wrapContent: (content: ReactNode) => (
-              <CustomDeckHint home={home}>{content}</CustomDeckHint>
+              <HomeHint
+                home={home}
+                hint="customDeckTooltip"
+                text="Create custom decks and custom cards."
+                direction="up"
+              >
+                <Box component="span" sx={{ display: 'flex', height: '100%' }}>
+                  {content}
+                </Box>
+              </HomeHint>
             ),
           }
         : {})}

@@ -19,9 +19,9 @@ import {
 import { CustomThemeType } from '../enums/custom_theme_type';
 import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { CircularProgress } from './app_loader';
-import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from './app_tooltip';
 import { backgroundDecorationImage } from './background_decoration';
 import { CustomBack } from './custom_back';
+import { HomeHint } from './home_hint';
 import { useScreenHeight, useScreenWidth } from './responsive';
 import { SvgWidget } from './svg_widget';
 import { frameOf, useHomeController } from './use_home_controller';
@@ -153,27 +153,15 @@ export const DownloadControl = observer(function DownloadControl({
       />
     </Box>
   );
-  if (home.tooltips.downloadTooltipSeen) return button;
-  const { info, explanation } = frameOf(home).bubbles('downloadTooltip');
   return (
-    <AppInfoTooltip
-      controller={info}
+    <HomeHint
+      home={home}
+      hint="downloadTooltip"
+      text="Download all materials (except videos) for offline studying."
       direction="down"
-      onTap={() => void frameOf(home).readHint('downloadTooltip')}
     >
-      <AppSuperTooltip
-        controller={explanation}
-        direction="down"
-        content={
-          <BasicTooltipContent
-            text="Download all materials (except videos) for offline studying."
-            onTap={() => frameOf(home).closeHint('downloadTooltip')}
-          />
-        }
-      >
-        {button}
-      </AppSuperTooltip>
-    </AppInfoTooltip>
+      {button}
+    </HomeHint>
   );
 });
 

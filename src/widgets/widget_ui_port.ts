@@ -31,21 +31,14 @@ function openDialog(request: DialogRequest): DialogHandle<void> {
       return showInfoDialog(message, options);
     }
     case 'confirmation': {
-      const { confirmText, message, onConfirm, onCancel, cancelText, addConfirmField } = request;
-      const { buttonTextSize, innerHorizontalGap } = request;
-      const { confirmButtonColor, confirmButtonTextColor } = request;
+      const { kind: _kind, confirmText, message, onConfirm, onCancel, ...options } = request;
       return showConfrimationDialog(
         confirmText,
         message,
         (dialog) => onConfirm(portHandle(dialog)),
         {
+          ...options,
           ...(onCancel ? { onCancel: (dialog) => onCancel(portHandle(dialog)) } : {}),
-          ...(cancelText !== undefined ? { cancelText } : {}),
-          ...(addConfirmField !== undefined ? { addConfirmField } : {}),
-          ...(buttonTextSize !== undefined ? { buttonTextSize } : {}),
-          ...(innerHorizontalGap !== undefined ? { innerHorizontalGap } : {}),
-          ...(confirmButtonColor !== undefined ? { confirmButtonColor } : {}),
-          ...(confirmButtonTextColor !== undefined ? { confirmButtonTextColor } : {}),
         },
       );
     }

@@ -4,7 +4,7 @@
 // state, and the checks of invariants.ts.
 import type { RunningBackend } from '../../server/backend';
 import { STUDENT } from '../../server/fixtures/accounts';
-import { markersOf, newTally, syncPath, type NetworkFault } from './faulty_transport';
+import { markersOf, newTally, type NetworkFault } from './faulty_transport';
 import { lostMarkers } from './invariants';
 import { Prng } from './prng';
 import { describeStep, makeSchedule, type Schedule } from './schedule';
@@ -159,5 +159,3 @@ export async function runWithinBudget(
   } while (Date.now() - started < options.budgetMs);
   return { results, elapsedMs: Date.now() - started };
 }
-
-export { syncPath };

@@ -24,9 +24,14 @@ export async function fileObjectUrl(
   path: string,
   files: AppFileSystem = appFileSystem(),
 ): Promise<{ url: string; release: () => void }> {
-  const bytes = await files.readFile(path);
-  const url = URL.createObjectURL(
-    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(path) }),
-  );
+  return bytesObjectUrl(await files.readFile(path), imageTypeOf(path));
+}
+
+/** An object address of the bytes as a blob of `type`; `release` frees it. */
+export function bytesObjectUrl(
+  bytes: Uint8Array,
+  type: string,
+): { url: string; release: () => void } {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
   return { url, release: () => URL.revokeObjectURL(url) };
 }

@@ -2,6 +2,7 @@
 // given size into a JPEG. The browser and the Android WebView do it with a canvas (the picture
 // upright by its orientation tag, no metadata carried over); tests use a stand-in that
 // understands only its own tiny format.
+import { bytesObjectUrl } from '../files/file_object_url';
 
 export interface PixelSize {
   readonly width: number;
@@ -84,8 +85,7 @@ export class CanvasImageCodec implements ImageCodec {
   }
 
   objectUrl(bytes: Uint8Array, type = 'image/jpeg'): { url: string; release: () => void } {
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-    return { url, release: () => URL.revokeObjectURL(url) };
+    return bytesObjectUrl(bytes, type);
   }
 }
 

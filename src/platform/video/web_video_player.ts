@@ -53,7 +53,7 @@ export class WebVideoPlayer implements VideoPlayer {
       const stop = (): void => {
         element.removeEventListener('loadeddata', ready);
         element.removeEventListener('error', failed);
-        if (this.stopLoadWatch === stop) this.stopLoadWatch = null;
+        if (this.stopLoadWatch === abandon) this.stopLoadWatch = null;
       };
       const abandon = (): void => {
         stop();

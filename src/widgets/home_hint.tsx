@@ -1,0 +1,47 @@
+// The first-run hint of a control in the home frame (the download button, the custom-deck tab):
+// while it is unseen the control carries the info bubble and, once the "i" is read, the
+// explanation; the home frame keeps both bubbles and the seen flags.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { HomeController } from '../controllers/home_controller';
+import type { HomeTooltipKey } from '../helper/home_rules';
+import {
+  AppInfoTooltip,
+  AppSuperTooltip,
+  BasicTooltipContent,
+  type TooltipDirection,
+} from './app_tooltip';
+import { frameOf } from './use_home_controller';
+
+export interface HomeHintProps {
+  readonly home: HomeController;
+  readonly hint: HomeTooltipKey;
+  /** The explanation's text. */
+  readonly text: string;
+  readonly direction: TooltipDirection;
+  /** The control the bubbles point at (one element, which the bubbles anchor to). */
+  readonly children: ReactElement;
+}
+
+export const HomeHint = observer(function HomeHint({
+  home,
+  hint,
+  text,
+  direction,
+  children,
+}: HomeHintProps) {
+  if (home.tooltips[`${hint}Seen`]) return children;
+  const frame = frameOf(home);
+  const { info, explanation } = frame.bubbles(hint);
+  return (
+    <AppInfoTooltip controller={info} direction={direction} onTap={() => void frame.readHint(hint)}>
+      <AppSuperTooltip
+        controller={explanation}
+        direction={direction}
+        content={<BasicTooltipContent text={text} onTap={() => frame.closeHint(hint)} />}
+      >
+        {children}
+      </AppSuperTooltip>
+    </AppInfoTooltip>
+  );
+});
