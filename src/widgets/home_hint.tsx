@@ -1,4 +1,5 @@
-// The first-run hint of a control in the home frame (the download button, the custom-deck tab):
+// The first-run hint of a control in the home frame (the download button, the custom-deck tab,
+// the first deck tile):
 // while it is unseen the control carries the info bubble and, once the "i" is read, the
 // explanation; the home frame keeps both bubbles and the seen flags.
 import { observer } from 'mobx-react-lite';
@@ -18,7 +19,11 @@ export interface HomeHintProps {
   readonly hint: HomeTooltipKey;
   /** The explanation's text. */
   readonly text: string;
+  /** Where the explanation opens; the info bubble too, unless `infoDirection` says otherwise. */
   readonly direction: TooltipDirection;
+  readonly infoDirection?: TooltipDirection;
+  /** The info bubble's arrow (the bubble's default when absent). */
+  readonly infoArrowSize?: number;
   /** The control the bubbles point at (one element, which the bubbles anchor to). */
   readonly children: ReactElement;
 }
@@ -28,13 +33,20 @@ export const HomeHint = observer(function HomeHint({
   hint,
   text,
   direction,
+  infoDirection = direction,
+  infoArrowSize,
   children,
 }: HomeHintProps) {
   if (home.tooltips[`${hint}Seen`]) return children;
   const frame = frameOf(home);
   const { info, explanation } = frame.bubbles(hint);
   return (
-    <AppInfoTooltip controller={info} direction={direction} onTap={() => void frame.readHint(hint)}>
+    <AppInfoTooltip
+      controller={info}
+      direction={infoDirection}
+      {...(infoArrowSize !== undefined ? { arrowSize: infoArrowSize } : {})}
+      onTap={() => void frame.readHint(hint)}
+    >
       <AppSuperTooltip
         controller={explanation}
         direction={direction}

@@ -3,14 +3,13 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { ReactElement } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { calculatorTipsSlot, gridRows } from '../../helper/frame_rules';
 import { AppStyles } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
-import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
 import { BottomNav } from '../../widgets/bottom_nav';
+import { HomeHint } from '../../widgets/home_hint';
 import { useRefreshedIcon } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
@@ -22,39 +21,6 @@ import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
 
 const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
-
-/** The deck tile that carries the deck hint while it is unseen. */
-const DeckHint = observer(function DeckHint({
-  home,
-  children,
-}: {
-  readonly home: HomeController;
-  readonly children: ReactElement;
-}) {
-  if (home.tooltips.deckTooltipSeen) return children;
-  const { info, explanation } = frameOf(home).bubbles('deckTooltip');
-  return (
-    <AppInfoTooltip
-      controller={info}
-      direction="right"
-      arrowSize={30}
-      onTap={() => void frameOf(home).readHint('deckTooltip')}
-    >
-      <AppSuperTooltip
-        controller={explanation}
-        direction="down"
-        content={
-          <BasicTooltipContent
-            text="Choose a deck to view flashcards and practice questions."
-            onTap={() => frameOf(home).closeHint('deckTooltip')}
-          />
-        }
-      >
-        {children}
-      </AppSuperTooltip>
-    </AppInfoTooltip>
-  );
-});
 
 const DeckSlot = observer(function DeckSlot({
   home,
@@ -89,7 +55,20 @@ const DeckSlot = observer(function DeckSlot({
       onTap={() => frameOf(home).openDeck(deck)}
     />
   );
-  return slot === deckHintSlot ? <DeckHint home={home}>{tile}</DeckHint> : tile;
+  return slot === deckHintSlot ? (
+    <HomeHint
+      home={home}
+      hint="deckTooltip"
+      text="Choose a deck to view flashcards and practice questions."
+      direction="down"
+      infoDirection="right"
+      infoArrowSize={30}
+    >
+      {tile}
+    </HomeHint>
+  ) : (
+    tile
+  );
 });
 
 const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeController }) {
