@@ -1,0 +1,116 @@
+// How the app looks where it once drew wrongly: the entry screens after a log-out from each dark
+// theme (text must read against its page).
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { active, closeHomeworkNotices, shot, signedInPhone, usePhoneBrowser } from './harness';
+
+const phone = usePhoneBrowser();
+
+type Rgba = readonly [number, number, number, number];
+
+/** The text colour of `text` and the first opaque background behind it, as CSS gives them. */
+async function inkAndPage(text: Locator): Promise<{ ink: string; page: string }> {
+  return text.evaluate((element) => {
+    const ink = getComputedStyle(element).color;
+    let node: Element | null = element;
+    while (node) {
+      const background = getComputedStyle(node).backgroundColor;
+      if (!/rgba\(.*, 0\)$/.test(background) && background !== 'transparent') {
+        return { ink, page: background };
+      }
+      node = node.parentElement;
+    }
+    return { ink, page: getComputedStyle(document.body).backgroundColor };
+  });
+}
+
+function parse(css: string): Rgba {
+  const parts = css.match(/[\d.]+/g)?.map(Number) ?? [];
+  return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The contrast ratio of `text` on its page; a translucent ink is first laid over the page. */
+async function contrastOf(text: Locator): Promise<number> {
+  const { ink, page } = await inkAndPage(text);
+  const back = parse(page);
+  const front = parse(ink);
+  const alpha = front[3];
+  const blended: Rgba = [
+    front[0] * alpha + back[0] * (1 - alpha),
+    front[1] * alpha + back[1] * (1 - alpha),
+    front[2] * alpha + back[2] * (1 - alpha),
+    1,
+  ];
+  const [light, dark] = [luminance(blended), luminance(back)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** From the home page: only `theme` chosen under App Themes, then logged out from App Settings. */
+async function logOutFrom(page: Page, theme: string): Promise<void> {
+  await closeHomeworkNotices(page, 4000);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const settings = page.locator(active('/settings'));
+  await settings.getByRole('button', { name: /App Themes/ }).click();
+  const chooser = page.locator(active('/choose-app-theme'));
+  const dark = chooser.getByRole('button', { name: theme, exact: true });
+  await dark.click();
+  await expect.poll(() => dark.getAttribute('aria-pressed')).toBe('true');
+  const light = chooser.getByRole('button', { name: 'Default Light', exact: true });
+  if ((await light.getAttribute('aria-pressed')) === 'true') await light.click();
+  await expect.poll(() => light.getAttribute('aria-pressed')).toBe('false');
+
+  await page.goBack();
+  await settings.getByRole('button', { name: /Your app settings/ }).click();
+  await page.locator(active('/app-settings')).getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Log out' }).click();
+  await page.waitForSelector(active('/onboarding'), { timeout: 15_000 });
+}
+
+describe.each(['Default Dark', 'Citrus Twilight', 'Nebula Mist'])(
+  'the entry screens after a log-out from %s alone',
+  (theme) => {
+    it('draw every text so that it reads on its page', async () => {
+      const { page, errors } = await signedInPhone(phone, {
+        who: { email: 'teacher@example.com' },
+      });
+      await logOutFrom(page, theme);
+      const slug = theme.toLowerCase().replace(' ', '-');
+
+      const onboarding = page.locator(active('/onboarding'));
+      await onboarding.getByText('Concept Cards and').waitFor({ state: 'attached' });
+      expect(await contrastOf(onboarding.getByText('Integrals'))).toBeGreaterThanOrEqual(4.5);
+      await shot(page, `entry-after-${slug}-onboarding`);
+      await onboarding.getByRole('button', { name: 'Get Started' }).click();
+
+      const welcome = page.locator(active('/welcome'));
+      await welcome.getByRole('heading', { name: 'Welcome!' }).waitFor();
+      for (const text of [
+        welcome.getByRole('heading', { name: 'Welcome!' }),
+        welcome.getByText('Already a member?'),
+      ]) {
+        expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+      }
+      await shot(page, `entry-after-${slug}-welcome`);
+      await welcome.getByRole('button', { name: 'Log In' }).click();
+
+      const login = page.locator(active('/login'));
+      await login.getByRole('heading', { name: 'Sign in with email' }).waitFor();
+      for (const text of [
+        login.getByRole('heading', { name: 'Sign in with email' }),
+        login.getByText('Forgot Password?'),
+      ]) {
+        expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+      }
+      await shot(page, `entry-after-${slug}-login`);
+      expect(errors).toEqual([]);
+    });
+  },
+);
