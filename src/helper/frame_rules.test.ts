@@ -5,6 +5,7 @@ import {
   downloadButtonIcon,
   downloadLook,
   downloadTapReaction,
+  frameLogo,
   gridRows,
   tabSelectionColour,
   tabTapOutcome,
@@ -108,5 +109,20 @@ describe('frame colours by theme', () => {
     if (!theme) throw new Error('missing theme');
     expect(tabSelectionColour(theme)).toBe(selection);
     expect(bottomBarLook(theme)).toEqual(bar);
+  });
+});
+
+describe('the frame logo', () => {
+  it.each([
+    ['Default Light', 'assets/icons/app_logo.svg'],
+    ['Mango Tango', 'assets/icons/app_logo.svg'],
+    ['Sunset Vibes', 'assets/icons/app_logo.svg'],
+    ['Default Dark', 'assets/icons/app_logo_dark.svg'],
+    ['Citrus Twilight', 'assets/icons/app_logo_dark.svg'],
+    ['Nebula Mist', 'assets/icons/app_logo_dark.svg'],
+  ])('on %s is %s', (name, logo) => {
+    const theme = [...AppStyles.lightThemes, ...AppStyles.darkThemes].find((t) => t.name === name);
+    expect(theme).toBeDefined();
+    expect(frameLogo(theme!)).toBe(logo);
   });
 });

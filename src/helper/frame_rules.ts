@@ -176,9 +176,14 @@ export function cornerDecorationTint(theme: FrameTheme): number | null {
   }
 }
 
-/** The logo for a theme: the light-on-dark one for Default Dark and Nebula Mist. */
+/**
+ * The logo for a theme: the light-on-dark one on each of the three dark pages (the dark-ink
+ * logo hardly shows on Citrus Twilight's navy either).
+ */
 export function frameLogo(theme: FrameTheme): string {
-  return theme.themeType === T.defaultDark || theme.themeType === T.nebulaMistDark
+  return theme.themeType === T.defaultDark ||
+    theme.themeType === T.citrusTwilightDark ||
+    theme.themeType === T.nebulaMistDark
     ? 'assets/icons/app_logo_dark.svg'
     : 'assets/icons/app_logo.svg';
 }
