@@ -7,6 +7,7 @@ import {
   downloadTapReaction,
   frameLogo,
   gridRows,
+  gridTileWidths,
   tabSelectionColour,
   tabTapOutcome,
   topRightHeightFraction,
@@ -125,4 +126,16 @@ describe('the frame logo', () => {
     expect(theme).toBeDefined();
     expect(frameLogo(theme!)).toBe(logo);
   });
+});
+
+describe('home tile widths', () => {
+  it.each([320, 390, 599, 600, 820, 1024, 1280, 1920])(
+    'a row of tiles fits %i px with a gap of at least 2 %% around each tile',
+    (width) => {
+      const perRow = gridRows(width)[0]!.length;
+      const { box, label } = gridTileWidths(width);
+      expect(box).toBeLessThanOrEqual(label);
+      expect(perRow * label + (perRow + 1) * 0.02).toBeLessThanOrEqual(1);
+    },
+  );
 });
