@@ -1,5 +1,6 @@
 // How the app looks where it once drew wrongly: the entry screens after a log-out from each dark
-// theme (text must read against its page).
+// theme (text must read against its page), the home grid on tablets and desktops (every tile
+// on screen, centred, its picture whole) and titles that wrap between words only.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { active, closeHomeworkNotices, shot, signedInPhone, usePhoneBrowser } from './harness';
@@ -114,3 +115,136 @@ describe.each(['Default Dark', 'Citrus Twilight', 'Nebula Mist'])(
     });
   },
 );
+
+interface Rect {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Each home tile's own box and its picture's, as the page lays them out. */
+async function tileRects(page: Page): Promise<{ tile: Rect; picture: Rect | null }[]> {
+  return page
+    .locator(active('/home'))
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items
+        .map((item) => item.querySelector('button'))
+        .filter((button) => button !== null)
+        .map((button) => {
+          const box = button.firstElementChild?.getBoundingClientRect() ?? null;
+          const picture = button.querySelector('img')?.getBoundingClientRect() ?? null;
+          const rect = (r: DOMRect) => ({
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            bottom: r.bottom,
+          });
+          return {
+            tile: rect(button.getBoundingClientRect()),
+            box: box ? rect(box) : null,
+            picture: picture ? rect(picture) : null,
+          };
+        })
+        .map(({ tile, box, picture }) => ({
+          tile,
+          // The picture counts as whole when it lies inside its rounded box.
+          picture:
+            picture && box
+              ? {
+                  left: picture.left - box.left,
+                  right: box.right - picture.right,
+                  top: picture.top - box.top,
+                  bottom: box.bottom - picture.bottom,
+                }
+              : null,
+        })),
+    );
+}
+
+/** The words of `element`'s text that the layout split over two lines. */
+async function splitWords(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/[^\s-]+-?/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) split.push(match[0]);
+      }
+    }
+    return split;
+  });
+}
+
+describe.each([
+  { width: 820, height: 1180, colorScheme: 'light' },
+  { width: 1280, height: 800, colorScheme: 'dark' },
+  { width: 820, height: 1180, colorScheme: 'dark' },
+  { width: 1280, height: 800, colorScheme: 'light' },
+] as const)(
+  'the home grid at $width x $height ($colorScheme)',
+  ({ width, height, colorScheme }) => {
+    it('shows four tiles a row, all on screen, centred, pictures whole', async () => {
+      const { page, errors } = await signedInPhone(phone, {
+        colorScheme,
+        context: { viewport: { width, height }, isMobile: false },
+      });
+      await closeHomeworkNotices(page, 4000);
+      const home = page.locator(active('/home'));
+      await home.getByRole('button', { name: 'Calculator Tips' }).waitFor();
+      await expect.poll(async () => (await tileRects(page)).every((t) => t.picture)).toBe(true);
+      await shot(page, `home-grid-${width}x${height}-${colorScheme}`);
+
+      const tiles = await tileRects(page);
+      expect(tiles.length).toBeGreaterThanOrEqual(5);
+      for (const { tile, picture } of tiles) {
+        expect(tile.left).toBeGreaterThanOrEqual(0);
+        expect(tile.right).toBeLessThanOrEqual(width);
+        expect(tile.bottom).toBeLessThanOrEqual(height);
+        for (const inset of Object.values(picture ?? {}))
+          expect(inset).toBeGreaterThanOrEqual(-0.5);
+      }
+      const firstRow = tiles.filter((t) => Math.abs(t.tile.top - tiles[0]!.tile.top) < 1);
+      expect(firstRow).toHaveLength(4);
+      const margins = [firstRow[0]!.tile.left, width - firstRow[3]!.tile.right];
+      expect(Math.abs(margins[0]! - margins[1]!)).toBeLessThanOrEqual(2);
+      // Tile labels wrap between words.
+      for (const name of ['Integration and Accumulation', 'Infinite Sequences and Series']) {
+        expect(await splitWords(home.getByRole('button', { name }))).toEqual([]);
+      }
+      expect(errors).toEqual([]);
+    });
+  },
+);
+
+describe('the quiz level page of Derivatives', () => {
+  it.each([
+    ['false', 'No-Calculator'],
+    ['true', 'Calculator'],
+  ])('breaks its topic names between words (calculator %s)', async (calc, kind) => {
+    const { page, errors } = await signedInPhone(phone, {
+      who: { guest: true },
+      path: `/e2e/pages/quiz_check.html?deck=derivatives&calc=${calc}`,
+      ready: null,
+    });
+    const level = page.locator(active('/select-quiz'));
+    const topic = level.getByRole('group', { name: 'Implicit Differentiation' });
+    await topic.waitFor({ timeout: 15_000 });
+    await level.getByText(kind, { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, `quiz-level-derivatives-${kind.toLowerCase()}`);
+    const names = level.getByRole('group').filter({ has: page.getByRole('button') });
+    for (const row of await names.all()) {
+      const label = row.locator('> div').first();
+      expect(await splitWords(label)).toEqual([]);
+    }
+    expect(await names.count()).toBeGreaterThan(2);
+    expect(errors).toEqual([]);
+  });
+});
