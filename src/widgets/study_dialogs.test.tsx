@@ -128,4 +128,13 @@ describe('the class form dialogs', () => {
     );
     expect(calls).toEqual([]);
   });
+
+  it.each(cases)('$name: Escape closes it as the close icon does', async ({ open }) => {
+    const { actions, calls } = recordingActions();
+    act(() => void open(actions));
+    await act(() => vi.dynamicImportSettled());
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(calls).toEqual([]);
+  });
 });
