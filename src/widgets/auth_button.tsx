@@ -46,6 +46,8 @@ export interface AuthButtonProps {
   readonly ariaLabel?: string;
   /** Drawn greyed because a tap does nothing now: assistive technology hears it is unavailable. */
   readonly inactive?: boolean;
+  /** For a button that picks one of several views: whether its view is the one shown. */
+  readonly selected?: boolean;
 }
 
 function borderCss(border: Border | null): string {
@@ -128,6 +130,7 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
       sx={box}
       aria-label={props.ariaLabel ?? (props.richText !== undefined ? props.text : undefined)}
       {...(props.inactive === true ? { 'aria-disabled': true } : {})}
+      {...(props.selected !== undefined ? { 'aria-pressed': props.selected } : {})}
       {...handlers}
     >
       {content}
