@@ -128,6 +128,7 @@ export async function bootProcess(io: ProcessIo): Promise<AppProcess> {
         saveMetaTimestamp: (stamp) => LocalStorage.saveMetaTimestamp(stamp),
         removeMetaTimestamp: () => LocalStorage.removeMetaTimestamp(),
         getIsIntroSliderShown: () => true,
+        copyUserStudyLists: (from, to) => LocalStorage.copyUserStudyLists(from, to),
       },
       session: main,
       sync: {
