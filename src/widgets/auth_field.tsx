@@ -117,12 +117,13 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
           fontWeight: 500,
           caretColor: ink,
           padding: multiline ? (props.contentPadding ?? '15px 20px') : undefined,
-          '& fieldset, &:hover fieldset, &.Mui-focused fieldset, &.Mui-disabled fieldset': {
+          '& fieldset, &:hover fieldset, &.Mui-disabled fieldset': {
             border: line,
           },
-          '&.Mui-error fieldset, &.Mui-error.Mui-focused fieldset': {
-            border: '1px solid rgb(255, 6, 6)',
-          },
+          // The same line, drawn heavier, tells the focused field from the others.
+          '&.Mui-focused fieldset': { border: `2px solid ${ink}` },
+          '&.Mui-error fieldset': { border: '1px solid rgb(255, 6, 6)' },
+          '&.Mui-error.Mui-focused fieldset': { border: '2px solid rgb(255, 6, 6)' },
         },
         '& .MuiOutlinedInput-input': {
           padding: multiline ? 0 : (props.contentPadding ?? '15px 20px'),

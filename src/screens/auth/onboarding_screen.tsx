@@ -217,6 +217,8 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           scrollbarWidth: 'none',
           overscrollBehaviorX: 'contain',
           outline: 'none',
+          // The pages turn with the arrow keys once the carousel has focus: show that it has.
+          '&:focus-visible': { outline: `2px solid ${accent}`, outlineOffset: '-2px' },
         }}
       >
         <TopicsPage />

@@ -19,6 +19,7 @@ import { DeckItem, TextWithNo } from './deck_item';
 import { deckHintSlot } from './home_rules';
 import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
@@ -140,6 +141,7 @@ export const HomeScreen = observer(function HomeScreen({
       aria-label="Home"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="Home" />
       <LogoWrapper showBack={false} showSearch>
         {home ? <DeckGrid home={home} /> : null}
       </LogoWrapper>
