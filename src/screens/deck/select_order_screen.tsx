@@ -184,6 +184,7 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
                 <TextSwitch
                   onText={controller.bcSwitchLabel}
                   offText={controller.bcSwitchLabel}
+                  name="BC Cards"
                   value={controller.isBCExcluded !== true}
                   textFirst={false}
                   flexibleText
@@ -206,6 +207,7 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
               <TextSwitch
                 onText={controller.practiceSwitchLabel}
                 offText={controller.practiceSwitchLabel}
+                name="Worked Out Examples"
                 value={controller.isPracticeExcluded !== true}
                 textFirst={false}
                 flexibleText

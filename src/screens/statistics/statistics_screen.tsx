@@ -13,6 +13,7 @@ import { useScreenWidth } from '../../widgets/responsive';
 import { StatisticsController } from './statistics_controller';
 import type { StatisticsPorts } from './statistics_controller';
 import { LegendRow, StatsCalendar, StatsTable, StreakPanel } from './stats_widgets';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 /** Half the width on tablets and desktops, the full width on phones, centred. */
 function Column({ children }: { readonly children: ReactNode }) {
@@ -80,6 +81,7 @@ export const StatisticsScreen = observer(function StatisticsScreen({
       aria-label="Activity"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="Activity" />
       <LogoWrapper showBack={false} showSearch>
         <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <StatisticsBody controller={controller} />
