@@ -3,7 +3,7 @@
 import { systemClock } from '../helper/clock';
 import type { Clock } from '../helper/clock';
 import { locator } from '../helper/instance_locator';
-import { classDialogsPort, noticePort } from '../helper/ports';
+import { classDialogsPort, classMirrorWipePort, noticePort } from '../helper/ports';
 import type { NoticeSink } from '../helper/ports';
 import { ThemeHelper } from '../helper/theme_helper';
 import type { UiPort } from '../helper/ui_port';
@@ -20,6 +20,7 @@ import { installNotificationServices } from '../controllers/notification_wiring'
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
+import { ClassService } from '../services/class_service';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -68,6 +69,9 @@ export function composeApp(
     isSignedIn: () => main.currentUser !== null,
     pushRoute: (route) => void appNavigator.push(route),
   });
+  // The log-out wipe clears the class mirrors among the study stores.
+  locator.delete(classMirrorWipePort);
+  locator.put(classMirrorWipePort, ClassService, { permanent: true });
   // "View Now" of a homework notice opens the class's homework.
   locator.delete(classDialogsPort);
   locator.put(

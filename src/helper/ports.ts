@@ -137,6 +137,19 @@ export interface ImageCropper {
 
 export const imageCropperPort = new PortToken<ImageCropper>('ImageCropper');
 
+/**
+ * Clears the class service's local mirrors (created and joined classes, submitted results). The
+ * log-out wipe runs them among the study stores; the class service sits above the REST client,
+ * whose sync reads that wipe list, so the list reaches the service through this port.
+ */
+export interface ClassMirrorWipe {
+  clearLocalCreatedClasses(): Promise<void>;
+  clearLocalJoinedClasses(): Promise<void>;
+  clearLocalSubmittedResults(): Promise<void>;
+}
+
+export const classMirrorWipePort = new PortToken<ClassMirrorWipe>('ClassMirrorWipe');
+
 /** The class dialogs that the home notices open; the class screens install them. */
 export interface ClassDialogs {
   /** The homework of a class. */

@@ -65,7 +65,7 @@ export const CardSelectionItem = observer(function CardSelectionItem(
         <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
           {`${props.index + 1}.  `}
         </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
           {props.card.title}
         </Box>
       </Box>

@@ -16,7 +16,7 @@ import {
   confirmFieldHint,
   type ConfirmationDialogOptions,
   type InfoDialogOptions,
-} from './dialogs';
+} from './dialog_options';
 import { LaTexTWidget } from './latex_text_widget';
 import { useIsTopEntry } from './nav_entry_context';
 import { useScreenWidth } from './responsive';

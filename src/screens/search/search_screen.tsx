@@ -159,7 +159,7 @@ const QuestionResults = observer(function QuestionResults({
                 <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
                   {`${index + 1}.  `}
                 </Box>
-                <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
                   {question.name}
                 </Box>
               </Box>
