@@ -23,6 +23,7 @@ import type {
 import type { DeckQuizResult } from '../models/deck_quiz_result';
 import type { SubmittedResult } from '../models/submitted_result';
 import type { SqlRow, SqlValue, SqliteDriver } from '../platform/sqlite/sqlite_driver';
+import { markStartup } from '../platform/timing/startup_marks';
 import {
   clearTables,
   databaseFileName,
@@ -216,7 +217,14 @@ export class SqlDatabase {
   // --- readers: rows in insertion order; a row that does not decode fails the whole read ---
 
   getDecksList(): Promise<Deck[]> {
-    return readTogether(readDecks);
+    markStartup('decks read asked');
+    return readTogether((read) => {
+      markStartup('decks read begun');
+      return readDecks(read);
+    }).then((decks) => {
+      markStartup('decks read done');
+      return decks;
+    });
   }
 
   getCalculatorList(): Promise<CalculatorModel[]> {

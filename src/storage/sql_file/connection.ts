@@ -4,6 +4,7 @@
 import { reportError } from '../../helper/ports';
 import { SerialQueue } from '../../helper/serial_queue';
 import { platformSqliteDriver } from '../../platform/sqlite/platform_sqlite_driver';
+import { markStartup } from '../../platform/timing/startup_marks';
 import {
   SqliteError,
   type RunResult,
@@ -32,6 +33,8 @@ let opening: Promise<SqliteConnection> | null = null;
 let driver: SqliteDriver | null = null;
 let driverFileName = databaseFileName;
 let queue = new SerialQueue<unknown>();
+// Moves on at every reset: work queued before a reset must not open the next file.
+let resets = 0;
 
 // Change counters: a table's version moves on every write that may touch it, so a cache of a
 // table's rows can tell it is stale without asking the file. Writes the facade cannot attribute
@@ -79,6 +82,7 @@ export async function resetConnection(): Promise<void> {
   driver = null;
   driverFileName = databaseFileName;
   queue = new SerialQueue<unknown>();
+  resets += 1;
   markEveryTableWritten();
   await open?.close();
 }
@@ -102,11 +106,14 @@ export function openConnection(): Promise<SqliteConnection> {
 }
 
 async function openAndMigrate(): Promise<SqliteConnection> {
+  markStartup('database asked');
   const opened = await (driver ?? platformSqliteDriver()).open(driverFileName);
+  markStartup('database file open');
   // Another file (or the same file after a reset or an upgrade) holds rows no cache has seen.
   markEveryTableWritten();
   try {
     await migrate(opened);
+    markStartup('database migrated');
   } catch (error) {
     await opened.close().catch(() => undefined);
     throw error;
@@ -116,7 +123,11 @@ async function openAndMigrate(): Promise<SqliteConnection> {
 
 /** Runs `job` alone on the connection: no other database work starts until it ends. */
 export function exclusive<T>(job: (connection: SqliteConnection) => Promise<T>): Promise<T> {
-  return queue.run(async () => job(await openConnection())) as Promise<T>;
+  const queuedAt = resets;
+  return queue.run(async () => {
+    if (resets !== queuedAt) throw new SqliteError('The database was closed before this work ran');
+    return job(await openConnection());
+  }) as Promise<T>;
 }
 
 /** One queued view of the connection, shared like the connection itself. */
