@@ -31,8 +31,10 @@ import {
   exclusive,
   openConnection,
   queuedConnection,
+  readTableImage,
   readTogether,
   replaceRows,
+  replaceRowsByDifference,
   resetConnection,
   useDriver,
   type DatabaseConnection,
@@ -150,8 +152,16 @@ export class SqlDatabase {
     return replaceRows([tables.hiddenCardsCustomDeck], study.hiddenCardsCustomDeckRows(records));
   }
 
+  /**
+   * A rating changes one entry of thousands: only the rows that differ are written, leaving the
+   * table as a whole replacement would (same rows, same order), in one transaction.
+   */
   batchSpacedRepetitionInsert(records: readonly SpacedRepetition[]): Promise<void> {
-    return replaceRows([tables.spacedRepetition], study.spacedRepetitionRows(records));
+    return replaceRowsByDifference(
+      tables.spacedRepetition,
+      study.spacedRepetitionColumns,
+      study.spacedRepetitionValues(records),
+    );
   }
 
   batchShuffledCardsInsert(records: readonly ShuffledCards[]): Promise<void> {
@@ -255,8 +265,10 @@ export class SqlDatabase {
     return readTogether(study.readHiddenCardsCustomDeck);
   }
 
-  getSpacedRepetition(): Promise<SpacedRepetition[]> {
-    return readTogether(study.readSpacedRepetition);
+  /** Read from the rows kept since the last read or write, while nothing else wrote the table. */
+  async getSpacedRepetition(): Promise<SpacedRepetition[]> {
+    const image = await readTableImage(tables.spacedRepetition, study.spacedRepetitionColumns);
+    return study.spacedRepetitionFromRows(image.rows);
   }
 
   getShuffledCards(): Promise<ShuffledCards[]> {
