@@ -33,7 +33,7 @@ import { HomeUserLists } from './home_user_lists';
 import type { HomeFramePorts } from './home_frame';
 
 export { defaultHomeFeatures } from './home_ports';
-export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
+export type { HomeControllerPorts, HomeSession } from './home_ports';
 
 export const tickPeriodMs = 30_000;
 export const appMinutePeriodMs = 60_000;

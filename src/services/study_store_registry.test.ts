@@ -47,13 +47,26 @@ function bookmarksStore(initial: string[]) {
 describe('the app registry', () => {
   it('builds the sync object in its key order and wipes in the log-out order', () => {
     expect(studyStoreRegistry.synced.map((store) => store.syncKey)).toEqual([...syncObjectKeys]);
-    // Results, then unfinished quizzes, come after the calculator positions in an apply.
-    expect(studyStoreRegistry.applyOrder.map((store) => store.syncKey).slice(11, 14)).toEqual([
+    // An apply writes every synced store once; results, then unfinished quizzes, come right
+    // after the calculator positions.
+    const applied = studyStoreRegistry.applyOrder.map((store) => store.syncKey);
+    expect([...applied].sort()).toEqual([...syncObjectKeys].sort());
+    const calculator = applied.indexOf('calculator_continuation_card_ids');
+    expect(applied.slice(calculator, calculator + 3)).toEqual([
       'calculator_continuation_card_ids',
       'practice_qs_results',
       'in_progress_practice_qs_data',
     ]);
-    expect(studyStoreRegistry.wipeSteps).toHaveLength(30);
+    // The log-out removes each store once, the class mirrors among them.
+    const wiped = studyStoreRegistry.wipeSteps.map((step) => step.name);
+    expect(new Set(wiped).size).toBe(wiped.length);
+    expect(wiped).toEqual(
+      expect.arrayContaining([
+        'clearLocalCreatedClasses',
+        'clearLocalJoinedClasses',
+        'clearLocalSubmittedResults',
+      ]),
+    );
     // The review prompt's record outlives a log-out.
     expect(studyStoreRegistry.wipeOrder.some((store) => store.name === 'reviewPrompt')).toBe(false);
   });

@@ -18,6 +18,8 @@ export interface CardSelectionItemProps {
   readonly onSelectionTap: () => void;
   /** What selecting means here ("Hidden", "In deck"); the icon's accessible name. */
   readonly selectionLabel?: string;
+  /** When given, the number and title are a button that opens the card. */
+  readonly onOpen?: () => void;
 }
 
 /** The tint of the selected icon: two themes tint it, the others show it as drawn. */
@@ -40,12 +42,30 @@ export const CardSelectionItem = observer(function CardSelectionItem(
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Box
-        sx={{ flex: 1, minWidth: 0, display: 'flex', color: ink, fontSize: 14, fontWeight: 500 }}
+        {...(props.onOpen !== undefined
+          ? { component: 'button', type: 'button', onClick: props.onOpen }
+          : {})}
+        sx={{
+          // As a button: the row's text as drawn, nothing of the browser's button look.
+          font: 'inherit',
+          padding: 0,
+          margin: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'start',
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          color: ink,
+          fontSize: 14,
+          fontWeight: 500,
+          cursor: props.onOpen !== undefined ? 'pointer' : undefined,
+        }}
       >
         <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
           {`${props.index + 1}.  `}
         </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
           {props.card.title}
         </Box>
       </Box>

@@ -16,7 +16,7 @@ import {
   confirmFieldHint,
   type ConfirmationDialogOptions,
   type InfoDialogOptions,
-} from './dialogs';
+} from './dialog_options';
 import { LaTexTWidget } from './latex_text_widget';
 import { useIsTopEntry } from './nav_entry_context';
 import { useScreenWidth } from './responsive';
@@ -72,8 +72,11 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
     <Dialog
       open={props.open && isTop}
       transitionDuration={0}
-      onClose={() => {
-        if (props.dismissible) props.onDismiss();
+      onClose={(_event, reason) => {
+        // Escape does what the close icon does (every panel has one), also where a tap outside
+        // may not close the dialog; a tap outside closes only a dismissible one.
+        if (reason === 'escapeKeyDown') props.onCloseIcon();
+        else if (props.dismissible) props.onDismiss();
       }}
       aria-labelledby={props.labelledBy ?? props.describedBy}
       {...(props.labelledBy !== undefined ? { 'aria-describedby': props.describedBy } : {})}
@@ -123,6 +126,8 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
 
 const messageStyle = {
   textAlign: 'center',
+  // Messages carry their own line breaks (a class name on a line of its own, a second sentence).
+  whiteSpace: 'pre-line',
   fontSize: 18,
   fontWeight: 600,
   lineHeight: 1.6,
@@ -184,7 +189,7 @@ export const InfoDialogView = observer(function InfoDialogView({
             fontSize={18}
             fontWeight={600}
             color={ink}
-            sx={{ textAlign: 'center', lineHeight: 1.6 }}
+            sx={{ textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-line' }}
           />
         ) : (
           <Box component="p" sx={{ ...messageStyle, color: argbToCss(ink) }}>

@@ -245,6 +245,49 @@ describe('showInfoDialog', () => {
   );
 });
 
+describe('every dialog panel', () => {
+  const escape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+
+  it.each([
+    ['an info dialog a tap outside may not close', { barrierDismissible: false }],
+    ['an info dialog a tap outside closes', { barrierDismissible: true }],
+  ])('closes %s on Escape, as its close icon does', async (_case, options) => {
+    const onOk = vi.fn();
+    const onClose = vi.fn();
+    await shown(() => void showInfoDialog('New homework', { ...options, onOk, onClose }));
+    escape();
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect([onOk.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 1]);
+    expect(pages()).toBe(2);
+  });
+
+  it('closes a confirmation on Escape and runs nothing', async () => {
+    const onConfirm = vi.fn();
+    await shown(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    escape();
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['info', () => showInfoDialog('Posted in your class\n\nAP Calculus AB - Period 2')],
+    [
+      'confirmation',
+      () =>
+        showConfrimationDialog(
+          'Delete',
+          'Delete this deck?\nThis action cannot be undone.',
+          vi.fn(),
+        ),
+    ],
+  ])('keeps the line breaks of its message (%s)', async (_case, open) => {
+    await shown(() => void open());
+    const message = screen.getByText(/This action cannot be undone|AP Calculus AB/);
+    expect(message.textContent).toContain('\n');
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
+  });
+});
+
 describe('widgetUiPort', () => {
   it('closes a dialog by its own handle after a page was pushed over it', async () => {
     let handle: UiDialogHandle | null = null;

@@ -22,7 +22,7 @@ import { AuthField, type InputFormatter } from './auth_field';
 import { DialogPanel } from './dialog_views';
 import { LaTexTWidget } from './latex_text_widget';
 import { useScreenWidth } from './responsive';
-import type { ClassChoice } from './study_dialogs';
+import type { ClassChoice } from './class_choice';
 import { SvgWidget } from './svg_widget';
 
 const sideMargin = 20;
@@ -35,7 +35,11 @@ const titleSx = {
   margin: '0 0 20px',
 } as const;
 
-/** Takes the focus from a field inside `ref` (the on-screen keyboard closes). */
+/**
+ * Takes the focus from a field inside `ref` (the on-screen keyboard closes). It is also the
+ * fields' "done" key: that key only ends the input, the dialog's button does the action (a first
+ * join wipes the local quiz results, which must never follow from a key pressed while typing).
+ */
 function closeKeyboard(ref: RefObject<HTMLElement | null>): void {
   const active = ref.current?.ownerDocument.activeElement;
   if (active && active !== ref.current?.ownerDocument.body && 'blur' in active) {
@@ -236,7 +240,7 @@ export const CreateClassDialogView = observer(function CreateClassDialogView(pro
         textCapitalization="words"
         textInputAction="done"
         width="100%"
-        onEditingComplete={create}
+        onEditingComplete={() => closeKeyboard(ref)}
       />
       <BusyButtons busy={props.isBusy()}>
         {primaryButton(createClassTexts.button, create)}
@@ -266,7 +270,7 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
         textCapitalization="sentences"
         textInputAction="done"
         width="100%"
-        onEditingComplete={update}
+        onEditingComplete={() => closeKeyboard(ref)}
       />
       <BusyButtons busy={props.isBusy()}>
         <Box sx={{ display: 'flex', gap: '10px' }}>
@@ -340,7 +344,7 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
         textInputAction="done"
         inputFormatters={[codeFormat]}
         width="100%"
-        onEditingComplete={join}
+        onEditingComplete={() => closeKeyboard(ref)}
       />
       {firstJoin ? (
         <Box component="p" sx={{ margin: 0, fontSize: 14, fontWeight: 500, lineHeight: 1.4 }}>

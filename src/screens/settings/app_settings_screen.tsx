@@ -12,6 +12,7 @@ import { SettingsController } from './settings_controller';
 import type { SettingsPorts } from './settings_controller';
 import { appSettingsRowTitles } from './settings_rules';
 import { AppSettingsItem, AppVersionInfo, HelpTop, LegalLinks } from './settings_widgets';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 export interface AppSettingsNavigation {
   readonly canGoBack: () => boolean;
@@ -40,6 +41,7 @@ export const AppSettingsScreen = observer(function AppSettingsScreen({
       aria-label="App Settings"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="App Settings" />
       <LogoWrapper
         showBack={navigation.canGoBack()}
         showSearch

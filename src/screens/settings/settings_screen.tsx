@@ -10,6 +10,7 @@ import { useNavEntry, usePageController } from '../../widgets/nav_entry_context'
 import { SettingsTabController } from './settings_tab_controller';
 import type { SettingsTabPorts } from './settings_tab_controller';
 import { HelpTop, SettingsItem } from './settings_widgets';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 export const SettingsScreen = observer(function SettingsScreen({
   ports,
@@ -33,6 +34,7 @@ export const SettingsScreen = observer(function SettingsScreen({
       aria-label="Settings"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="Settings" />
       <LogoWrapper showBack={false} showSearch>
         <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box
