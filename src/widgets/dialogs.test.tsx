@@ -168,6 +168,7 @@ describe('showConfrimationDialog', () => {
       );
       expect(appNavigator.hasOpenDialog).toBe(true);
       expect((field as HTMLInputElement).value).toBe(typed);
+      expect(field.getAttribute('aria-invalid')).toBe(accepted ? 'false' : 'true');
       expect(isConfirmWord(typed)).toBe(accepted);
     });
   });
