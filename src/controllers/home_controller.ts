@@ -33,7 +33,7 @@ import { HomeUserLists } from './home_user_lists';
 import type { HomeFramePorts } from './home_frame';
 
 export { defaultHomeFeatures } from './home_ports';
-export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
+export type { HomeControllerPorts, HomeSession } from './home_ports';
 
 export const tickPeriodMs = 30_000;
 export const appMinutePeriodMs = 60_000;
@@ -150,6 +150,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     if (this.started || this.timers.isClosed) return;
     this.started = true;
     this.resetUpdateTimer();
+    // The grid draws from the stored content at once; the backend is asked at the first fetch.
+    void this.run(() => this.contentLoads.showStoredContent());
     void this.run(async (live) => {
       const downloaded = await this.ports.storage.hasImagesDownloaded();
       if (live()) this.setImagesDownloaded(downloaded);

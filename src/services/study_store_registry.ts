@@ -35,8 +35,9 @@ import {
 import type { FieldReader, JsonObject, JsonValue, MapDecodable } from '../models/map_form';
 import type { Clock } from '../helper/clock';
 import { freshReviewRecord } from '../helper/review_record';
+import { locator } from '../helper/instance_locator';
+import { classMirrorWipePort } from '../helper/ports';
 import { AppStorage } from '../storage/app_storage';
-import { ClassService } from './class_service';
 import { LocalStorage } from '../storage/local_storage';
 import type { RecordStore } from '../helper/record_store';
 import { quizStores, studyStores } from './study_record_stores';
@@ -312,6 +313,11 @@ export function createStudyStoreRegistry(
 }
 
 // ---- The app's study stores ----
+
+/** The class mirrors' wipe; a log-out without one fails that step (and still runs the others). */
+function classMirrors() {
+  return locator.find(classMirrorWipePort);
+}
 
 /**
  * A store whose save and removal take their turn in the shared record store through which pages
@@ -709,11 +715,11 @@ export const studyStoreRegistry: StudyStoreRegistry = createStudyStoreRegistry(
     calculatorQuestions,
     calculatorContinuation,
     wipeOnly('removeMetaTimestamp', () => LocalStorage.removeMetaTimestamp()),
-    wipeOnly('clearLocalCreatedClasses', () => ClassService.clearLocalCreatedClasses()),
-    wipeOnly('clearLocalJoinedClasses', () => ClassService.clearLocalJoinedClasses()),
+    wipeOnly('clearLocalCreatedClasses', () => classMirrors().clearLocalCreatedClasses()),
+    wipeOnly('clearLocalJoinedClasses', () => classMirrors().clearLocalJoinedClasses()),
     wipeOnly('removeClassAssignmentsSeen', () => AppStorage.removeClassAssignmentsSeen()),
     wipeOnly('removeNewClassAssignmentDialog', () => AppStorage.removeNewClassAssignmentDialog()),
-    wipeOnly('clearLocalSubmittedResults', () => ClassService.clearLocalSubmittedResults()),
+    wipeOnly('clearLocalSubmittedResults', () => classMirrors().clearLocalSubmittedResults()),
     appUsedDays,
     lightTheme,
     darkTheme,

@@ -104,7 +104,9 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       error={props.invalid === true}
       multiline={multiline}
       {...(multiline ? { maxRows: maxLines } : {})}
-      type={props.obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+      // An e-mail field is plain text asking for the e-mail keyboard (`inputMode`): the browser's
+      // e-mail type strips blanks, and the forms tell an e-mail of blanks from an empty one.
+      type={props.obscureText ? 'password' : 'text'}
       autoComplete={props.autoComplete}
       autoFocus={props.autoFocus}
       inputRef={props.inputRef}

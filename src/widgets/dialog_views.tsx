@@ -17,7 +17,7 @@ import {
   isConfirmWord,
   type ConfirmationDialogOptions,
   type InfoDialogOptions,
-} from './dialogs';
+} from './dialog_options';
 import { LaTexTWidget } from './latex_text_widget';
 import { useIsTopEntry } from './nav_entry_context';
 import { SnackbarAnnouncer } from './snackbar_host';

@@ -25,7 +25,7 @@ import { AuthField, type InputFormatter } from './auth_field';
 import { DialogPanel, useRefusedField } from './dialog_views';
 import { LaTexTWidget } from './latex_text_widget';
 import { useScreenWidth } from './responsive';
-import type { ClassChoice } from './study_dialogs';
+import type { ClassChoice } from './class_choice';
 import { SvgWidget } from './svg_widget';
 
 const sideMargin = 20;

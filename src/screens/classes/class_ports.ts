@@ -12,6 +12,7 @@ import type { NavEntry } from '../../controllers/app_navigator';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { RouteName } from '../../res/route_table';
 import { ClassService } from '../../services/class_service';
+import { showFailure } from '../../services/service_answers';
 import { AppStorage } from '../../storage/app_storage';
 import type { ClassPageSession } from './class_page_session';
 import type { CreatedClassesPorts } from './created_classes_controller';
@@ -59,6 +60,7 @@ export function classAreaPorts(deps: ClassAreaDeps): ClassAreaPorts {
       openWebPage: (url) => UrlHelper.launchURL(url),
       writeClipboard: (text) => clipboard().writeText(text),
       report,
+      failed: showFailure,
     }),
     joined: (entry) => ({
       session: session(entry, RouteName.joinedClasses),
@@ -68,6 +70,7 @@ export function classAreaPorts(deps: ClassAreaDeps): ClassAreaPorts {
       readAssignmentsSeen: () => AppStorage.getClassAssignmentsSeen(),
       saveAssignmentsSeen: (seen) => AppStorage.saveClassAssignmentsSeen(seen),
       report,
+      failed: showFailure,
     }),
   };
 }

@@ -23,6 +23,8 @@ export interface CreatedClassesPorts {
   /** Settles once the platform holds the text; fails when it refuses. */
   writeClipboard(text: string): Promise<void>;
   report(error: unknown, reason: string): void;
+  /** A failure no service told the user of: reported and shown with the generic failure text. */
+  failed(error: unknown): Promise<void>;
 }
 
 export class CreatedClassesController {
@@ -107,7 +109,8 @@ export class CreatedClassesController {
     try {
       deleted = await this.ports.deleteCreatedClass(klass);
     } catch (error) {
-      this.ports.report(error, 'Deleting a created class failed');
+      // The class is still there: say so, rather than only filing a report.
+      void this.ports.failed(error);
     } finally {
       this.setLoading(false);
     }

@@ -20,6 +20,7 @@ function page(
   const ui = new RecordingUiPort();
   const calls: string[] = [];
   const saved: (readonly ClassAssignmentSeen[])[] = [];
+  const failures: string[] = [];
   const ports: JoinedClassesPorts = {
     session: {
       ensure: () => undefined,
@@ -38,12 +39,13 @@ function page(
     readAssignmentsSeen: () => stored,
     saveAssignmentsSeen: async (seen) => void saved.push(seen),
     report: () => undefined,
+    failed: async (error) => void failures.push(String(error)),
     ...overrides,
   };
   const controller = new JoinedClassesController(ports);
   const byId = (id: string) => list.get().find((klass) => klass.id === id) as ClassModel;
   const notices = () => ui.notices.map(({ message, kind }) => `${kind}: ${message}`);
-  return { controller, list, ui, calls, saved, byId, notices };
+  return { controller, list, ui, calls, saved, failures, byId, notices };
 }
 
 const handle: UiDialogHandle = { isOpen: true, close: () => undefined, closed: Promise.resolve() };
@@ -80,6 +82,16 @@ describe('withdrawing from a joined class', () => {
     expect(at.controller.isLoading).toBe(false);
     expect(at.calls).toEqual([]);
     expect(at.notices()).toEqual([]);
+    expect(at.controller.joinedClasses).toHaveLength(1);
+  });
+
+  it('a withdrawal that throws keeps the page and shows the generic failure', async () => {
+    const at = page(['a'], {
+      withdrawFromClass: () => Promise.reject(new Error('disk I/O error')),
+    });
+    await at.controller.withdraw(at.byId('a'));
+    expect(at.failures).toEqual(['Error: disk I/O error']);
+    expect([at.calls, at.notices(), at.controller.isLoading]).toEqual([[], [], false]);
     expect(at.controller.joinedClasses).toHaveLength(1);
   });
 

@@ -21,6 +21,8 @@ export interface JoinedClassesPorts {
   readAssignmentsSeen(): readonly ClassAssignmentSeen[];
   saveAssignmentsSeen(seen: readonly ClassAssignmentSeen[]): Promise<void>;
   report(error: unknown, reason: string): void;
+  /** A failure no service told the user of: reported and shown with the generic failure text. */
+  failed(error: unknown): Promise<void>;
 }
 
 export class JoinedClassesController {
@@ -113,7 +115,8 @@ export class JoinedClassesController {
     try {
       withdrawn = await this.ports.withdrawFromClass(klass);
     } catch (error) {
-      this.ports.report(error, 'Withdrawing from a class failed');
+      // The class is still there: say so, rather than only filing a report.
+      void this.ports.failed(error);
     } finally {
       this.setLoading(false);
     }

@@ -51,6 +51,17 @@ describe('HelpController.submit', () => {
     expect(page.controller.isLoading).toBe(false);
   });
 
+  it('a success answered after the page closed says so but opens no page', async () => {
+    const page = fakePage(201);
+    page.fill();
+    const sending = page.controller.submit();
+    page.controller.onClose();
+    page.answer();
+    await sending;
+    expect(page.pushed).toEqual([]);
+    expect(page.ui.notices).toEqual([{ message: 'Submitted Successfully.', kind: 'success' }]);
+  });
+
   it.each([500, null])('keeps the text and adds no message when answered %s', async (status) => {
     const page = fakePage(status);
     page.fill();

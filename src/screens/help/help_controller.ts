@@ -89,7 +89,8 @@ export class HelpController implements Disposable {
     }
     if (status === 200 || status === 201) {
       this.reset();
-      this.ports.push(RouteName.home);
+      // A help page closed meanwhile opens nothing over the page now shown.
+      if (!this.closed) this.ports.push(RouteName.home);
       this.ports.ui.showSnackbar(feedbackSentMessage, 'success');
       return;
     }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
-import { calculatorTipsSlot, gridRows } from '../../helper/frame_rules';
+import { calculatorTipsSlot, gridRows, gridTileWidths } from '../../helper/frame_rules';
 import { AppStyles } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
@@ -46,7 +46,9 @@ const DeckSlot = observer(function DeckSlot({
   }
   const deck = home.decks?.[slot];
   // Fewer than eleven decks: the slot stays, empty, so the other tiles keep their places.
-  if (deck === undefined) return <Box aria-hidden="true" sx={{ width: `${width * 0.27}px` }} />;
+  if (deck === undefined) {
+    return <Box aria-hidden="true" sx={{ width: `${width * gridTileWidths(width).label}px` }} />;
+  }
   const tile = (
     <DeckItem
       deck={deck}

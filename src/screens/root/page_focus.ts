@@ -25,17 +25,21 @@ function isShown(element: Element): boolean {
   return element.isConnected && !element.closest('[inert], [aria-hidden="true"], [hidden]');
 }
 
-/** Focus sits in this page (or in a dialog above it), so the page has nothing to move. */
+/**
+ * Focus sits in this page (a part of the page that hides its own controls moves their focus
+ * itself) or in a dialog above it, so the page stack has nothing to move.
+ */
 function focusIsSettled(page: HTMLElement): boolean {
   const active = document.activeElement;
   if (!active || active === document.body) return false;
-  if (page.contains(active)) return isShown(active) || active === page;
-  // A control of another page that is still shown (a dialog's, say) keeps focus.
+  if (page.contains(active)) return true;
+  // Focus left on a page beneath (inert now) is lost; a dialog's control keeps it.
   return isShown(active) && !active.closest('.app-page');
 }
 
 function focusQuietly(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex') && element.tabIndex < 0) element.tabIndex = -1;
+  element.setAttribute('data-page-start', '');
   element.focus({ preventScroll: true });
 }
 

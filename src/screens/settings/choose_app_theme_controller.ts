@@ -69,6 +69,8 @@ export interface ChooseAppThemePorts {
   syncOfflineToOnlineNoOverride(stars: number, themes: readonly RedeemedTheme[]): Promise<boolean>;
   openRedeemDialog(view: RedeemDialogView): UiDialogHandle;
   report(error: unknown, reason: string): void;
+  /** A failure no service told the user of: reported and shown with the generic failure text. */
+  failed(error: unknown): Promise<void>;
   setCurrentNavIndexOnRoute(route: string): void;
   /** The navigator's named route beneath the top one. */
   previousRoute(): string | null;
@@ -263,7 +265,9 @@ export class ChooseAppThemeController implements Disposable {
     try {
       redeemed = await this.runRedemption(theme, availability);
     } catch (error) {
-      this.ports.report(error, 'Redeeming a theme failed');
+      // The backend may have spent the stars (an answer whose copy does not decode): the user
+      // is told that it did not go through, as when the copy is missing.
+      void this.ports.failed(error);
     } finally {
       this.setLoading(false);
     }

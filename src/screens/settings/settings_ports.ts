@@ -19,6 +19,7 @@ import { appInfo } from '../../platform/app_info/platform_app_info';
 import { AppStyles, themeState } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { ApiService } from '../../services/api_service';
+import { showFailure } from '../../services/service_answers';
 import { AppStorage } from '../../storage/app_storage';
 import { SqlStorage } from '../../storage/sql_storage';
 import { legalPageUrl } from '../auth/legal_pages';
@@ -128,6 +129,7 @@ export function settingsAreaPorts(deps: SettingsDeps): SettingsAreaPorts {
         ApiService.syncOfflineToOnlineNoOverride(stars, redeemed),
       openRedeemDialog: openRedeemThemeDialog,
       report,
+      failed: showFailure,
       ...navigation,
     }),
     help: (owner) => ({
