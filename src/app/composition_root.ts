@@ -14,6 +14,7 @@ import {
   installHomeController,
   routeGuards,
 } from '../controllers/shell_wiring';
+import { installPageSession } from '../controllers/page_session';
 import { ThemeModeStore } from '../controllers/theme_mode_store';
 import { googleSignOut } from '../screens/auth/google_sign_out';
 import { installNotificationServices } from '../controllers/notification_wiring';
@@ -64,6 +65,8 @@ export function composeApp(
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
+  // Pages whose routes carry no guard make sure of the session themselves.
+  installPageSession(main);
   // Push messages and notifications: start-up's steps 7 and 8, and where their taps lead.
   installNotificationServices({
     isSignedIn: () => main.currentUser !== null,
@@ -88,7 +91,7 @@ export function composeApp(
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
     home: { themes },
-    statistics: { clock, ui, main },
+    statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },

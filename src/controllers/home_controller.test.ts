@@ -148,6 +148,30 @@ describe('HomeController content', () => {
     expect(requestsTo('/api/calculators') + requestsTo('/api/classrooms')).toBe(0);
   });
 
+  it('a restart shows the stored content at once, before the first fetch asks the backend', async () => {
+    await seedLocalContent(new Date());
+    const home = await start();
+    expect(home.decks?.map((d) => d.slug)).toEqual(['limits', 'derivatives']);
+    expect(home.calculators?.map((c) => c.slug)).toEqual(['ti-84']);
+    expect(home.initialFetchDone).toBe(false);
+
+    await advance(2_000);
+    expect(home.initialFetchDone).toBe(true);
+    expect(home.decks?.map((d) => d.slug)).toEqual(['limits', 'derivatives']);
+    expect(requestsTo('/api/decks') + requestsTo('/api/calculators')).toBe(0);
+    // The rest of the first fetch still runs.
+    await until(() => app().syncBodies().length === 1, 'the study-state push');
+  });
+
+  it('a device without content keeps the loader until the first fetch brings the decks', async () => {
+    const home = await start();
+    expect(home.decks).toBeNull();
+    expect(home.decksLoaded).toBe(false);
+    await advance(2_000);
+    await until(() => home.decks !== null, 'the first fetch');
+    expect(requestsTo('/api/decks')).toBe(1);
+  });
+
   it('an offline start tells once that decks failed; the reconnect loads both lists', async () => {
     const home = await start('none');
     await advance(2_000);

@@ -344,7 +344,12 @@ describe('logout over the storage facades', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await main.logout();
     errors.mockRestore();
-    expect(ran).toHaveLength(29);
+    // Every other step ran, in the wipe's order.
+    expect(ran).toEqual(
+      clearMetaSteps()
+        .map((step) => step.name)
+        .filter((name) => name !== 'removeSpacedRepetition'),
+    );
     expect(appNavigator.currentRoute).toBe('/onboarding');
     expect(rowCounts()[tables.hiddenCards]).toBe(0);
   });
