@@ -111,7 +111,7 @@ export function composeApp(
     },
     customDecks: { ui, main, deck, deckCards },
     customEditor: { ui, main, deckCards },
-    classes: { ui, main },
+    classes: { ui },
     search: { ui, main },
   });
   return { clock, ui, themes, main, pages };

@@ -15,6 +15,8 @@ export interface NavEntryState {
   readonly entry: NavEntry;
   /** True while nothing but dialogs of its own lie over the entry. */
   readonly isTop: boolean;
+  /** True while a dialog lies over the top page. */
+  readonly covered?: boolean;
 }
 
 export const NavEntryContext = createContext<NavEntryState | null>(null);
@@ -29,6 +31,12 @@ export function useNavEntry(): NavEntry {
 /** Whether this component's entry is visible (true outside the page stack, as in tests). */
 export function useIsTopEntry(): boolean {
   return useContext(NavEntryContext)?.isTop ?? true;
+}
+
+/** Whether this component's page is on top with no dialog over it (true outside the stack). */
+export function useIsUncovered(): boolean {
+  const state = useContext(NavEntryContext);
+  return state === null || (state.isTop && state.covered !== true);
 }
 
 const begun = new WeakSet<object>();
