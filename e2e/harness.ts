@@ -97,6 +97,27 @@ export const shotsDir =
   process.env['SHOTS_DIR'] ?? fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
 
 /** Saves what the page shows now as `<name>.png` in shotsDir, making the folder if need be. */
+/**
+ * Waits until the page stands still, for a look at it: its fonts loaded, every picture loaded
+ * (or failed), and no transition or animation running except the looping ones (spinners).
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => image.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
@@ -221,8 +242,9 @@ export async function closeHomeworkNotices(page: Page, wait: number): Promise<vo
     .waitFor({ timeout: wait })
     .catch(() => undefined);
   while ((await notice.count()) > 0) {
+    const shown = await notice.first().elementHandle();
     await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
+    await page.waitForFunction((dialog) => !dialog?.isConnected, shown);
   }
 }
 
