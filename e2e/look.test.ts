@@ -16,11 +16,18 @@ const phone = usePhoneBrowser();
 
 type Rgba = readonly [number, number, number, number];
 
-/** The text colour of `text` and the first opaque background behind it, as CSS gives them. */
-async function inkAndPage(text: Locator): Promise<{ ink: string; page: string }> {
-  return text.evaluate((element) => {
-    const ink = getComputedStyle(element).color;
-    let node: Element | null = element;
+/**
+ * The colour `element` draws in (its text, or its border with `border`) and the first opaque
+ * background behind it, as CSS gives them.
+ */
+async function inkAndPage(
+  element: Locator,
+  border = false,
+): Promise<{ ink: string; page: string }> {
+  return element.evaluate((start, ofBorder) => {
+    const style = getComputedStyle(start);
+    const ink = ofBorder ? style.borderTopColor : style.color;
+    let node: Element | null = ofBorder ? start.parentElement : start;
     while (node) {
       const background = getComputedStyle(node).backgroundColor;
       if (!/rgba\(.*, 0\)$/.test(background) && background !== 'transparent') {
@@ -29,7 +36,7 @@ async function inkAndPage(text: Locator): Promise<{ ink: string; page: string }>
       node = node.parentElement;
     }
     return { ink, page: getComputedStyle(document.body).backgroundColor };
-  });
+  }, border);
 }
 
 function parse(css: string): Rgba {
@@ -45,9 +52,9 @@ function luminance([r, g, b]: Rgba): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
-/** The contrast ratio of `text` on its page; a translucent ink is first laid over the page. */
-async function contrastOf(text: Locator): Promise<number> {
-  const { ink, page } = await inkAndPage(text);
+/** The contrast ratio of `element` on its page; a translucent ink is first laid over the page. */
+async function contrastOf(element: Locator, border = false): Promise<number> {
+  const { ink, page } = await inkAndPage(element, border);
   const back = parse(page);
   const front = parse(ink);
   const alpha = front[3];
@@ -117,6 +124,11 @@ describe.each(['Default Dark', 'Citrus Twilight', 'Nebula Mist'])(
       ]) {
         expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
       }
+      // The fields' labels read, and their outlines show (3:1 for a control's edge).
+      const email = login.locator('.MuiOutlinedInput-root').first();
+      const label = login.locator('label', { hasText: /^Email/ }).first();
+      expect(await contrastOf(label)).toBeGreaterThanOrEqual(4.5);
+      expect(await contrastOf(email.locator('fieldset'), true)).toBeGreaterThanOrEqual(3);
       await shot(page, `entry-after-${slug}-login`);
       expect(errors).toEqual([]);
     });

@@ -141,6 +141,7 @@ describe('search by keyboard and touch', () => {
       if (await firstTitle.evaluate((button) => button === document.activeElement)) break;
     }
     expect(await firstTitle.evaluate((button) => button === document.activeElement)).toBe(true);
+    await shot(page, 'search-card-focused-light');
     // The tick is the next stop, a control of its own beside the title, not inside it.
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => ({

@@ -11,9 +11,11 @@ import { appNavigator } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import {
   ensureMainController,
+  homeContentPrefetch,
   installHomeController,
   routeGuards,
 } from '../controllers/shell_wiring';
+import { installPageSession } from '../controllers/page_session';
 import { ThemeModeStore } from '../controllers/theme_mode_store';
 import { googleSignOut } from '../screens/auth/google_sign_out';
 import { installNotificationServices } from '../controllers/notification_wiring';
@@ -64,6 +66,8 @@ export function composeApp(
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
+  // Pages whose routes carry no guard make sure of the session themselves.
+  installPageSession(main);
   // Push messages and notifications: start-up's steps 7 and 8, and where their taps lead.
   installNotificationServices({
     isSignedIn: () => main.currentUser !== null,
@@ -87,8 +91,8 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
-    home: { themes },
-    statistics: { clock, ui, main },
+    home: { themes, prefetchContent: homeContentPrefetch({ clock, ui, session: main }) },
+    statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
@@ -107,7 +111,7 @@ export function composeApp(
     },
     customDecks: { ui, main, deck, deckCards },
     customEditor: { ui, main, deckCards },
-    classes: { ui, main },
+    classes: { ui },
     search: { ui, main },
   });
   return { clock, ui, themes, main, pages };

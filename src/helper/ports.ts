@@ -56,6 +56,17 @@ export interface ActiveRouteSource {
 }
 
 export const sessionPort = new PortToken<SessionPort>('SessionPort');
+
+/**
+ * The session a signed-in page needs: the stored user loaded and the home controller made (owned
+ * by `owner`, marking `route` in the bottom navigation). False when nobody is signed in: the app
+ * has gone to the onboarding page.
+ */
+export interface PageSession {
+  ensure(owner: object, route: string): boolean;
+}
+
+export const pageSessionPort = new PortToken<PageSession>('PageSession');
 export const activeRoutePort = new PortToken<ActiveRouteSource>('ActiveRouteSource');
 
 /**

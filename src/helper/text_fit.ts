@@ -4,6 +4,7 @@
 
 /** Rough advance widths of Montserrat in em, by kind of character (medium weight). */
 function charEm(char: string): number {
+  if (char === ' ') return 0.27;
   if (/[ijlI!.,:;'|]/.test(char)) return 0.3;
   if (/[frt()\-/]/.test(char)) return 0.42;
   if (/[mwMW]/.test(char)) return 0.95;
@@ -25,6 +26,11 @@ export function wordEm(word: string, fontWeight = 500): number {
   let em = 0;
   for (const char of word) em += charEm(char);
   return em * weightFactor(fontWeight);
+}
+
+/** The estimated width of `text` on one line at `fontSize`. */
+export function lineWidth(text: string, fontSize: number, fontWeight = 500): number {
+  return wordEm(text, fontWeight) * fontSize;
 }
 
 export interface FitOptions {

@@ -154,10 +154,11 @@ describe('the kept sync text of a table-backed store', () => {
     const pushed = meta['spaced_repetition'] as PushedRecord[] | null;
     return pushed?.map((record) => record.cards.map((card) => card.card_slug)) ?? null;
   };
-  const rowIds = async () =>
-    (await (await SqlDatabase.instance.database).all('SELECT id FROM spaced_repetition_table')).map(
-      (row) => row['id'],
-    );
+  // Writes to the table that reached the engine (a save writes only the rows that differ).
+  const tableWrites = () =>
+    app().db.driver.executed.filter((sql) =>
+      /^(UPDATE|INSERT INTO|DELETE FROM) spaced_repetition_table\b/.test(sql),
+    ).length;
 
   it('follows every save, also one of as many rows and a return to the earlier rows', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
@@ -175,11 +176,11 @@ describe('the kept sync text of a table-backed store', () => {
 
   it('lets an apply skip a copy equal to the store, and write one that differs', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
-    const before = await rowIds();
+    const before = tableWrites();
     const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
 
     await syncOnlineToOffline({ spaced_repetition: copy['spaced_repetition'] });
-    expect(await rowIds()).toEqual(before);
+    expect(tableWrites()).toBe(before);
 
     await syncOnlineToOffline({ spaced_repetition: [spacedRepetition('limits', ['c9']).toMap()] });
     expect(await cardSlugs()).toEqual([['c9']]);
@@ -234,10 +235,10 @@ describe('the kept sync text of a table-backed store', () => {
     );
     const edited = edit(text);
     expect(edited).not.toBe(text);
-    const before = await rowIds();
+    const before = tableWrites();
 
     await syncOnlineToOffline({ spaced_repetition: JSON.parse(edited) });
-    expect((await rowIds()).join() === before.join()).toBe(skipped);
+    expect(tableWrites() === before).toBe(skipped);
     expect(await LocalStorage.getSpacedRepetition()).toHaveLength(1);
   });
 

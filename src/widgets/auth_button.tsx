@@ -28,6 +28,8 @@ export interface AuthButtonProps {
   readonly iconWidth?: number;
   readonly iconHeight?: number;
   readonly verticalPadding?: number;
+  /** Space between the label and the side edges (none unless said). */
+  readonly horizontalPadding?: number;
   readonly fontSize?: number;
   readonly shadows?: readonly Shadow[];
   readonly fontWeight?: number;
@@ -78,8 +80,8 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
     ...(props.height !== undefined ? { height: px(props.height) } : {}),
     paddingTop: px(padding),
     paddingBottom: px(padding),
-    paddingLeft: 0,
-    paddingRight: 0,
+    paddingLeft: px(props.horizontalPadding ?? 0),
+    paddingRight: px(props.horizontalPadding ?? 0),
     margin: 0,
     borderRadius: px(props.radius ?? 8),
     backgroundColor: argbToCss(background),

@@ -41,6 +41,8 @@ export interface AuthFieldProps {
   readonly onEditingComplete?: () => void;
   readonly autoComplete?: string;
   readonly autoFocus?: boolean;
+  /** The text was refused (its error was shown): drawn in red and marked invalid. */
+  readonly invalid?: boolean;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'tel' | 'url' | undefined> = {
@@ -99,6 +101,7 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       label={props.label}
       placeholder={props.hint}
       disabled={props.enabled === false}
+      error={props.invalid === true}
       multiline={multiline}
       {...(multiline ? { maxRows: maxLines } : {})}
       // An e-mail field is plain text asking for the e-mail keyboard (`inputMode`): the browser's

@@ -29,6 +29,17 @@ export function selectedIconTint(theme: ThemeColours): number | undefined {
   return undefined;
 }
 
+/** The title as a button: the row's text as drawn, nothing of the browser's button look. */
+const buttonLook = {
+  font: 'inherit',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: 'none',
+  textAlign: 'start',
+  cursor: 'pointer',
+} as const;
+
 export const CardSelectionItem = observer(function CardSelectionItem(
   props: CardSelectionItemProps,
 ) {
@@ -46,20 +57,13 @@ export const CardSelectionItem = observer(function CardSelectionItem(
           ? { component: 'button', type: 'button', onClick: props.onOpen }
           : {})}
         sx={{
-          // As a button: the row's text as drawn, nothing of the browser's button look.
-          font: 'inherit',
-          padding: 0,
-          margin: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'start',
+          ...(props.onOpen !== undefined ? buttonLook : {}),
           flex: 1,
           minWidth: 0,
           display: 'flex',
           color: ink,
           fontSize: 14,
           fontWeight: 500,
-          cursor: props.onOpen !== undefined ? 'pointer' : undefined,
         }}
       >
         <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>

@@ -7,6 +7,11 @@ export const confirmWord = 'delete';
 export const confirmFieldHint = 'Please type "Delete" here to confirm';
 export const confirmFieldError = 'Please type "Delete" to confirm';
 
+/** True when the confirmation field holds the word, in any case, with blanks around it. */
+export function isConfirmWord(text: string): boolean {
+  return text.trim().toLowerCase() === confirmWord;
+}
+
 export interface InfoDialogOptions {
   /** A tap outside closes the dialog (running neither callback). Default true. */
   readonly barrierDismissible?: boolean;

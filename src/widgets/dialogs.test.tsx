@@ -7,12 +7,8 @@ import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { SnackbarMessage, snackbarStore } from '../controllers/snackbar';
 import type { UiDialogHandle } from '../helper/ui_port';
 import { NavEntryContext } from './nav_entry_context';
-import {
-  isConfirmWord,
-  showConfrimationDialog,
-  showCreateAccountDialog,
-  showInfoDialog,
-} from './dialogs';
+import { isConfirmWord } from './dialog_options';
+import { showConfrimationDialog, showCreateAccountDialog, showInfoDialog } from './dialogs';
 import { widgetUiPort } from './widget_ui_port';
 
 // Stands in for the root: renders the dialog entries of the navigator; a dialog under a page
@@ -168,6 +164,7 @@ describe('showConfrimationDialog', () => {
       );
       expect(appNavigator.hasOpenDialog).toBe(true);
       expect((field as HTMLInputElement).value).toBe(typed);
+      expect(field.getAttribute('aria-invalid')).toBe(accepted ? 'false' : 'true');
       expect(isConfirmWord(typed)).toBe(accepted);
     });
   });

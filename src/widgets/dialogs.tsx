@@ -21,7 +21,7 @@ import { TextFieldController } from '../helper/text_field_controller';
 import { lazyModule } from './lazy_module';
 import {
   confirmFieldError,
-  confirmWord,
+  isConfirmWord,
   type ConfirmationDialogOptions,
   type InfoDialogOptions,
 } from './dialog_options';
@@ -64,11 +64,6 @@ export function showInfoDialog(
     { dismissible },
   );
   return handle;
-}
-
-/** True when the confirmation field holds the word, in any case, with blanks around it. */
-export function isConfirmWord(text: string): boolean {
-  return text.trim().toLowerCase() === confirmWord;
 }
 
 /**

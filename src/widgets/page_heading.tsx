@@ -2,7 +2,8 @@
 // screen readers and named in the document title, drawn nowhere, so the layout stays as it is.
 import Box from '@mui/material/Box';
 
-const unseen = {
+/** Drawn nowhere but read by assistive technology. */
+export const unseen = {
   position: 'absolute',
   width: '1px',
   height: '1px',

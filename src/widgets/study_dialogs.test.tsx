@@ -5,8 +5,10 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classModel } from '../../test_support/classes';
 import { appNavigator } from '../controllers/app_navigator';
-import type { ClassDialogActions } from '../controllers/class_dialog_actions';
+import { ClassDialogActions } from '../controllers/class_dialog_actions';
+import { snackbarKinds, snackbarStore } from '../controllers/snackbar';
 import { NavEntryContext } from './nav_entry_context';
+import { SnackbarHost } from './snackbar_host';
 import { showCreateClassDialog, showJoinClassDialog, showRenameClassDialog } from './study_dialogs';
 
 // Stands in for the root: renders the navigator's dialog entries.
@@ -52,10 +54,18 @@ beforeEach(() => {
   vi.useFakeTimers();
   appNavigator.reset();
   void appNavigator.pushPage(() => null, { name: '/page' });
-  render(<DialogLayer />);
+  snackbarStore.clear();
+  // The notice host beside the dialogs, as at the root.
+  render(
+    <>
+      <SnackbarHost />
+      <DialogLayer />
+    </>,
+  );
 });
 afterEach(() => {
   cleanup();
+  snackbarStore.clear();
   appNavigator.reset();
   vi.useRealTimers();
 });
@@ -136,5 +146,61 @@ describe('the class form dialogs', () => {
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(appNavigator.hasOpenDialog).toBe(false);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a refused join', () => {
+  /** The real field checks; the request itself is never reached here. */
+  const checkingActions = () =>
+    new ClassDialogActions({
+      home: () => ({
+        joinedClasses: [],
+        isCreatingClass: false,
+        isUpdatingClass: false,
+        isJoiningClass: false,
+        setCreatingClass: () => undefined,
+        setUpdatingClass: () => undefined,
+        setJoiningClass: () => undefined,
+      }),
+      classes: { createClass: async () => null, joinClass: async () => null },
+      quizStores: {
+        removeInProgressDeckQuiz: async () => undefined,
+        removeDeckQuizResults: async () => undefined,
+      },
+      openQuizLevel: () => null,
+      notify: (message, kind) => snackbarStore.show(message, snackbarKinds[kind]),
+      failed: async () => undefined,
+    });
+  const invalid = (hint: string) => screen.getByPlaceholderText(hint).getAttribute('aria-invalid');
+  const press = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Test Scores and Join Class' }));
+    act(() => vi.advanceTimersByTime(500));
+  };
+
+  it('is read from inside the dialog and marks the refused field until it changes', async () => {
+    act(() => void showJoinClassDialog({ actions: checkingActions() }));
+    await act(() => vi.dynamicImportSettled());
+    type('Enter your first name', 'Ada');
+    type('Enter your last name', 'Lovelace');
+    type('Enter 8 characters class code', 'ABC');
+    press();
+    // The page's own notice is hidden from assistive technology under the dialog; the
+    // dialog's copy is what a screen reader finds.
+    const alert = screen.getByRole('alert');
+    expect(screen.getByRole('dialog').contains(alert)).toBe(true);
+    expect(alert.textContent).toContain('Enter 8 characters class code');
+    expect(
+      ['Enter your first name', 'Enter your last name', 'Enter 8 characters class code'].map(
+        invalid,
+      ),
+    ).toEqual(['false', 'false', 'true']);
+
+    type('Enter 8 characters class code', 'ABCD');
+    expect(invalid('Enter 8 characters class code')).toBe('false');
+
+    type('Enter your first name', ' ');
+    press();
+    expect(invalid('Enter your first name')).toBe('true');
+    expect(invalid('Enter 8 characters class code')).toBe('false');
   });
 });

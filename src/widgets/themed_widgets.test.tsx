@@ -104,11 +104,13 @@ describe('TextSwitch', () => {
         onInfoTap={onInfoTap}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Show hint' })).toBeNull();
+    // Without a layout the positioning library counts every control as scrolled out of view and
+    // draws its bubble hidden: the bubbles are found by label and text, not by role.
+    expect(screen.queryByLabelText('Show hint')).toBeNull();
     act(() => info.show());
-    fireEvent.click(screen.getByRole('button', { name: 'Show hint' }));
+    fireEvent.click(screen.getByLabelText('Show hint'));
     expect(onInfoTap).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Leaves BC cards out.' }));
+    fireEvent.click(screen.getByText('Leaves BC cards out.'));
     expect(explanation.isVisible).toBe(false);
   });
 });

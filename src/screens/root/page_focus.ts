@@ -39,6 +39,7 @@ function focusIsSettled(page: HTMLElement): boolean {
 
 function focusQuietly(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex') && element.tabIndex < 0) element.tabIndex = -1;
+  element.setAttribute('data-page-start', '');
   element.focus({ preventScroll: true });
 }
 

@@ -28,16 +28,18 @@ export interface PageStackProps {
 const EntryView = observer(function EntryView({
   entry,
   isTop,
+  covered = false,
   navigator,
   onError,
 }: {
   readonly entry: NavEntry;
   readonly isTop: boolean;
+  readonly covered?: boolean;
   readonly navigator: AppNavigator;
   readonly onError: NonNullable<PageStackProps['onError']>;
 }) {
   return (
-    <NavEntryContext.Provider value={{ entry, isTop }}>
+    <NavEntryContext.Provider value={{ entry, isTop, covered }}>
       <PageErrorBoundary entry={entry} navigator={navigator} onError={onError}>
         {entry.builder(entry) as ReactNode}
       </PageErrorBoundary>
@@ -83,7 +85,13 @@ export const PageStack = observer(function PageStack({
             visibility: active ? 'visible' : 'hidden',
           }}
         >
-          <EntryView entry={entry} isTop={active} navigator={navigator} onError={onError} />
+          <EntryView
+            entry={entry}
+            isTop={active}
+            covered={active && dialogOnTop}
+            navigator={navigator}
+            onError={onError}
+          />
         </Box>,
       );
     } else {
