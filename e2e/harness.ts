@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -116,6 +116,22 @@ export async function settled(page: Page, timeout = 10_000): Promise<void> {
     undefined,
     { timeout, polling: 'raf' },
   );
+}
+
+/**
+ * Checks `read` again and again for `ms` and fails as soon as it answers other than `expected`:
+ * for what must not happen within a time (a hint that must not show under a dialog).
+ */
+export async function expectStays<T>(
+  read: () => Promise<T>,
+  expected: T,
+  ms: number,
+): Promise<void> {
+  const end = Date.now() + ms;
+  do {
+    expect(await read()).toEqual(expected);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } while (Date.now() < end);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
