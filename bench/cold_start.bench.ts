@@ -53,23 +53,41 @@ interface Start {
   readonly firstPage: number;
   readonly homePage: number;
   readonly tiles: number;
+  /** The layout shift score from the home page's first frame on (the pictures arriving). */
+  readonly shift: number;
   readonly trace: Trace | null;
 }
+
+declare global {
+  interface Window {
+    benchShifts?: [number, number][];
+  }
+}
+
+const shiftScript = `(() => {
+  const shifts = (window.benchShifts = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) shifts.push([entry.startTime, entry.value]);
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
 
 /** One cold start: page times (ms from navigation start) of the first page, home and tiles. */
 async function coldStart(context: BrowserContext, appUrl: string, traced = false): Promise<Start> {
   const { page, cdp } = await slowedPage(context);
   await page.addInitScript(watchScript(watched));
+  await page.addInitScript(shiftScript);
   if (traced) await startTrace(cdp);
   await page.goto(appUrl, { waitUntil: 'commit' });
   const shownAt = await seenAt(page, 'tiles');
-  const start = {
-    firstPage: await seenAt(page, 'firstPage'),
-    homePage: await seenAt(page, 'homePage'),
-    tiles: shownAt,
-  };
-  // The worker's reads after the tiles belong to the trace too (a late deck read shows there).
-  if (traced) await page.waitForTimeout(500);
+  const homePage = await seenAt(page, 'homePage');
+  // The tiles' pictures arrive after the tiles; shifts they cause show within this time.
+  await page.waitForTimeout(500);
+  const shift = await page.evaluate(
+    (from) =>
+      (window.benchShifts ?? []).reduce((n, [at, value]) => (at >= from ? n + value : n), 0),
+    homePage,
+  );
+  const start = { firstPage: await seenAt(page, 'firstPage'), homePage, tiles: shownAt, shift };
   const trace = traced ? await endTrace(cdp) : null;
   await page.close();
   return { ...start, trace };
@@ -153,6 +171,11 @@ await withBrowserBench('cold start', async ({ browser, appUrl }) => {
   console.log(
     `  baseline, navigation to the home page's first frame: ${figure(toHome)}; ` +
       `to the first page: ${figure(toFirst)}`,
+  );
+  const shifts = starts.map((s) => s.shift);
+  console.log(
+    `  layout shift from the home page's first frame on (pictures arriving): ` +
+      `median ${median(shifts).toFixed(3)}, p95 ${percentile(shifts, 0.95).toFixed(3)} (0 is none)`,
   );
   const traced = await coldStart(context, appUrl, true);
   if (traced.trace) printSplit(traced.trace);

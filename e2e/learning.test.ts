@@ -4,7 +4,15 @@
 // landscape pictures when the phone turns. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendUrl,
+  readMessages,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const deckTitle = 'Limits and Continuity';
@@ -102,7 +110,7 @@ describe('a student studies a deck', () => {
       .getByRole('button', { name: /^Flip card/ });
     await shown.click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-back-light');
 
     await main.getByRole('button', { name: 'Back' }).click();
@@ -131,7 +139,7 @@ describe('a student studies a deck', () => {
     await expect
       .poll(() => shownFront().getAttribute('data-image-path'), { timeout: 10_000 })
       .toContain('landscape-front');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'learning-landscape-light');
     expect(errors).toEqual([]);
   }, 90_000);
@@ -163,10 +171,10 @@ describe('a student studies a deck', () => {
       .getByRole('button', { name: /^Flip card/ });
     await shown.click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-back-dark');
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-landscape-dark');
     await page.setViewportSize({ width: 390, height: 844 });
     await main.getByRole('button', { name: 'Back' }).click();
@@ -175,7 +183,7 @@ describe('a student studies a deck', () => {
     await learning(page)
       .getByRole('status', { name: 'Study day: Current' })
       .waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'review-dark');
     expect(errors).toEqual([]);
   }, 90_000);

@@ -11,6 +11,7 @@ import { appNavigator } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import {
   ensureMainController,
+  homeContentPrefetch,
   installHomeController,
   routeGuards,
 } from '../controllers/shell_wiring';
@@ -90,13 +91,12 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
-    home: { themes },
+    home: { themes, prefetchContent: homeContentPrefetch({ clock, ui, session: main }) },
     statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
     video: { main },
-    calculatorTips: { main },
     deckCards,
     settings: {
       clock,

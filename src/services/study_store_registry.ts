@@ -116,6 +116,11 @@ export interface SyncDeclaration<T> {
 export interface TableSource<T> {
   readonly table: TableName;
   readonly read: (read: ReadRows) => Promise<T>;
+  /**
+   * The save writes only rows that differ, so saving what the table holds writes nothing: an
+   * apply saves a differing copy without first writing its text to compare it with the kept one.
+   */
+  readonly savesOnlyDifferences?: boolean;
 }
 
 export interface StoreDeclaration<T> {
@@ -239,7 +244,7 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
         const apply = sync.apply;
         return () => apply(decoded, context);
       }
-      if (keptText) {
+      if (keptText && !declaration.table?.savesOnlyDifferences) {
         return async () => {
           if (writeSent(decoded) === (await keptText()).text) return;
           await declaration.save(decoded);
@@ -488,7 +493,11 @@ const hiddenCards = definePageStudyStore((stores) => stores.hiddenCards, {
 const spacedRepetition = definePageStudyStore((stores) => stores.spacedRepetition, {
   name: 'spacedRepetition',
   read: () => LocalStorage.getSpacedRepetition(),
-  table: { table: tables.spacedRepetition, read: tableReaders.readSpacedRepetition },
+  table: {
+    table: tables.spacedRepetition,
+    read: tableReaders.readSpacedRepetition,
+    savesOnlyDifferences: true,
+  },
   save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
   remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
   sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
