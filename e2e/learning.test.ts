@@ -41,7 +41,7 @@ describe('a student studies a deck', () => {
     await openStudyOrder(page);
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
-      .toBe(4);
+      .toBe(2);
     await shot(page, 'select-order-light');
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     await readMessages(page, 2);
@@ -152,11 +152,11 @@ describe('a student studies a deck', () => {
     await shot(page, 'deck-menu-dark');
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
-    // The page's first-run hints (the switch's and the counts') join the home's two a moment
-    // after the page shows.
+    // The page's own first-run hints (the switch's and the counts') show a moment after the
+    // page does; the home page's hints stay on the home page.
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
-      .toBe(4);
+      .toBe(2);
     await shot(page, 'select-order-dark');
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
