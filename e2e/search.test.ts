@@ -40,8 +40,12 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     const viewer = page.locator(active('/view-card'));
     await viewer.getByRole('heading', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
     await viewer.getByRole('button', { name: 'Explanation' }).waitFor();
-    await viewer.getByLabel(/Chain Rule, front; tap to turn/).click();
-    await viewer.getByLabel(/Chain Rule, back; tap to turn/).waitFor();
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Flip card: Chain Rule' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
     await page.waitForTimeout(600);
     await shot(page, `view-card-${scheme}`);
     await viewer.getByRole('button', { name: 'Back' }).click();
@@ -106,7 +110,12 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await expect.poll(() => first.getAttribute('data-state')).toBe('chosen');
     await first.click();
     await viewer.getByText('Tap the card for the solution.', { exact: false }).waitFor();
-    await viewer.getByLabel('Question card; tap to turn').click();
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Show the solution' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
     await viewer.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await viewer.getByRole('status').waitFor();
     await page.waitForTimeout(600);

@@ -17,7 +17,7 @@ import { themedPageSx } from '../../widgets/page_background';
 import { useScreenWidth } from '../../widgets/responsive';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { LearningCard } from '../deck/components/learning_card';
-import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import { FlipCard } from '../../widgets/flip_card';
 import type { SearchAreaPorts } from './search_ports';
 import { findCard } from './viewer_rules';
 
@@ -115,8 +115,11 @@ export const ViewCardScreen = observer(function ViewCardScreen({
         </Box>
         <FlipCard
           isBack={isBack}
-          label={`${card.title}, ${isBack ? 'back' : 'front'}; tap to turn`}
-          onTap={() => setBack(!isBack)}
+          label={`Flip card: ${card.title}`}
+          onTurn={() => setBack(!isBack)}
+          perspectivePx={1200}
+          sx={{ flex: 1, minHeight: 0 }}
+          faceSx={{ display: 'flex', flexDirection: 'column' }}
           front={face(true)}
           back={face(false)}
         />
