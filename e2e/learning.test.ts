@@ -44,7 +44,15 @@ async function swipeAcross(page: Page, region: Locator, to: 'left' | 'right'): P
   await touchSwipe(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * end, y }, 10);
 }
 
-/** The turn button of the card on screen, and its pressed state. */
+/** A tap on the front of card `number`, as a finger turns it. */
+async function tapCard(main: Locator, number: number): Promise<void> {
+  await main
+    .getByRole('group', { name: new RegExp(`^Card ${number} of`) })
+    .locator('[data-side="front"]')
+    .tap();
+}
+
+/** The turn button of card `number` (its pressed state says the back shows). */
 function shownCard(main: Locator, number: number): Locator {
   return main
     .getByRole('group', { name: new RegExp(`^Card ${number} of`) })
@@ -124,7 +132,7 @@ describe('a student studies a deck', () => {
     const shown = main
       .getByRole('group', { name: /^Card 3 of/ })
       .getByRole('button', { name: /^Flip card/ });
-    await shown.click();
+    await tapCard(main, 3);
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
     await page.waitForTimeout(600);
     await shot(page, 'learning-back-light');
@@ -185,7 +193,7 @@ describe('a student studies a deck', () => {
     const shown = main
       .getByRole('group', { name: /^Card 1 of/ })
       .getByRole('button', { name: /^Flip card/ });
-    await shown.click();
+    await tapCard(main, 1);
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
     await page.waitForTimeout(600);
     await shot(page, 'learning-back-dark');
@@ -216,10 +224,7 @@ describe('a student studies a deck', () => {
 
     // A tap turns the card; a finger to the left moves on, a finger to the right comes back, on
     // the same page, and the turned card is on its front again.
-    await main
-      .getByRole('group', { name: /^Card 1 of/ })
-      .locator('[data-side="front"]')
-      .tap();
+    await tapCard(main, 1);
     await expect.poll(() => shownCard(main, 1).getAttribute('aria-pressed')).toBe('true');
     await swipeAcross(page, pager, 'left');
     await expect.poll(() => counter.textContent()).toMatch(/^2\//);
