@@ -99,7 +99,12 @@ export const FlipCard = observer(function FlipCard(props: FlipCardProps) {
   return (
     <Box
       sx={[
-        { position: 'relative', perspective: `${props.perspectivePx ?? 1600}px` },
+        {
+          position: 'relative',
+          perspective: `${props.perspectivePx ?? 1600}px`,
+          // The whole card (the turn button and the faces it turns) looks tappable.
+          cursor: canTurn ? 'pointer' : 'default',
+        },
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
@@ -141,7 +146,6 @@ export const FlipCard = observer(function FlipCard(props: FlipCardProps) {
           transformStyle: 'preserve-3d',
           transition: props.transition ?? 'transform 500ms ease-in-out',
           transform: isBack ? 'rotateY(180deg)' : 'none',
-          cursor: canTurn ? 'pointer' : 'default',
           WebkitTapHighlightColor: 'transparent',
           '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
