@@ -1,7 +1,7 @@
 // A signed-in student makes cards of their own and a custom deck in a phone-sized browser: a
 // LaTeX card typed on the LaTeX page, a deck of official cards and that card saved to the
-// stand-in backend (then given a sharing code), and a picture card from an image file, cropped
-// and saved; light and dark.
+// stand-in backend (then given a sharing code), a picture card from an image file, cropped and
+// saved, and a slow card update left before it is answered; light and dark.
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -63,6 +63,16 @@ async function backendDecks(): Promise<{ title: string; deck_sharing_code: strin
   const answer = await backendGet('student@example.com', '/api/custom_decks');
   return ((await answer.json()) as { data: { title: string; deck_sharing_code: string | null }[] })
     .data;
+}
+
+/** Slows every answer of the stand-in backend by `ms`. */
+async function setLatency(ms: number): Promise<void> {
+  const answer = await fetch(backendUrl('/__test/latency'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  });
+  if (!answer.ok) throw new Error(`latency control answered ${answer.status}`);
 }
 
 async function snackbar(page: Page, text: string): Promise<void> {
@@ -151,6 +161,44 @@ describe('a student building a custom deck', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it('a card update answered after its editor and the browser were left keeps the unsaved deck editor', async () => {
+    const { page, errors } = await studentOnTab('light');
+    await page.locator(active('/cdecks')).getByRole('button', { name: 'Create New Deck' }).click();
+    const deckEditor = page.locator(active('/cdeck-selection'));
+    await deckEditor.getByLabel('Deck title').fill('Late answer');
+    await deckEditor.getByRole('button', { name: 'Limits and Continuity' }).click();
+    await deckEditor.getByRole('checkbox', { name: 'Definition of a Limit' }).click();
+    await deckEditor.getByRole('button', { name: 'Custom Cards' }).click();
+    await deckEditor.getByRole('button', { name: /^1\. +Chain Rule Reminder$/ }).click();
+    const browser = page.getByRole('main', { name: /^Cards of / });
+    await browser.getByRole('button', { name: 'Edit Card' }).click();
+    const cardEditor = page.locator(active('/create-custom-card'));
+    await cardEditor.getByRole('heading', { name: /Update/ }).waitFor({ timeout: 10_000 });
+    await setLatency(2_500);
+    try {
+      await cardEditor.getByRole('button', { name: 'Update' }).click();
+      await cardEditor.getByRole('progressbar', { name: 'Saving' }).waitFor();
+      // Both pages are left (the system back) before the backend answers.
+      await page.goBack();
+      await browser.getByRole('button', { name: 'Edit Card' }).waitFor();
+      await page.goBack();
+      await deckEditor.getByLabel('Deck title').waitFor();
+      await snackbar(page, 'Card updated successfully');
+    } finally {
+      await setLatency(0);
+    }
+    // The deck editor is still open with what was chosen, and leaving it still asks first.
+    expect(await deckEditor.count()).toBe(1);
+    expect(await deckEditor.getByLabel('Deck title').inputValue()).toBe('Late answer');
+    await shot(page, 'custom-light-late-update');
+    await deckEditor.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('dialog')
+      .getByText('Would you like to save your current cards selection?')
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
 
   it('makes a picture card from an image file, cropped to a square', async () => {
     const { page, errors } = await studentOnTab('light');

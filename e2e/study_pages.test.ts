@@ -137,8 +137,11 @@ describe('the drawing board', () => {
       await expect.poll(strokes).toBe('2');
       await shot(page, `drawing-pen-${scheme}`);
 
-      await page.getByRole('switch', { name: 'Pen' }).click();
-      await page.getByRole('switch', { name: 'Eraser' }).waitFor();
+      // One switch, named "Pen" whichever tool is in use; the eraser is its unchecked state.
+      const tool = page.getByRole('switch', { name: 'Pen' });
+      await tool.click();
+      await expect.poll(() => tool.isChecked()).toBe(false);
+      await page.getByText('Eraser', { exact: true }).waitFor();
       // Across the first stroke: it is cut in two; the image stays.
       const mid = box.x + box.width / 2;
       await swipe(page, { x: mid, y: box.y + 80 }, { x: mid, y: box.y + 200 });

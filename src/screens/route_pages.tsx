@@ -21,7 +21,7 @@ import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
-import { lazyArea } from './lazy_page';
+import { lazyArea, WithNextAreas } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
 import type { SearchAreaDeps } from './search/search_ports';
 import type { SettingsDeps } from './settings/settings_ports';
@@ -102,6 +102,13 @@ const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScree
 // --- home ---
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomePage = homeArea.page((pages) => pages.HomePage);
+
+// The areas that usually come next, loaded while the page before them shows: home after the
+// splash (a signed-in start), the entry pages after onboarding, the intro slides and home after
+// a sign-in or a new account, home after the slides.
+const afterSplash = [homeArea];
+const afterOnboarding = [entryArea];
+const afterSignIn = [introSliderArea, homeArea];
 
 // --- statistics ---
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
@@ -191,19 +198,39 @@ const ViewCardPage = searchArea.page((pages) => pages.ViewCardPage);
 const ViewQuestionPage = searchArea.page((pages) => pages.ViewQuestionPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
+  // After a first sign-in the slides come before home: home's content loads meanwhile too.
+  const afterIntro = [homeArea, { preload: () => ports.home.prefetchContent?.() }];
   return {
-    '/': () => <SplashScreen ports={ports.splash} />,
-    '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
-    '/welcome': (values) => (
-      <WelcomeScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+    '/': () => (
+      <WithNextAreas next={afterSplash}>
+        <SplashScreen ports={ports.splash} />
+      </WithNextAreas>
     ),
-    '/login': () => <LoginScreen deps={ports.entry} />,
+    '/onboarding': () => (
+      <WithNextAreas next={afterOnboarding}>
+        <OnboardingScreen ports={ports.onboarding} />
+      </WithNextAreas>
+    ),
+    '/welcome': (values) => (
+      <WithNextAreas next={afterSignIn}>
+        <WelcomeScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+      </WithNextAreas>
+    ),
+    '/login': () => (
+      <WithNextAreas next={afterSignIn}>
+        <LoginScreen deps={ports.entry} />
+      </WithNextAreas>
+    ),
     '/create-account': (values) => (
-      <CreateAccountScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+      <WithNextAreas next={afterSignIn}>
+        <CreateAccountScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+      </WithNextAreas>
     ),
     '/forgot-password': () => <ForgotPasswordScreen deps={ports.entry} />,
     '/intro-slider': (values) => (
-      <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
+      <WithNextAreas next={afterIntro}>
+        <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
+      </WithNextAreas>
     ),
     '/home': (values) => (
       <HomePage deps={ports.home} previousRoute={textArgument(values.argument)} />

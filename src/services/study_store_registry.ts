@@ -35,8 +35,9 @@ import {
 import type { FieldReader, JsonObject, JsonValue, MapDecodable } from '../models/map_form';
 import type { Clock } from '../helper/clock';
 import { freshReviewRecord } from '../helper/review_record';
+import { locator } from '../helper/instance_locator';
+import { classMirrorWipePort } from '../helper/ports';
 import { AppStorage } from '../storage/app_storage';
-import { ClassService } from './class_service';
 import { LocalStorage } from '../storage/local_storage';
 import type { RecordStore } from '../helper/record_store';
 import { quizStores, studyStores } from './study_record_stores';
@@ -115,6 +116,11 @@ export interface SyncDeclaration<T> {
 export interface TableSource<T> {
   readonly table: TableName;
   readonly read: (read: ReadRows) => Promise<T>;
+  /**
+   * The save writes only rows that differ, so saving what the table holds writes nothing: an
+   * apply saves a differing copy without first writing its text to compare it with the kept one.
+   */
+  readonly savesOnlyDifferences?: boolean;
 }
 
 export interface StoreDeclaration<T> {
@@ -238,7 +244,7 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
         const apply = sync.apply;
         return () => apply(decoded, context);
       }
-      if (keptText) {
+      if (keptText && !declaration.table?.savesOnlyDifferences) {
         return async () => {
           if (writeSent(decoded) === (await keptText()).text) return;
           await declaration.save(decoded);
@@ -312,6 +318,11 @@ export function createStudyStoreRegistry(
 }
 
 // ---- The app's study stores ----
+
+/** The class mirrors' wipe; a log-out without one fails that step (and still runs the others). */
+function classMirrors() {
+  return locator.find(classMirrorWipePort);
+}
 
 /**
  * A store whose save and removal take their turn in the shared record store through which pages
@@ -482,7 +493,11 @@ const hiddenCards = definePageStudyStore((stores) => stores.hiddenCards, {
 const spacedRepetition = definePageStudyStore((stores) => stores.spacedRepetition, {
   name: 'spacedRepetition',
   read: () => LocalStorage.getSpacedRepetition(),
-  table: { table: tables.spacedRepetition, read: tableReaders.readSpacedRepetition },
+  table: {
+    table: tables.spacedRepetition,
+    read: tableReaders.readSpacedRepetition,
+    savesOnlyDifferences: true,
+  },
   save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
   remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
   sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
@@ -709,11 +724,11 @@ export const studyStoreRegistry: StudyStoreRegistry = createStudyStoreRegistry(
     calculatorQuestions,
     calculatorContinuation,
     wipeOnly('removeMetaTimestamp', () => LocalStorage.removeMetaTimestamp()),
-    wipeOnly('clearLocalCreatedClasses', () => ClassService.clearLocalCreatedClasses()),
-    wipeOnly('clearLocalJoinedClasses', () => ClassService.clearLocalJoinedClasses()),
+    wipeOnly('clearLocalCreatedClasses', () => classMirrors().clearLocalCreatedClasses()),
+    wipeOnly('clearLocalJoinedClasses', () => classMirrors().clearLocalJoinedClasses()),
     wipeOnly('removeClassAssignmentsSeen', () => AppStorage.removeClassAssignmentsSeen()),
     wipeOnly('removeNewClassAssignmentDialog', () => AppStorage.removeNewClassAssignmentDialog()),
-    wipeOnly('clearLocalSubmittedResults', () => ClassService.clearLocalSubmittedResults()),
+    wipeOnly('clearLocalSubmittedResults', () => classMirrors().clearLocalSubmittedResults()),
     appUsedDays,
     lightTheme,
     darkTheme,

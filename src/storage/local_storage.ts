@@ -68,6 +68,7 @@ export class LocalStorage {
   static readonly saveCalculatorQuestionsInDecks = lists.saveCalculatorQuestionsInDecks;
   static readonly getCalculatorQuestionsInDecks = lists.getCalculatorQuestionsInDecks;
   static readonly removeCalculatorQuestionsInDecks = lists.removeCalculatorQuestionsInDecks;
+  static readonly copyUserStudyLists = lists.copyUserStudyLists;
 
   // --- records kept in database tables ---
 

@@ -23,6 +23,7 @@ import type {
 import type { DeckQuizResult } from '../models/deck_quiz_result';
 import type { SubmittedResult } from '../models/submitted_result';
 import type { SqlRow, SqlValue, SqliteDriver } from '../platform/sqlite/sqlite_driver';
+import { markStartup } from '../platform/timing/startup_marks';
 import {
   clearTables,
   databaseFileName,
@@ -30,8 +31,10 @@ import {
   exclusive,
   openConnection,
   queuedConnection,
+  readTableImage,
   readTogether,
   replaceRows,
+  replaceRowsByDifference,
   resetConnection,
   useDriver,
   type DatabaseConnection,
@@ -149,8 +152,16 @@ export class SqlDatabase {
     return replaceRows([tables.hiddenCardsCustomDeck], study.hiddenCardsCustomDeckRows(records));
   }
 
+  /**
+   * A rating changes one entry of thousands: only the rows that differ are written, leaving the
+   * table as a whole replacement would (same rows, same order), in one transaction.
+   */
   batchSpacedRepetitionInsert(records: readonly SpacedRepetition[]): Promise<void> {
-    return replaceRows([tables.spacedRepetition], study.spacedRepetitionRows(records));
+    return replaceRowsByDifference(
+      tables.spacedRepetition,
+      study.spacedRepetitionColumns,
+      study.spacedRepetitionValues(records),
+    );
   }
 
   batchShuffledCardsInsert(records: readonly ShuffledCards[]): Promise<void> {
@@ -216,7 +227,14 @@ export class SqlDatabase {
   // --- readers: rows in insertion order; a row that does not decode fails the whole read ---
 
   getDecksList(): Promise<Deck[]> {
-    return readTogether(readDecks);
+    markStartup('decks read asked');
+    return readTogether((read) => {
+      markStartup('decks read begun');
+      return readDecks(read);
+    }).then((decks) => {
+      markStartup('decks read done');
+      return decks;
+    });
   }
 
   getCalculatorList(): Promise<CalculatorModel[]> {
@@ -247,8 +265,10 @@ export class SqlDatabase {
     return readTogether(study.readHiddenCardsCustomDeck);
   }
 
-  getSpacedRepetition(): Promise<SpacedRepetition[]> {
-    return readTogether(study.readSpacedRepetition);
+  /** Read from the rows kept since the last read or write, while nothing else wrote the table. */
+  async getSpacedRepetition(): Promise<SpacedRepetition[]> {
+    const image = await readTableImage(tables.spacedRepetition, study.spacedRepetitionColumns);
+    return study.spacedRepetitionFromRows(image.rows);
   }
 
   getShuffledCards(): Promise<ShuffledCards[]> {

@@ -31,6 +31,10 @@ export function lazyModule<M>(load: () => Promise<M>, fallback: ReactNode = null
     return loading;
   };
   return {
+    /** Starts loading the module ahead of its first view; a failure waits for that view. */
+    preload(): void {
+      loadOnce().catch(() => undefined);
+    },
     component<P extends object>(pick: (module: M) => ComponentType<P>): LazyComponent<P> {
       return function LoadedView(props: P) {
         const [state, setState] = useState<LoadState<M>>(() => loaded);

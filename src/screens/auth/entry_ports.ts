@@ -57,6 +57,7 @@ export function entryPagePorts(deps: EntryPortDeps): EntryPagePorts {
       saveMetaTimestamp: (stamp) => LocalStorage.saveMetaTimestamp(stamp),
       removeMetaTimestamp: () => LocalStorage.removeMetaTimestamp(),
       getIsIntroSliderShown: () => AppStorage.getIsIntroSliderShown(),
+      copyUserStudyLists: (from, to) => LocalStorage.copyUserStudyLists(from, to),
     },
     session: main,
     sync: {

@@ -12,6 +12,7 @@ import { AuthButton } from '../../widgets/auth_button';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
+import { ControlKey } from './control_key';
 import { OnboardingController, onboardingPageCount } from './onboarding_controller';
 import type { OnboardingPorts } from './onboarding_controller';
 
@@ -217,6 +218,8 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           scrollbarWidth: 'none',
           overscrollBehaviorX: 'contain',
           outline: 'none',
+          // The pages turn with the arrow keys once the carousel has focus: show that it has.
+          '&:focus-visible': { outline: `2px solid ${accent}`, outlineOffset: '-2px' },
         }}
       >
         <TopicsPage />
@@ -227,12 +230,14 @@ export const OnboardingScreen = observer(function OnboardingScreen({
       <Dots controller={controller} />
       <LoaderStrip tall={large} />
       <Box sx={{ padding: '0 8vw', flexShrink: 0 }}>
-        <AuthButton
-          text="Get Started"
-          fontWeight={600}
-          width="100%"
-          onTap={() => void controller.getStarted()}
-        />
+        <ControlKey name="onboardingGetStartedButton">
+          <AuthButton
+            text="Get Started"
+            fontWeight={600}
+            width="100%"
+            onTap={() => void controller.getStarted()}
+          />
+        </ControlKey>
       </Box>
       <Box sx={{ height: '2vh', flexShrink: 0 }} />
     </Box>

@@ -43,6 +43,8 @@ export interface SignInStorage {
   saveMetaTimestamp(stamp: string): Promise<void>;
   removeMetaTimestamp(): Promise<void>;
   getIsIntroSliderShown(): boolean;
+  /** Gives the second user the first one's study lists kept under per-user keys. */
+  copyUserStudyLists(fromUserId: number, toUserId: number): Promise<void>;
 }
 
 /** The main controller, as far as a sign-in changes it. */
@@ -138,6 +140,19 @@ async function applyCopyAs(
   }
 }
 
+/**
+ * A converting guest's device state becomes the account's: the lists kept under the guest's
+ * per-user keys are copied to the account's before it becomes current, or the next push would
+ * send the account's empty ones.
+ */
+async function keepGuestLists(
+  ports: Pick<SignInPorts, 'storage' | 'session'>,
+  account: UserModel,
+): Promise<void> {
+  const guest = ports.session.currentUser;
+  if (guest !== null) await ports.storage.copyUserStudyLists(guest.id, account.id);
+}
+
 async function storeAccount(
   ports: Pick<SignInPorts, 'storage' | 'session'>,
   accessToken: string,
@@ -173,6 +188,7 @@ export async function takeInUserRecord(
       return;
     case 'conversion':
       if (isEmptyCopy(record.meta)) {
+        await keepGuestLists(ports, user);
         await storeAccount(ports, accessToken, user);
         // The account has nothing yet: the device's state becomes the account's.
         await ports.sync.syncOfflineToOnline();
@@ -196,6 +212,7 @@ export async function takeInRegistration(
 ): Promise<void> {
   const answer = ports.accounts.readUserRecord(answerText);
   const user = ports.decodeUser(answer.user, null);
+  if (isGuestRegister) await keepGuestLists(ports, user);
   await ports.storage.saveAccessToken(accessToken);
   await ports.storage.saveUser(user);
   if (isGuestRegister && answer.metaTimestamp !== null) {

@@ -84,6 +84,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <FlexSpace />
         <PrimaryButton
           text="Sign up with Email"
+          controlKey="welcomeSignupWithEmail"
           svgIcon="assets/icons/email.svg"
           busy={false}
           onTap={() => controller.openSignUp(isGuestRegister)}
@@ -91,6 +92,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <Hidden>
           <ProviderButton
             text="Sign up with Apple"
+            controlKey="welcomeSignupWithApple"
             icon="assets/icons/apple.svg"
             busy={controller.isAppleLoading}
             onTap={() => void controller.signInWithApple(isGuestRegister)}
@@ -99,6 +101,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <Gap px={20} />
         <ProviderButton
           text="Sign up with Gmail"
+          controlKey="welcomeSignupWithGoogle"
           icon="assets/icons/google.svg"
           tintIcon={false}
           busy={controller.isGoogleLoading}
@@ -134,6 +137,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
             <Box
               component="button"
               type="button"
+              data-key="welcomeLoginButton"
               onClick={controller.openLogin}
               sx={{
                 padding: 0,

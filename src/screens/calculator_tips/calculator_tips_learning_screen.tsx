@@ -41,8 +41,9 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
         position: 'absolute',
         top: `${height * 0.02}px`,
         bottom: `${height * 0.02}px`,
-        left: wide ? `calc(20% + 12px)` : '12px',
-        right: wide ? `calc(20% + 12px)` : '12px',
+        // The pager spans the page, so 20 % each side leaves the panel 60 % of the screen wide.
+        left: wide ? '20%' : '12px',
+        right: wide ? '20%' : '12px',
         boxSizing: 'border-box',
         padding: '15px 5px',
         borderRadius: '10px',
@@ -77,8 +78,6 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
     void controller.init(calculator, topic);
   }, [controller, calculator, topic]);
   const height = useScreenHeight();
-  const width = useScreenWidth();
-  const wide = isDesktop(width) || isTablet(width);
   const theme = AppStyles.currentTheme;
   const flips = controller.flipCardController;
   let cardArea = null;
@@ -87,20 +86,16 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
       controller.cards.length === 0 ? (
         <OfflineMessageWidget message={emptyTopicMessage} />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-          <Box sx={{ width: wide ? `${width * 0.6}px` : '100%', display: 'flex' }}>
-            <CardPager<CalculatorCard>
-              cards={controller.cards}
-              index={controller.currentIndex}
-              swipeable
-              onPageChanged={(index) =>
-                controller.onPageChanged(index, calculator.slug, topic.slug)
-              }
-              isBackShown={flips.isBackShown}
-              onFlip={flips.toggle}
-              face={(card, isFront) => <CalculatorLearningCard card={card} isFront={isFront} />}
-            />
-          </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <CardPager<CalculatorCard>
+            cards={controller.cards}
+            index={controller.currentIndex}
+            swipeable
+            onPageChanged={(index) => controller.onPageChanged(index, calculator.slug, topic.slug)}
+            isBackShown={flips.isBackShown}
+            onFlip={flips.toggle}
+            face={(card, isFront) => <CalculatorLearningCard card={card} isFront={isFront} />}
+          />
         </Box>
       );
   }

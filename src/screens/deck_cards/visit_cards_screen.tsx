@@ -347,8 +347,11 @@ function SideChip(props: {
       aria-label={props.label}
       onClick={props.onTap}
       sx={{
-        width: 70,
+        // At least 70 square, wider when a line of its label needs it: the label's lines are
+        // kept as written (two for "AI / Explain It"), never wrapped further.
+        minWidth: 70,
         minHeight: 70,
+        boxSizing: 'border-box',
         padding: '6px',
         margin: 0,
         border: 'none',
@@ -364,7 +367,7 @@ function SideChip(props: {
         fontSize: 13,
         fontWeight: 600,
         lineHeight: 1.2,
-        whiteSpace: 'pre-line',
+        whiteSpace: 'pre',
         cursor: 'pointer',
       }}
     >

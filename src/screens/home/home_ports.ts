@@ -16,6 +16,8 @@ import type { HomeMessaging, HomeScreenPorts } from './home_screen_controller';
 export interface HomePageDeps {
   readonly themes: ThemeModeStore;
   readonly messaging?: () => HomeMessaging;
+  /** Loads the content a first home page needs ahead of it (a device without content). */
+  readonly prefetchContent?: () => void;
 }
 
 export function homePagePorts(deps: HomePageDeps): () => HomeScreenPorts {

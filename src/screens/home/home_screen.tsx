@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
-import { calculatorTipsSlot, gridRows } from '../../helper/frame_rules';
+import { calculatorTipsSlot, gridRows, gridTileWidths } from '../../helper/frame_rules';
 import { AppStyles } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
@@ -19,6 +19,7 @@ import { DeckItem, TextWithNo } from './deck_item';
 import { deckHintSlot } from './home_rules';
 import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
@@ -45,7 +46,9 @@ const DeckSlot = observer(function DeckSlot({
   }
   const deck = home.decks?.[slot];
   // Fewer than eleven decks: the slot stays, empty, so the other tiles keep their places.
-  if (deck === undefined) return <Box aria-hidden="true" sx={{ width: `${width * 0.27}px` }} />;
+  if (deck === undefined) {
+    return <Box aria-hidden="true" sx={{ width: `${width * gridTileWidths(width).label}px` }} />;
+  }
   const tile = (
     <DeckItem
       deck={deck}
@@ -138,6 +141,7 @@ export const HomeScreen = observer(function HomeScreen({
       aria-label="Home"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="Home" />
       <LogoWrapper showBack={false} showSearch>
         {home ? <DeckGrid home={home} /> : null}
       </LogoWrapper>

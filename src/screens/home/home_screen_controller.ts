@@ -13,12 +13,6 @@ export interface HomeMessaging {
   subscribeTopics(): Promise<unknown>;
 }
 
-export const noHomeMessaging: HomeMessaging = {
-  checkDidNotificationLaunchApp: async () => undefined,
-  initializeMessageListeners: async () => undefined,
-  subscribeTopics: async () => undefined,
-};
-
 /** What the page uses of the one home controller. */
 export interface HomeScreenHome {
   setCurrentNavIndex(index: number): void;

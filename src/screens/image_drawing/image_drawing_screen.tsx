@@ -129,6 +129,7 @@ const BoardButton = observer(function BoardButton({
       <AuthButton
         text={`Board ${index + 1}`}
         ariaLabel={`Board ${index + 1}`}
+        selected={shown}
         color={primary}
         textColor={AppStyles.getButtonTextColor()}
         shadows={shown ? AppStyles.buttonShadow : []}

@@ -111,6 +111,7 @@ const SlideDots = observer(function SlideDots({
               opacity: current ? 1 : 0.3,
               transition: 'opacity 300ms, background-color 300ms',
               WebkitTapHighlightColor: 'transparent',
+              '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: '2px' },
             }}
           />
         );
@@ -191,6 +192,11 @@ export const IntroSliderScreen = observer(function IntroSliderScreen({
             scrollbarWidth: 'none',
             overscrollBehaviorX: 'contain',
             outline: 'none',
+            // The slides turn with the arrow keys once the carousel has focus: show that it has.
+            '&:focus-visible': {
+              outline: `2px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+              outlineOffset: '-2px',
+            },
             // Room for the panels' shadow.
             paddingBottom: '6px',
             boxSizing: 'border-box',

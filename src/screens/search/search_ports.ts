@@ -9,7 +9,7 @@ import { sessionGeneration } from '../../helper/session_generation';
 import type { UiPort } from '../../helper/ui_port';
 import { CustomDeckService } from '../../services/custom_deck_service';
 import { LocalStorage } from '../../storage/local_storage';
-import { ensureSignedInPage } from '../signed_in_page';
+import { ensureSignedInPage } from '../../controllers/page_session';
 import type { SearchScreenPorts } from './search_screen_controller';
 import { searchDeckTitle } from './search_rules';
 import type { ViewerPorts } from './view_question_controller';

@@ -27,8 +27,6 @@ import { SearchScreenController, searchScreenController } from './search_screen_
 
 const visitedColour = 0xff396c93;
 const lineColour = 0xff969696;
-/** Rows are drawn in steps as the page scrolls, so a search with thousands of results shows at once. */
-const rowsPerStep = 150;
 
 function resultBox() {
   const fill = AppStyles.getBgTransparentColor();
@@ -71,8 +69,9 @@ const CardResults = observer(function CardResults({
 }) {
   const cards = controller.cardResults;
   const open = (card: DeckCard) => (event: UIEvent) => {
-    // The tick is a control of its own: its tap only ticks the card.
-    if ((event.target as Element).closest('[role="checkbox"]')) return;
+    // A tap on the row's edge opens the card too; its two controls (the card's title, which
+    // opens it, and the tick) act for themselves.
+    if ((event.target as Element).closest('button')) return;
     controller.openCard(card);
   };
   return (
@@ -93,6 +92,7 @@ const CardResults = observer(function CardResults({
               selectionLabel="Add to the Search deck"
               {...(controller.isCardVisited(card) ? { textColor: visitedColour } : {})}
               onSelectionTap={() => controller.manageCardSelection(card.deckSlug, card.slug)}
+              onOpen={() => controller.openCard(card)}
             />
           </Box>
         ))}
@@ -159,7 +159,7 @@ const QuestionResults = observer(function QuestionResults({
                 <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
                   {`${index + 1}.  `}
                 </Box>
-                <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
                   {question.name}
                 </Box>
               </Box>
@@ -226,7 +226,7 @@ const SearchBody = observer(function SearchBody({
   const width = useScreenWidth();
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState(rowsPerStep);
+  const shown = controller.rowsShown;
   const theme = AppStyles.currentTheme;
   useEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = controller.scrollOffset;
@@ -238,7 +238,6 @@ const SearchBody = observer(function SearchBody({
     if (!controller.validate(query)) return;
     field.current?.blur();
     controller.search(query);
-    setShown(rowsPerStep);
   };
   const onClear = () => {
     controller.searchTextController.clear();
@@ -247,10 +246,7 @@ const SearchBody = observer(function SearchBody({
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
     controller.setScrollOffset(box.scrollTop);
-    if (box.scrollTop + box.clientHeight > box.scrollHeight - 1200) {
-      const total = controller.cardResults.length + controller.questionResults.length;
-      if (shown < total) setShown(shown + rowsPerStep);
-    }
+    if (box.scrollTop + box.clientHeight > box.scrollHeight - 1200) controller.showMoreRows();
   };
   const hasResults = controller.cardResults.length > 0 || controller.questionResults.length > 0;
   const columnWidth = isDesktop(width) ? width * 0.5 : isTablet(width) ? width * 0.6 : null;

@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { DeckHelper } from '../../helper/deck_helper';
-import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppConfig } from '../../res/app_config';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
@@ -28,7 +27,13 @@ import type { SearchAreaPorts } from './search_ports';
 import { ViewQuestionController } from './view_question_controller';
 import type { QuestionSlugs } from './view_question_controller';
 import { ViewerFrame, useViewerWidth } from './view_card_screen';
-import { optionLetter, questionLabel, questionTitle } from './viewer_rules';
+import {
+  aiButtonLabel,
+  aloneAiButtonInset,
+  optionLetter,
+  questionLabel,
+  questionTitle,
+} from './viewer_rules';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
@@ -227,12 +232,12 @@ const QuestionBack = observer(function QuestionBack({
   if (question === undefined) return null;
   const verdict = verdictOf(controller.answer.submitted, question.answer);
   const hasVideo = question.video.trim() !== '';
-  const inset = isDesktop(width) || isTablet(width) ? 200 : 160;
   const ai = (
     <AuthButton
-      text="AI Explain It"
+      text={aiButtonLabel.text}
       width="100%"
-      fontSize={13}
+      fontSize={aiButtonLabel.fontSize}
+      fontWeight={aiButtonLabel.fontWeight}
       radius={8}
       verticalPadding={10}
       onTap={controller.openAiSolution}
@@ -253,7 +258,7 @@ const QuestionBack = observer(function QuestionBack({
         sx={{
           display: 'flex',
           gap: '6px',
-          padding: hasVideo ? '12px 8px 0' : `12px ${Math.min(inset, width * 0.25)}px 0`,
+          padding: hasVideo ? '12px 8px 0' : `12px ${aloneAiButtonInset(width)}px 0`,
         }}
       >
         {hasVideo ? (

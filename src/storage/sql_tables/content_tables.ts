@@ -7,6 +7,7 @@ import { DeckCard } from '../../models/deck_card';
 import { DeckQuestion } from '../../models/deck_question';
 import { DeckTopic } from '../../models/deck_topic';
 import type { SqlStatement } from '../../platform/sqlite/sqlite_driver';
+import { markStartup } from '../../platform/timing/startup_marks';
 import {
   groupRows,
   insertInto,
@@ -89,6 +90,7 @@ export async function readDecks(read: ReadRows): Promise<Deck[]> {
     ]),
     (row) => pair(textColumn(row, 'deck_slug'), textColumn(row, 'topic_slug')),
   );
+  markStartup('decks rows in');
   return deckRowsRead.map((row) => {
     const deck = jsonColumn(row, 'deck_json', Deck.fromMap);
     const deckCards = (cards.get(deck.slug) ?? []).map((r) =>
