@@ -33,11 +33,6 @@ const verdictTexts: Readonly<Record<AnswerVerdictKind, string>> = {
   wrong: 'Sorry, wrong answer.',
 };
 
-/** The sentence of a verdict. */
-export function verdictText(kind: AnswerVerdictKind): string {
-  return verdictTexts[kind];
-}
-
 /**
  * The verdict row over a solution: its icon and its sentence. It sits on the solution face, which
  * is hidden when the answer is checked; `VerdictAnnouncer` says it then.
