@@ -9,6 +9,7 @@ import {
   backendUrl,
   focusedElement,
   readMessages,
+  settled,
   shot,
   signedInPhone,
   touchSwipe,
@@ -134,7 +135,7 @@ describe('a student studies a deck', () => {
       .getByRole('button', { name: /^Flip card/ });
     await tapCard(main, 3);
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-back-light');
 
     await main.getByRole('button', { name: 'Back' }).click();
@@ -163,7 +164,7 @@ describe('a student studies a deck', () => {
     await expect
       .poll(() => shownFront().getAttribute('data-image-path'), { timeout: 10_000 })
       .toContain('landscape-front');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'learning-landscape-light');
     expect(errors).toEqual([]);
   }, 90_000);
@@ -195,10 +196,10 @@ describe('a student studies a deck', () => {
       .getByRole('button', { name: /^Flip card/ });
     await tapCard(main, 1);
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-back-dark');
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-landscape-dark');
     await page.setViewportSize({ width: 390, height: 844 });
     await main.getByRole('button', { name: 'Back' }).click();
@@ -207,7 +208,7 @@ describe('a student studies a deck', () => {
     await learning(page)
       .getByRole('status', { name: 'Study day: Current' })
       .waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'review-dark');
     expect(errors).toEqual([]);
   }, 90_000);
@@ -230,7 +231,7 @@ describe('a student studies a deck', () => {
     await expect.poll(() => counter.textContent()).toMatch(/^2\//);
     await swipeAcross(page, pager, 'right');
     await expect.poll(() => counter.textContent()).toMatch(/^1\//);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await counter.textContent()).toMatch(/^1\//);
     expect(await main.isVisible()).toBe(true);
     expect(await page.locator(active('/select-deck-order')).count()).toBe(0);

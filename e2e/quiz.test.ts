@@ -3,7 +3,7 @@
 // up at the same question.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, focusedElement, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, focusedElement, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const levelPage = active('/select-quiz');
@@ -88,7 +88,10 @@ describe('a new user', () => {
       const { page, errors } = await openLevelPage(scheme);
       await tile(page, 'new').waitFor();
       // Title pictures are in before the look is taken.
-      await page.waitForTimeout(500);
+      await expect
+        .poll(() => page.locator(levelPage).getByRole('progressbar').count(), { timeout: 10_000 })
+        .toBe(0);
+      await settled(page);
       await shot(page, `quiz-level-${scheme}`);
 
       await tile(page, 'new').click();
@@ -102,7 +105,7 @@ describe('a new user', () => {
         .getByRole('button', { name: /^Option [A-D], A$/ })
         .click();
       await questionPage(page, 1).locator('img').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, `quiz-question-${scheme}`);
       await questionPage(page, 1)
         .getByRole('button', { name: /^Option [A-D], A, chosen$/ })
@@ -128,7 +131,8 @@ describe('a new user', () => {
         .textContent();
       expect(lowBand).toContain(message);
       // Let the confetti play out before the look.
-      await page.waitForTimeout(2500);
+      await quiz(page).locator('[data-confetti="done"]').waitFor({ timeout: 15_000 });
+      await settled(page);
       await shot(page, `quiz-result-${scheme}`);
 
       await quiz(page).getByRole('button', { name: 'Reset' }).click();
