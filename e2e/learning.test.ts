@@ -64,9 +64,10 @@ describe('a student studies a deck', () => {
   it('rates every due card by spaced repetition; the ratings stay over a reload and reach the backend', async () => {
     const { page, errors } = await signedInPhone(phone);
     await openStudyOrder(page);
+    // The page's own two first-run hints (the counts' and the switch's); the home's stay home.
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
-      .toBe(4);
+      .toBe(2);
     await shot(page, 'select-order-light');
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     await readMessages(page, 2);
@@ -177,11 +178,11 @@ describe('a student studies a deck', () => {
     await shot(page, 'deck-menu-dark');
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
-    // The page's first-run hints (the switch's and the counts') join the home's two a moment
-    // after the page shows.
+    // The page's first-run hints (the switch's and the counts') show a moment after the page;
+    // the home's stay with the home page beneath.
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
-      .toBe(4);
+      .toBe(2);
     await shot(page, 'select-order-dark');
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);

@@ -162,7 +162,7 @@ describe('search by keyboard and touch', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     const viewer = page.locator(active('/view-card'));
-    await viewer.getByLabel(/front; tap to turn/).waitFor({ timeout: 10_000 });
+    await viewer.getByRole('button', { name: /^Flip card: / }).waitFor({ timeout: 10_000 });
     expect(firstName).toMatch(/^1\.\s+\S/);
     await viewer.getByRole('button', { name: 'Back' }).press('Enter');
 
