@@ -178,8 +178,8 @@ describe('a student studies a deck', () => {
     await shot(page, 'deck-menu-dark');
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
-    // The page's first-run hints (the switch's and the counts') show a moment after the page;
-    // the home's stay with the home page beneath.
+    // The page's own first-run hints (the switch's and the counts') show a moment after the
+    // page does; the home page's hints stay on the home page.
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
       .toBe(2);
