@@ -6,6 +6,7 @@
 // nobody signed in half-way and the stored time stamp untouched; the stamp is stored only
 // after the copy is in, so a failure can never leave the backend's stamp over an old state
 // (the next push would then overwrite the account's data).
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import type { JsonObject } from '../../models/map_form';
 import { isJsonObject } from '../../models/map_form';
@@ -83,7 +84,7 @@ export interface LegalPages {
 }
 
 /** Everything the entry roads use; each controller takes the part it needs. */
-export interface SignInPorts {
+export interface SignInPorts extends PagePorts {
   readonly accounts: AccountRequests;
   readonly storage: SignInStorage;
   readonly session: SignInSession;
