@@ -58,6 +58,8 @@ async function readOrFalse(read: () => boolean | Promise<boolean>, what: string)
 export class SplashController implements Disposable {
   private readonly timers = new TimerBag();
   private started = false;
+  /** The stored user and token, read while the delay runs: the secure store takes a while. */
+  private stored: Promise<readonly [boolean, boolean]> | null = null;
 
   constructor(private readonly ports: SplashPorts) {}
 
@@ -66,6 +68,7 @@ export class SplashController implements Disposable {
     if (this.started) return;
     this.started = true;
     void this.refreshResultMessages();
+    this.stored = this.readStored();
     this.timers.after(splashDelayMs, () => this.leave());
   }
 
@@ -90,13 +93,18 @@ export class SplashController implements Disposable {
     }
   }
 
-  /** Home when a user and a token are stored, else onboarding. */
-  async leave(): Promise<void> {
-    const { main } = this.ports;
+  private async readStored(): Promise<readonly [boolean, boolean]> {
     // A store that cannot be read (its database will not open, its key is gone, no WebCrypto)
     // must not hold the app on the logo: it counts as holding nothing.
     const hasUser = await readOrFalse(() => this.ports.hasCurrentUser(), 'the stored user');
     const hasToken = await readOrFalse(() => this.ports.hasAccessToken(), 'the access token');
+    return [hasUser, hasToken];
+  }
+
+  /** Home when a user and a token are stored, else onboarding. */
+  async leave(): Promise<void> {
+    const { main } = this.ports;
+    const [hasUser, hasToken] = await (this.stored ?? this.readStored());
     if (this.timers.isClosed) return;
     if (hasUser && hasToken) {
       try {
