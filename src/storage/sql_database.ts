@@ -36,7 +36,9 @@ import {
   replaceRows,
   replaceRowsByDifference,
   resetConnection,
+  tableVersion,
   useDriver,
+  writesSoFar,
   type DatabaseConnection,
 } from './sql_file/connection';
 import {
@@ -116,6 +118,16 @@ export class SqlDatabase {
   /** Closes the connection and forgets the driver, so a test can open another file. */
   static reset(): Promise<void> {
     return resetConnection();
+  }
+
+  /** A number that moves on with every write to `table` (see `readIfChanged`). */
+  static tableVersion(table: TableName): number {
+    return tableVersion(table);
+  }
+
+  /** Writes so far, to any table: moved by one, it was one write. */
+  static writesSoFar(): number {
+    return writesSoFar();
   }
 
   /** The open connection, opening (and migrating) the file on first use. */
