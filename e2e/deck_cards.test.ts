@@ -2,7 +2,15 @@
 // list (quick taps included), and browsing a deck upright and turned; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { active, appUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  appUrl,
+  readMessages,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const cardsList = active('/cards-list');
@@ -115,13 +123,13 @@ describe('the card browser', () => {
       const browser = page.getByRole('main', { name: `Cards of ${deckTitle}` });
       await browser.getByRole('status', { name: /^Card 6 of \d+$/ }).waitFor();
       await browser.getByRole('button', { name: 'Explanation' }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await shot(page, `cards-browser-${colorScheme}`);
       await browser
         .getByRole('button', { name: /front\. Turn over$/ })
         .first()
         .click();
-      await page.waitForTimeout(700);
+      await settled(page);
       await shot(page, `cards-browser-back-${colorScheme}`);
       // A swipe to the next card: the pager settles on it and the counter follows.
       await browser
@@ -145,7 +153,7 @@ describe('the card browser', () => {
     const browser = page.getByRole('main', { name: `Cards of ${deckTitle}` });
     await browser.getByRole('button', { name: 'Video' }).waitFor();
     await browser.getByRole('button', { name: 'AI Explain It' }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, `cards-browser-landscape-${colorScheme}`);
     // Turned, the system back turns the page upright first and then leaves it.
     await page.goBack();

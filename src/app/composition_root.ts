@@ -102,7 +102,6 @@ export function composeApp(
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
     video: { main },
-    calculatorTips: { main },
     deckCards,
     settings: {
       clock,

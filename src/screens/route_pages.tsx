@@ -27,7 +27,6 @@ import type { SearchAreaDeps } from './search/search_ports';
 import type { SettingsDeps } from './settings/settings_ports';
 import type { StatisticsDeps } from './statistics/statistics_ports';
 import type { VideoPageDeps } from './video/video_ports';
-import type { CalculatorTipsDeps } from './calculator_tips/calculator_tips_ports';
 import type { ClassAreaDeps } from './classes/class_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
@@ -49,7 +48,6 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly aiSolution: AiSolutionPageDeps;
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
-  readonly calculatorTips: CalculatorTipsDeps;
   readonly classes: ClassAreaDeps;
   readonly search: SearchAreaDeps;
 }
@@ -280,14 +278,10 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
       />
     ),
     '/calculator-tips-menu': (values) => (
-      <CalculatorTipsMenuPage
-        deps={ports.calculatorTips}
-        previousRoute={textArgument(values.argument)}
-      />
+      <CalculatorTipsMenuPage previousRoute={textArgument(values.argument)} />
     ),
     '/calculator-topics': (values) => (
       <CalculatorTopicsPage
-        deps={ports.calculatorTips}
         calculatorSlug={String(values.params['calculator-slug'] ?? '')}
         previousRoute={textArgument(values.argument)}
       />

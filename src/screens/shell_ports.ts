@@ -1,6 +1,7 @@
 // Connects the splash and onboarding controllers to storage, the REST client, the theme holder
 // and the navigator. The composition root hands in the main controller and the theme holder.
 import { appNavigator } from '../controllers/app_navigator';
+import type { NavEntry } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import type { ThemeModeStore } from '../controllers/theme_mode_store';
 import { ApiService } from '../services/api_service';
@@ -15,7 +16,7 @@ import { introSliderPorts } from './intro_slider/intro_slider_ports';
 export interface ShellPagePorts {
   readonly splash: () => SplashPorts;
   readonly onboarding: () => OnboardingPorts;
-  readonly introSlider: () => IntroSliderPorts;
+  readonly introSlider: (entry: NavEntry) => IntroSliderPorts;
 }
 
 export function shellPagePorts(deps: {

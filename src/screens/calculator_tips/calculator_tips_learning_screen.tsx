@@ -3,7 +3,6 @@
 // opens on its front and turns over with a tap.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
@@ -12,6 +11,7 @@ import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_
 import { ApiService } from '../../services/api_service';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { themedPageSx } from '../../widgets/page_background';
@@ -66,17 +66,14 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
   calculator,
   topic,
 }: {
-  readonly ports: CalculatorTipsLearningPorts;
+  readonly ports: (entry: NavEntry) => CalculatorTipsLearningPorts;
   readonly calculator: CalculatorModel;
   readonly topic: CalculatorTopic;
 }) {
   const controller = usePageController(
     CalculatorTipsLearningController,
-    () => new CalculatorTipsLearningController(ports),
+    (entry) => new CalculatorTipsLearningController(ports(entry), calculator, topic),
   );
-  useEffect(() => {
-    void controller.init(calculator, topic);
-  }, [controller, calculator, topic]);
   const height = useScreenHeight();
   const theme = AppStyles.currentTheme;
   const flips = controller.flipCardController;
