@@ -47,11 +47,18 @@ export function decodeResultMessages(body: string): Map<string, number[]> | null
 
 // Nothing of the splash page is observed: it shows the logo and goes on.
 export class SplashController extends PageController<SplashPorts> {
-  /** After the first frame: the colour theme, the message refresh and the 1,500 ms delay. */
+  /** The stored user and token, read while the delay runs: the secure store takes a while. */
+  private stored: Promise<readonly [boolean, boolean]> | null = null;
+
+  /**
+   * After the first frame: the message refresh, the read of the stored user and token, the
+   * 1,500 ms delay and the colour theme.
+   */
   protected override onStart(): void {
-    this.ports.main.setTheme();
     void this.refreshResultMessages();
+    this.stored = this.readStored();
     this.timers.after(splashDelayMs, () => this.goOn());
+    this.ports.main.setTheme();
   }
 
   private async readOrFalse(
@@ -78,13 +85,18 @@ export class SplashController extends PageController<SplashPorts> {
     }
   }
 
-  /** Home when a user and a token are stored, else onboarding. */
-  private async goOn(): Promise<void> {
-    const { main } = this.ports;
+  private async readStored(): Promise<readonly [boolean, boolean]> {
     // A store that cannot be read (its database will not open, its key is gone, no WebCrypto)
     // must not hold the app on the logo: it counts as holding nothing.
     const hasUser = await this.readOrFalse(() => this.ports.hasCurrentUser(), 'the stored user');
     const hasToken = await this.readOrFalse(() => this.ports.hasAccessToken(), 'the access token');
+    return [hasUser, hasToken];
+  }
+
+  /** Home when a user and a token are stored, else onboarding. */
+  private async goOn(): Promise<void> {
+    const { main } = this.ports;
+    const [hasUser, hasToken] = await (this.stored ?? this.readStored());
     if (!this.isLive) return;
     if (hasUser && hasToken) {
       try {
