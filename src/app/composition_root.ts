@@ -109,7 +109,7 @@ export function composeApp(
       },
     },
     customDecks: { ui, main, deck, deckCards },
-    customEditor: { ui, main, deckCards },
+    customEditor: { ui, deckCards },
     classes: { ui },
     search: { ui, main },
   });
