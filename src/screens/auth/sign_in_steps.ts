@@ -8,6 +8,7 @@
 // (the next push would then overwrite the account's data). For the same reason a log-out still
 // under way (a 401 answer's) ends before anything is taken in: its wipe would remove what the
 // sign-in brought in, and leave the new stamp over the emptied stores.
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import type { JsonObject } from '../../models/map_form';
 import { isJsonObject } from '../../models/map_form';
@@ -87,7 +88,7 @@ export interface LegalPages {
 }
 
 /** Everything the entry roads use; each controller takes the part it needs. */
-export interface SignInPorts {
+export interface SignInPorts extends PagePorts {
   readonly accounts: AccountRequests;
   readonly storage: SignInStorage;
   readonly session: SignInSession;

@@ -67,6 +67,11 @@ export function tableVersion(table: TableName): number {
   return Math.max(tableWrittenAt.get(table) ?? 0, everyTableWrittenAt);
 }
 
+/** Writes counted so far: a caller that saw it move by exactly one knows no other write ran. */
+export function writesSoFar(): number {
+  return writeCount;
+}
+
 /** Chooses the driver and file name; takes effect at the next open. */
 export function useDriver(chosen: SqliteDriver, fileName: string): void {
   driver = chosen;
