@@ -122,10 +122,33 @@ function printSplit(trace: Trace): void {
     ['start-up steps done', 'startup:app script running', 'startup:startup steps done'],
     ['first page drawn', 'navigation', 'bench:firstPage'],
     ['home page drawn (the splash waits)', 'bench:firstPage', 'bench:homePage'],
-    ['home page to the deck read asked', 'bench:homePage', 'startup:decks read asked'],
+    // While the splash waits, the stored decks are read ahead of the home page.
+    ['first page to the read ahead', 'bench:firstPage', 'startup:decks read ahead asked'],
+    [
+      'read ahead waits its turn',
+      'startup:decks read ahead asked',
+      'startup:decks read ahead begun',
+    ],
+    [
+      'read ahead: deck rows selected and posted',
+      'startup:decks read ahead begun',
+      'startup:decks read ahead rows in',
+    ],
+    [
+      'read ahead: deck rows decoded',
+      'startup:decks read ahead rows in',
+      'startup:decks read ahead done',
+    ],
+    // The home controller's read, which takes the decks read ahead when nothing wrote since.
+    ['deck read asked, from navigation', 'navigation', 'startup:decks read asked'],
     ['deck read waits its turn', 'startup:decks read asked', 'startup:decks read begun'],
-    ['deck rows selected and posted', 'startup:decks read begun', 'startup:decks rows in'],
-    ['deck rows decoded', 'startup:decks rows in', 'startup:decks read done'],
+    [
+      'decks taken from the read ahead',
+      'startup:decks read begun',
+      'startup:decks read taken from the read ahead',
+    ],
+    ['deck rows selected and posted', 'startup:decks read begun', 'startup:decks read rows in'],
+    ['deck rows decoded', 'startup:decks read rows in', 'startup:decks read done'],
     [
       'decks to the home controller',
       'startup:decks read done',
@@ -137,10 +160,8 @@ function printSplit(trace: Trace): void {
   for (const [name, from, to] of phases) {
     const start = from === 'navigation' ? 0 : at(from);
     const end = at(to);
-    if (start === undefined || end === undefined) {
-      console.log(`    ${name}: not seen (${start === undefined ? from : to})`);
-      continue;
-    }
+    // A phase of the other road (a read ahead taken, or one that missed) did not happen.
+    if (start === undefined || end === undefined) continue;
     const main = trace.busy('main', start, end);
     const worker = trace.busy('worker', start, end);
     console.log(

@@ -171,43 +171,52 @@ try {
     throw new Error('The last build did not see the hidden card');
   }
 
-  // The floor of an apply that changes every store: SQLite itself rewriting the rows of the
-  // tables such a copy changes, by bare better-sqlite3 in one transaction (statements prepared,
-  // values ready, the tables cleared first), into a copy of the file.
-  await applyText(copies.allDiffer);
-  const changedTables = [
-    'spaced_repetition_table',
-    'hidden_cards_table',
-    'stats_table',
-    'deck_quiz_results_table',
-    'app_used_day_table',
-  ];
-  const source = new Database(path.join(directory, SqlDatabase.fileName), { readonly: true });
-  const tableRows = changedTables.map((table) => {
-    const rows = source.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all() as Record<
-      string,
-      unknown
-    >[];
-    return { table, columns: Object.keys(rows[0] ?? {}).filter((c) => c !== 'id'), rows };
-  });
-  source.close();
-  await applyText(copies.identical);
+  // The floor of an apply: SQLite itself rewriting the rows of the tables a copy changes, by
+  // bare better-sqlite3 in one transaction (statements prepared, values ready, the tables
+  // cleared first), into a file of its own.
   const bare = new Database(path.join(directory, 'bare.db'));
   for (const sql of [...v1Tables, ...v5Tables]) bare.exec(sql);
-  const rewrite = bare.transaction(() => {
-    for (const { table, columns, rows } of tableRows) {
-      bare.prepare(`DELETE FROM ${table}`).run();
-      const insert = bare.prepare(
-        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      );
-      for (const row of rows) insert.run(...columns.map((c) => row[c]));
-    }
-  });
-  const bareRewrites: number[] = [];
-  for (let round = 0; round <= rounds; round += 1) bareRewrites.push(await time(() => rewrite()));
-  bareRewrites.shift();
+  const floorOf = async (copy: string, changedTables: readonly string[]) => {
+    await applyText(copy);
+    const source = new Database(path.join(directory, SqlDatabase.fileName), { readonly: true });
+    const tableRows = changedTables.map((table) => {
+      const rows = source.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all() as Record<
+        string,
+        unknown
+      >[];
+      return { table, columns: Object.keys(rows[0] ?? {}).filter((c) => c !== 'id'), rows };
+    });
+    source.close();
+    await applyText(copies.identical);
+    const rewrite = bare.transaction(() => {
+      for (const { table, columns, rows } of tableRows) {
+        bare.prepare(`DELETE FROM ${table}`).run();
+        const insert = bare.prepare(
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        );
+        for (const row of rows) insert.run(...columns.map((c) => row[c]));
+      }
+    });
+    const times: number[] = [];
+    for (let round = 0; round <= rounds; round += 1) times.push(await time(() => rewrite()));
+    times.shift();
+    return {
+      time: median(times),
+      rows: tableRows.reduce((n, t) => n + t.rows.length, 0),
+      tables: changedTables.length,
+    };
+  };
+  const floors = {
+    fewDiffer: await floorOf(copies.fewDiffer, ['hidden_cards_table', 'app_used_day_table']),
+    allDiffer: await floorOf(copies.allDiffer, [
+      'spaced_repetition_table',
+      'hidden_cards_table',
+      'stats_table',
+      'deck_quiz_results_table',
+      'app_used_day_table',
+    ]),
+  };
   bare.close();
-  const rewrittenRows = tableRows.reduce((n, t) => n + t.rows.length, 0);
 
   for (const figures of [builds, coldBuilds, mapBuilds, bareStringify, bareParse]) figures.shift();
   for (const figures of Object.values(applies)) figures.shift();
@@ -236,20 +245,21 @@ try {
   );
   console.log(`parse + decode + write the stores; bare JSON.parse: ${ms(parse)}`);
   const cases = [
-    ['a copy identical to the stores (an idle tick)', applies.identical, 3],
-    ['a copy where two stores differ', applies.fewDiffer, 2],
-    ['a copy where every store differs', applies.allDiffer, 3],
+    ['a copy identical to the stores (an idle tick)', applies.identical, 3, null],
+    ['a copy where two stores differ', applies.fewDiffer, 2, floors.fewDiffer],
+    ['a copy where every store differs', applies.allDiffer, 3, floors.allDiffer],
   ] as const;
-  for (const [name, figures, target] of cases) {
+  for (const [name, figures, target, floor] of cases) {
     console.log(
       `  ${name}: ${ms(median(figures))}, ${p95(figures)}; ${ratio(median(figures), parse, target)}`,
     );
+    if (floor === null) continue;
+    console.log(
+      `    its floor, bare better-sqlite3 rewriting the ${floor.rows} rows of the ${floor.tables} ` +
+        `tables it changes: ${ms(floor.time)}; parse + that floor: ` +
+        `${times(parse + floor.time, parse)} JSON.parse`,
+    );
   }
-  const floor = median(bareRewrites);
-  console.log(
-    `    floor of the last: bare better-sqlite3 rewriting the ${rewrittenRows} rows of the ` +
-      `${changedTables.length} tables it changes: ${ms(floor)} (${times(floor, parse)} JSON.parse)`,
-  );
 } finally {
   locator.deleteAll(true);
   await SqlDatabase.reset();

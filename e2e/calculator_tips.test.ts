@@ -69,7 +69,11 @@ describe('the calculator tips', () => {
       );
       await settled(page);
       await shot(page, `calculator-learning-${scheme}`);
-      await shown.click();
+      // A tap on the card turns it.
+      await learning
+        .getByRole('group', { name: /^Card 3 of/ })
+        .locator('[data-side="front"]')
+        .click();
       await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
       await settled(page);
       await shot(page, `calculator-learning-back-${scheme}`);

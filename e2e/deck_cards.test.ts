@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
   active,
   appUrl,
+  focusedElement,
   readMessages,
   settled,
   shot,
@@ -136,6 +137,18 @@ describe('the card browser', () => {
         .getByRole('region', { name: 'Cards' })
         .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth }));
       await browser.getByRole('status', { name: /^Card 7 of \d+$/ }).waitFor();
+      // The focus went with the card on screen, off the one that went out of view.
+      await expect
+        .poll(() => focusedElement(page))
+        .toEqual({ name: expect.stringMatching(/front\. Turn over$/), hidden: false });
+      // Back on card 6: it opens on its front again.
+      await browser
+        .getByRole('region', { name: 'Cards' })
+        .evaluate((pager) => pager.scrollBy({ left: -pager.clientWidth }));
+      await browser.getByRole('status', { name: /^Card 6 of \d+$/ }).waitFor();
+      await expect
+        .poll(() => focusedElement(page))
+        .toEqual({ name: expect.stringMatching(/front\. Turn over$/), hidden: false });
       await browser.getByRole('button', { name: 'Back' }).click();
       await page.locator(cardsList).getByText('Hidden cards: 0').waitFor();
       expect(errors).toEqual([]);

@@ -298,3 +298,14 @@ export async function swipeLeftAcross(page: Page, region: Locator): Promise<void
   const to = { x: Math.round(box.x + box.width * 0.15), y };
   await touchSwipe(page, from, to, 10);
 }
+
+/** The focused element's name, and whether it lies in a part hidden from screen readers. */
+export function focusedElement(page: Page): Promise<{ name: string; hidden: boolean }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      hidden: (element?.closest('[aria-hidden="true"], [inert]') ?? null) !== null,
+    };
+  });
+}

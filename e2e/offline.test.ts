@@ -93,10 +93,9 @@ async function studyIn(page: Page, order: string): Promise<void> {
     await main.getByRole('button', { name: '1, Very Easy' }).click();
     await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
   } else {
-    const shown = main
-      .getByRole('group', { name: /^Card 1 of/ })
-      .getByRole('button', { name: /^Flip card/ });
-    await shown.click();
+    const card = main.getByRole('group', { name: /^Card 1 of/ });
+    const shown = card.getByRole('button', { name: /^Flip card/ });
+    await card.locator('[data-side="front"]').click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
   }
   await main.getByRole('button', { name: 'Back' }).click();

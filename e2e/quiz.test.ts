@@ -3,7 +3,7 @@
 // up at the same question.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, focusedElement, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const levelPage = active('/select-quiz');
@@ -173,6 +173,60 @@ describe('a new user', () => {
         .getByRole('button', { name: /, your answer, right$/ })
         .count(),
     ).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('hears the verdict when checking, turns the solution by keyboard, and comes back to a question from the result', async () => {
+    const { page, errors } = await openLevelPage('light');
+    await tile(page, 'new').click();
+    await quiz(page).waitFor({ timeout: 10_000 });
+    await dismissInstructions(page);
+    // Question 1's right answer is "A": "B" is wrong, said at once while the card shows its front.
+    await answer(page, 1, 'B');
+    const turn = (number: number) =>
+      questionPage(page, number).getByRole('button', {
+        name: `Show the solution of question ${number}`,
+      });
+    expect(await turn(1).getAttribute('aria-pressed')).toBe('false');
+    await quiz(page)
+      .getByRole('status')
+      .filter({ hasText: 'Sorry, wrong answer.' })
+      .waitFor({ timeout: 5000 });
+
+    // The card is a control: Enter shows the solution, whose buttons come next by Tab.
+    await turn(1).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => turn(1).getAttribute('aria-pressed')).toBe('true');
+    await questionPage(page, 1).getByText('Sorry, wrong answer.').waitFor();
+    const names: string[] = [];
+    for (let step = 0; step < 2; step++) {
+      await page.keyboard.press('Tab');
+      const now = await focusedElement(page);
+      expect(now.hidden).toBe(false);
+      names.push(now.name);
+    }
+    expect(names).toContain('AI Explain It');
+    await turn(1).focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => turn(1).getAttribute('aria-pressed')).toBe('false');
+
+    for (let number = 2; number <= 5; number++) {
+      await swipeOn(page);
+      await expect.poll(() => counter(page)).toBe(`${number}/5`);
+      await answer(page, number, 'A');
+    }
+    await swipeOn(page);
+    const rows = quiz(page)
+      .getByRole('group', { name: 'Overview' })
+      .getByRole('list', { name: 'Question results' });
+    const wrong = rows.getByRole('button', { name: 'Question 1, wrong' });
+    await wrong.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => counter(page)).toBe('1/5');
+    // The focus went to the question on screen, not left on the result out of view.
+    await expect
+      .poll(() => focusedElement(page))
+      .toEqual({ name: 'Show the solution of question 1', hidden: false });
     expect(errors).toEqual([]);
   });
 });

@@ -40,8 +40,12 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     const viewer = page.locator(active('/view-card'));
     await viewer.getByRole('heading', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
     await viewer.getByRole('button', { name: 'Explanation' }).waitFor();
-    await viewer.getByLabel(/Chain Rule, front; tap to turn/).click();
-    await viewer.getByLabel(/Chain Rule, back; tap to turn/).waitFor();
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Flip card: Chain Rule' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
     await settled(page);
     await shot(page, `view-card-${scheme}`);
     await viewer.getByRole('button', { name: 'Back' }).click();
@@ -106,7 +110,12 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await expect.poll(() => first.getAttribute('data-state')).toBe('chosen');
     await first.click();
     await viewer.getByText('Tap the card for the solution.', { exact: false }).waitFor();
-    await viewer.getByLabel('Question card; tap to turn').click();
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Show the solution' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
     await viewer.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await viewer.getByRole('status').waitFor();
     await settled(page);
@@ -153,7 +162,7 @@ describe('search by keyboard and touch', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     const viewer = page.locator(active('/view-card'));
-    await viewer.getByLabel(/front; tap to turn/).waitFor({ timeout: 10_000 });
+    await viewer.getByRole('button', { name: /^Flip card: / }).waitFor({ timeout: 10_000 });
     expect(firstName).toMatch(/^1\.\s+\S/);
     await viewer.getByRole('button', { name: 'Back' }).press('Enter');
 

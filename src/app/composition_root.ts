@@ -13,6 +13,7 @@ import {
   ensureMainController,
   homeContentPrefetch,
   installHomeController,
+  readHomeContentAhead,
   routeGuards,
 } from '../controllers/shell_wiring';
 import { installPageSession } from '../controllers/page_session';
@@ -91,7 +92,11 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
-    home: { themes, prefetchContent: homeContentPrefetch({ clock, ui, session: main }) },
+    home: {
+      themes,
+      prefetchContent: homeContentPrefetch({ clock, ui, session: main }),
+      readContentAhead: readHomeContentAhead,
+    },
     statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },

@@ -244,6 +244,15 @@ export function homeContentPrefetch(
   };
 }
 
+/**
+ * For a signed-in start: reads the stored content while the splash waits, so that the home page
+ * that follows finds it read (see `LocalStorage.readContentAhead`).
+ */
+export function readHomeContentAhead(): void {
+  if (!AppStorage.hasCurrentUser()) return;
+  LocalStorage.readContentAhead().catch(() => undefined);
+}
+
 /** The route guards; the home-init guard uses the installed home-controller factory. */
 export function routeGuards(session: () => MainController): Record<GuardKind, RouteGuard> {
   return createRouteGuards({

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './root/error_boundary';
 import { lazyArea, WithNextAreas } from './lazy_page';
@@ -45,6 +46,27 @@ describe('lazyArea', () => {
     expect(screen.getByText('second page')).toBeTruthy();
     expect(screen.queryByRole('status')).toBeNull();
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a page built by its pick mounted, with its state, when its parent renders again', async () => {
+    function Tally({ who }: { readonly who: string }) {
+      const [taps, setTaps] = useState(0);
+      return (
+        <button type="button" onClick={() => setTaps(taps + 1)}>
+          {who} {taps}
+        </button>
+      );
+    }
+    const area = lazyArea(async () => ({ Tally }));
+    // A pick that wraps the module's page in a component of its own, as the route table does.
+    const Page = area.page((module) => (props: { readonly who: string }) => (
+      <module.Tally who={props.who} />
+    ));
+    const view = render(<Page who="Ann" />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Ann 0' }));
+    view.rerender(<Page who="Ann" />);
+    expect(screen.getByRole('button', { name: 'Ann 1' })).toBeTruthy();
   });
 
   it('fails the page when the chunk does not load, and tries again on the next visit', async () => {

@@ -104,7 +104,6 @@ const HomePage = homeArea.page((pages) => pages.HomePage);
 // The areas that usually come next, loaded while the page before them shows: home after the
 // splash (a signed-in start), the entry pages after onboarding, the intro slides and home after
 // a sign-in or a new account, home after the slides.
-const afterSplash = [homeArea];
 const afterOnboarding = [entryArea];
 const afterSignIn = [introSliderArea, homeArea];
 
@@ -196,7 +195,9 @@ const ViewCardPage = searchArea.page((pages) => pages.ViewCardPage);
 const ViewQuestionPage = searchArea.page((pages) => pages.ViewQuestionPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
-  // After a first sign-in the slides come before home: home's content loads meanwhile too.
+  // A signed-in start goes from the splash to home: the stored content is read meanwhile. After
+  // a first sign-in the slides come before home: home's content loads meanwhile.
+  const afterSplash = [homeArea, { preload: () => ports.home.readContentAhead?.() }];
   const afterIntro = [homeArea, { preload: () => ports.home.prefetchContent?.() }];
   return {
     '/': () => (

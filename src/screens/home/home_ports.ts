@@ -19,6 +19,8 @@ export interface HomePageDeps {
   readonly messaging?: () => HomeMessaging;
   /** Loads the content a first home page needs ahead of it (a device without content). */
   readonly prefetchContent?: () => void;
+  /** Reads the stored content ahead of a home page that is about to open. */
+  readonly readContentAhead?: () => void;
 }
 
 export function homePagePorts(deps: HomePageDeps): (entry: NavEntry) => HomeScreenPorts {

@@ -16,7 +16,7 @@ import { themedPageSx } from '../../widgets/page_background';
 import { useScreenWidth } from '../../widgets/responsive';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { LearningCard } from '../deck/components/learning_card';
-import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import { FlipCard } from '../../widgets/flip_card';
 import { ViewCardController } from './view_card_controller';
 import type { ViewerPorts } from './view_question_controller';
 
@@ -112,8 +112,11 @@ export const ViewCardScreen = observer(function ViewCardScreen({
         </Box>
         <FlipCard
           isBack={isBack}
-          label={`${card.title}, ${isBack ? 'back' : 'front'}; tap to turn`}
-          onTap={controller.turn}
+          label={`Flip card: ${card.title}`}
+          onTurn={controller.turn}
+          perspectivePx={1200}
+          sx={{ flex: 1, minHeight: 0 }}
+          faceSx={{ display: 'flex', flexDirection: 'column' }}
           front={face(true)}
           back={face(false)}
         />

@@ -17,11 +17,11 @@ import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { AnswerVerdict, PencilButton } from '../../widgets/question_card_widgets';
+import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardImage } from '../deck/components/card_image';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { GreenTitleBox } from '../deck/components/study_chips';
-import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import { FlipCard } from '../../widgets/flip_card';
 import { verdictOf } from '../deck_quiz/quiz_rules';
 import { SelectableAnswer } from '../deck_quiz/components/selectable_answer';
 import { ViewQuestionController } from './view_question_controller';
@@ -323,10 +323,18 @@ export const ViewQuestionScreen = observer(function ViewQuestionScreen({
         <Header controller={controller} />
         <FlipCard
           isBack={controller.isBack}
-          label={controller.isSubmitted ? 'Question card; tap to turn' : 'Question card'}
-          onTap={controller.tapCard}
+          label="Show the solution"
+          canTurn={controller.isSubmitted}
+          onTurn={controller.tapCard}
+          perspectivePx={1200}
+          sx={{ flex: 1, minHeight: 0 }}
+          faceSx={{ display: 'flex', flexDirection: 'column' }}
           front={<QuestionFront controller={controller} />}
           back={<QuestionBack controller={controller} />}
+        />
+        <VerdictAnnouncer
+          question={controller.found.question.slug}
+          kind={verdictOf(controller.answer.submitted, controller.found.question.answer)}
         />
       </Box>
     </ViewerFrame>

@@ -494,10 +494,50 @@ describe('spaced-repetition reads kept between saves', () => {
     expect(await slugs()).toEqual([['series', 's2:0']]);
   });
 
+  it('write a row stored in another number form as a whole replacement would', async () => {
+    await rawInsert('limits', entry('c1', 2).replace('"ease_factor":2.5', '"ease_factor":3'));
+    await LocalStorage.saveSpacedRepetition(await LocalStorage.getSpacedRepetition());
+    expect(rawRows('SELECT spaced_repetition_json AS j FROM spaced_repetition_table')).toEqual([
+      { j: entry('c1', 2).replace('"ease_factor":2.5', '"ease_factor":3.0') },
+    ]);
+  });
+
   it('fail, every time, while a row does not decode', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1'])]);
     await rawInsert('limits', '{"card_slug":"c2"}');
     await expect(LocalStorage.getSpacedRepetition()).rejects.toThrow();
     await expect(LocalStorage.getSpacedRepetition()).rejects.toThrow();
+  });
+});
+
+describe('content read ahead', () => {
+  const slugsOf = (decks: readonly { slug: string }[]) => decks.map((d) => d.slug);
+  const deckSelects = () =>
+    testDb.driver.executed.filter((sql) => /^SELECT .* FROM deck/.test(sql)).length;
+
+  it('is taken by the next read without reading the file again, and only once', async () => {
+    await LocalStorage.saveDecks([deck('limits', 2, 1, 1)]);
+    await LocalStorage.saveCalculators([calculator('ti-84', 1, 1)]);
+    await LocalStorage.readContentAhead();
+    const selects = deckSelects();
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(['limits']);
+    expect(slugsOf(await LocalStorage.readCalculators())).toEqual(['ti-84']);
+    expect(deckSelects()).toBe(selects);
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(['limits']);
+    expect(deckSelects()).toBeGreaterThan(selects);
+  });
+
+  it.each([
+    ['a save', () => LocalStorage.saveDecks([deck('series', 1, 1, 1)]), ['series']],
+    [
+      'raw SQL',
+      async () => void (await db().database).run('DELETE FROM decks_table'),
+      [] as string[],
+    ],
+  ])('is dropped when %s writes the tables in between', async (_, write, expected) => {
+    await LocalStorage.saveDecks([deck('limits', 2, 1, 1)]);
+    await LocalStorage.readContentAhead();
+    await write();
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(expected);
   });
 });
