@@ -15,6 +15,7 @@ const DRAWING_VERSION = 1;
 
 const PORTRAIT = { width: 360, height: 540 };
 const LANDSCAPE = { width: 640, height: 360 };
+const QUESTION_WIDTH = 360;
 
 function band(width: number, colour: string): string {
   return `<rect x="0" y="0" width="${width}" height="8" fill="${colour}"/>`;
@@ -50,10 +51,11 @@ function drawCard(spec: Extract<PictureSpec, { kind: 'card' }>): string {
 function drawQuestion(spec: Extract<PictureSpec, { kind: 'question' }>): string {
   return sheet(
     [
-      { markup: plain(spec.label), style: { size: 15, bold: true, colour: MUTED } },
-      { markup: spec.problem.prompt, style: { size: 21 }, gap: 12 },
+      { markup: plain(spec.label), style: { size: 14, bold: true, colour: MUTED } },
+      { markup: spec.problem.prompt, style: { size: 19 }, gap: 10 },
     ],
-    { width: 600, padding: 24 },
+    // Drawn at a phone's width, so the text shows at its own size there.
+    { width: QUESTION_WIDTH, padding: 18 },
     spec.problem.title,
   );
 }
@@ -62,11 +64,11 @@ function drawSolution(spec: Extract<PictureSpec, { kind: 'solution' }>): string 
   const steps = spec.problem.steps.map((step, i) => `${i + 1}. ${step}`).join('\n');
   return sheet(
     [
-      { markup: 'Worked solution', style: { size: 15, bold: true, colour: MUTED } },
-      { markup: steps, style: { size: 19 }, gap: 12 },
-      { markup: `Answer: $${spec.answer}$`, style: { size: 20, bold: true }, gap: 18 },
+      { markup: 'Worked solution', style: { size: 14, bold: true, colour: MUTED } },
+      { markup: steps, style: { size: 17 }, gap: 10 },
+      { markup: `Answer: $${spec.answer}$`, style: { size: 18, bold: true }, gap: 14 },
     ],
-    { width: 600, padding: 24 },
+    { width: QUESTION_WIDTH, padding: 18 },
     `Worked solution: ${spec.problem.title}`,
   );
 }

@@ -93,10 +93,7 @@ describe('the course', () => {
     }
     const bcDecks = decks.filter((d) => d.deckQsLevel.value === 'BC-level').map((d) => d.title);
     expect(bcDecks).toEqual(
-      expect.arrayContaining([
-        'Parametric, Polar and Vector Functions',
-        'Infinite Sequences and Series',
-      ]),
+      expect.arrayContaining(['Parametric, Polar, Vectors', 'Infinite Sequences and Series']),
     );
     // A shared unit marks only its BC-only topics.
     const integration = decks.find((d) => d.slug === 'integration');
