@@ -14,7 +14,8 @@ import { typeset } from './typeset';
 const DRAWING_VERSION = 1;
 
 const PORTRAIT = { width: 360, height: 540 };
-const LANDSCAPE = { width: 640, height: 360 };
+// A phone held sideways gives the card a wide, low box.
+const LANDSCAPE = { width: 600, height: 280 };
 const QUESTION_WIDTH = 360;
 
 function band(width: number, colour: string): string {
@@ -43,7 +44,12 @@ function drawCard(spec: Extract<PictureSpec, { kind: 'card' }>): string {
         ];
   return sheet(
     blocks,
-    { ...size, padding: 26, valign: 'middle', underlay: band(size.width, deck.colour) },
+    {
+      ...size,
+      padding: spec.form === 'portrait' ? 26 : 20,
+      valign: 'middle',
+      underlay: band(size.width, deck.colour),
+    },
     `${card.title}, ${spec.side}`,
   );
 }

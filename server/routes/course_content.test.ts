@@ -170,7 +170,8 @@ describe('the course', () => {
       expect(new Set(options).size).toBe(4);
       expect(options.filter((o) => o === q.answer)).toHaveLength(1);
       for (const option of options) {
-        expect(option).toMatch(/^\$.+\$$/);
+        // A number as it is, anything else typeset.
+        expect(option).toMatch(/^(-?\d+(\.\d+)?|\$.+\$)$/);
         expect(option.replace(/\$/g, '').trim()).not.toMatch(/^[A-Za-z]$/);
       }
       expect(q.name).not.toMatch(/question \d+ of set|^Question \d+$/i);
@@ -223,7 +224,7 @@ describe('the course', () => {
         );
         if (reply.status === 404) continue;
         const text = (reply.body as { latex_solution: string }).latex_solution;
-        expect(text).toContain(`the answer is ${q.answer}`);
+        expect(text).toContain(`the answer is $${q.answer.replace(/^\$|\$$/g, '')}$.`);
         expect(text).not.toMatch(/choice is|\\textbf/);
         expect(outsideFormulas(text)).not.toMatch(latexCommand);
         checked += 1;
