@@ -170,8 +170,8 @@ describe('the course', () => {
       expect(new Set(options).size).toBe(4);
       expect(options.filter((o) => o === q.answer)).toHaveLength(1);
       for (const option of options) {
-        // A number as it is, anything else typeset.
-        expect(option).toMatch(/^(-?\d+(\.\d+)?|\$.+\$)$/);
+        // A number or words as they are, anything else typeset.
+        expect(option).toMatch(/^(-?\d+(\.\d+)?|[a-z ]+|\$.+\$)$/);
         expect(option.replace(/\$/g, '').trim()).not.toMatch(/^[A-Za-z]$/);
       }
       expect(q.name).not.toMatch(/question \d+ of set|^Question \d+$/i);
