@@ -1,6 +1,7 @@
 // Learning figures: one rating's full work (read the spaced-repetition table, the SM-2 step,
-// replace the card's entry, rewrite the 5,000-entry table in SQLite) and the due list of a
-// 400-card deck against 5,000 entries (the due test and the jump to the first due day).
+// replace the card's entry, save the 5,000-entry table in SQLite) beside the same rating with the
+// table read from its rows and rewritten whole (the baseline), and the due list of a 400-card
+// deck against 5,000 entries (the due test and the jump to the first due day).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,14 @@ import { SqlDatabase } from '../src/storage/sql_database';
 import { studyStores } from '../src/services/study_record_stores';
 import { nextDuePass, withRating } from '../src/screens/deck/learning_rules';
 import { deck } from '../test_support/storage_fixtures';
+import { readTogether, replaceRows } from '../src/storage/sql_file/connection';
+import { insertInto } from '../src/storage/sql_tables/rows';
+import { tables } from '../src/storage/sql_tables/schema';
+import {
+  readSpacedRepetition,
+  spacedRepetitionColumns,
+  spacedRepetitionValues,
+} from '../src/storage/sql_tables/study_tables';
 import { figuresPrinter, time } from './timing';
 
 const dayMs = 86_400_000;
@@ -63,6 +72,21 @@ try {
       ),
     );
   }
+  // The baseline: every rating reads and decodes every row and rewrites the whole table.
+  const insert = insertInto(tables.spacedRepetition, [...spacedRepetitionColumns]);
+  const rewrites: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const card = studied.cards[round % 250];
+    if (card === undefined) throw new Error('fixture');
+    rewrites.push(
+      await time(async () => {
+        const read = await readTogether(readSpacedRepetition);
+        const rated = withRating(read, card, 1 + (round % 5), new Date(now));
+        await replaceRows([tables.spacedRepetition], spacedRepetitionValues(rated).map(insert));
+      }),
+    );
+  }
+
   const stored = await stores.spacedRepetition.read();
   const storedEntries = stored.reduce((n, r) => n + r.cards.length, 0);
 
@@ -83,10 +107,11 @@ try {
 
   console.log(`spaced-repetition table: ${entries} entries (${storedEntries} after the ratings)`);
   figures(
-    'one rating (read, SM-2 step, replace the entry, rewrite the table)',
+    'one rating (read, SM-2 step, replace the entry, save the table)',
     ratings.slice(5),
     ' (target: p95 at most 10 ms)',
   );
+  figures('  baseline, the table read from its rows and rewritten whole', rewrites.slice(5));
   figures('of which the SM-2 step and the replaced entry', steps.slice(10));
   figures(
     `due list of a ${studied.cards.length}-card deck (due test and day jump)`,

@@ -44,8 +44,18 @@ describe.each(['light', 'dark'] as const)('custom decks (%s)', (scheme) => {
     // Too short first: told so, and the dialog stays.
     await field.fill(' SHAR');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByText('Please enter a 6 character code').waitFor({ timeout: 5000 });
+    await page
+      .getByText('Please enter a 6 character code', { exact: true })
+      .waitFor({ timeout: 5000 });
+    // Read to a screen reader from inside the dialog (the page's notice is hidden under it),
+    // and the field is marked invalid until it changes.
+    await expect
+      .poll(() => dialog.getByRole('alert').textContent())
+      .toBe('Error: Please enter a 6 character code');
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    await shot(page, `custom-decks-code-refused-${scheme}`);
     await field.fill('SHARE1');
+    expect(await field.getAttribute('aria-invalid')).toBe('false');
     await shot(page, `custom-decks-code-${scheme}`);
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Deck added successfully').waitFor({ timeout: 10_000 });

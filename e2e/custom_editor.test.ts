@@ -1,14 +1,22 @@
 // A signed-in student makes cards of their own and a custom deck in a phone-sized browser: a
 // LaTeX card typed on the LaTeX page, a deck of official cards and that card saved to the
-// stand-in backend (then given a sharing code), and a picture card from an image file, cropped
-// and saved; light and dark.
+// stand-in backend (then given a sharing code), a picture card from an image file, cropped and
+// saved, and a slow card update left before it is answered; light and dark.
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendGet, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendGet,
+  backendUrl,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -63,6 +71,16 @@ async function backendDecks(): Promise<{ title: string; deck_sharing_code: strin
   const answer = await backendGet('student@example.com', '/api/custom_decks');
   return ((await answer.json()) as { data: { title: string; deck_sharing_code: string | null }[] })
     .data;
+}
+
+/** Slows every answer of the stand-in backend by `ms`. */
+async function setLatency(ms: number): Promise<void> {
+  const answer = await fetch(backendUrl('/__test/latency'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  });
+  if (!answer.ok) throw new Error(`latency control answered ${answer.status}`);
 }
 
 async function snackbar(page: Page, text: string): Promise<void> {
@@ -152,6 +170,44 @@ describe('a student building a custom deck', () => {
     },
   );
 
+  it('a card update answered after its editor and the browser were left keeps the unsaved deck editor', async () => {
+    const { page, errors } = await studentOnTab('light');
+    await page.locator(active('/cdecks')).getByRole('button', { name: 'Create New Deck' }).click();
+    const deckEditor = page.locator(active('/cdeck-selection'));
+    await deckEditor.getByLabel('Deck title').fill('Late answer');
+    await deckEditor.getByRole('button', { name: 'Limits and Continuity' }).click();
+    await deckEditor.getByRole('checkbox', { name: 'Definition of a Limit' }).click();
+    await deckEditor.getByRole('button', { name: 'Custom Cards' }).click();
+    await deckEditor.getByRole('button', { name: /^1\. +Chain Rule Reminder$/ }).click();
+    const browser = page.getByRole('main', { name: /^Cards of / });
+    await browser.getByRole('button', { name: 'Edit Card' }).click();
+    const cardEditor = page.locator(active('/create-custom-card'));
+    await cardEditor.getByRole('heading', { name: /Update/ }).waitFor({ timeout: 10_000 });
+    await setLatency(2_500);
+    try {
+      await cardEditor.getByRole('button', { name: 'Update' }).click();
+      await cardEditor.getByRole('progressbar', { name: 'Saving' }).waitFor();
+      // Both pages are left (the system back) before the backend answers.
+      await page.goBack();
+      await browser.getByRole('button', { name: 'Edit Card' }).waitFor();
+      await page.goBack();
+      await deckEditor.getByLabel('Deck title').waitFor();
+      await snackbar(page, 'Card updated successfully');
+    } finally {
+      await setLatency(0);
+    }
+    // The deck editor is still open with what was chosen, and leaving it still asks first.
+    expect(await deckEditor.count()).toBe(1);
+    expect(await deckEditor.getByLabel('Deck title').inputValue()).toBe('Late answer');
+    await shot(page, 'custom-light-late-update');
+    await deckEditor.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('dialog')
+      .getByText('Would you like to save your current cards selection?')
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('makes a picture card from an image file, cropped to a square', async () => {
     const { page, errors } = await studentOnTab('light');
     const file = join(tmpdir(), `custom-card-${process.pid}.png`);
@@ -165,7 +221,7 @@ describe('a student building a custom deck', () => {
     await (await chooser).setFiles(file);
     const cropper = page.getByRole('dialog', { name: 'Crop Image' });
     await cropper.getByRole('radio', { name: 'Square' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'custom-light-cropper');
     await cropper.getByRole('button', { name: 'Done' }).click();
     const picture = editor.getByRole('img', { name: 'Card Front picture' });

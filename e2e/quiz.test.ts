@@ -3,7 +3,15 @@
 // up at the same question.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, backendGet, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendGet,
+  focusedElement,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const levelPage = active('/select-quiz');
@@ -115,7 +123,10 @@ describe('a new user', () => {
       const { page, errors } = await openLevelPage(scheme);
       await tile(page, 'new').waitFor();
       // Title pictures are in before the look is taken.
-      await page.waitForTimeout(500);
+      await expect
+        .poll(() => page.locator(levelPage).getByRole('progressbar').count(), { timeout: 10_000 })
+        .toBe(0);
+      await settled(page);
       await shot(page, `quiz-level-${scheme}`);
 
       await tile(page, 'new').click();
@@ -130,7 +141,7 @@ describe('a new user', () => {
       const first = new RegExp(`^Option [A-D], ${escaped(set[0]!.right)}`);
       await questionPage(page, 1).getByRole('button', { name: first }).click();
       await questionPage(page, 1).locator('img').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, `quiz-question-${scheme}`);
       await questionPage(page, 1)
         .getByRole('button', { name: new RegExp(`${first.source}, chosen$`) })
@@ -157,7 +168,8 @@ describe('a new user', () => {
         .textContent();
       expect(lowBand).toContain(message);
       // Let the confetti play out before the look.
-      await page.waitForTimeout(2500);
+      await quiz(page).locator('[data-confetti="done"]').waitFor({ timeout: 15_000 });
+      await settled(page);
       await shot(page, `quiz-result-${scheme}`);
 
       await quiz(page).getByRole('button', { name: 'Reset' }).click();
@@ -199,6 +211,61 @@ describe('a new user', () => {
         .getByRole('button', { name: /, your answer, right$/ })
         .count(),
     ).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('hears the verdict when checking, turns the solution by keyboard, and comes back to a question from the result', async () => {
+    const { page, errors } = await openLevelPage('light');
+    await tile(page, 'new').click();
+    await quiz(page).waitFor({ timeout: 10_000 });
+    await dismissInstructions(page);
+    // A wrong answer to question 1 is said at once while the card shows its front.
+    const set = await easyCalculatorSet();
+    await answer(page, 1, set[0]!.wrong);
+    const turn = (number: number) =>
+      questionPage(page, number).getByRole('button', {
+        name: `Show the solution of question ${number}`,
+      });
+    expect(await turn(1).getAttribute('aria-pressed')).toBe('false');
+    await quiz(page)
+      .getByRole('status')
+      .filter({ hasText: 'Sorry, wrong answer.' })
+      .waitFor({ timeout: 5000 });
+
+    // The card is a control: Enter shows the solution, whose buttons come next by Tab.
+    await turn(1).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => turn(1).getAttribute('aria-pressed')).toBe('true');
+    await questionPage(page, 1).getByText('Sorry, wrong answer.').waitFor();
+    const names: string[] = [];
+    for (let step = 0; step < 2; step++) {
+      await page.keyboard.press('Tab');
+      const now = await focusedElement(page);
+      expect(now.hidden).toBe(false);
+      names.push(now.name);
+    }
+    expect(names).toContain('AI Explain It');
+    await turn(1).focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => turn(1).getAttribute('aria-pressed')).toBe('false');
+
+    for (let number = 2; number <= 10; number++) {
+      await swipeOn(page);
+      await expect.poll(() => counter(page)).toBe(`${number}/10`);
+      await answer(page, number, set[number - 1]!.right);
+    }
+    await swipeOn(page);
+    const rows = quiz(page)
+      .getByRole('group', { name: 'Overview' })
+      .getByRole('list', { name: 'Question results' });
+    const wrong = rows.getByRole('button', { name: 'Question 1, wrong' });
+    await wrong.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => counter(page)).toBe('1/10');
+    // The focus went to the question on screen, not left on the result out of view.
+    await expect
+      .poll(() => focusedElement(page))
+      .toEqual({ name: 'Show the solution of question 1', hidden: false });
     expect(errors).toEqual([]);
   });
 });

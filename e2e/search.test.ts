@@ -3,7 +3,7 @@
 // viewer. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, settled, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -42,9 +42,13 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
       .getByRole('heading', { name: 'Composite and Inverse Functions' })
       .waitFor({ timeout: 10_000 });
     await viewer.getByRole('button', { name: 'Explanation' }).waitFor();
-    await viewer.getByLabel(/Chain Rule, front; tap to turn/).click();
-    await viewer.getByLabel(/Chain Rule, back; tap to turn/).waitFor();
-    await page.waitForTimeout(600);
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Flip card: Chain Rule' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await settled(page);
     await shot(page, `view-card-${scheme}`);
     await viewer.getByRole('button', { name: 'Back' }).click();
 
@@ -108,11 +112,102 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await expect.poll(() => first.getAttribute('data-state')).toBe('chosen');
     await first.click();
     await viewer.getByText('Tap the card for the solution.', { exact: false }).waitFor();
-    await viewer.getByLabel('Question card; tap to turn').click();
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Show the solution' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
     await viewer.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await viewer.getByRole('status').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, `view-question-back-${scheme}`);
     expect(errors).toEqual([]);
   }, 60_000);
+});
+
+/** How far the search page's scrolling area is scrolled. */
+function scrollPlace(search: Locator): Promise<number> {
+  return search.evaluate((main) => {
+    const all = [...main.querySelectorAll('*')];
+    return all.find((box) => getComputedStyle(box).overflowY === 'auto')?.scrollTop ?? -1;
+  });
+}
+
+describe('search by keyboard and touch', () => {
+  it('opens a found card by keyboard, and a reopened page comes back where the finger left it', async () => {
+    const { page, errors } = await signedInPhone(phone);
+    const { search, field } = await openSearch(page);
+
+    // Keyboard alone: the query, Enter, then Tab to the first found card and Enter opens it.
+    await field.focus();
+    await page.keyboard.type('rule');
+    await page.keyboard.press('Enter');
+    const cards = search.getByRole('list', { name: 'Flashcards' });
+    await cards.waitFor({ timeout: 5000 });
+    const firstTitle = cards.getByRole('listitem').first().getByRole('button').first();
+    const firstName = (await firstTitle.textContent()) ?? '';
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      if (await firstTitle.evaluate((button) => button === document.activeElement)) break;
+    }
+    expect(await firstTitle.evaluate((button) => button === document.activeElement)).toBe(true);
+    await shot(page, 'search-card-focused-light');
+    // The tick is the next stop, a control of its own beside the title, not inside it.
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => ({
+      role: document.activeElement?.getAttribute('role'),
+      insideButton:
+        document.activeElement?.parentElement?.closest('button, [role="button"]') !== null,
+    }));
+    expect(focused).toEqual({ role: 'checkbox', insideButton: false });
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    const viewer = page.locator(active('/view-card'));
+    await viewer.getByRole('button', { name: /^Flip card: / }).waitFor({ timeout: 10_000 });
+    expect(firstName).toMatch(/^1\.\s+\S/);
+    await viewer.getByRole('button', { name: 'Back' }).press('Enter');
+
+    // Every practice question is found; a long finger scroll goes well past the rows drawn at
+    // first.
+    await field.fill('question');
+    await field.press('Enter');
+    const rows = search.getByRole('listitem');
+    await search.getByRole('list', { name: 'Practice questions' }).waitFor({ timeout: 5000 });
+    const firstRows = await rows.count();
+    const scrollTop = () => scrollPlace(search);
+    for (let stroke = 0; stroke < 60 && (await scrollTop()) < 12_000; stroke += 1) {
+      await touchSwipe(page, { x: 195, y: 780 }, { x: 195, y: 120 }, 8);
+    }
+    // The fling ends before the place is read: the place stands still for a run of frames.
+    await search.evaluate(
+      (main) =>
+        new Promise<void>((resolve) => {
+          const box = [...main.querySelectorAll('*')].find(
+            (element) => getComputedStyle(element).overflowY === 'auto',
+          );
+          let last = box?.scrollTop ?? -1;
+          let still = 0;
+          const check = () => {
+            const now = box?.scrollTop ?? -1;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 20) resolve();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    const left = await scrollTop();
+    const rowsDrawn = await rows.count();
+    expect(rowsDrawn).toBeGreaterThan(firstRows);
+    await shot(page, 'search-scrolled-light');
+
+    // Leave the search for home and open it again: the same place, the same rows around it.
+    await search.getByRole('button', { name: 'Back' }).click();
+    const reopened = await openSearch(page);
+    await expect.poll(() => scrollPlace(reopened.search)).toBe(left);
+    expect(await reopened.search.getByRole('listitem').count()).toBe(rowsDrawn);
+    expect(errors).toEqual([]);
+  }, 90_000);
 });

@@ -2,7 +2,15 @@
 // the stand-in backend; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendGet, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendGet,
+  settled,
+  shot,
+  signedInPhone,
+  touchSwipe,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -137,8 +145,11 @@ describe('the drawing board', () => {
       await expect.poll(strokes).toBe('2');
       await shot(page, `drawing-pen-${scheme}`);
 
-      await page.getByRole('switch', { name: 'Pen' }).click();
-      await page.getByRole('switch', { name: 'Eraser' }).waitFor();
+      // One switch, named "Pen" whichever tool is in use; the eraser is its unchecked state.
+      const tool = page.getByRole('switch', { name: 'Pen' });
+      await tool.click();
+      await expect.poll(() => tool.isChecked()).toBe(false);
+      await page.getByText('Eraser', { exact: true }).waitFor();
       // Across the first stroke: it is cut in two; the image stays.
       const mid = box.x + box.width / 2;
       await swipe(page, { x: mid, y: box.y + 80 }, { x: mid, y: box.y + 200 });
@@ -154,7 +165,7 @@ describe('the drawing board', () => {
       const boardTwo = page.getByRole('group', { name: 'Board 2' });
       await boardTwo.getByRole('img', { name: 'Drawing surface of board 2' }).waitFor();
       expect(await boardTwo.getByRole('img', { name: 'Question image' }).count()).toBe(0);
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `drawing-board2-${scheme}`);
       expect(errors).toEqual([]);
     },

@@ -11,6 +11,7 @@ import {
   startupSteps,
 } from './controllers/startup';
 import { onUncaughtError } from './platform/lifecycle/uncaught_errors';
+import { markStartup } from './platform/timing/startup_marks';
 import { CrashlyticsService } from './services/crashlytics_service';
 import { DatabaseLockedScreen } from './screens/root/database_locked_screen';
 import { ErrorBoundary } from './screens/root/error_boundary';
@@ -22,9 +23,11 @@ function reportToolkitError(error: unknown, componentStack: string | undefined):
 }
 
 async function main(): Promise<void> {
+  markStartup('app script running');
   onUncaughtError((error) => reportFatal(error));
   const app = composeApp();
   await runStartup(startupSteps(app.themes));
+  markStartup('startup steps done');
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
   const blocked = await databaseBlockedMessage();
@@ -32,6 +35,7 @@ async function main(): Promise<void> {
     createRoot(rootElement).render(<DatabaseLockedScreen message={blocked} />);
     return;
   }
+  markStartup('database ready');
   createRoot(rootElement).render(
     <StrictMode>
       <ErrorBoundary onError={reportToolkitError}>

@@ -6,11 +6,12 @@ import { startBackend, type RunningBackend } from '../server/backend';
 import type { LoggedRequest } from '../server/test_controls';
 import { STUDENT } from '../server/fixtures/accounts';
 import { locator } from '../src/helper/instance_locator';
-import { currentUserSourcePort, errorReporterPort } from '../src/helper/ports';
+import { classMirrorWipePort, currentUserSourcePort, errorReporterPort } from '../src/helper/ports';
 import type { ErrorReportOptions } from '../src/helper/ports';
 import { BVMAppRole } from '../src/enums/bvm_app_role';
 import { UserModel } from '../src/models/user_model';
 import { ApiService } from '../src/services/api_service';
+import { ClassService } from '../src/services/class_service';
 import { AppStorage } from '../src/storage/app_storage';
 import { LocalStorage } from '../src/storage/local_storage';
 import { useTestDatabase, type TestDatabase } from './sql';
@@ -62,6 +63,7 @@ export function signedInAppPerTest(
     ApiService.readAccessToken = () => AppStorage.getAccessToken();
     const user = options.user ?? studentUser;
     locator.put(currentUserSourcePort, { currentUser: user });
+    locator.put(classMirrorWipePort, ClassService);
     const reports: SignedInApp['reports'] = [];
     locator.put(errorReporterPort, {
       recordError: async (error, _stack, reportOptions = {}) => {

@@ -3,7 +3,7 @@
 import { systemClock } from '../helper/clock';
 import type { Clock } from '../helper/clock';
 import { locator } from '../helper/instance_locator';
-import { classDialogsPort, noticePort } from '../helper/ports';
+import { classDialogsPort, classMirrorWipePort, noticePort } from '../helper/ports';
 import type { NoticeSink } from '../helper/ports';
 import { ThemeHelper } from '../helper/theme_helper';
 import type { UiPort } from '../helper/ui_port';
@@ -11,15 +11,19 @@ import { appNavigator } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import {
   ensureMainController,
+  homeContentPrefetch,
   installHomeController,
+  readHomeContentAhead,
   routeGuards,
 } from '../controllers/shell_wiring';
+import { installPageSession } from '../controllers/page_session';
 import { ThemeModeStore } from '../controllers/theme_mode_store';
 import { googleSignOut } from '../screens/auth/google_sign_out';
 import { installNotificationServices } from '../controllers/notification_wiring';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
 import { shellPagePorts } from '../screens/shell_ports';
+import { ClassService } from '../services/class_service';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { useSyncClock } from '../services/study_state_sync';
@@ -63,11 +67,16 @@ export function composeApp(
   // Built on the first page that needs it (the home-init guard, `ensureRegistered`), then kept.
   installHomeController({ clock, ui, session: main });
   appNavigator.configure({ guards: routeGuards(() => main) });
+  // Pages whose routes carry no guard make sure of the session themselves.
+  installPageSession(main);
   // Push messages and notifications: start-up's steps 7 and 8, and where their taps lead.
   installNotificationServices({
     isSignedIn: () => main.currentUser !== null,
     pushRoute: (route) => void appNavigator.push(route),
   });
+  // The log-out wipe clears the class mirrors among the study stores.
+  locator.delete(classMirrorWipePort);
+  locator.put(classMirrorWipePort, ClassService, { permanent: true });
   // "View Now" of a homework notice opens the class's homework.
   locator.delete(classDialogsPort);
   locator.put(
@@ -83,13 +92,16 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
-    home: { themes },
-    statistics: { clock, ui, main },
+    home: {
+      themes,
+      prefetchContent: homeContentPrefetch({ clock, ui, session: main }),
+      readContentAhead: readHomeContentAhead,
+    },
+    statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
     video: { main },
-    calculatorTips: { main },
     deckCards,
     settings: {
       clock,
@@ -103,7 +115,7 @@ export function composeApp(
     },
     customDecks: { ui, main, deck, deckCards },
     customEditor: { ui, main, deckCards },
-    classes: { ui, main },
+    classes: { ui },
     search: { ui, main },
   });
   return { clock, ui, themes, main, pages };

@@ -33,7 +33,7 @@ import { HomeUserLists } from './home_user_lists';
 import type { HomeFramePorts } from './home_frame';
 
 export { defaultHomeFeatures } from './home_ports';
-export type { HomeControllerPorts, HomeFeatures, HomeSeamHost, HomeSession } from './home_ports';
+export type { HomeControllerPorts, HomeSession } from './home_ports';
 
 export const tickPeriodMs = 30_000;
 export const appMinutePeriodMs = 60_000;
@@ -150,6 +150,8 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     if (this.started || this.timers.isClosed) return;
     this.started = true;
     this.resetUpdateTimer();
+    // The grid draws from the stored content at once; the backend is asked at the first fetch.
+    void this.run(() => this.contentLoads.showStoredContent());
     void this.run(async (live) => {
       const downloaded = await this.ports.storage.hasImagesDownloaded();
       if (live()) this.setImagesDownloaded(downloaded);
@@ -515,13 +517,20 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.currentNavIndex = index;
   }
 
-  /** Reloads the first-run tooltip flags and, a moment later, shows the info bubbles not yet seen. */
+  /**
+   * Reloads the first-run tooltip flags and, a moment later, shows the info bubbles not yet seen,
+   * unless a dialog is open by then.
+   */
   async getHomeTooltips(): Promise<void> {
     await this.run(async (live) => {
       const tooltips = await this.ports.storage.getHomeScreenTooltips();
       if (!live()) return;
       this.tooltips.apply(tooltips);
-      this.timers.after(tooltipDelayMs, () => this.tooltips.showUnseenInfo());
+      this.timers.after(tooltipDelayMs, () => {
+        // A dialog that opened meanwhile (a homework notice hides the bubbles before it opens)
+        // keeps them hidden: its close shows them again where that is wanted.
+        if (!this.ports.navigator.hasOpenDialog) this.tooltips.showUnseenInfo();
+      });
     });
   }
 

@@ -6,7 +6,8 @@ import { clearMetaSteps, mainControllerPorts } from './shell_wiring';
 import { MemoryThemeModePersistence, ThemeModeStore } from './theme_mode_store';
 import { MemorySystemAppearance } from '../platform/appearance/system_appearance';
 import { locator } from '../helper/instance_locator';
-import { errorReporterPort } from '../helper/ports';
+import { classMirrorWipePort, errorReporterPort } from '../helper/ports';
+import { ClassService } from '../services/class_service';
 import { sessionGeneration } from '../helper/session_generation';
 import { installHomeControllerFactory } from '../helper/home_controller_factory';
 import type { HomeControllerHandle } from '../helper/home_controller_factory';
@@ -233,6 +234,7 @@ describe('logout over the storage facades', () => {
 
   beforeEach(async () => {
     db = await useTestDatabase();
+    locator.put(classMirrorWipePort, ClassService);
     for (const key of [...wipedKeys, ...keptKeys]) db.preferences.entries.set(key, '"x"');
     db.preferences.entries.set(
       'currentUser',
@@ -342,7 +344,12 @@ describe('logout over the storage facades', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await main.logout();
     errors.mockRestore();
-    expect(ran).toHaveLength(29);
+    // Every other step ran, in the wipe's order.
+    expect(ran).toEqual(
+      clearMetaSteps()
+        .map((step) => step.name)
+        .filter((name) => name !== 'removeSpacedRepetition'),
+    );
     expect(appNavigator.currentRoute).toBe('/onboarding');
     expect(rowCounts()[tables.hiddenCards]).toBe(0);
   });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../helper/instance_locator';
 import { errorReporterPort } from '../helper/ports';
@@ -65,6 +66,24 @@ describe('ThemeModeStore', () => {
     appearance.set(false);
     appearance.set(true);
     expect(themeState.darkBrightness).toBe(false);
+  });
+
+  it('has the new brightness in place for the rest of the action that switched the mode', async () => {
+    const { store } = make('dark', false);
+    await store.restore({});
+    let seen: boolean | null = null;
+    runInAction(() => {
+      void store.setMode('system');
+      seen = AppStyles.isDarkMode();
+    });
+    expect(seen).toBe(false);
+    const { store: other, appearance } = make('system', false);
+    await other.restore({});
+    runInAction(() => {
+      appearance.set(true);
+      seen = AppStyles.isDarkMode();
+    });
+    expect(seen).toBe(true);
   });
 
   it('applies the stored light and dark themes', async () => {

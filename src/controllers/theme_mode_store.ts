@@ -2,7 +2,7 @@
 // kept through log-out), the light and dark themes whose theme data the root applies, and the
 // brightness that results. The brightness is mirrored into `themeState`, which the style rules
 // and every themed component read.
-import { makeAutoObservable, reaction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { locator } from '../helper/instance_locator';
 import { reportError } from '../helper/ports';
 import { redeemedThemesStoragePort } from '../helper/theme_helper';
@@ -94,7 +94,6 @@ export class ThemeModeStore {
 
   private readonly ports: ThemeModeStorePorts;
   private readonly stopAppearance: () => void;
-  private readonly stopMirror: () => void;
 
   constructor(ports?: Partial<ThemeModeStorePorts>) {
     this.ports = {
@@ -103,16 +102,12 @@ export class ThemeModeStore {
     };
     this.systemDark = this.ports.appearance.isDark;
     this.stopAppearance = this.ports.appearance.onChange((dark) => this.setSystemDark(dark));
-    makeAutoObservable<ThemeModeStore, 'ports' | 'stopAppearance' | 'stopMirror'>(
+    makeAutoObservable<ThemeModeStore, 'ports' | 'stopAppearance' | 'mirrorBrightness'>(
       this,
-      { ports: false, stopAppearance: false, stopMirror: false },
+      { ports: false, stopAppearance: false, mirrorBrightness: false },
       { autoBind: true },
     );
-    this.stopMirror = reaction(
-      () => this.isDark,
-      (dark) => themeState.setDarkBrightness(dark),
-      { fireImmediately: true },
-    );
+    this.mirrorBrightness();
   }
 
   /** The brightness of the theme data applied now. */
@@ -163,14 +158,24 @@ export class ThemeModeStore {
 
   setSystemDark(dark: boolean): void {
     this.systemDark = dark;
+    this.mirrorBrightness();
   }
 
   private applyMode(mode: ThemeMode): void {
     this.mode = mode;
+    this.mirrorBrightness();
+  }
+
+  /**
+   * Written in the same action as the change, not by a reaction: a caller that switches the mode
+   * and then picks the theme for the brightness (onboarding, the theme chooser) runs inside an
+   * action of its own, and a reaction would only fire after it had picked with the old value.
+   */
+  private mirrorBrightness(): void {
+    themeState.setDarkBrightness(this.isDark);
   }
 
   dispose(): void {
     this.stopAppearance();
-    this.stopMirror();
   }
 }

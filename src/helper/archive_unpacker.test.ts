@@ -1,7 +1,13 @@
 import { zipSync, type Zippable } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../platform/files/memory_file_system';
-import { ArchiveTooLargeError, unpackArchiveBytes, unpackArchiveFile } from './archive_unpacker';
+import {
+  ArchiveTooLargeError,
+  DamagedEntryError,
+  unpackArchive,
+  unpackArchiveBytes,
+  unpackArchiveFile,
+} from './archive_unpacker';
 import { ZipFormatError } from './zip_directory';
 
 const folder = '/documents/downloaded-images';
@@ -136,14 +142,13 @@ describe('unpacking a hostile archive', () => {
     expect(await tree()).toEqual({});
   });
 
-  it('stops an archive that unpacks to more than it declares once the bound is passed', async () => {
+  it('stops an entry that unpacks to more than it declares, writing none of it', async () => {
     // 8 MB of zeros deflate to about 8 KB; the archive claims 10 bytes.
     const bomb = declareSize(zipSync({ 'storage/bomb.png': new Uint8Array(8 * 1024 ** 2) }), 10);
     await expect(
       unpackArchiveBytes(files, bomb, folder, { maxUnpackedBytes: 1_000_000, chunkBytes: 1024 }),
-    ).rejects.toThrow(/more than the 1.0 MB allowed/);
-    const written = Object.values(await tree());
-    expect(written.every((bytes) => bytes.length <= 1_000_000)).toBe(true);
+    ).rejects.toThrow(/"storage\/bomb.png" unpacks to more than the 10 bytes it declares/);
+    expect(await tree()).toEqual({});
   });
 
   it('lets the last of two entries of one name win, without mixing their bytes', async () => {
@@ -178,5 +183,112 @@ describe('unpacking a hostile archive', () => {
   ])('refuses %s as not a ZIP archive', async (_, bytes) => {
     await expect(unpackArchiveBytes(files, bytes, folder)).rejects.toBeInstanceOf(ZipFormatError);
     expect(await tree()).toEqual({});
+  });
+});
+
+/** Where the stored bytes of the entry `name` lie: after its local header, for its stored size. */
+function storedBytes(archive: Uint8Array, name: string): { start: number; end: number } {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  const wanted = new TextEncoder().encode(name);
+  for (let at = 0; at + 30 <= archive.length; at += 1) {
+    if (view.getUint32(at, true) !== 0x04034b50) continue;
+    const nameLength = view.getUint16(at + 26, true);
+    const extraLength = view.getUint16(at + 28, true);
+    const local = archive.subarray(at + 30, at + 30 + nameLength);
+    if (local.length !== wanted.length || !local.every((byte, i) => byte === wanted[i])) continue;
+    const start = at + 30 + nameLength + extraLength;
+    return { start, end: start + view.getUint32(at + 18, true) };
+  }
+  throw new Error(`No local entry ${name}`);
+}
+
+/** The archive with `count` bytes inverted from `at`. */
+function corrupt(archive: Uint8Array, at: number, count: number): Uint8Array {
+  const out = archive.slice();
+  for (let i = at; i < at + count; i += 1) out[i] = out[i]! ^ 0xff;
+  return out;
+}
+
+describe('unpacking a damaged archive', () => {
+  const earlier = picture(6, 2_000);
+  const good = picture(7, 300_000);
+  const archive = zipSync({
+    'storage/first.png': earlier,
+    'storage/target.png': [good, { level: 6 }],
+    'storage/after.png': new Uint8Array([5]),
+  });
+  const target = `${folder}/storage/target.png`;
+  const oldCopy = picture(8, 1_000);
+
+  async function expectOldCopyKept(): Promise<void> {
+    // What came before the damaged entry stays; the entry keeps its earlier copy; nothing after
+    // it and no temporary file is left.
+    expect(await tree()).toEqual({
+      [`${folder}/storage/first.png`]: [...earlier],
+      [target]: [...oldCopy],
+    });
+  }
+
+  it.each([0.01, 0.1, 0.25, 0.4, 0.5, 0.6, 0.75, 0.9, 0.97, 0.999])(
+    'fails on 8 bytes corrupted at %f of a deflated entry and keeps its earlier copy',
+    async (fraction) => {
+      const { start, end } = storedBytes(archive, 'storage/target.png');
+      const at = Math.min(end - 8, start + Math.floor((end - start) * fraction));
+      await files.writeFile(target, oldCopy);
+      await expect(
+        unpackArchiveBytes(files, corrupt(archive, at, 8), folder, { chunkBytes: 8192 }),
+      ).rejects.toBeInstanceOf(DamagedEntryError);
+      await expectOldCopyKept();
+    },
+  );
+
+  it('fails on a corrupted byte of a stored entry, naming it', async () => {
+    const stored = zipSync({
+      'storage/first.png': earlier,
+      'storage/target.png': [good, { level: 0 }],
+    });
+    const { start } = storedBytes(stored, 'storage/target.png');
+    await files.writeFile(target, oldCopy);
+    await expect(
+      unpackArchiveBytes(files, corrupt(stored, start + 1234, 1), folder),
+    ).rejects.toThrow('"storage/target.png" is damaged (its CRC-32 does not match)');
+    await expectOldCopyKept();
+  });
+
+  it.each([
+    ['one byte more', good.length + 1, 'unpacks to 300000 bytes, not the 300001 it declares'],
+    ['one byte less', good.length - 1, 'unpacks to more than the 299999 bytes it declares'],
+  ])('fails on an entry that declares %s than it holds', async (_, size, message) => {
+    const lying = declareSize(zipSync({ 'storage/target.png': [good, { level: 6 }] }), size);
+    await files.writeFile(target, oldCopy);
+    await expect(unpackArchiveBytes(files, lying, folder)).rejects.toThrow(message);
+    expect(await tree()).toEqual({ [target]: [...oldCopy] });
+  });
+
+  it('never reads nor inflates the entries it skips', async () => {
+    // 64 MB of zeros deflate to about 64 KB each; skipped entries must cost nothing.
+    const zeros = new Uint8Array(64 * 1024 ** 2);
+    const hostile = zipSync({
+      '../bomb.png': zeros,
+      'storage/link.png': [zeros, { os: 3, attrs: 0o120777 << 16 }],
+      'storage/kept.png': new Uint8Array([1, 2, 3]),
+    });
+    const bomb = storedBytes(hostile, '../bomb.png');
+    let bombBytesRead = 0;
+    const result = await unpackArchive(
+      files,
+      async (offset, length) => {
+        const end = offset + length;
+        bombBytesRead += Math.max(0, Math.min(end, bomb.end) - Math.max(offset, bomb.start));
+        return hostile.subarray(offset, end);
+      },
+      hostile.length,
+      folder,
+      { chunkBytes: 4096 },
+    );
+    expect(result.skipped.map((entry) => entry.reason)).toEqual(['unsafe name', 'symbolic link']);
+    expect(result.inflatedBytes).toBe(3);
+    expect(bombBytesRead).toBe(0);
+    expect(await tree()).toEqual({ [`${folder}/storage/kept.png`]: [1, 2, 3] });
   });
 });

@@ -8,8 +8,12 @@ export class BusyGate<A extends string> {
   /** The action running, or null. */
   action: A | null = null;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  /** `report` files a failed action (default: the app's crash reports). */
+  constructor(
+    private readonly report: (error: unknown, reason: string) => void = (error, reason) =>
+      void reportError(error, { reason }),
+  ) {
+    makeAutoObservable<BusyGate<A>, 'report'>(this, { report: false }, { autoBind: true });
   }
 
   get isBusy(): boolean {
@@ -23,7 +27,7 @@ export class BusyGate<A extends string> {
     try {
       await work();
     } catch (error) {
-      void reportError(error, { reason });
+      this.report(error, reason);
     } finally {
       this.clear();
     }

@@ -52,13 +52,28 @@ export interface JoinFields {
   readonly classCode: string;
 }
 
+export type JoinField = keyof JoinFields;
+
+/** Each join field's error message (its own hint). */
+const joinFieldErrors: Readonly<Record<JoinField, string>> = {
+  firstName: joinClassTexts.firstNameHint,
+  lastName: joinClassTexts.lastNameHint,
+  classCode: joinClassTexts.codeHint,
+};
+
+/** The first join field, in their order, that fails its test, or null. */
+export function refusedJoinField(fields: JoinFields): JoinField | null {
+  if (fields.firstName.trim() === '') return 'firstName';
+  if (fields.lastName.trim() === '') return 'lastName';
+  const code = fields.classCode.trim();
+  if (code === '' || code.length !== classCodeLength) return 'classCode';
+  return null;
+}
+
 /** The first failing test of the join fields, in their order, or null. */
 export function joinClassError(fields: JoinFields): string | null {
-  if (fields.firstName.trim() === '') return joinClassTexts.firstNameHint;
-  if (fields.lastName.trim() === '') return joinClassTexts.lastNameHint;
-  const code = fields.classCode.trim();
-  if (code === '' || code.length !== classCodeLength) return joinClassTexts.codeHint;
-  return null;
+  const field = refusedJoinField(fields);
+  return field === null ? null : joinFieldErrors[field];
 }
 
 /** The class code as it may be typed: capital letters, at most eight characters. */

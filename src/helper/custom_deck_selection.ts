@@ -9,6 +9,7 @@ import type { Deck } from '../models/deck';
 import type { DeckCard } from '../models/deck_card';
 import { SelectedCustomDeckCards } from '../models/selected_custom_deck_cards';
 import { customCardDeckSlug } from './deck_helper';
+import { upsertBy } from './upsert';
 
 export interface DeckSelection {
   readonly selectedDeckCards: readonly SelectedCustomDeckCards[];
@@ -195,7 +196,9 @@ export function withSavedDeck(
   saved: CustomDeck,
   replacedSlug: string | null,
 ): CustomDeck[] {
-  const at = replacedSlug === null ? -1 : list.findIndex((deck) => deck.slug === replacedSlug);
-  if (at < 0) return [...list, saved];
-  return list.map((deck, index) => (index === at ? saved : deck));
+  return upsertBy(
+    list,
+    (deck) => replacedSlug !== null && deck.slug === replacedSlug,
+    () => saved,
+  );
 }

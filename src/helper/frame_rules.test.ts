@@ -5,7 +5,9 @@ import {
   downloadButtonIcon,
   downloadLook,
   downloadTapReaction,
+  frameLogo,
   gridRows,
+  gridTileWidths,
   tabSelectionColour,
   tabTapOutcome,
   topRightHeightFraction,
@@ -109,4 +111,31 @@ describe('frame colours by theme', () => {
     expect(tabSelectionColour(theme)).toBe(selection);
     expect(bottomBarLook(theme)).toEqual(bar);
   });
+});
+
+describe('the frame logo', () => {
+  it.each([
+    ['Default Light', 'assets/icons/app_logo.svg'],
+    ['Mango Tango', 'assets/icons/app_logo.svg'],
+    ['Sunset Vibes', 'assets/icons/app_logo.svg'],
+    ['Default Dark', 'assets/icons/app_logo_dark.svg'],
+    ['Citrus Twilight', 'assets/icons/app_logo_dark.svg'],
+    ['Nebula Mist', 'assets/icons/app_logo_dark.svg'],
+  ])('on %s is %s', (name, logo) => {
+    const theme = [...AppStyles.lightThemes, ...AppStyles.darkThemes].find((t) => t.name === name);
+    expect(theme).toBeDefined();
+    expect(frameLogo(theme!)).toBe(logo);
+  });
+});
+
+describe('home tile widths', () => {
+  it.each([320, 390, 599, 600, 820, 1024, 1280, 1920])(
+    'a row of tiles fits %i px with a gap of at least 2 %% around each tile',
+    (width) => {
+      const perRow = gridRows(width)[0]!.length;
+      const { box, label } = gridTileWidths(width);
+      expect(box).toBeLessThanOrEqual(label);
+      expect(perRow * label + (perRow + 1) * 0.02).toBeLessThanOrEqual(1);
+    },
+  );
 });

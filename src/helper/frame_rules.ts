@@ -90,14 +90,33 @@ export const downloadTexts = {
 export const gridSlotCount = 12;
 export const calculatorTipsSlot = 11;
 
+function tilesPerRow(screenWidth: number): number {
+  return isDesktop(screenWidth) || isTablet(screenWidth) ? 4 : 3;
+}
+
 /** The grid's rows of slot numbers: four by three on phones, three by four from tablets up. */
 export function gridRows(screenWidth: number): number[][] {
-  const perRow = isDesktop(screenWidth) || isTablet(screenWidth) ? 4 : 3;
+  const perRow = tilesPerRow(screenWidth);
   const rows: number[][] = [];
   for (let start = 0; start < gridSlotCount; start += perRow) {
     rows.push(Array.from({ length: perRow }, (_, i) => start + i));
   }
   return rows;
+}
+
+/** A home tile's widths as fractions of the screen width: its picture box and its label. */
+export interface GridTileWidths {
+  readonly box: number;
+  readonly label: number;
+}
+
+/**
+ * Three tiles a row take a box of 26 % and a label of 27 %. Four a row at those sizes would
+ * need 108 % of the width, so there the tile shrinks until four labels and five even gaps
+ * (2.4 % each) fit.
+ */
+export function gridTileWidths(screenWidth: number): GridTileWidths {
+  return tilesPerRow(screenWidth) === 4 ? { box: 0.21, label: 0.22 } : { box: 0.26, label: 0.27 };
 }
 
 /** The corner decoration's height as a fraction of the screen height. */
@@ -176,9 +195,14 @@ export function cornerDecorationTint(theme: FrameTheme): number | null {
   }
 }
 
-/** The logo for a theme: the light-on-dark one for Default Dark and Nebula Mist. */
+/**
+ * The logo for a theme: the light-on-dark one on each of the three dark pages (the dark-ink
+ * logo hardly shows on Citrus Twilight's navy either).
+ */
 export function frameLogo(theme: FrameTheme): string {
-  return theme.themeType === T.defaultDark || theme.themeType === T.nebulaMistDark
+  return theme.themeType === T.defaultDark ||
+    theme.themeType === T.citrusTwilightDark ||
+    theme.themeType === T.nebulaMistDark
     ? 'assets/icons/app_logo_dark.svg'
     : 'assets/icons/app_logo.svg';
 }

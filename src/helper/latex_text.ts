@@ -65,8 +65,3 @@ export function splitLatexText(text: string): LatexSegment[] {
   pushText(out, plain);
   return out;
 }
-
-/** True when the text holds a formula (one without any shows as plain text). */
-export function hasLatex(text: string): boolean {
-  return splitLatexText(text).some((segment) => segment.kind === 'math');
-}

@@ -56,6 +56,17 @@ export interface ActiveRouteSource {
 }
 
 export const sessionPort = new PortToken<SessionPort>('SessionPort');
+
+/**
+ * The session a signed-in page needs: the stored user loaded and the home controller made (owned
+ * by `owner`, marking `route` in the bottom navigation). False when nobody is signed in: the app
+ * has gone to the onboarding page.
+ */
+export interface PageSession {
+  ensure(owner: object, route: string): boolean;
+}
+
+export const pageSessionPort = new PortToken<PageSession>('PageSession');
 export const activeRoutePort = new PortToken<ActiveRouteSource>('ActiveRouteSource');
 
 /**
@@ -136,6 +147,19 @@ export interface ImageCropper {
 }
 
 export const imageCropperPort = new PortToken<ImageCropper>('ImageCropper');
+
+/**
+ * Clears the class service's local mirrors (created and joined classes, submitted results). The
+ * log-out wipe runs them among the study stores; the class service sits above the REST client,
+ * whose sync reads that wipe list, so the list reaches the service through this port.
+ */
+export interface ClassMirrorWipe {
+  clearLocalCreatedClasses(): Promise<void>;
+  clearLocalJoinedClasses(): Promise<void>;
+  clearLocalSubmittedResults(): Promise<void>;
+}
+
+export const classMirrorWipePort = new PortToken<ClassMirrorWipe>('ClassMirrorWipe');
 
 /** The class dialogs that the home notices open; the class screens install them. */
 export interface ClassDialogs {

@@ -1,6 +1,6 @@
 // Width classes of the logical screen width, with which every screen picks its phone, tablet or
 // desktop layout. The predicates and `responsiveLayout` differ on purpose at 500: a width of 500
-// is `isMobile`, yet `Responsive` already shows the large-phone layout there.
+// is `isMobile`, yet its layout is already the large-phone one.
 
 export function isDesktop(width: number): boolean {
   return width >= 1024;
@@ -20,7 +20,7 @@ export function isMobile(width: number): boolean {
 
 export type ResponsiveLayout = 'desktop' | 'tablet' | 'mobileLarge' | 'mobile';
 
-/** The layout `Responsive` shows at `width`. */
+/** The one of four layouts that `width` takes. */
 export function responsiveLayout(width: number): ResponsiveLayout {
   if (width >= 1024) return 'desktop';
   if (width >= 700) return 'tablet';

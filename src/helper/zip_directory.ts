@@ -1,6 +1,7 @@
 // Reads the central directory at the end of a ZIP archive: the one list of entries that archive
-// tools agree on. The streaming unzip sees only the local headers, which carry no file mode, so
-// symbolic links and the declared total size come from here.
+// tools agree on. Local headers carry no file mode and, for entries written as a stream, no sizes
+// or checksum, so what an entry is, where its bytes lie and what they must add up to come from
+// here.
 import { strFromU8 } from 'fflate';
 
 export interface ZipDirectoryEntry {
@@ -9,6 +10,15 @@ export interface ZipDirectoryEntry {
   readonly isSymlink: boolean;
   /** The unpacked size the archive declares. */
   readonly originalSize: number;
+  /** The size of the entry's stored (compressed) bytes. */
+  readonly compressedSize: number;
+  /** The CRC-32 of the unpacked bytes, as an unsigned number. */
+  readonly crc32: number;
+  /** 0 stored, 8 deflated; anything else is refused when unpacked. */
+  readonly compression: number;
+  readonly isEncrypted: boolean;
+  /** Where the entry's local header begins. */
+  readonly localHeaderOffset: number;
 }
 
 export interface ZipDirectory {
@@ -85,13 +95,38 @@ async function findDirectory(read: RangeReader, archiveSize: number): Promise<Di
   throw new ZipFormatError('Not a ZIP archive (no end of directory record)');
 }
 
-/** The unpacked size: the ZIP64 field's, whose first value it is when the 32-bit one is full. */
-function zip64Size(extra: Uint8Array, declared: number): number {
-  if (declared !== 0xffffffff) return declared;
+interface EntryPlaces {
+  readonly originalSize: number;
+  readonly compressedSize: number;
+  readonly localHeaderOffset: number;
+}
+
+/**
+ * The sizes and the local header's offset, each from the ZIP64 extra field when its 32-bit field
+ * is full: that field holds, in this order, only the values whose 32-bit fields are full.
+ */
+function zip64Places(extra: Uint8Array, declared: EntryPlaces): EntryPlaces {
+  const full = 0xffffffff;
+  const { originalSize, compressedSize, localHeaderOffset } = declared;
+  if (originalSize !== full && compressedSize !== full && localHeaderOffset !== full) {
+    return declared;
+  }
   for (let at = 0; at + 4 <= extra.length;) {
     const id = u16(extra, at);
     const length = u16(extra, at + 2);
-    if (id === 0x0001) return u64(extra, at + 4);
+    if (id === 0x0001) {
+      let field = at + 4;
+      const end = field + length;
+      const next = (value: number): number => {
+        if (value !== full || field + 8 > end) return value;
+        field += 8;
+        return u64(extra, field - 8);
+      };
+      const original = next(originalSize);
+      const compressed = next(compressedSize);
+      const offset = next(localHeaderOffset);
+      return { originalSize: original, compressedSize: compressed, localHeaderOffset: offset };
+    }
     at += 4 + length;
   }
   return declared;
@@ -114,7 +149,8 @@ export async function readZipDirectory(
     }
     const host = bytes[at + 5] ?? 0;
     const flags = u16(bytes, at + 8);
-    const declaredSize = u32(bytes, at + 24);
+    const compression = u16(bytes, at + 10);
+    const crc32 = u32(bytes, at + 16);
     const nameLength = u16(bytes, at + 28);
     const extraLength = u16(bytes, at + 30);
     const commentLength = u16(bytes, at + 32);
@@ -127,13 +163,52 @@ export async function readZipDirectory(
     // Decoded as the streaming unzip decodes local names, so that the two lists match.
     const name = strFromU8(bytes.subarray(nameStart, extraStart), (flags & 0x0800) === 0);
     const extra = bytes.subarray(extraStart, extraStart + extraLength);
+    const places = zip64Places(extra, {
+      compressedSize: u32(bytes, at + 20),
+      originalSize: u32(bytes, at + 24),
+      localHeaderOffset: u32(bytes, at + 42),
+    });
     entries.push({
       name,
       isDirectory: name.endsWith('/') || (mode & typeMask) === directoryType,
       isSymlink: (mode & typeMask) === symlinkType,
-      originalSize: zip64Size(extra, declaredSize),
+      compression,
+      crc32,
+      isEncrypted: (flags & 0x0001) !== 0,
+      ...places,
     });
     at = extraStart + extraLength + commentLength;
   }
   return { entries, directoryOffset: place.offset };
+}
+
+const localSignature = 0x04034b50;
+const localHeaderLength = 30;
+
+export interface LocalEntry {
+  /** The name the local header carries; an entry whose name differs is not the one listed. */
+  readonly name: string;
+  /** Where the entry's stored bytes begin. */
+  readonly dataOffset: number;
+}
+
+/** The local header of a listed entry; throws a `ZipFormatError` when none lies there. */
+export async function readLocalEntry(
+  read: RangeReader,
+  entry: ZipDirectoryEntry,
+): Promise<LocalEntry> {
+  const at = entry.localHeaderOffset;
+  const fixed = await read(at, localHeaderLength);
+  if (fixed.length < localHeaderLength || u32(fixed, 0) !== localSignature) {
+    throw new ZipFormatError(`The archive has no entry where it lists "${entry.name}"`);
+  }
+  const flags = u16(fixed, 6);
+  const nameLength = u16(fixed, 26);
+  const extraLength = u16(fixed, 28);
+  const nameBytes = await read(at + localHeaderLength, nameLength);
+  if (nameBytes.length < nameLength) throw new ZipFormatError('The archive is cut short');
+  return {
+    name: strFromU8(nameBytes, (flags & 0x0800) === 0),
+    dataOffset: at + localHeaderLength + nameLength + extraLength,
+  };
 }

@@ -14,7 +14,6 @@ export type { JsonObject, JsonValue } from './json_text';
 export { DecodeError, isJsonObject } from './map_form_toolkit/decode_error';
 export { deepEqual } from './map_form_toolkit/deep_equal';
 export { FieldReader, field, inlineRecord, notMapped } from './map_form_toolkit/field_reader';
-export type { FieldsOf, Shape } from './map_form_toolkit/field_reader';
 export {
   bool,
   colour,
@@ -32,7 +31,6 @@ export {
 } from './map_form_toolkit/json_types';
 export type { MapDecodable } from './map_form_toolkit/json_types';
 export { identityRecord, valueRecord } from './map_form_toolkit/record_class';
-export type { MapRecord, RecordClass } from './map_form_toolkit/record_class';
 export {
   decodeFields,
   decoderOf,

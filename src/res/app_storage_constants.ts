@@ -2,10 +2,23 @@
 // Computed on every call, so the same operation addresses another key after another user signs in.
 import { signedInUser } from '../helper/ports';
 
+/** The names of the study lists kept under per-user keys (part of the synced study state). */
+export const perUserStudyListNames = [
+  'excludedPracticeCardsInDecks',
+  'excludedBCCardsInDecks',
+  'excludedBCPracticeQsInDecks',
+  'calculatorQuestionsInDecks',
+] as const;
+
+/** The key of `name` for the user `userId`, whoever is signed in. */
+export function userKey(userId: number, name: string): string {
+  return `${userId}-${name}`;
+}
+
 function perUserKey(name: string): string {
   const user = signedInUser();
   if (!user) throw new Error(`No signed-in user for the preference key "${name}"`);
-  return `${user.id}-${name}`;
+  return userKey(user.id, name);
 }
 
 export class AppStorageConstants {

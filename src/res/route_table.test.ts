@@ -49,11 +49,10 @@ describe('parseRoute', () => {
 });
 
 describe('the route table', () => {
-  it('holds the 34 routes in order, each once', () => {
-    expect(routeDefinitions).toHaveLength(34);
-    expect(new Set(routeDefinitions.map((definition) => definition.name)).size).toBe(34);
-    expect(routeDefinitions[0]?.name).toBe('/');
-    expect(routeDefinitions[33]?.name).toBe('/view-question');
+  it('defines every named route exactly once, and nothing without a name', () => {
+    const names = routeDefinitions.map((definition) => definition.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual(Object.values(RouteName).sort());
   });
 
   it.each([

@@ -53,6 +53,16 @@ export function answerList<T>(response: ApiResponse, decode: (map: unknown) => T
   });
 }
 
+/**
+ * Files a non-fatal report and answers the generic failure text with its error id, for a page
+ * that shows the failure in place of what it could not read.
+ */
+export function reportedFailureText(error: unknown, reason: string): string {
+  const issueId = CrashlyticsService.generateIssueId();
+  void reportError(error, { issueId, reason }).catch(() => undefined);
+  return ApiService.genericFailureMessage(issueId);
+}
+
 /** Files a non-fatal report and shows the generic failure text with its error id. */
 export async function showFailure(error: unknown): Promise<void> {
   const issueId = CrashlyticsService.generateIssueId();

@@ -21,8 +21,6 @@ import { LocalStorage } from '../storage/local_storage';
 import { studyStoreRegistry } from './study_store_registry';
 import type { ApplyWrite, StudyStoreRegistry } from './study_store_registry';
 
-export { decodeRedeemedStars, retiredDeckSlugs } from './study_store_registry';
-
 /** What the sync works with besides the transport; tests hand in their own. */
 export interface SyncPorts {
   readonly clock: Clock;
@@ -47,7 +45,7 @@ export function useSyncClock(clock: Clock): void {
 }
 
 export function defaultSyncPorts(): SyncPorts {
-  // Built on each call: the registry module imports services that import this one.
+  // Built on each call, so a sync started after `useSyncClock` takes that clock.
   return {
     clock: syncClock,
     stores: studyStoreRegistry,
@@ -89,8 +87,6 @@ export const syncObjectKeys = [
   'redeemed_stars',
   'redeemed_themes',
 ] as const;
-
-export type SyncObjectKey = (typeof syncObjectKeys)[number];
 
 const syncPath = '/api/users/me/v2';
 

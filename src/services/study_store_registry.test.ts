@@ -47,13 +47,26 @@ function bookmarksStore(initial: string[]) {
 describe('the app registry', () => {
   it('builds the sync object in its key order and wipes in the log-out order', () => {
     expect(studyStoreRegistry.synced.map((store) => store.syncKey)).toEqual([...syncObjectKeys]);
-    // Results, then unfinished quizzes, come after the calculator positions in an apply.
-    expect(studyStoreRegistry.applyOrder.map((store) => store.syncKey).slice(11, 14)).toEqual([
+    // An apply writes every synced store once; results, then unfinished quizzes, come right
+    // after the calculator positions.
+    const applied = studyStoreRegistry.applyOrder.map((store) => store.syncKey);
+    expect([...applied].sort()).toEqual([...syncObjectKeys].sort());
+    const calculator = applied.indexOf('calculator_continuation_card_ids');
+    expect(applied.slice(calculator, calculator + 3)).toEqual([
       'calculator_continuation_card_ids',
       'practice_qs_results',
       'in_progress_practice_qs_data',
     ]);
-    expect(studyStoreRegistry.wipeSteps).toHaveLength(30);
+    // The log-out removes each store once, the class mirrors among them.
+    const wiped = studyStoreRegistry.wipeSteps.map((step) => step.name);
+    expect(new Set(wiped).size).toBe(wiped.length);
+    expect(wiped).toEqual(
+      expect.arrayContaining([
+        'clearLocalCreatedClasses',
+        'clearLocalJoinedClasses',
+        'clearLocalSubmittedResults',
+      ]),
+    );
     // The review prompt's record outlives a log-out.
     expect(studyStoreRegistry.wipeOrder.some((store) => store.name === 'reviewPrompt')).toBe(false);
   });
@@ -141,10 +154,11 @@ describe('the kept sync text of a table-backed store', () => {
     const pushed = meta['spaced_repetition'] as PushedRecord[] | null;
     return pushed?.map((record) => record.cards.map((card) => card.card_slug)) ?? null;
   };
-  const rowIds = async () =>
-    (await (await SqlDatabase.instance.database).all('SELECT id FROM spaced_repetition_table')).map(
-      (row) => row['id'],
-    );
+  // Writes to the table that reached the engine (a save writes only the rows that differ).
+  const tableWrites = () =>
+    app().db.driver.executed.filter((sql) =>
+      /^(UPDATE|INSERT INTO|DELETE FROM) spaced_repetition_table\b/.test(sql),
+    ).length;
 
   it('follows every save, also one of as many rows and a return to the earlier rows', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
@@ -162,11 +176,11 @@ describe('the kept sync text of a table-backed store', () => {
 
   it('lets an apply skip a copy equal to the store, and write one that differs', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
-    const before = await rowIds();
+    const before = tableWrites();
     const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;
 
     await syncOnlineToOffline({ spaced_repetition: copy['spaced_repetition'] });
-    expect(await rowIds()).toEqual(before);
+    expect(tableWrites()).toBe(before);
 
     await syncOnlineToOffline({ spaced_repetition: [spacedRepetition('limits', ['c9']).toMap()] });
     expect(await cardSlugs()).toEqual([['c9']]);
@@ -178,6 +192,35 @@ describe('the kept sync text of a table-backed store', () => {
     return store;
   };
   const clock = { clock: new FakeClock(new Date(0)) };
+
+  it.each([
+    [
+      'reads back as applied: its text is kept, the next push reads no rows',
+      [['limits', ['c9']]],
+      [['c9']],
+      0,
+    ],
+    [
+      'names a deck twice: the next push reads the rows, merged',
+      [
+        ['limits', ['c8']],
+        ['limits', ['c9']],
+      ],
+      [['c8', 'c9']],
+      1,
+    ],
+  ] as const)('an applied copy that %s', async (_, records, pushed, reads) => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    await writeMetaFromLocal();
+    const copy = records.map(([deck, cards]) => spacedRepetition(deck, [...cards]).toMap());
+    await syncOnlineToOffline({ spaced_repetition: copy });
+    const selects = () =>
+      app().db.driver.executed.filter((sql) => /^SELECT .*spaced_repetition_table/.test(sql))
+        .length;
+    const before = selects();
+    expect(await cardSlugs()).toEqual(pushed);
+    expect(selects() - before).toBe(reads);
+  });
 
   it('writes a copy that held the kept text when the store changed before the writes ran', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
@@ -221,10 +264,10 @@ describe('the kept sync text of a table-backed store', () => {
     );
     const edited = edit(text);
     expect(edited).not.toBe(text);
-    const before = await rowIds();
+    const before = tableWrites();
 
     await syncOnlineToOffline({ spaced_repetition: JSON.parse(edited) });
-    expect((await rowIds()).join() === before.join()).toBe(skipped);
+    expect(tableWrites() === before).toBe(skipped);
     expect(await LocalStorage.getSpacedRepetition()).toHaveLength(1);
   });
 

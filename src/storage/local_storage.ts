@@ -68,11 +68,13 @@ export class LocalStorage {
   static readonly saveCalculatorQuestionsInDecks = lists.saveCalculatorQuestionsInDecks;
   static readonly getCalculatorQuestionsInDecks = lists.getCalculatorQuestionsInDecks;
   static readonly removeCalculatorQuestionsInDecks = lists.removeCalculatorQuestionsInDecks;
+  static readonly copyUserStudyLists = lists.copyUserStudyLists;
 
   // --- records kept in database tables ---
 
   static readonly saveDecks = records.saveDecks;
   static readonly readDecks = records.readDecks;
+  static readonly readContentAhead = records.readContentAhead;
   static readonly saveCalculators = records.saveCalculators;
   static readonly readCalculators = records.readCalculators;
   static readonly saveCustomDecks = records.saveCustomDecks;

@@ -33,6 +33,9 @@ function themeData(theme: ThemeColours, dark: boolean): Theme {
     },
     typography: { fontFamily: appFontFamily },
     components: {
+      // A page's heading takes focus when the page comes on top (for screen readers); it is no
+      // control, so it draws no focus ring.
+      MuiCssBaseline: { styleOverrides: { '[data-page-start]:focus': { outline: 'none' } } },
       MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
       MuiIconButton: { styleOverrides: { root: { color: ink } } },
       MuiDialog: {

@@ -1,15 +1,24 @@
 // The two bubbles of a first-run hint. The small info bubble (`AppInfoTooltip`) holds an "i";
 // a tap on it lets the caller hide it and show the explanation bubble (`AppSuperTooltip`), whose
 // text (`BasicTooltipContent`) hides it again on a tap. Both point at the same control and are
-// shown and hidden only by their controllers: no hover, focus or close button.
+// shown and hidden only by their controllers: no hover, focus or close button. A bubble is drawn
+// only while its page is on top with no dialog over it and its control is on screen; an
+// explanation that was drawn closes when its page is left or covered, so it never comes back
+// over what the user meets next.
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import type { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { SvgWidget } from './svg_widget';
-import { useIsTopEntry } from './nav_entry_context';
+import { useIsUncovered } from './nav_entry_context';
+
+/**
+ * The bubbles are portalled out of their control, but React hands their events to the control's
+ * handlers all the same: a tap on a bubble must not also press the control it points at.
+ */
+const keepToBubble = (event: MouseEvent) => event.stopPropagation();
 
 export type TooltipDirection = 'up' | 'down' | 'left' | 'right';
 
@@ -29,7 +38,10 @@ export const BasicTooltipContent = observer(function BasicTooltipContent({
     <Box
       component="button"
       type="button"
-      onClick={onTap}
+      onClick={(event) => {
+        keepToBubble(event);
+        onTap();
+      }}
       sx={{
         display: 'block',
         background: 'none',
@@ -57,16 +69,29 @@ interface BubbleProps {
   readonly children: ReactNode;
   /** Arrow measures: how far the bubble stands off the target, and how wide the arrow is. */
   readonly gap: number;
+  /** Hide the controller once the bubble, having been drawn, loses its page or is covered. */
+  readonly closesWhenLeft?: boolean;
 }
 
 const Bubble = observer(function Bubble(props: BubbleProps) {
   const arrow = props.arrowSize ?? 20;
-  // The bubble is portalled out of its page: it shows only while that page is on top, so a page
-  // pushed over it does not carry its hints.
-  const isTop = useIsTopEntry();
+  const { controller, closesWhenLeft = false } = props;
+  // The bubble is portalled out of its page: it shows only while that page is on top and no
+  // dialog lies over it, so neither a page pushed over it nor a dialog carries its hints.
+  const uncovered = useIsUncovered();
+  const drawn = controller.isVisible && uncovered;
+  const wasDrawn = useRef(false);
+  useEffect(() => {
+    if (drawn) wasDrawn.current = true;
+  }, [drawn]);
+  useEffect(() => {
+    if (uncovered || !wasDrawn.current) return;
+    wasDrawn.current = false;
+    if (closesWhenLeft) controller.hide();
+  }, [uncovered, closesWhenLeft, controller]);
   return (
     <Tooltip
-      open={props.controller.isVisible && isTop}
+      open={drawn}
       title={props.content}
       placement={placements[props.direction]}
       arrow
@@ -79,9 +104,13 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
         transition: { timeout: 0 },
         popper: {
           modifiers: [{ name: 'offset', options: { offset: [0, props.gap] } }],
-          // Under the dialogs' backdrop (the toolkit puts tooltips above it by default), so a
-          // dialog opened over a hint covers it like the rest of the page.
-          sx: { zIndex: (theme) => theme.zIndex.modal - 1 },
+          sx: {
+            // Under the dialogs' backdrop (the toolkit puts tooltips above it by default).
+            zIndex: (theme) => theme.zIndex.modal - 1,
+            // The positioning library marks a bubble whose control is scrolled out of view (it
+            // would otherwise stay pinned to the screen's edge, over other content).
+            '&[data-popper-reference-hidden]': { visibility: 'hidden', pointerEvents: 'none' },
+          },
         },
         tooltip: {
           sx: {
@@ -121,6 +150,8 @@ export const AppSuperTooltip = observer(function AppSuperTooltip(props: AppSuper
       background={argbToCss(AppStyles.isDarkMode() ? black : white)}
       content={props.content}
       gap={12}
+      // Read once: leaving its page closes it.
+      closesWhenLeft
     >
       {props.children}
     </Bubble>
@@ -151,7 +182,10 @@ export const AppInfoTooltip = observer(function AppInfoTooltip(props: AppInfoToo
           component="button"
           type="button"
           aria-label="Show hint"
-          onClick={props.onTap}
+          onClick={(event) => {
+            keepToBubble(event);
+            props.onTap();
+          }}
           sx={{
             display: 'flex',
             alignItems: 'center',

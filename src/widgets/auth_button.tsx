@@ -3,10 +3,10 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { formControlWidth } from '../helper/responsive';
 import { AppStyles, argbToCss, shadowsToCss, type Border, type Shadow } from '../res/app_styles';
-import { pressedScale, usePressAnimation } from './press_animation';
+import { pressedScale, usePressAnimation, type PressEvent } from './press_animation';
 import { useScreenWidth } from './responsive';
 import { px } from './small_widgets';
 import { SvgWidget } from './svg_widget';
@@ -28,6 +28,8 @@ export interface AuthButtonProps {
   readonly iconWidth?: number;
   readonly iconHeight?: number;
   readonly verticalPadding?: number;
+  /** Space between the label and the side edges (none unless said). */
+  readonly horizontalPadding?: number;
   readonly fontSize?: number;
   readonly shadows?: readonly Shadow[];
   readonly fontWeight?: number;
@@ -38,13 +40,16 @@ export interface AuthButtonProps {
   readonly isOutlined?: boolean;
   readonly onTap?: () => void;
   readonly onDoubleTap?: () => void;
-  readonly onTapDown?: (event: PointerEvent<HTMLElement>) => void;
-  readonly onTapUp?: (event: PointerEvent<HTMLElement>) => void;
+  /** A press starts: a pointer down, or Enter or Space going down on the focused button. */
+  readonly onTapDown?: (event: PressEvent) => void;
+  readonly onTapUp?: (event: PressEvent) => void;
   readonly onTapCancel?: () => void;
   /** Accessible name when it should differ from `text` (a rich-text label, say). */
   readonly ariaLabel?: string;
   /** Drawn greyed because a tap does nothing now: assistive technology hears it is unavailable. */
   readonly inactive?: boolean;
+  /** For a button that picks one of several views: whether its view is the one shown. */
+  readonly selected?: boolean;
 }
 
 function borderCss(border: Border | null): string {
@@ -75,8 +80,8 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
     ...(props.height !== undefined ? { height: px(props.height) } : {}),
     paddingTop: px(padding),
     paddingBottom: px(padding),
-    paddingLeft: 0,
-    paddingRight: 0,
+    paddingLeft: px(props.horizontalPadding ?? 0),
+    paddingRight: px(props.horizontalPadding ?? 0),
     margin: 0,
     borderRadius: px(props.radius ?? 8),
     backgroundColor: argbToCss(background),
@@ -127,6 +132,7 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
       sx={box}
       aria-label={props.ariaLabel ?? (props.richText !== undefined ? props.text : undefined)}
       {...(props.inactive === true ? { 'aria-disabled': true } : {})}
+      {...(props.selected !== undefined ? { 'aria-pressed': props.selected } : {})}
       {...handlers}
     >
       {content}

@@ -41,6 +41,8 @@ export interface AuthFieldProps {
   readonly onEditingComplete?: () => void;
   readonly autoComplete?: string;
   readonly autoFocus?: boolean;
+  /** The text was refused (its error was shown): drawn in red and marked invalid. */
+  readonly invalid?: boolean;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'tel' | 'url' | undefined> = {
@@ -99,9 +101,12 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       label={props.label}
       placeholder={props.hint}
       disabled={props.enabled === false}
+      error={props.invalid === true}
       multiline={multiline}
       {...(multiline ? { maxRows: maxLines } : {})}
-      type={props.obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+      // An e-mail field is plain text asking for the e-mail keyboard (`inputMode`): the browser's
+      // e-mail type strips blanks, and the forms tell an e-mail of blanks from an empty one.
+      type={props.obscureText ? 'password' : 'text'}
       autoComplete={props.autoComplete}
       autoFocus={props.autoFocus}
       inputRef={props.inputRef}
@@ -117,12 +122,13 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
           fontWeight: 500,
           caretColor: ink,
           padding: multiline ? (props.contentPadding ?? '15px 20px') : undefined,
-          '& fieldset, &:hover fieldset, &.Mui-focused fieldset, &.Mui-disabled fieldset': {
+          '& fieldset, &:hover fieldset, &.Mui-disabled fieldset': {
             border: line,
           },
-          '&.Mui-error fieldset, &.Mui-error.Mui-focused fieldset': {
-            border: '1px solid rgb(255, 6, 6)',
-          },
+          // The same line, drawn heavier, tells the focused field from the others.
+          '&.Mui-focused fieldset': { border: `2px solid ${ink}` },
+          '&.Mui-error fieldset': { border: '1px solid rgb(255, 6, 6)' },
+          '&.Mui-error.Mui-focused fieldset': { border: '2px solid rgb(255, 6, 6)' },
         },
         '& .MuiOutlinedInput-input': {
           padding: multiline ? 0 : (props.contentPadding ?? '15px 20px'),

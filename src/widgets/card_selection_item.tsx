@@ -18,6 +18,8 @@ export interface CardSelectionItemProps {
   readonly onSelectionTap: () => void;
   /** What selecting means here ("Hidden", "In deck"); the icon's accessible name. */
   readonly selectionLabel?: string;
+  /** When given, the number and title are a button that opens the card. */
+  readonly onOpen?: () => void;
 }
 
 /** The tint of the selected icon: two themes tint it, the others show it as drawn. */
@@ -26,6 +28,17 @@ export function selectedIconTint(theme: ThemeColours): number | undefined {
   if (theme.themeType === CustomThemeType.citrusTwilightDark) return 0xff9ce53e;
   return undefined;
 }
+
+/** The title as a button: the row's text as drawn, nothing of the browser's button look. */
+const buttonLook = {
+  font: 'inherit',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: 'none',
+  textAlign: 'start',
+  cursor: 'pointer',
+} as const;
 
 export const CardSelectionItem = observer(function CardSelectionItem(
   props: CardSelectionItemProps,
@@ -40,12 +53,23 @@ export const CardSelectionItem = observer(function CardSelectionItem(
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Box
-        sx={{ flex: 1, minWidth: 0, display: 'flex', color: ink, fontSize: 14, fontWeight: 500 }}
+        {...(props.onOpen !== undefined
+          ? { component: 'button', type: 'button', onClick: props.onOpen }
+          : {})}
+        sx={{
+          ...(props.onOpen !== undefined ? buttonLook : {}),
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          color: ink,
+          fontSize: 14,
+          fontWeight: 500,
+        }}
       >
         <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
           {`${props.index + 1}.  `}
         </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
           {props.card.title}
         </Box>
       </Box>

@@ -4,7 +4,7 @@
 // leaves a progress circle in the box.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HomeMedia } from '../controllers/home_ports';
 import { deckCardIsBlack, refreshedBackendIcons } from '../helper/frame_rules';
 import { cachedTitleSvg } from '../helper/title_svg_cache';
@@ -25,9 +25,16 @@ function useMedia(): HomeMedia {
   return useHomeController()?.media ?? noMedia;
 }
 
+interface PictureRun {
+  readonly key: string;
+  state: 'loading' | 'shown' | 'failed';
+  cancel(): void;
+}
+
 /**
  * The object address of a file that `load` finds, or null until (and unless) it is found.
- * Runs again when `key` changes; the address is freed when the picture goes.
+ * Loads when `key` changes, and again on the next render after an attempt that found nothing
+ * (the next build of the tile tries again); the address is freed when the picture goes.
  */
 export function useFilePicture(
   key: string | null,
@@ -35,38 +42,74 @@ export function useFilePicture(
 ): string | null {
   // The address is kept with the key it was made for, so a new key shows nothing stale.
   const [picture, setPicture] = useState<{ key: string; url: string } | null>(null);
+  const run = useRef<PictureRun | null>(null);
+  // Runs after every render. A failed attempt is only noted, never rendered: the failure causes
+  // no render itself, so a picture that cannot be had is tried once per build, not in a loop;
+  // a shown picture settles its run, which then stays.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
-    if (key === null) return undefined;
-    let gone = false;
-    let release: (() => void) | null = null;
-    void (async () => {
-      try {
-        const file = await load();
-        if (file === null || gone) return;
-        const made = await fileObjectUrl(file);
-        if (gone) {
-          made.release();
-          return;
-        }
-        release = made.release;
-        setPicture({ key, url: made.url });
-      } catch {
-        // A picture that cannot be read keeps the progress circle.
-      }
-    })();
-    return () => {
-      gone = true;
-      release?.();
-    };
-    // `load` is a fresh closure each render; the key names what it loads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+    const current = run.current;
+    if (current !== null && current.key === key && current.state !== 'failed') return;
+    current?.cancel();
+    run.current = key === null ? null : startPictureRun(key, load, setPicture);
+  });
+  useEffect(
+    () => () => {
+      run.current?.cancel();
+      run.current = null;
+    },
+    [],
+  );
   return picture !== null && picture.key === key ? picture.url : null;
 }
 
-/** The cached title SVG of a backend path (fetched when missing), as a picture address. */
+function startPictureRun(
+  key: string,
+  load: () => Promise<string | null>,
+  show: (picture: { key: string; url: string }) => void,
+): PictureRun {
+  let gone = false;
+  let release: (() => void) | null = null;
+  const entry: PictureRun = {
+    key,
+    state: 'loading',
+    cancel: () => {
+      gone = true;
+      release?.();
+    },
+  };
+  void (async () => {
+    try {
+      const file = await load();
+      if (gone) return;
+      if (file === null) {
+        entry.state = 'failed';
+        return;
+      }
+      const made = await fileObjectUrl(file);
+      if (gone) {
+        made.release();
+        return;
+      }
+      release = made.release;
+      entry.state = 'shown';
+      show({ key, url: made.url });
+    } catch {
+      // A picture that cannot be read keeps the progress circle until the next build.
+      if (!gone) entry.state = 'failed';
+    }
+  })();
+  return entry;
+}
+
+/**
+ * The cached title SVG of a backend path (fetched when missing), as a picture address. An
+ * observer that calls it is built again when the connection comes back, and so tries again.
+ */
 export function useTitleSvg(path: string | null): string | null {
-  const media = useMedia();
+  const home = useHomeController();
+  const media = home?.media ?? noMedia;
+  void home?.isOnline;
   return useFilePicture(path, () =>
     path === null ? Promise.resolve(null) : cachedTitleSvg(path, media.downloadSvgFile),
   );
@@ -130,14 +173,20 @@ export interface DeckCardWidgetProps {
   readonly label?: string;
 }
 
-function BackendSvg({ path, label }: { readonly path: string; readonly label?: string }) {
+const BackendSvg = observer(function BackendSvg({
+  path,
+  label,
+}: {
+  readonly path: string;
+  readonly label?: string;
+}) {
   const url = useTitleSvg(path);
   return url === null ? (
     <Progress />
   ) : (
     <FilledPicture url={url} fit="contain" {...(label !== undefined ? { label } : {})} />
   );
-}
+});
 
 /** A backend picture through the image lookup (media cache, network, archive). */
 export function BackendImage({ path, label }: { readonly path: string; readonly label?: string }) {

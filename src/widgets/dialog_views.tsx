@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DialogHandle } from '../controllers/app_navigator';
 import { isDesktop, isTablet } from '../helper/responsive';
 import type { TextFieldController } from '../helper/text_field_controller';
@@ -14,11 +14,13 @@ import { AuthButton } from './auth_button';
 import { AuthField } from './auth_field';
 import {
   confirmFieldHint,
+  isConfirmWord,
   type ConfirmationDialogOptions,
   type InfoDialogOptions,
-} from './dialogs';
+} from './dialog_options';
 import { LaTexTWidget } from './latex_text_widget';
 import { useIsTopEntry } from './nav_entry_context';
+import { SnackbarAnnouncer } from './snackbar_host';
 import { useScreenWidth } from './responsive';
 import { px } from './small_widgets';
 
@@ -34,6 +36,24 @@ function CloseIcon() {
       />
     </svg>
   );
+}
+
+/**
+ * Which field of a dialog the last press of its button was refused for, so that field is marked
+ * invalid (and read so) until its text changes. The refusal itself comes from the dialog's own
+ * field rule; its message is shown as a notice.
+ */
+export function useRefusedField<K extends string>() {
+  const [refused, setRefused] = useState<{ readonly field: K; readonly text: string } | null>(null);
+  return {
+    /** Records a press: `field` is the field the rule refused (null: none), `text` its text. */
+    pressed(field: K | null, text: string): void {
+      setRefused(field === null ? null : { field, text });
+    },
+    isInvalid(field: K, text: string): boolean {
+      return refused !== null && refused.field === field && refused.text === text;
+    },
+  };
 }
 
 export interface DialogPanelProps {
@@ -72,8 +92,11 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
     <Dialog
       open={props.open && isTop}
       transitionDuration={0}
-      onClose={() => {
-        if (props.dismissible) props.onDismiss();
+      onClose={(_event, reason) => {
+        // Escape does what the close icon does (every panel has one), also where a tap outside
+        // may not close the dialog; a tap outside closes only a dismissible one.
+        if (reason === 'escapeKeyDown') props.onCloseIcon();
+        else if (props.dismissible) props.onDismiss();
       }}
       aria-labelledby={props.labelledBy ?? props.describedBy}
       {...(props.labelledBy !== undefined ? { 'aria-describedby': props.describedBy } : {})}
@@ -117,12 +140,15 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
         </Box>
       </Box>
       {props.children}
+      <SnackbarAnnouncer />
     </Dialog>
   );
 });
 
 const messageStyle = {
   textAlign: 'center',
+  // Messages carry their own line breaks (a class name on a line of its own, a second sentence).
+  whiteSpace: 'pre-line',
   fontSize: 18,
   fontWeight: 600,
   lineHeight: 1.6,
@@ -184,7 +210,7 @@ export const InfoDialogView = observer(function InfoDialogView({
             fontSize={18}
             fontWeight={600}
             color={ink}
-            sx={{ textAlign: 'center', lineHeight: 1.6 }}
+            sx={{ textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-line' }}
           />
         ) : (
           <Box component="p" sx={{ ...messageStyle, color: argbToCss(ink) }}>
@@ -234,6 +260,13 @@ export const ConfirmationDialogView = observer(function ConfirmationDialogView({
   const ink = AppStyles.isDarkMode() ? white : black;
   const portrait = options.isPortrait ?? true;
   const buttonSize = options.buttonTextSize ?? 18;
+  const refused = useRefusedField<'confirm'>();
+  const confirm = () => {
+    if (options.addConfirmField) {
+      refused.pressed(isConfirmWord(field.text) ? null : 'confirm', field.text);
+    }
+    onConfirm();
+  };
   return (
     <DialogPanel
       open={dialog.isOpen}
@@ -260,6 +293,7 @@ export const ConfirmationDialogView = observer(function ConfirmationDialogView({
             textInputAction="done"
             textCapitalization="none"
             width="100%"
+            invalid={refused.isInvalid('confirm', field.text)}
           />
         </Box>
       ) : null}
@@ -274,7 +308,7 @@ export const ConfirmationDialogView = observer(function ConfirmationDialogView({
             radius={8}
             color={options.confirmButtonColor ?? theme.secondaryColor}
             textColor={options.confirmButtonTextColor ?? AppStyles.getButtonTextColor()}
-            onTap={onConfirm}
+            onTap={confirm}
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

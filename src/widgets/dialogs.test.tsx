@@ -7,12 +7,8 @@ import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { SnackbarMessage, snackbarStore } from '../controllers/snackbar';
 import type { UiDialogHandle } from '../helper/ui_port';
 import { NavEntryContext } from './nav_entry_context';
-import {
-  isConfirmWord,
-  showConfrimationDialog,
-  showCreateAccountDialog,
-  showInfoDialog,
-} from './dialogs';
+import { isConfirmWord } from './dialog_options';
+import { showConfrimationDialog, showCreateAccountDialog, showInfoDialog } from './dialogs';
 import { widgetUiPort } from './widget_ui_port';
 
 // Stands in for the root: renders the dialog entries of the navigator; a dialog under a page
@@ -168,6 +164,7 @@ describe('showConfrimationDialog', () => {
       );
       expect(appNavigator.hasOpenDialog).toBe(true);
       expect((field as HTMLInputElement).value).toBe(typed);
+      expect(field.getAttribute('aria-invalid')).toBe(accepted ? 'false' : 'true');
       expect(isConfirmWord(typed)).toBe(accepted);
     });
   });
@@ -243,6 +240,49 @@ describe('showInfoDialog', () => {
       expect(onClose).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('every dialog panel', () => {
+  const escape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+
+  it.each([
+    ['an info dialog a tap outside may not close', { barrierDismissible: false }],
+    ['an info dialog a tap outside closes', { barrierDismissible: true }],
+  ])('closes %s on Escape, as its close icon does', async (_case, options) => {
+    const onOk = vi.fn();
+    const onClose = vi.fn();
+    await shown(() => void showInfoDialog('New homework', { ...options, onOk, onClose }));
+    escape();
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect([onOk.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 1]);
+    expect(pages()).toBe(2);
+  });
+
+  it('closes a confirmation on Escape and runs nothing', async () => {
+    const onConfirm = vi.fn();
+    await shown(() => void showConfrimationDialog('Yes', 'Sure?', onConfirm));
+    escape();
+    expect(appNavigator.hasOpenDialog).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['info', () => showInfoDialog('Posted in your class\n\nAP Calculus AB - Period 2')],
+    [
+      'confirmation',
+      () =>
+        showConfrimationDialog(
+          'Delete',
+          'Delete this deck?\nThis action cannot be undone.',
+          vi.fn(),
+        ),
+    ],
+  ])('keeps the line breaks of its message (%s)', async (_case, open) => {
+    await shown(() => void open());
+    const message = screen.getByText(/This action cannot be undone|AP Calculus AB/);
+    expect(message.textContent).toContain('\n');
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
+  });
 });
 
 describe('widgetUiPort', () => {

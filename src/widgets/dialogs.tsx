@@ -19,16 +19,18 @@ import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { showSnackbar, SnackbarMessage } from '../controllers/snackbar';
 import { TextFieldController } from '../helper/text_field_controller';
 import { lazyModule } from './lazy_module';
+import {
+  confirmFieldError,
+  isConfirmWord,
+  type ConfirmationDialogOptions,
+  type InfoDialogOptions,
+} from './dialog_options';
 
 /** The dialogs' views, one chunk loaded on the first dialog; nothing shows while it loads. */
 export const dialogViews = lazyModule(() => import('./dialog_views'));
 
 const InfoDialog = dialogViews.component((views) => views.InfoDialogView);
 const ConfirmationDialog = dialogViews.component((views) => views.ConfirmationDialogView);
-
-export const confirmWord = 'delete';
-export const confirmFieldHint = 'Please type "Delete" here to confirm';
-export const confirmFieldError = 'Please type "Delete" to confirm';
 
 /** Closes the dialog and then runs `after`, only while the dialog is still open. */
 function closeThen(handle: DialogHandle<void>, after?: () => void): void {
@@ -38,19 +40,6 @@ function closeThen(handle: DialogHandle<void>, after?: () => void): void {
 }
 
 let dialogIds = 0;
-
-export interface InfoDialogOptions {
-  /** A tap outside closes the dialog (running neither callback). Default true. */
-  readonly barrierDismissible?: boolean;
-  readonly btnText?: string;
-  readonly innerPadding?: number;
-  /** Typeset the message as text with embedded formulas. */
-  readonly latex?: boolean;
-  readonly onClose?: () => void;
-  readonly onOk?: () => void;
-  readonly title?: string;
-  readonly titleFontSize?: number;
-}
 
 /** A one-button dialog; answers its handle (`closed` settles when it has gone). */
 export function showInfoDialog(
@@ -75,24 +64,6 @@ export function showInfoDialog(
     { dismissible },
   );
   return handle;
-}
-
-export interface ConfirmationDialogOptions {
-  /** Adds a field in which the user must type "Delete" before confirming. */
-  readonly addConfirmField?: boolean;
-  readonly buttonTextSize?: number;
-  readonly cancelText?: string;
-  readonly confirmButtonColor?: number;
-  readonly confirmButtonTextColor?: number;
-  readonly innerHorizontalGap?: number;
-  readonly isPortrait?: boolean;
-  /** Replaces the cancel button's close; it closes the dialog itself through the handle. */
-  readonly onCancel?: (dialog: DialogHandle<void>) => void;
-}
-
-/** True when the confirmation field holds the word, in any case, with blanks around it. */
-export function isConfirmWord(text: string): boolean {
-  return text.trim().toLowerCase() === confirmWord;
 }
 
 /**

@@ -1,9 +1,10 @@
 // The first-run hint of a control in the home frame (the download button, the custom-deck tab,
 // the first deck tile):
 // while it is unseen the control carries the info bubble and, once the "i" is read, the
-// explanation; the home frame keeps both bubbles and the seen flags.
+// explanation; the home frame keeps both bubbles and the seen flags. The bubbles are the home
+// page's: the logo bar and the tabs of other pages show the same controls without them.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import type { HomeController } from '../controllers/home_controller';
 import type { HomeTooltipKey } from '../helper/home_rules';
 import {
@@ -12,6 +13,8 @@ import {
   BasicTooltipContent,
   type TooltipDirection,
 } from './app_tooltip';
+import { RouteName } from '../res/route_table';
+import { NavEntryContext } from './nav_entry_context';
 import { frameOf } from './use_home_controller';
 
 export interface HomeHintProps {
@@ -37,7 +40,9 @@ export const HomeHint = observer(function HomeHint({
   infoArrowSize,
   children,
 }: HomeHintProps) {
-  if (home.tooltips[`${hint}Seen`]) return children;
+  const entry = useContext(NavEntryContext)?.entry;
+  const onHome = entry === undefined || entry.name === RouteName.home;
+  if (home.tooltips[`${hint}Seen`] || !onHome) return children;
   const frame = frameOf(home);
   const { info, explanation } = frame.bubbles(hint);
   return (

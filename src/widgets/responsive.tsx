@@ -1,7 +1,6 @@
-// The logical screen width, and `Responsive`, which picks one of four layouts by it. The width
-// classes themselves are the pure rules of helper/responsive.
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { responsiveLayout } from '../helper/responsive';
+// The logical screen width as React state. The width classes themselves are the pure rules of
+// helper/responsive.
+import { useSyncExternalStore } from 'react';
 
 function subscribe(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
@@ -31,17 +30,4 @@ export function useScreenWidth(): number {
 /** The logical screen height, re-rendering the caller when it changes. */
 export function useScreenHeight(): number {
   return useSyncExternalStore(subscribe, currentScreenHeight, currentScreenHeight);
-}
-
-export interface ResponsiveProps {
-  readonly mobile: ReactNode;
-  readonly mobileLarge: ReactNode;
-  readonly tablet: ReactNode;
-  readonly desktop: ReactNode;
-}
-
-/** Shows `desktop` from 1,024, `tablet` from 700, `mobileLarge` from 500, else `mobile`. */
-export function Responsive(props: ResponsiveProps) {
-  const layout = responsiveLayout(useScreenWidth());
-  return <>{props[layout]}</>;
 }

@@ -1,9 +1,9 @@
-// Small wrappers of the UI kit: a tap area without effects, inverted images, an always-visible
-// scroll bar, the offline message and the round card tag.
+// Small wrappers of the UI kit: inverted images, an always-visible scroll bar, the offline
+// message and the round card tag.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStyles, argbToCss, black, type ThemeColours } from '../res/app_styles';
 
 /** A length for `sx`: a bare number there would be a spacing step or a fraction. */
@@ -18,36 +18,6 @@ export function withSx(own: SxProps<Theme>, sx: SxProps<Theme> | undefined): SxP
   const list = (value: SxProps<Theme> | undefined) =>
     value === undefined ? [] : Array.isArray(value) ? value : [value];
   return [...list(own), ...list(sx)] as SxProps<Theme>;
-}
-
-export interface AppInkWellProps {
-  readonly onTap?: () => void;
-  readonly children: ReactNode;
-  /** Accessible name when the child has no text of its own. */
-  readonly label?: string;
-  readonly sx?: SxProps<Theme>;
-}
-
-/** A tap area around `children` without hover, highlight or splash effects. */
-export function AppInkWell({ onTap, children, label, sx }: AppInkWellProps) {
-  if (!onTap) return <Box sx={withSx({}, sx)}>{children}</Box>;
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-      sx={withSx({ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }, sx)}
-    >
-      {children}
-    </Box>
-  );
 }
 
 export interface AppInvertedImageProps {

@@ -1,9 +1,11 @@
-// The one host of the app's notices, mounted once by the root above the pages and dialogs.
+// The one host of the app's notices, mounted once by the root above the pages and dialogs, and
+// the notices' announcer inside an open dialog.
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
 import { SnackbarMessage, snackbarStore, type SnackbarStore } from '../controllers/snackbar';
 import { argbToCss } from '../res/app_styles';
+import { unseen } from './page_heading';
 
 export interface SnackbarHostProps {
   /** The store to show; the app-wide one unless a test hands in its own. */
@@ -55,5 +57,31 @@ export const SnackbarHost = observer(function SnackbarHost({
         <span />
       )}
     </Snackbar>
+  );
+});
+
+/**
+ * Reads the current notice to assistive technology from inside an open dialog. While a dialog is
+ * open the toolkit hides everything else from screen readers, the root and its notice included,
+ * so a dialog that shows a notice (a refused code, say) carries this drawn-nowhere copy. Both
+ * regions are there from the dialog's first paint: a live region announces what enters it.
+ */
+export const SnackbarAnnouncer = observer(function SnackbarAnnouncer({
+  store = snackbarStore,
+}: SnackbarHostProps) {
+  const entry = store.current;
+  const urgent = entry?.kind === SnackbarMessage.error;
+  // Each notice is a new node, so the same message shown twice is read twice.
+  const text = (shown: boolean) =>
+    entry && shown ? <span key={entry.id}>{`${entry.title}: ${entry.message}`}</span> : null;
+  return (
+    <>
+      <Box role="alert" aria-live="assertive" aria-atomic="true" sx={unseen}>
+        {text(urgent)}
+      </Box>
+      <Box role="status" aria-live="polite" aria-atomic="true" sx={unseen}>
+        {text(!urgent)}
+      </Box>
+    </>
   );
 });

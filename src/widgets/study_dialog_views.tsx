@@ -6,11 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import type { DialogHandle } from '../controllers/app_navigator';
 import {
+  classNameError,
   createClassTexts,
   dueDateText,
   joinButtonLabel,
   joinClassTexts,
+  refusedJoinField,
   renameClassTexts,
+  type JoinField,
   selectClassTexts,
 } from '../helper/class_dialog_rules';
 import type { TextFieldController } from '../helper/text_field_controller';
@@ -19,10 +22,10 @@ import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { CircularProgress } from './app_loader';
 import { AuthButton } from './auth_button';
 import { AuthField, type InputFormatter } from './auth_field';
-import { DialogPanel } from './dialog_views';
+import { DialogPanel, useRefusedField } from './dialog_views';
 import { LaTexTWidget } from './latex_text_widget';
 import { useScreenWidth } from './responsive';
-import type { ClassChoice } from './study_dialogs';
+import type { ClassChoice } from './class_choice';
 import { SvgWidget } from './svg_widget';
 
 const sideMargin = 20;
@@ -35,7 +38,11 @@ const titleSx = {
   margin: '0 0 20px',
 } as const;
 
-/** Takes the focus from a field inside `ref` (the on-screen keyboard closes). */
+/**
+ * Takes the focus from a field inside `ref` (the on-screen keyboard closes). It is also the
+ * fields' "done" key: that key only ends the input, the dialog's button does the action (a first
+ * join wipes the local quiz results, which must never follow from a key pressed while typing).
+ */
 function closeKeyboard(ref: RefObject<HTMLElement | null>): void {
   const active = ref.current?.ownerDocument.activeElement;
   if (active && active !== ref.current?.ownerDocument.body && 'blur' in active) {
@@ -224,7 +231,10 @@ export const CreateClassDialogView = observer(function CreateClassDialogView(pro
   readonly onCreate: () => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const refused = useRefusedField<'name'>();
   const create = () => {
+    const text = props.name.text;
+    refused.pressed(classNameError(text, createClassTexts.empty) === null ? null : 'name', text);
     closeKeyboard(ref);
     props.onCreate();
   };
@@ -236,7 +246,8 @@ export const CreateClassDialogView = observer(function CreateClassDialogView(pro
         textCapitalization="words"
         textInputAction="done"
         width="100%"
-        onEditingComplete={create}
+        invalid={refused.isInvalid('name', props.name.text)}
+        onEditingComplete={() => closeKeyboard(ref)}
       />
       <BusyButtons busy={props.isBusy()}>
         {primaryButton(createClassTexts.button, create)}
@@ -254,7 +265,10 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
   readonly onCancel: () => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const refused = useRefusedField<'name'>();
   const update = () => {
+    const text = props.name.text;
+    refused.pressed(classNameError(text, renameClassTexts.empty) === null ? null : 'name', text);
     closeKeyboard(ref);
     props.onUpdate();
   };
@@ -266,7 +280,8 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
         textCapitalization="sentences"
         textInputAction="done"
         width="100%"
-        onEditingComplete={update}
+        invalid={refused.isInvalid('name', props.name.text)}
+        onEditingComplete={() => closeKeyboard(ref)}
       />
       <BusyButtons busy={props.isBusy()}>
         <Box sx={{ display: 'flex', gap: '10px' }}>
@@ -309,7 +324,15 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
   const firstJoin = props.isFirstJoin();
   const label = joinButtonLabel(firstJoin);
   const codeFormat: InputFormatter = (next) => props.formatCode(next);
+  const refused = useRefusedField<JoinField>();
   const join = () => {
+    const fields = {
+      firstName: props.firstName.text,
+      lastName: props.lastName.text,
+      classCode: props.classCode.text,
+    };
+    const field = refusedJoinField(fields);
+    refused.pressed(field, field === null ? '' : fields[field]);
     closeKeyboard(ref);
     props.onJoin();
   };
@@ -321,6 +344,7 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
         textCapitalization="words"
         textInputAction="next"
         width="100%"
+        invalid={refused.isInvalid('firstName', props.firstName.text)}
         onEditingComplete={() => lastNameRef.current?.focus()}
       />
       <AuthField
@@ -330,6 +354,7 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
         textCapitalization="words"
         textInputAction="next"
         width="100%"
+        invalid={refused.isInvalid('lastName', props.lastName.text)}
         onEditingComplete={() => codeRef.current?.focus()}
       />
       <AuthField
@@ -340,7 +365,8 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
         textInputAction="done"
         inputFormatters={[codeFormat]}
         width="100%"
-        onEditingComplete={join}
+        invalid={refused.isInvalid('classCode', props.classCode.text)}
+        onEditingComplete={() => closeKeyboard(ref)}
       />
       {firstJoin ? (
         <Box component="p" sx={{ margin: 0, fontSize: 14, fontWeight: 500, lineHeight: 1.4 }}>

@@ -4,18 +4,18 @@
 // from the first paint) open an entry of the navigator and say what each button does; the views
 // in ./study_dialog_views load with the first of these dialogs. Every close goes through the
 // dialog's own handle.
-import { makeAutoObservable } from 'mobx';
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import type { ClassDialogActions } from '../controllers/class_dialog_actions';
 import { classDialogActions } from '../controllers/class_dialog_wiring';
 import { HomeController } from '../controllers/home_controller';
 import { snackbarStore } from '../controllers/snackbar';
 import { ClassHelper } from '../helper/class_helper';
-import { chooseClass, formatClassCode } from '../helper/class_dialog_rules';
+import { formatClassCode } from '../helper/class_dialog_rules';
 import { locator } from '../helper/instance_locator';
 import { TextFieldController } from '../helper/text_field_controller';
 import type { ClassModel } from '../models/class_model';
 import type { DeckQuizResult } from '../models/deck_quiz_result';
+import { ClassChoice } from './class_choice';
 import { lazyModule } from './lazy_module';
 
 /** The views, one chunk loaded with the first of these dialogs. */
@@ -144,19 +144,6 @@ export function showJoinClassDialog(options: ClassDialogOptions = {}): DialogHan
     { dismissible: false },
   );
   return handle;
-}
-
-/** The class chosen in the choose-class dialog, while it is open. */
-export class ClassChoice {
-  chosen: ClassModel | null = null;
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  tap(row: ClassModel, tap: 'name' | 'tick' | 'untick', submitted: boolean): void {
-    this.chosen = chooseClass(this.chosen, row, tap, submitted);
-  }
 }
 
 /**

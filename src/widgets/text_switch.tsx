@@ -1,10 +1,11 @@
 // A label and an iOS-style switch in one row. The label reads `onText` while on and `offText`
-// while off and is also the switch's accessible name. With `hasTooltip` the switch carries the
-// first-run hint bubbles.
+// while off. The switch's accessible name stays the same in both states (a name that changed
+// with the state would read "Eraser, off" while the eraser is in use); the state is its
+// `checked`. With `hasTooltip` the switch carries the first-run hint bubbles.
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { useId, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, argbToCss } from '../res/app_styles';
 import { AppInfoTooltip, AppSuperTooltip, type TooltipDirection } from './app_tooltip';
@@ -93,6 +94,8 @@ export const IosSwitch = observer(function IosSwitch(props: IosSwitchProps) {
 
 export interface TextSwitchProps {
   readonly onText: string;
+  /** The switch's one accessible name, whatever the label reads; absent: `onText`. */
+  readonly name?: string;
   readonly offText: string;
   readonly value: boolean;
   readonly activeColor?: number;
@@ -112,12 +115,12 @@ export interface TextSwitchProps {
 }
 
 export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
-  const labelId = useId();
   const flexible = props.flexibleText ?? false;
   const label = (
+    // Shown for the eye only: the switch itself says its name and state.
     <Box
       component="span"
-      id={labelId}
+      aria-hidden="true"
       sx={{
         fontSize: 14,
         fontWeight: 600,
@@ -135,7 +138,7 @@ export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
       value={props.value}
       onChanged={props.onChanged}
       activeColor={props.activeColor}
-      labelledBy={labelId}
+      ariaLabel={props.name ?? props.onText}
     />
   );
   const { explanationTooltipController: explanation, infoTooltipController: info } = props;

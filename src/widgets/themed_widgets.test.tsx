@@ -57,28 +57,29 @@ describe('a theme change recolours at once', () => {
 });
 
 describe('TextSwitch', () => {
-  it('is a switch named by its current label and reports the new value', () => {
+  it.each([
+    ['its on text', {}, 'Pen'],
+    ['the name it is given', { name: 'Drawing tool' }, 'Drawing tool'],
+  ])('is one switch named by %s in both states, its state in checked', (_case, naming, name) => {
     const onChanged = vi.fn();
     const { rerender } = render(
-      <TextSwitch
-        onText="BC cards on"
-        offText="BC cards off"
-        value={false}
-        onChanged={onChanged}
-      />,
+      <TextSwitch onText="Pen" offText="Eraser" {...naming} value={false} onChanged={onChanged} />,
     );
-    const control = screen.getByRole('switch', { name: 'BC cards off' });
+    const control = screen.getByRole('switch', { name }) as HTMLInputElement;
+    expect(control.checked).toBe(false);
+    // The label shows the state; it does not rename the switch.
+    expect(screen.getByText('Eraser')).toBeTruthy();
     fireEvent.click(control);
     expect(onChanged).toHaveBeenCalledWith(true);
-    rerender(
-      <TextSwitch onText="BC cards on" offText="BC cards off" value onChanged={onChanged} />,
-    );
-    expect(screen.getByRole('switch', { name: 'BC cards on' })).toBeTruthy();
+    rerender(<TextSwitch onText="Pen" offText="Eraser" {...naming} value onChanged={onChanged} />);
+    expect(screen.getByText('Pen')).toBeTruthy();
+    expect((screen.getByRole('switch', { name }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
   });
 
   it('is disabled without onChanged', () => {
     render(<TextSwitch onText="On" offText="Off" value={false} />);
-    expect((screen.getByRole('switch', { name: 'Off' }) as HTMLInputElement).disabled).toBe(true);
+    expect((screen.getByRole('switch', { name: 'On' }) as HTMLInputElement).disabled).toBe(true);
   });
 
   it('shows its hint bubbles only through their controllers', () => {
@@ -103,11 +104,13 @@ describe('TextSwitch', () => {
         onInfoTap={onInfoTap}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Show hint' })).toBeNull();
+    // Without a layout the positioning library counts every control as scrolled out of view and
+    // draws its bubble hidden: the bubbles are found by label and text, not by role.
+    expect(screen.queryByLabelText('Show hint')).toBeNull();
     act(() => info.show());
-    fireEvent.click(screen.getByRole('button', { name: 'Show hint' }));
+    fireEvent.click(screen.getByLabelText('Show hint'));
     expect(onInfoTap).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Leaves BC cards out.' }));
+    fireEvent.click(screen.getByText('Leaves BC cards out.'));
     expect(explanation.isVisible).toBe(false);
   });
 });

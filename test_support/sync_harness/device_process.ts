@@ -10,7 +10,7 @@
 import { MainController } from '../../src/controllers/main_controller';
 import type { MainControllerPorts } from '../../src/controllers/main_controller';
 import { locator } from '../../src/helper/instance_locator';
-import { errorReporterPort, noticePort } from '../../src/helper/ports';
+import { classMirrorWipePort, errorReporterPort, noticePort } from '../../src/helper/ports';
 import { UserModel } from '../../src/models/user_model';
 import { DeckQuizResult } from '../../src/models/deck_quiz_result';
 import { HiddenCard, SpacedRepetition } from '../../src/models/deck_helper_models';
@@ -28,6 +28,7 @@ import { takeInUserRecord } from '../../src/screens/auth/sign_in_steps';
 import type { SignInPorts } from '../../src/screens/auth/sign_in_steps';
 import { AccountService } from '../../src/services/account_service';
 import { ApiService } from '../../src/services/api_service';
+import { ClassService } from '../../src/services/class_service';
 import { quizStores, studyStores } from '../../src/services/study_record_stores';
 import { studyStoreRegistry } from '../../src/services/study_store_registry';
 import { AppStorage } from '../../src/storage/app_storage';
@@ -95,6 +96,7 @@ export async function bootProcess(io: ProcessIo): Promise<AppProcess> {
       }),
   });
   locator.put(noticePort, { show: () => undefined });
+  locator.put(classMirrorWipePort, ClassService);
 
   // Start-up's storage steps, then the main controller as the composition root makes it.
   await AppStorage.init();
@@ -126,6 +128,7 @@ export async function bootProcess(io: ProcessIo): Promise<AppProcess> {
         saveMetaTimestamp: (stamp) => LocalStorage.saveMetaTimestamp(stamp),
         removeMetaTimestamp: () => LocalStorage.removeMetaTimestamp(),
         getIsIntroSliderShown: () => true,
+        copyUserStudyLists: (from, to) => LocalStorage.copyUserStudyLists(from, to),
       },
       session: main,
       sync: {

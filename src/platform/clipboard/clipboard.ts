@@ -1,6 +1,6 @@
 // Writing text to the system clipboard: the clipboard plugin inside the Android app, the
-// asynchronous Clipboard API in a browser, a list in tests. A write settles only once the
-// platform has taken the text and rejects when it refused, so callers report success only then.
+// asynchronous Clipboard API in a browser. A write settles only once the platform has taken the
+// text and rejects when it refused, so callers report success only then.
 import { Capacitor } from '@capacitor/core';
 
 export interface Clipboard {
@@ -20,17 +20,6 @@ export class WebClipboard implements Clipboard {
     const api = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
     if (api === undefined) throw new Error('This browser offers no clipboard');
     await api.writeText(text);
-  }
-}
-
-/** Keeps what was written; `refuse` makes the next writes fail, for tests. */
-export class MemoryClipboard implements Clipboard {
-  readonly written: string[] = [];
-  refuse = false;
-
-  async writeText(text: string): Promise<void> {
-    if (this.refuse) throw new Error('Clipboard refused');
-    this.written.push(text);
   }
 }
 

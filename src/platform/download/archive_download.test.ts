@@ -130,6 +130,21 @@ describe('the download worker against the stand-in backend', () => {
     ]);
   });
 
+  it('ends a damaged archive with an error, keeping the picture it would have replaced', async () => {
+    const good = new Uint8Array(40_000).map((_, i) => (i * 31) & 0xff);
+    const archive = zipSync({ 'storage/a.png': [good, { level: 0 }] });
+    // One byte of the picture's stored bytes flipped: the archive still reads, its CRC-32 fails.
+    const at = archive.length - 20_200;
+    archive[at] = archive[at]! ^ 0xff;
+    await files.writeFile(`${imagesDirectory}/storage/a.png`, new Uint8Array([1, 2, 3]));
+    const messages = await run({}, async () => new Response(archive, { status: 200 }));
+    expect(messages.slice(-2)).toEqual([
+      extractingImagesMessage,
+      'ERROR--"storage/a.png" is damaged (its CRC-32 does not match)',
+    ]);
+    expect([...(await files.readFile(`${imagesDirectory}/storage/a.png`))]).toEqual([1, 2, 3]);
+  });
+
   it('caps the percentage at 100 when more arrives than was announced', async () => {
     const archive = zipSync({ 'storage/a.png': new Uint8Array(50_000) }, { level: 0 });
     // A server that announces the compressed length of a body the client decodes.

@@ -17,12 +17,3 @@ export class MemoryHttpClient implements HttpClient {
     return this.handler(request);
   }
 }
-
-/** A JSON answer, for handlers. */
-export function jsonResponse(status: number, value: unknown): HttpResponse {
-  return {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    bodyBytes: new TextEncoder().encode(JSON.stringify(value)),
-  };
-}

@@ -74,17 +74,6 @@ export class NativeImagePicker implements ImagePicker {
   }
 }
 
-/** Hands out the queued picks in order (tests); null once the queue is empty (a cancel). */
-export class MemoryImagePicker implements ImagePicker {
-  readonly queue: (PickedPicture | null)[] = [];
-  readonly sources: PictureSource[] = [];
-
-  pick(source: PictureSource): Promise<PickedPicture | null> {
-    this.sources.push(source);
-    return Promise.resolve(this.queue.shift() ?? null);
-  }
-}
-
 let installed: ImagePicker | null = null;
 
 export function setImagePicker(picker: ImagePicker | null): void {

@@ -1,5 +1,5 @@
 // The life-cycle source of the running platform: Capacitor's app-state events inside the Android
-// app, the page's visibility in a browser; tests install the in-memory one.
+// app, the page's visibility in a browser. Tests hand their controllers the in-memory one.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LifecycleEmitter } from './app_lifecycle';
@@ -34,10 +34,6 @@ let installed: AppLifecycle | null = null;
 
 export function defaultAppLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? new NativeAppLifecycle() : new WebAppLifecycle();
-}
-
-export function setAppLifecycle(lifecycle: AppLifecycle | null): void {
-  installed = lifecycle;
 }
 
 export function appLifecycle(): AppLifecycle {

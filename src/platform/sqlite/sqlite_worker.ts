@@ -3,6 +3,9 @@
 import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
+import { markStartup } from '../timing/startup_marks';
+
+markStartup('sqlite worker running');
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -46,8 +49,10 @@ async function installPool(
 async function open(fileName: string): Promise<void> {
   if (db) return;
   sqlite3 ??= await sqlite3InitModule();
+  markStartup('sqlite engine compiled');
   const pool = await installPool(sqlite3);
   db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  markStartup('sqlite file open');
 }
 
 function database(): Database {

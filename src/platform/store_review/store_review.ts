@@ -35,37 +35,6 @@ export class NoopStoreReview implements StoreReview, AppUpdatePrompt {
   }
 }
 
-/** Test double: availability is set by the test; requests are counted; `failWith` makes them fail. */
-export class MemoryStoreReview implements StoreReview, AppUpdatePrompt {
-  available = true;
-  updateAvailable = false;
-  reviewRequests = 0;
-  updatePrompts = 0;
-  failWith: Error | null = null;
-
-  async isAvailable(): Promise<boolean> {
-    await Promise.resolve();
-    return this.available;
-  }
-
-  async requestReview(): Promise<void> {
-    await Promise.resolve();
-    if (this.failWith) throw this.failWith;
-    this.reviewRequests += 1;
-  }
-
-  async isUpdateAvailable(): Promise<boolean> {
-    await Promise.resolve();
-    return this.updateAvailable;
-  }
-
-  async promptUpdate(): Promise<void> {
-    await Promise.resolve();
-    if (this.failWith) throw this.failWith;
-    this.updatePrompts += 1;
-  }
-}
-
 let installedReview: StoreReview | null = null;
 let installedUpdate: AppUpdatePrompt | null = null;
 

@@ -23,23 +23,7 @@ export class RuntimeTimeZones implements TimeZones {
   }
 }
 
-/** Test double: counts the initialisations, reports a fixed zone. */
-export class MemoryTimeZones implements TimeZones {
-  initialized = 0;
-  constructor(private readonly zone = 'America/New_York') {}
-  initializeTimeZones(): void {
-    this.initialized += 1;
-  }
-  localZone(): string {
-    return this.zone;
-  }
-}
-
 let installed: TimeZones | null = null;
-
-export function setTimeZones(zones: TimeZones | null): void {
-  installed = zones;
-}
 
 export function timeZones(): TimeZones {
   installed ??= new RuntimeTimeZones();

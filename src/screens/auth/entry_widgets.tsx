@@ -16,7 +16,10 @@ import { useKeyboardVisible } from '../../widgets/keyboard_inset';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { AppLogo } from './app_logo';
+import { ControlKey } from './control_key';
 import type { LegalPage } from './sign_in_steps';
+
+export { ControlKey } from './control_key';
 
 export const linkBlue = 0xff0e89ea;
 const white = 0xffffffff;
@@ -96,9 +99,10 @@ export function PrimaryButton(props: {
   readonly busy: boolean;
   readonly onTap: () => void;
   readonly svgIcon?: string;
+  readonly controlKey?: string;
 }) {
   if (props.busy) return <ButtonSpinner label={`${props.text}: working`} />;
-  return (
+  const button = (
     <AuthButton
       text={props.text}
       fontWeight={600}
@@ -112,6 +116,11 @@ export function PrimaryButton(props: {
       onTap={props.onTap}
     />
   );
+  return props.controlKey === undefined ? (
+    button
+  ) : (
+    <ControlKey name={props.controlKey}>{button}</ControlKey>
+  );
 }
 
 /** A white provider button with a black label and icon, or its spinner. */
@@ -122,9 +131,10 @@ export function ProviderButton(props: {
   readonly onTap: () => void;
   /** False: the icon keeps its own colours (the Google mark is a white disc, which a tint would blacken). */
   readonly tintIcon?: boolean;
+  readonly controlKey?: string;
 }) {
   if (props.busy) return <ButtonSpinner label={`${props.text}: working`} />;
-  return (
+  const button = (
     <AuthButton
       text={props.text}
       svgIcon={props.icon}
@@ -139,6 +149,11 @@ export function ProviderButton(props: {
       width="100%"
       onTap={props.onTap}
     />
+  );
+  return props.controlKey === undefined ? (
+    button
+  ) : (
+    <ControlKey name={props.controlKey}>{button}</ControlKey>
   );
 }
 

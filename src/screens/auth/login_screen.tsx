@@ -3,9 +3,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { AuthField } from '../../widgets/auth_field';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import {
   AuthFormFrame,
+  ControlKey,
   FlexSpace,
   Gap,
   Hidden,
@@ -37,9 +39,12 @@ const OrDivider = observer(function OrDivider() {
 export const LoginScreen = observer(function LoginScreen({
   ports,
 }: {
-  readonly ports: () => LoginPorts;
+  readonly ports: (entry: NavEntry) => LoginPorts;
 }) {
-  const controller = usePageController(LoginController, () => new LoginController(ports()));
+  const controller = usePageController(
+    LoginController,
+    (entry) => new LoginController(ports(entry)),
+  );
   return (
     <AuthFormFrame
       label="Log in"
@@ -49,24 +54,28 @@ export const LoginScreen = observer(function LoginScreen({
       <FlexSpace />
       <PageTitle text="Sign in with email" />
       <Gap vh={3} />
-      <AuthField
-        controller={controller.emailController}
-        label="Email"
-        hint="enter your email"
-        textInputAction="next"
-        keyboardType="email"
-        autoComplete="email"
-      />
+      <ControlKey name="loginEmailField">
+        <AuthField
+          controller={controller.emailController}
+          label="Email"
+          hint="enter your email"
+          textInputAction="next"
+          keyboardType="email"
+          autoComplete="email"
+        />
+      </ControlKey>
       <Gap vh={1.5} />
-      <AuthField
-        controller={controller.passwordController}
-        label="Password"
-        hint="enter your password"
-        textInputAction="done"
-        obscureText
-        autoComplete="current-password"
-        onEditingComplete={() => void controller.login()}
-      />
+      <ControlKey name="loginPasswordField">
+        <AuthField
+          controller={controller.passwordController}
+          label="Password"
+          hint="enter your password"
+          textInputAction="done"
+          obscureText
+          autoComplete="current-password"
+          onEditingComplete={() => void controller.login()}
+        />
+      </ControlKey>
       <Gap px={4} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
         <Box
@@ -91,6 +100,7 @@ export const LoginScreen = observer(function LoginScreen({
       <Gap vh={2.5} />
       <PrimaryButton
         text="Login"
+        controlKey="loginButton"
         busy={controller.isLoading}
         onTap={() => void controller.login()}
       />

@@ -14,6 +14,7 @@ const ports: OnboardingPorts = {
   followSystemMode: async () => undefined,
   setTheme: () => undefined,
   replaceStack: async () => undefined,
+  report: () => undefined,
 };
 
 beforeEach(() => themeState.setCurrentTheme(AppStyles.lightThemes[0]!));

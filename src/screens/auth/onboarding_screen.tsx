@@ -3,15 +3,17 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
+import { ControlKey } from './control_key';
 import { OnboardingController, onboardingPageCount } from './onboarding_controller';
 import type { OnboardingPorts } from './onboarding_controller';
 
@@ -164,16 +166,12 @@ const safeAreaPadding =
 export const OnboardingScreen = observer(function OnboardingScreen({
   ports,
 }: {
-  readonly ports: () => OnboardingPorts;
+  readonly ports: (entry: NavEntry) => OnboardingPorts;
 }) {
   const controller = usePageController(
     OnboardingController,
-    () => new OnboardingController(ports()),
+    (entry) => new OnboardingController(ports(entry)),
   );
-  useEffect(() => {
-    controller.start();
-    controller.afterFirstFrame();
-  }, [controller]);
   const pager = useRef<HTMLDivElement>(null);
   const width = useScreenWidth();
   const large = isDesktop(width) || isTablet(width);
@@ -217,6 +215,8 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           scrollbarWidth: 'none',
           overscrollBehaviorX: 'contain',
           outline: 'none',
+          // The pages turn with the arrow keys once the carousel has focus: show that it has.
+          '&:focus-visible': { outline: `2px solid ${accent}`, outlineOffset: '-2px' },
         }}
       >
         <TopicsPage />
@@ -227,12 +227,14 @@ export const OnboardingScreen = observer(function OnboardingScreen({
       <Dots controller={controller} />
       <LoaderStrip tall={large} />
       <Box sx={{ padding: '0 8vw', flexShrink: 0 }}>
-        <AuthButton
-          text="Get Started"
-          fontWeight={600}
-          width="100%"
-          onTap={() => void controller.getStarted()}
-        />
+        <ControlKey name="onboardingGetStartedButton">
+          <AuthButton
+            text="Get Started"
+            fontWeight={600}
+            width="100%"
+            onTap={() => void controller.getStarted()}
+          />
+        </ControlKey>
       </Box>
       <Box sx={{ height: '2vh', flexShrink: 0 }} />
     </Box>

@@ -6,6 +6,7 @@
 // nobody signed in half-way and the stored time stamp untouched; the stamp is stored only
 // after the copy is in, so a failure can never leave the backend's stamp over an old state
 // (the next push would then overwrite the account's data).
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import type { JsonObject } from '../../models/map_form';
 import { isJsonObject } from '../../models/map_form';
@@ -43,6 +44,8 @@ export interface SignInStorage {
   saveMetaTimestamp(stamp: string): Promise<void>;
   removeMetaTimestamp(): Promise<void>;
   getIsIntroSliderShown(): boolean;
+  /** Gives the second user the first one's study lists kept under per-user keys. */
+  copyUserStudyLists(fromUserId: number, toUserId: number): Promise<void>;
 }
 
 /** The main controller, as far as a sign-in changes it. */
@@ -81,7 +84,7 @@ export interface LegalPages {
 }
 
 /** Everything the entry roads use; each controller takes the part it needs. */
-export interface SignInPorts {
+export interface SignInPorts extends PagePorts {
   readonly accounts: AccountRequests;
   readonly storage: SignInStorage;
   readonly session: SignInSession;
@@ -138,6 +141,19 @@ async function applyCopyAs(
   }
 }
 
+/**
+ * A converting guest's device state becomes the account's: the lists kept under the guest's
+ * per-user keys are copied to the account's before it becomes current, or the next push would
+ * send the account's empty ones.
+ */
+async function keepGuestLists(
+  ports: Pick<SignInPorts, 'storage' | 'session'>,
+  account: UserModel,
+): Promise<void> {
+  const guest = ports.session.currentUser;
+  if (guest !== null) await ports.storage.copyUserStudyLists(guest.id, account.id);
+}
+
 async function storeAccount(
   ports: Pick<SignInPorts, 'storage' | 'session'>,
   accessToken: string,
@@ -173,6 +189,7 @@ export async function takeInUserRecord(
       return;
     case 'conversion':
       if (isEmptyCopy(record.meta)) {
+        await keepGuestLists(ports, user);
         await storeAccount(ports, accessToken, user);
         // The account has nothing yet: the device's state becomes the account's.
         await ports.sync.syncOfflineToOnline();
@@ -196,6 +213,7 @@ export async function takeInRegistration(
 ): Promise<void> {
   const answer = ports.accounts.readUserRecord(answerText);
   const user = ports.decodeUser(answer.user, null);
+  if (isGuestRegister) await keepGuestLists(ports, user);
   await ports.storage.saveAccessToken(accessToken);
   await ports.storage.saveUser(user);
   if (isGuestRegister && answer.metaTimestamp !== null) {

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { isDesktop, isMobileLarge, isTablet } from '../../helper/responsive';
 import { argbToCss } from '../../res/app_styles';
 import { CustomBack } from '../../widgets/custom_back';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
@@ -33,10 +34,13 @@ export const WelcomeScreen = observer(function WelcomeScreen({
   ports,
   isGuestRegister,
 }: {
-  readonly ports: () => WelcomePorts;
+  readonly ports: (entry: NavEntry) => WelcomePorts;
   readonly isGuestRegister: boolean;
 }) {
-  const controller = usePageController(WelcomeController, () => new WelcomeController(ports()));
+  const controller = usePageController(
+    WelcomeController,
+    (entry) => new WelcomeController(ports(entry)),
+  );
   const width = useScreenWidth();
   return (
     <Box
@@ -84,6 +88,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <FlexSpace />
         <PrimaryButton
           text="Sign up with Email"
+          controlKey="welcomeSignupWithEmail"
           svgIcon="assets/icons/email.svg"
           busy={false}
           onTap={() => controller.openSignUp(isGuestRegister)}
@@ -91,6 +96,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <Hidden>
           <ProviderButton
             text="Sign up with Apple"
+            controlKey="welcomeSignupWithApple"
             icon="assets/icons/apple.svg"
             busy={controller.isAppleLoading}
             onTap={() => void controller.signInWithApple(isGuestRegister)}
@@ -99,6 +105,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <Gap px={20} />
         <ProviderButton
           text="Sign up with Gmail"
+          controlKey="welcomeSignupWithGoogle"
           icon="assets/icons/google.svg"
           tintIcon={false}
           busy={controller.isGoogleLoading}
@@ -134,6 +141,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
             <Box
               component="button"
               type="button"
+              data-key="welcomeLoginButton"
               onClick={controller.openLogin}
               sx={{
                 padding: 0,

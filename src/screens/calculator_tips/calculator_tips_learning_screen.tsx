@@ -3,7 +3,6 @@
 // opens on its front and turns over with a tap.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
@@ -12,6 +11,7 @@ import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_
 import { ApiService } from '../../services/api_service';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { themedPageSx } from '../../widgets/page_background';
@@ -41,8 +41,9 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
         position: 'absolute',
         top: `${height * 0.02}px`,
         bottom: `${height * 0.02}px`,
-        left: wide ? `calc(20% + 12px)` : '12px',
-        right: wide ? `calc(20% + 12px)` : '12px',
+        // The pager spans the page, so 20 % each side leaves the panel 60 % of the screen wide.
+        left: wide ? '20%' : '12px',
+        right: wide ? '20%' : '12px',
         boxSizing: 'border-box',
         padding: '15px 5px',
         borderRadius: '10px',
@@ -65,20 +66,15 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
   calculator,
   topic,
 }: {
-  readonly ports: CalculatorTipsLearningPorts;
+  readonly ports: (entry: NavEntry) => CalculatorTipsLearningPorts;
   readonly calculator: CalculatorModel;
   readonly topic: CalculatorTopic;
 }) {
   const controller = usePageController(
     CalculatorTipsLearningController,
-    () => new CalculatorTipsLearningController(ports),
+    (entry) => new CalculatorTipsLearningController(ports(entry), calculator, topic),
   );
-  useEffect(() => {
-    void controller.init(calculator, topic);
-  }, [controller, calculator, topic]);
   const height = useScreenHeight();
-  const width = useScreenWidth();
-  const wide = isDesktop(width) || isTablet(width);
   const theme = AppStyles.currentTheme;
   const flips = controller.flipCardController;
   let cardArea = null;
@@ -87,20 +83,16 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
       controller.cards.length === 0 ? (
         <OfflineMessageWidget message={emptyTopicMessage} />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-          <Box sx={{ width: wide ? `${width * 0.6}px` : '100%', display: 'flex' }}>
-            <CardPager<CalculatorCard>
-              cards={controller.cards}
-              index={controller.currentIndex}
-              swipeable
-              onPageChanged={(index) =>
-                controller.onPageChanged(index, calculator.slug, topic.slug)
-              }
-              isBackShown={flips.isBackShown}
-              onFlip={flips.toggle}
-              face={(card, isFront) => <CalculatorLearningCard card={card} isFront={isFront} />}
-            />
-          </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <CardPager<CalculatorCard>
+            cards={controller.cards}
+            index={controller.currentIndex}
+            swipeable
+            onPageChanged={(index) => controller.onPageChanged(index, calculator.slug, topic.slug)}
+            isBackShown={flips.isBackShown}
+            onFlip={flips.toggle}
+            face={(card, isFront) => <CalculatorLearningCard card={card} isFront={isFront} />}
+          />
         </Box>
       );
   }

@@ -3,8 +3,8 @@
 // the list again.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
 import { AppStyles, argbToCss } from '../../res/app_styles';
@@ -15,26 +15,24 @@ import { BodyContainer } from '../../widgets/body_container';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CalculatorPageController } from './calculator_page_controller';
-import type { CalculatorTipsAreaPorts } from './calculator_tips_ports';
+import type { CalculatorPageOptions, CalculatorPagePorts } from './calculator_page_controller';
 
 export const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
-/** The page controller of a menu or topics page, and its tab marking when the page goes. */
+/** The page controller of a menu or topics page (of `route`, which needs the session). */
 export function useCalculatorPage(
-  ports: CalculatorTipsAreaPorts,
+  ports: (entry: NavEntry) => CalculatorPagePorts,
   route: string,
-  previousRoute: string | null,
+  options: CalculatorPageOptions,
 ): CalculatorPageController {
-  const entry = useNavEntry();
-  const controller = usePageController(
+  return usePageController(
     CalculatorPageController,
-    () => new CalculatorPageController(ports.page(), { route, previousRoute, owner: entry }),
+    (entry) => new CalculatorPageController(ports(entry), options),
+    { signedIn: route },
   );
-  useEffect(() => entry.onRemoved(() => controller.leave()), [entry, controller]);
-  return controller;
 }
 
 export const CalculatorTipMenuItem = observer(function CalculatorTipMenuItem({
@@ -81,13 +79,13 @@ export const CalculatorTipsMenuScreen = observer(function CalculatorTipsMenuScre
   ports,
   previousRoute,
 }: {
-  readonly ports: CalculatorTipsAreaPorts;
+  readonly ports: (entry: NavEntry) => CalculatorPagePorts;
   readonly previousRoute: string | null;
 }) {
-  const controller = useCalculatorPage(ports, RouteName.calculatorTipsMenu, previousRoute);
-  useEffect(() => {
-    void controller.refresh();
-  }, [controller]);
+  const controller = useCalculatorPage(ports, RouteName.calculatorTipsMenu, {
+    previousRoute,
+    refetchOnOpen: true,
+  });
   const width = useScreenWidth();
   const height = useScreenHeight();
   if (!controller.signedIn) return null;

@@ -119,7 +119,7 @@ export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
               fontSize: 17,
               fontWeight: 600,
               lineHeight: '24px',
-              overflowWrap: 'anywhere',
+              overflowWrap: 'break-word',
             }}
           >
             {klass.name}

@@ -22,9 +22,9 @@ function page(ids: readonly string[], overrides: Partial<CreatedClassesPorts> = 
   const ui = new RecordingUiPort();
   const calls: string[] = [];
   const reports: string[] = [];
+  const failures: string[] = [];
   const ports: CreatedClassesPorts = {
     session: {
-      ensure: () => undefined,
       back: () => void calls.push('back'),
       leave: () => void calls.push('leave'),
       markTab: () => undefined,
@@ -41,13 +41,17 @@ function page(ids: readonly string[], overrides: Partial<CreatedClassesPorts> = 
     openWebPage: async (url) => void calls.push(`open ${url}`),
     writeClipboard: async (text) => void calls.push(`copy ${text}`),
     report: (_error, reason) => void reports.push(reason),
+    failed: async (error) => void failures.push(String(error)),
     ...overrides,
   };
   const controller = new CreatedClassesController(ports);
   const byId = (id: string) => list.get().find((klass) => klass.id === id) as ClassModel;
   const notices = () => ui.notices.map(({ message, kind }) => `${kind}: ${message}`);
-  return { controller, list, ui, calls, reports, byId, notices };
+  return { controller, list, ui, calls, reports, failures, byId, notices };
 }
+
+/** Lets the confirmed action's awaits run out. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const handle: UiDialogHandle = { isOpen: true, close: () => undefined, closed: Promise.resolve() };
 
@@ -77,28 +81,33 @@ describe('deleting a created class', () => {
     });
     expect(at.controller.openMenuIndex).toBe(-1);
     confirm(at.ui.dialogs);
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
     expect(at.calls).toEqual(calls);
     expect(at.notices()).toEqual(['success: Class deleted successfully']);
     expect(at.controller.isLoading).toBe(false);
   });
 
   it.each([
-    ['refused', async () => false],
+    // The REST client has told the user of a refusal.
+    ['refused', async () => false, []],
     [
-      'failing',
+      'throwing',
       async () => {
         throw new Error('boom');
       },
+      ['Error: boom'],
     ],
-  ])('a %s deletion keeps the page and says nothing more', async (_case, deleteCreatedClass) => {
-    const at = page(['a'], { deleteCreatedClass });
-    await at.controller.deleteClass(at.byId('a'));
-    expect(at.calls).toEqual([]);
-    expect(at.notices()).toEqual([]);
-    expect(at.controller.isLoading).toBe(false);
-  });
+  ])(
+    'a %s deletion keeps the page; only a failure nobody told of shows the generic text',
+    async (_case, deleteCreatedClass, failures) => {
+      const at = page(['a'], { deleteCreatedClass });
+      await at.controller.deleteClass(at.byId('a'));
+      expect(at.calls).toEqual([]);
+      expect(at.notices()).toEqual([]);
+      expect(at.failures).toEqual(failures);
+      expect(at.controller.isLoading).toBe(false);
+    },
+  );
 
   it('shows only the spinner while it runs, and a second run meanwhile does nothing', async () => {
     const answer = deferred<boolean>();

@@ -10,9 +10,9 @@ import type { UiDialogHandle } from '../../helper/ui_port';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';
-import { DialogPanel } from '../../widgets/dialog_views';
+import { DialogPanel, useRefusedField } from '../../widgets/dialog_views';
 import type { CustomDeckController } from './custom_deck_controller';
-import { limitCodeLength } from './custom_deck_rules';
+import { checkSharingCode, limitCodeLength } from './custom_deck_rules';
 
 const titleId = 'custom-deck-code-title';
 const formatters = [limitCodeLength] as const;
@@ -25,7 +25,12 @@ const CodeDialogView = observer(function CodeDialogView({
   readonly controller: CustomDeckController;
 }) {
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const confirm = () => void controller.confirmCode(() => field.current?.blur());
+  const refused = useRefusedField<'code'>();
+  const confirm = () => {
+    const text = controller.codeField.text;
+    refused.pressed(checkSharingCode(text).kind === 'send' ? null : 'code', text);
+    void controller.confirmCode(() => field.current?.blur());
+  };
   return (
     <DialogPanel
       open={dialog.isOpen}
@@ -55,6 +60,7 @@ const CodeDialogView = observer(function CodeDialogView({
         inputFormatters={formatters}
         width="100%"
         autoComplete="off"
+        invalid={refused.isInvalid('code', controller.codeField.text)}
         onEditingComplete={confirm}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 52, marginTop: '16px' }}>

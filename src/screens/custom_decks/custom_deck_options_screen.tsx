@@ -60,7 +60,7 @@ const OptionsBody = observer(function OptionsBody({
           fontSize: 22,
           fontWeight: 600,
           textAlign: 'center',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {deck.title}

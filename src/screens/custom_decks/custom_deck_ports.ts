@@ -12,7 +12,7 @@ import { CustomDeckService } from '../../services/custom_deck_service';
 import { studyStores } from '../../services/study_record_stores';
 import { locator } from '../../helper/instance_locator';
 import type { DeckAreaDeps } from '../deck/deck_area_ports';
-import { ensureSignedInPage } from '../signed_in_page';
+import { ensureSignedInPage } from '../../controllers/page_session';
 import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
 import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
 import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';

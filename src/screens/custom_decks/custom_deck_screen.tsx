@@ -76,7 +76,7 @@ const CustomDeckItem = observer(function CustomDeckItem({
           '& button': { pointerEvents: 'auto' },
         }}
       >
-        <Box sx={{ fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
+        <Box sx={{ fontSize: 15, fontWeight: 600, overflowWrap: 'break-word' }}>
           {`${row.index + 1}. `}
           {row.name}
         </Box>

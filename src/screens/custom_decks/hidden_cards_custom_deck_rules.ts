@@ -4,6 +4,7 @@
 // never work from the same stale state. Cards are matched by slug.
 import type { DeckCard } from '../../models/deck_card';
 import { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
+import { upsertBy } from '../../helper/upsert';
 
 function recordOf(
   records: readonly HiddenCardsCustomDeck[],
@@ -41,21 +42,17 @@ export function withCardHidden(
   deckSlug: string,
   cardSlug: string,
 ): HiddenCardsCustomDeck[] {
-  const at = records.findIndex((record) => record.customDeckSlug === deckSlug);
-  const found = records[at];
-  if (found === undefined) {
-    return [
-      ...records,
-      new HiddenCardsCustomDeck({ customDeckSlug: deckSlug, cardSlugs: [cardSlug] }),
-    ];
-  }
-  if (found.cardSlugs.includes(cardSlug)) return [...records];
-  const next = [...records];
-  next[at] = new HiddenCardsCustomDeck({
-    customDeckSlug: deckSlug,
-    cardSlugs: [...found.cardSlugs, cardSlug],
-  });
-  return next;
+  return upsertBy(
+    records,
+    (record) => record.customDeckSlug === deckSlug,
+    (found) =>
+      found?.cardSlugs.includes(cardSlug)
+        ? found
+        : new HiddenCardsCustomDeck({
+            customDeckSlug: deckSlug,
+            cardSlugs: [...(found?.cardSlugs ?? []), cardSlug],
+          }),
+  );
 }
 
 /** The records without any record of the deck ("Unhide all"). */
@@ -76,17 +73,19 @@ export function withCardShown(
   deckSlug: string,
   cardSlug: string,
 ): HiddenCardsCustomDeck[] | null {
-  const at = records.findIndex((record) => record.customDeckSlug === deckSlug);
-  const found = records[at];
+  const ofDeck = (record: HiddenCardsCustomDeck) => record.customDeckSlug === deckSlug;
+  const found = records.find(ofDeck);
   if (found === undefined) return null;
   if (found.cardSlugs.length < 2) return withAllShown(records, deckSlug);
   const slugs = [...found.cardSlugs];
   const position = slugs.indexOf(cardSlug);
   if (position < 0) return null;
   slugs.splice(position, 1);
-  const next = [...records];
-  next[at] = new HiddenCardsCustomDeck({ customDeckSlug: deckSlug, cardSlugs: slugs });
-  return next;
+  return upsertBy(
+    records,
+    ofDeck,
+    () => new HiddenCardsCustomDeck({ customDeckSlug: deckSlug, cardSlugs: slugs }),
+  );
 }
 
 /** The records with every card of the deck hidden, in deck order ("Hide all"). */
@@ -99,11 +98,11 @@ export function withAllHidden(
     customDeckSlug: deckSlug,
     cardSlugs: allCards.map((card) => card.slug),
   });
-  const at = records.findIndex((candidate) => candidate.customDeckSlug === deckSlug);
-  if (at < 0) return [...records, record];
-  const next = [...records];
-  next[at] = record;
-  return next;
+  return upsertBy(
+    records,
+    (candidate) => candidate.customDeckSlug === deckSlug,
+    () => record,
+  );
 }
 
 /** A tap on a card's mark: a hidden card is shown again, any other card is hidden. */

@@ -152,7 +152,7 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
           fontSize: 24,
           fontWeight: 600,
           textAlign: 'center',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {deck.title}

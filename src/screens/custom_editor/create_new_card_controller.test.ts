@@ -54,10 +54,12 @@ function setUp(options: { saved?: DeckCard | null; picked?: number } = {}) {
     },
   };
   const controller = new CreateNewCardController(ports);
-  const save = async () => {
+  /** Saves; `meanwhile` runs while the backend has not answered yet. */
+  const save = async (meanwhile: () => void = () => undefined) => {
     const running = controller.saveCard();
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    meanwhile();
     (releaseSave as (() => void) | null)?.();
     await running;
   };
@@ -127,6 +129,16 @@ describe('the card editor', () => {
     expect(stored.map((l) => l.map((c) => c.slug))).toEqual([slugs]);
     expect(editor.map((l) => l.length)).toEqual([3]);
     expect(leaves()).toBe(1);
+    expect(ui.notices).toEqual([{ message: 'Card created successfully', kind: 'success' }]);
+  });
+
+  it('a save answered after the editor was left keeps the card but closes no other page', async () => {
+    const { controller, lists, stored, editor, ui, save, leaves } = setUp();
+    controller.titleController.setText('Late');
+    await save(() => controller.onClose());
+    expect(lists.customCards?.map((c) => c.slug)).toEqual(['own-1', 'own-2', 'new']);
+    expect([stored.length, editor.length]).toEqual([1, 1]);
+    expect(leaves()).toBe(0);
     expect(ui.notices).toEqual([{ message: 'Card created successfully', kind: 'success' }]);
   });
 

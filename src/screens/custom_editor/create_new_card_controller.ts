@@ -180,9 +180,11 @@ export class CreateNewCardController {
         card?.id ?? null,
       );
       if (saved === null) return;
+      // The card is saved whether or not the editor is still open: the lists take it either way.
       await this.putInPlace(saved, card);
       this.endSaving();
-      this.ports.leave();
+      // Left meanwhile (the back button): leaving now would close the page beneath instead.
+      if (!this.closed) this.ports.leave();
       this.ports.ui.showSnackbar(
         card === null ? cardCreatedMessage : cardUpdatedMessage,
         'success',

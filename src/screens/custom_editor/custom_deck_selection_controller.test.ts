@@ -14,7 +14,12 @@ function uncoded(slug: string, selected: [string, string[]][]): CustomDeck {
 }
 
 function setUp(
-  options: { answer?: (deck: CustomDeck | null) => CustomDeck | null; deleted?: boolean } = {},
+  options: {
+    answer?: (deck: CustomDeck | null) => CustomDeck | null;
+    deleted?: boolean;
+    /** What the local write of the deck list fails with. */
+    storeFailure?: Error;
+  } = {},
 ) {
   const ui = new RecordingUiPort();
   const lists = new FakeContentLists();
@@ -42,7 +47,7 @@ function setUp(
     deleteCustomDeck: () => Promise.resolve(options.deleted ?? true),
     saveCustomDecks: (list) => {
       stored.push(list);
-      return Promise.resolve();
+      return options.storeFailure ? Promise.reject(options.storeFailure) : Promise.resolve();
     },
     backPagesOrHome: (count) => pops.push(count),
   };
@@ -71,6 +76,25 @@ describe('the custom-deck editor', () => {
     expect(controller.customDeck?.slug).toBe('fresh');
     expect(controller.isChanged).toBe(false);
     expect(ui.notices).toEqual([{ message: 'Deck created successfully', kind: 'success' }]);
+  });
+
+  it('a new deck whose local write fails is the saved deck: the next "Save" updates it', async () => {
+    const { controller, lists, sent, ui, settle } = setUp({
+      storeFailure: new TypeError('the store is gone'),
+    });
+    controller.init(null, []);
+    controller.titleChanged('Mine');
+    controller.manageCardSelection('limits', 'c3');
+    await settle(controller.saveCustomDeck(false));
+    expect(ui.notices).toEqual([{ message: 'the store is gone', kind: 'error' }]);
+    expect([controller.customDeck?.slug, controller.isChanged]).toEqual(['fresh', false]);
+    controller.manageCardSelection('limits', 'c4');
+    await settle(controller.saveCustomDeck(false));
+    expect(sent.map((args) => (args[4] as CustomDeck | null)?.slug ?? null)).toEqual([
+      null,
+      'fresh',
+    ]);
+    expect(lists.customDecks?.map((d) => d.slug)).toEqual(['a', 'b', 'fresh']);
   });
 
   it('replaces a stored deck by slug, and appends it when it left the list meanwhile', async () => {

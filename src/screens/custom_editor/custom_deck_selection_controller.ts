@@ -195,6 +195,10 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
         previous,
       );
       if (saved === null) return;
+      // The backend holds the deck now: adopted before the local write, so that a failing write
+      // cannot leave a deck made in this visit counting as new (the next "Save" would make a
+      // second one).
+      this.savedAs(saved);
       const lists = this.ports.lists();
       if (lists !== null) {
         const list = selection.withSavedDeck(
@@ -205,7 +209,6 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
         lists.updateCustomDeckListState(list);
         await this.ports.saveCustomDecks(list);
       }
-      this.savedAs(saved);
       this.ports.ui.showSnackbar(
         previous === null ? deckCreatedMessage : deckUpdatedMessage,
         'success',

@@ -293,6 +293,7 @@ const ButtonArea = observer(function ButtonArea({
     <AuthButton
       width="100%"
       key="save"
+      horizontalPadding={8}
       text="Save"
       fontSize={fontSize}
       color={controller.canSave ? theme.primaryColor : greyButton}
@@ -304,6 +305,7 @@ const ButtonArea = observer(function ButtonArea({
     <AuthButton
       width="100%"
       key="code"
+      horizontalPadding={8}
       text="Generate Code"
       fontSize={fontSize}
       color={controller.selectedCustomCards.length === 0 ? theme.primaryColor : greyButton}
@@ -314,6 +316,7 @@ const ButtonArea = observer(function ButtonArea({
     <AuthButton
       width="100%"
       key="delete"
+      horizontalPadding={8}
       text="Delete"
       fontSize={fontSize}
       color={theme.secondaryColor}
@@ -324,7 +327,8 @@ const ButtonArea = observer(function ButtonArea({
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
       {buttons.map((button) => (
-        <Box key={button.key} sx={{ flex: 1, minWidth: 0 }}>
+        // A flex cell, so a label that takes two lines leaves all buttons of the row one height.
+        <Box key={button.key} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           {button}
         </Box>
       ))}

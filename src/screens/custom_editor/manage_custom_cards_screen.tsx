@@ -138,6 +138,9 @@ export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen
                       fontWeight: 500,
                       color: ink,
                       cursor: openBrowser ? 'pointer' : 'default',
+                      // Keeps the two blanks after the number, which HTML would fold into one.
+                      whiteSpace: 'pre-wrap',
+                      overflowWrap: 'break-word',
                     }}
                   >
                     {`${at + 1}.  ${card.title}`}

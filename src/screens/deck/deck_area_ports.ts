@@ -12,7 +12,7 @@ import { orientationLock } from '../../platform/orientation/platform_orientation
 import { RouteName } from '../../res/route_table';
 import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
-import { ensureSignedInPage } from '../signed_in_page';
+import { ensureSignedInPage } from '../../controllers/page_session';
 import type { DeckMainMenuPorts } from './deck_main_menu_controller';
 import { deckPagePorts } from './deck_ports';
 import type { LearningPagePorts } from './learning_page';

@@ -2,6 +2,7 @@
 import { appNavigator } from '../../controllers/app_navigator';
 import type { Clock } from '../../helper/clock';
 import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
+import { reportedFailureText } from '../../services/service_answers';
 import { studyStores } from '../../services/study_record_stores';
 import { LocalStorage } from '../../storage/local_storage';
 import type { DeckMainMenuPorts } from './deck_main_menu_controller';
@@ -22,6 +23,7 @@ export function deckPagePorts(deps: { readonly clock: Clock }): DeckPagePorts {
       stores: studyStores(),
       lifecycle: appLifecycle(),
       random: Math.random,
+      reportLoadFailure: reportedFailureText,
     }),
     selectOrder: () => {
       const { hiddenCards, excludedBCCards, excludedPracticeCards } = studyStores();

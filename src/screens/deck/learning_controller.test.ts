@@ -95,8 +95,12 @@ interface Fixture {
   stores: ReturnType<typeof makeStores>;
   clock: FakeClock;
   lifecycle: MemoryAppLifecycle;
+  /** The reasons of the reported failed reads. */
+  reports: string[];
   open(start?: Partial<LearningStart>): Promise<LearningController>;
 }
+
+const failureText = 'Oops, we could not read that.';
 
 let opened: LearningController[] = [];
 
@@ -105,12 +109,24 @@ function fixture(): Fixture {
   const clock = new FakeClock(now);
   const lifecycle = new MemoryAppLifecycle();
   const random = lcg();
+  const reports: string[] = [];
+  const reportLoadFailure = (_error: unknown, reason: string) => {
+    reports.push(reason);
+    return failureText;
+  };
   return {
     stores,
     clock,
     lifecycle,
+    reports,
     async open(start = {}) {
-      const controller = new LearningController({ clock, stores, lifecycle, random });
+      const controller = new LearningController({
+        clock,
+        stores,
+        lifecycle,
+        random,
+        reportLoadFailure,
+      });
       opened.push(controller);
       await controller.init({ deck, studyMode: 0, ...start });
       return controller;
@@ -174,6 +190,67 @@ describe('the list of each mode', () => {
     f.stores.hiddenCards.records = [new HiddenCard({ deckSlug: 'limits', cardSlugs: ['c6'] })];
     expect(slugs((await f.open({ studyMode: 1 })).cards)).toEqual(['c5', 'c4', 'c3', 'c2', 'c1']);
   });
+});
+
+describe('a failed opening read', () => {
+  it.each([
+    ['hiddenCards', 'read', 0, ['c1', 'c2', 'c4', 'c5']],
+    ['shuffled', 'update', 1, ['c1', 'c2', 'c4', 'c5']],
+    ['spacedRepetition', 'read', 2, ['c2', 'c3', 'c4', 'c5', 'c6']],
+    ['continuation', 'read', 3, ['c2', 'c5', 'c6']],
+  ] as const)(
+    'of %s (%s, mode %d) shows the failure, not an empty deck, until Try again reads it',
+    async (store, method, studyMode, expected) => {
+      const f = fixture();
+      vi.spyOn(f.stores[store], method).mockRejectedValueOnce(new Error('disk I/O error'));
+      const controller = await f.open({ studyMode });
+      expect([controller.loadFailure, controller.isReady]).toEqual([failureText, false]);
+      expect(f.reports).toEqual(['Opening the learning page failed']);
+      await controller.retryOpening();
+      expect([controller.loadFailure, controller.isReady]).toEqual([null, true]);
+      expect(slugs(controller.cards).sort()).toEqual(expected);
+    },
+  );
+
+  it('that fails after the page closed shows nothing', async () => {
+    const f = fixture();
+    vi.spyOn(f.stores.hiddenCards, 'read').mockImplementationOnce(async () => {
+      opened.at(-1)?.onClose();
+      throw new Error('disk I/O error');
+    });
+    const controller = await f.open();
+    expect(controller.loadFailure).toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    [
+      'a second tap',
+      (c: LearningController) =>
+        void c.leave(
+          async () => undefined,
+          () => 0,
+        ),
+      1,
+    ],
+    ['the page closing', (c: LearningController) => c.onClose(), 0],
+  ])(
+    'pops no other page after %s while the orientation changes',
+    async (_case, meanwhile, backs) => {
+      const controller = await fixture().open();
+      let restored!: () => void;
+      let popped = 0;
+      const leaving = controller.leave(
+        () => new Promise<void>((resolve) => (restored = resolve)),
+        () => (popped += 1),
+      );
+      meanwhile(controller);
+      restored();
+      await leaving;
+      expect(popped).toBe(backs);
+    },
+  );
 });
 
 describe('positions', () => {

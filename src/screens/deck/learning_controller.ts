@@ -6,7 +6,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { BusyGate, fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
-import { reportError } from '../../helper/ports';
 import { TimerBag } from '../../helper/timer_bag';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
@@ -37,6 +36,8 @@ export class LearningController {
   isReady = false;
   /** `init` has run (a page's start work runs once, also when its view mounts again). */
   hasStarted = false;
+  /** The failure text of an opening read that failed (shown with a retry); null otherwise. */
+  loadFailure: string | null = null;
   /** The spaced-repetition study day and its passes. */
   readonly passes: StudyDayPasses;
   /** Which writing action runs; the page disables hide, rating and reset meanwhile. */
@@ -45,6 +46,7 @@ export class LearningController {
 
   private allCards: readonly DeckCard[] = [];
   private closed = false;
+  private leaving = false;
   private readonly timers = new TimerBag();
   private readonly ticker: ForegroundTicker;
   private readonly work: StoreWork;
@@ -58,10 +60,11 @@ export class LearningController {
       periodMs: studyMinutePeriodMs,
       onTick: () => this.updateTime(rules.studyMinutesSlug(this.deck)),
     });
-    makeAutoObservable<LearningController, 'ports' | 'allCards' | 'work'>(
+    makeAutoObservable<LearningController, 'ports' | 'allCards' | 'work' | 'leaving'>(
       this,
       {
         ports: false,
+        leaving: false,
         gate: false,
         flip: false,
         passes: false,
@@ -134,17 +137,35 @@ export class LearningController {
     this.studyMode = rules.studyModeOf(start.studyMode);
     this.allCards = this.customDeck ? [...(start.cards ?? [])] : (this.deck?.cards ?? []);
     this.ticker.start();
+    await this.open();
+  }
+
+  /** "Try again" after a failed opening read. */
+  async retryOpening(): Promise<void> {
+    if (this.loadFailure === null || this.closed) return;
+    this.loadFailure = null;
+    await this.open();
+  }
+
+  /**
+   * Back from the page: `restore` (the upright orientation) first, then `back`. A second tap
+   * meanwhile, or a page closed meanwhile, pops no further page.
+   */
+  async leave(restore: () => Promise<void>, back: () => void): Promise<void> {
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
     try {
-      const opening = await this.openingList();
-      if (!this.closed) this.showList(opening.cards, opening.index);
-    } catch (error) {
-      void reportError(error, { reason: 'Opening the learning page failed' });
-      if (!this.closed) this.showList([], 0);
+      await restore();
+      if (!this.closed) back();
+    } finally {
+      this.leaving = false;
     }
   }
 
   /** The user moved to page `index`: show it and save the position of the mode. */
   async onPageChanged(index: number): Promise<void> {
+    // Every page opens on its front, also one that was turned before.
+    if (index !== this.currentIndex) this.flip.clear();
     this.currentIndex = index;
     await fileFailure('Saving the study position failed', () =>
       this.customDeck
@@ -268,6 +289,21 @@ export class LearningController {
     return storeWork.savePosition(target, mode, card.slug, this.work);
   }
 
+  /** Reads the list and position; a failure shows as such, never as a deck without cards. */
+  private async open(): Promise<void> {
+    try {
+      const opening = await this.openingList();
+      if (!this.closed) this.showList(opening.cards, opening.index);
+    } catch (error) {
+      const text = this.ports.reportLoadFailure(error, 'Opening the learning page failed');
+      if (!this.closed) this.showLoadFailure(text);
+    }
+  }
+
+  private showLoadFailure(text: string): void {
+    this.loadFailure = text;
+  }
+
   private openingList(): ReturnType<typeof storeWork.openingList> {
     const { deck, customDeck, studyMode: mode, allCards } = this;
     return storeWork.openingList({ deck, customDeck, mode, allCards }, this.work, async () => {
@@ -277,11 +313,13 @@ export class LearningController {
   }
 
   private showPass(due: DeckCard[]): void {
+    this.flip.clear();
     this.cards = due;
     this.currentIndex = 0;
   }
 
   private showList(cards: DeckCard[], index: number): void {
+    this.flip.clear();
     this.cards = cards;
     this.currentIndex = cards.length === 0 ? 0 : Math.min(Math.max(index, 0), cards.length - 1);
     this.isReady = true;

@@ -15,6 +15,8 @@ export interface LearningControllerPorts {
   readonly lifecycle: AppLifecycle;
   /** A number in [0, 1) for shuffles. */
   readonly random: () => number;
+  /** Files a report of a failed read and answers the failure text the page shows. */
+  reportLoadFailure(error: unknown, reason: string): string;
 }
 
 /** What the opener hands over: a deck, or a custom deck with the list it built. */

@@ -16,6 +16,7 @@ import {
   SpacedRepetition,
   SpacedRepetitionCardData,
 } from '../../models/deck_helper_models';
+import { upsertBy } from '../../helper/upsert';
 
 export type StudyMode = 0 | 1 | 2 | 3;
 export const dayMs = 86_400_000;
@@ -138,21 +139,18 @@ export function withDeckPosition(
   cardSlug: string | null,
 ): ContinuationCardIds[] {
   const slot = deckSlots[mode];
-  const index = records.findIndex((record) => record.deckSlug === deckSlug);
-  const found = records[index];
-  if (found === undefined) {
-    const empty = {
-      deckSlug,
-      studyInOrderCardSlug: null,
-      studyShuffledCardSlug: null,
-      spacedRepetitionCardSlug: null,
-      keyConceptsSlug: null,
-    };
-    return [...records, new ContinuationCardIds({ ...empty, [slot]: cardSlug })];
-  }
-  const updated = [...records];
-  updated[index] = new ContinuationCardIds({ ...found, [slot]: cardSlug });
-  return updated;
+  const empty = {
+    deckSlug,
+    studyInOrderCardSlug: null,
+    studyShuffledCardSlug: null,
+    spacedRepetitionCardSlug: null,
+    keyConceptsSlug: null,
+  };
+  return upsertBy(
+    records,
+    (record) => record.deckSlug === deckSlug,
+    (found) => new ContinuationCardIds({ ...(found ?? empty), [slot]: cardSlug }),
+  );
 }
 
 /** The same for a custom deck; mode 3 (not offered for custom decks) changes nothing. */
@@ -164,20 +162,17 @@ export function withCustomDeckPosition(
 ): CustomDeckContinuationCardIds[] | null {
   const slot = customSlotOf(mode);
   if (slot === null) return null;
-  const index = records.findIndex((record) => record.customDeckSlug === customDeckSlug);
-  const found = records[index];
-  if (found === undefined) {
-    const empty = {
-      customDeckSlug,
-      studyInOrderCardSlug: null,
-      studyShuffledCardSlug: null,
-      spacedRepetitionCardSlug: null,
-    };
-    return [...records, new CustomDeckContinuationCardIds({ ...empty, [slot]: cardSlug })];
-  }
-  const updated = [...records];
-  updated[index] = new CustomDeckContinuationCardIds({ ...found, [slot]: cardSlug });
-  return updated;
+  const empty = {
+    customDeckSlug,
+    studyInOrderCardSlug: null,
+    studyShuffledCardSlug: null,
+    spacedRepetitionCardSlug: null,
+  };
+  return upsertBy(
+    records,
+    (record) => record.customDeckSlug === customDeckSlug,
+    (found) => new CustomDeckContinuationCardIds({ ...(found ?? empty), [slot]: cardSlug }),
+  );
 }
 
 // ---- Hiding ----
@@ -187,14 +182,16 @@ export function withHiddenInDeck(
   deckSlug: string,
   cardSlug: string,
 ): HiddenCard[] {
-  const index = records.findIndex((record) => record.deckSlug === deckSlug);
-  const found = records[index];
-  if (found === undefined) return [...records, new HiddenCard({ deckSlug, cardSlugs: [cardSlug] })];
-  const updated = [...records];
-  if (!found.cardSlugs.includes(cardSlug)) {
-    updated[index] = found.copyWith([...found.cardSlugs, cardSlug]);
-  }
-  return updated;
+  return upsertBy(
+    records,
+    (record) => record.deckSlug === deckSlug,
+    (found) => {
+      if (found === undefined) return new HiddenCard({ deckSlug, cardSlugs: [cardSlug] });
+      return found.cardSlugs.includes(cardSlug)
+        ? found
+        : found.copyWith([...found.cardSlugs, cardSlug]);
+    },
+  );
 }
 
 export function withHiddenInCustomDeck(
@@ -202,18 +199,17 @@ export function withHiddenInCustomDeck(
   customDeckSlug: string,
   cardSlug: string,
 ): HiddenCardsCustomDeck[] {
-  const index = records.findIndex((record) => record.customDeckSlug === customDeckSlug);
-  const found = records[index];
-  const updated = [...records];
-  if (found === undefined) {
-    updated.push(new HiddenCardsCustomDeck({ customDeckSlug, cardSlugs: [cardSlug] }));
-  } else if (!found.cardSlugs.includes(cardSlug)) {
-    updated[index] = new HiddenCardsCustomDeck({
-      customDeckSlug,
-      cardSlugs: [...found.cardSlugs, cardSlug],
-    });
-  }
-  return updated;
+  return upsertBy(
+    records,
+    (record) => record.customDeckSlug === customDeckSlug,
+    (found) =>
+      found?.cardSlugs.includes(cardSlug)
+        ? found
+        : new HiddenCardsCustomDeck({
+            customDeckSlug,
+            cardSlugs: [...(found?.cardSlugs ?? []), cardSlug],
+          }),
+  );
 }
 
 /**
@@ -240,10 +236,9 @@ export function withRating(
   quality: number,
   studyDate: Date,
 ): SpacedRepetition[] {
-  const index = records.findIndex((record) => record.deckSlug === card.deckSlug);
-  const record = records[index];
-  const dataIndex = record?.cards.findIndex((data) => data.cardSlug === card.slug) ?? -1;
-  const stored = record?.cards[dataIndex];
+  const ofDeck = (record: SpacedRepetition) => record.deckSlug === card.deckSlug;
+  const ofCard = (data: SpacedRepetitionCardData) => data.cardSlug === card.slug;
+  const stored = records.find(ofDeck)?.cards.find(ofCard);
   const step =
     stored === undefined
       ? sm2Step({
@@ -265,15 +260,15 @@ export function withRating(
     easeFactor: step.easeFactor,
     lastStudied: studyDate,
   });
-  if (record === undefined) {
-    return [...records, new SpacedRepetition({ deckSlug: card.deckSlug, cards: [data] })];
-  }
-  const cards = [...record.cards];
-  if (stored === undefined) cards.push(data);
-  else cards[dataIndex] = data;
-  const updated = [...records];
-  updated[index] = new SpacedRepetition({ deckSlug: record.deckSlug, cards });
-  return updated;
+  return upsertBy(
+    records,
+    ofDeck,
+    (found) =>
+      new SpacedRepetition({
+        deckSlug: card.deckSlug,
+        cards: upsertBy(found?.cards ?? [], ofCard, () => data),
+      }),
+  );
 }
 
 /** Where the page stands after the shown card at `index` was rated and left the due list. */
@@ -378,23 +373,17 @@ export function withStudyMinute(
   slug: string,
   now: Date,
 ): DecksUsedDay[] {
-  const index = days.findIndex((day) => sameLocalDay(day.usedDay, now));
-  const day = days[index];
-  const updated = [...days];
-  if (day === undefined) {
-    updated.push(
+  return upsertBy(
+    days,
+    (day) => sameLocalDay(day.usedDay, now),
+    (day) =>
       new DecksUsedDay({
-        usedDay: now,
-        appUsedData: [new DecksUsedDataModel({ deckSlug: slug, minutes: 1 })],
+        usedDay: day?.usedDay ?? now,
+        appUsedData: upsertBy(
+          day?.appUsedData ?? [],
+          (entry) => entry.deckSlug === slug,
+          (entry) => new DecksUsedDataModel({ deckSlug: slug, minutes: (entry?.minutes ?? 0) + 1 }),
+        ),
       }),
-    );
-    return updated;
-  }
-  const entries = [...day.appUsedData];
-  const at = entries.findIndex((entry) => entry.deckSlug === slug);
-  const entry = entries[at];
-  if (entry === undefined) entries.push(new DecksUsedDataModel({ deckSlug: slug, minutes: 1 }));
-  else entries[at] = new DecksUsedDataModel({ deckSlug: slug, minutes: entry.minutes + 1 });
-  updated[index] = new DecksUsedDay({ usedDay: day.usedDay, appUsedData: entries });
-  return updated;
+  );
 }

@@ -14,6 +14,7 @@ import { routeWith } from '../../res/route_string';
 import { AppLoader } from '../../widgets/app_loader';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
+import { LoadFailure } from '../../widgets/load_failure';
 import { showConfrimationDialog } from '../../widgets/dialogs';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
@@ -53,9 +54,8 @@ function pageActions(
 ) {
   const isDeck = controller.customDeck === null;
   return {
-    async back() {
-      await leaveLearningPage(ports, isDeck);
-      ports.back();
+    back() {
+      return controller.leave(() => leaveLearningPage(ports, isDeck), ports.back);
     },
     openVideo(card: DeckCard) {
       ports.push(routeWith(RouteName.video, { title: controller.title, url: card.video }));
@@ -123,6 +123,13 @@ const Cards = observer(function Cards({
   actions: Actions;
 }) {
   const { deck, customDeck, studyMode } = controller;
+  if (controller.loadFailure !== null)
+    return (
+      <LoadFailure
+        message={controller.loadFailure}
+        onRetry={() => void controller.retryOpening()}
+      />
+    );
   if (!controller.isReady) return <AppLoader />;
   if (controller.cards.length === 0) {
     // Spaced repetition between two passes: the next one is being prepared.

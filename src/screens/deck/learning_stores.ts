@@ -21,6 +21,7 @@ import {
   withHiddenInDeck,
 } from './learning_rules';
 import type { StudyMode } from './learning_rules';
+import { replaceBy } from '../../helper/upsert';
 
 /** The study stores the learning page reads and writes (the shared ones in the app). */
 export type LearningStores = Omit<StudyRecordStores, 'excludedBCCards' | 'excludedPracticeCards'>;
@@ -118,15 +119,16 @@ export async function restartDeck(
   });
   if (mode !== 1) return null;
   let order: DeckCard[] | null = null;
-  await work.stores.shuffled.update((records) => {
-    const index = records.findIndex((record) => record.deckSlug === deck.slug);
-    const found = records[index];
-    if (found === undefined) return null;
-    order = shuffledWith(hadPosition ? deck.cards : found.cards, work.random);
-    const updated = [...records];
-    updated[index] = found.copyWith(order);
-    return updated;
-  });
+  await work.stores.shuffled.update((records) =>
+    replaceBy(
+      records,
+      (record) => record.deckSlug === deck.slug,
+      (found) => {
+        order = shuffledWith(hadPosition ? deck.cards : found.cards, work.random);
+        return found.copyWith(order);
+      },
+    ),
+  );
   if (order === null) return null;
   const hidden = await work.stores.hiddenCards.read();
   return DeckHelper.removeHiddenCardsFromDeck(deck.slug, order, hidden);
@@ -159,15 +161,16 @@ export async function restartCustomDeck(
   });
   if (mode === 0) return { cards: null, jump: hadPosition };
   let order: DeckCard[] | null = null;
-  await work.stores.customDeckShuffled.update((records) => {
-    const index = records.findIndex((record) => record.customDeckSlug === customDeck.slug);
-    const found = records[index];
-    if (found === undefined) return null;
-    order = shuffledWith(hadPosition ? given : found.cards, work.random);
-    const updated = [...records];
-    updated[index] = found.copyWith(order);
-    return updated;
-  });
+  await work.stores.customDeckShuffled.update((records) =>
+    replaceBy(
+      records,
+      (record) => record.customDeckSlug === customDeck.slug,
+      (found) => {
+        order = shuffledWith(hadPosition ? given : found.cards, work.random);
+        return found.copyWith(order);
+      },
+    ),
+  );
   return { cards: order, jump: hadPosition };
 }
 

@@ -177,13 +177,16 @@ describe('SelectOrderController hints and openings', () => {
     expect(shown().flat()).not.toContain(true);
   });
 
-  it('shows no BC hint on a BC-topic deck, and none once the page has closed', async () => {
+  it('shows the BC hint on a BC-topic deck too, and no hint once the page has closed', async () => {
     vi.useFakeTimers();
     const topic = page();
     await topic.controller.init(deckOf(['b1', 'b2']));
     await vi.advanceTimersByTimeAsync(hintDelayMs);
-    expect(topic.controller.bubbles.bcCardsTooltip.info.isVisible).toBe(false);
+    // Its switch is fixed on, but it explains itself as every switch of the page does.
+    expect(topic.controller.bubbles.bcCardsTooltip.info.isVisible).toBe(true);
     expect(topic.controller.bubbles.activeHiddenCardsTooltip.info.isVisible).toBe(true);
+    await topic.controller.readHint('bcCardsTooltip');
+    expect(topic.controller.bubbles.bcCardsTooltip.explanation.isVisible).toBe(true);
     const gone = page();
     await gone.controller.init(deck);
     gone.controller.onClose();

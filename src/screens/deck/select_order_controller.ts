@@ -202,10 +202,10 @@ export class SelectOrderController {
     this.timers.after(hintDelayMs, this.showUnseenHints);
   }
 
-  /** The hints not yet read, each where its control shows (a BC-topic deck has no BC switch). */
+  /** The hints not yet read, each where its control shows (a BC-topic deck's fixed switch too). */
   private showUnseenHints(): void {
     const shows: Record<SelectOrderHint, boolean> = {
-      bcCardsTooltip: this.hasBCCards && !this.isBCTopic,
+      bcCardsTooltip: this.hasBCCards || this.isBCTopic,
       practiceCardsTooltip: this.hasPracticeCards,
       activeHiddenCardsTooltip: true,
     };

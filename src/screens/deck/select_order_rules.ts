@@ -8,6 +8,7 @@ import { HiddenCard } from '../../models/deck_helper_models';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import type { StudyMode } from './learning_rules';
+import { replaceBy, upsertBy } from '../../helper/upsert';
 
 export const allHiddenMessage =
   'All flashcards in this deck are currently hidden. Please unhide the flashcards that you want to study.';
@@ -94,12 +95,13 @@ export function withGroupHidden(
   cards: readonly DeckCard[],
 ): HiddenCard[] {
   const slugs = cards.map((card) => card.slug);
-  const index = records.findIndex((record) => record.deckSlug === deckSlug);
-  const found = records[index];
-  if (found === undefined) return [...records, new HiddenCard({ deckSlug, cardSlugs: slugs })];
-  const updated = [...records];
-  updated[index] = found.copyWith(distinct([...found.cardSlugs, ...slugs]));
-  return updated;
+  return upsertBy(
+    records,
+    (record) => record.deckSlug === deckSlug,
+    (found) =>
+      found?.copyWith(distinct([...found.cardSlugs, ...slugs])) ??
+      new HiddenCard({ deckSlug, cardSlugs: slugs }),
+  );
 }
 
 /** The hidden records with the group's cards restored (also those hidden one by one). */
@@ -108,13 +110,12 @@ export function withGroupShown(
   deckSlug: string,
   cards: readonly DeckCard[],
 ): HiddenCard[] | null {
-  const index = records.findIndex((record) => record.deckSlug === deckSlug);
-  const found = records[index];
-  if (found === undefined) return null;
   const shown = new Set(cards.map((card) => card.slug));
-  const updated = [...records];
-  updated[index] = found.copyWith(found.cardSlugs.filter((slug) => !shown.has(slug)));
-  return updated;
+  return replaceBy(
+    records,
+    (record) => record.deckSlug === deckSlug,
+    (found) => found.copyWith(found.cardSlugs.filter((slug) => !shown.has(slug))),
+  );
 }
 
 /** What a study button does: open the learning page, or (all hidden) say so first. */

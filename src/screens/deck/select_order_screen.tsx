@@ -172,40 +172,34 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
             }}
           >
             {showBC ? (
-              isBCTopic ? (
-                <TextSwitch
-                  onText={controller.bcSwitchLabel}
-                  offText={controller.bcSwitchLabel}
-                  value
-                  textFirst={false}
-                  flexibleText
-                />
-              ) : (
-                <TextSwitch
-                  onText={controller.bcSwitchLabel}
-                  offText={controller.bcSwitchLabel}
-                  value={controller.isBCExcluded !== true}
-                  textFirst={false}
-                  flexibleText
-                  onChanged={() => void controller.onBCChanged()}
-                  hasTooltip
-                  infoTooltipController={bc.info}
-                  explanationTooltipController={bc.explanation}
-                  tooltipDirection="up"
-                  onInfoTap={() => void controller.readHint('bcCardsTooltip')}
-                  tooltipContent={
-                    <BasicTooltipContent
-                      text="Include or Exclude cards that cover BC-level topics."
-                      onTap={() => controller.closeHint('bcCardsTooltip')}
-                    />
-                  }
-                />
-              )
+              // A BC-topic deck shows the switch on and ignores taps (no change handler), but
+              // keeps the hint and the explanation every switch of the page has.
+              <TextSwitch
+                onText={controller.bcSwitchLabel}
+                offText={controller.bcSwitchLabel}
+                name="BC Cards"
+                value={isBCTopic || controller.isBCExcluded !== true}
+                textFirst={false}
+                flexibleText
+                {...(isBCTopic ? {} : { onChanged: () => void controller.onBCChanged() })}
+                hasTooltip
+                infoTooltipController={bc.info}
+                explanationTooltipController={bc.explanation}
+                tooltipDirection="up"
+                onInfoTap={() => void controller.readHint('bcCardsTooltip')}
+                tooltipContent={
+                  <BasicTooltipContent
+                    text="Include or Exclude cards that cover BC-level topics."
+                    onTap={() => controller.closeHint('bcCardsTooltip')}
+                  />
+                }
+              />
             ) : null}
             {hasPractice ? (
               <TextSwitch
                 onText={controller.practiceSwitchLabel}
                 offText={controller.practiceSwitchLabel}
+                name="Worked Out Examples"
                 value={controller.isPracticeExcluded !== true}
                 textFirst={false}
                 flexibleText

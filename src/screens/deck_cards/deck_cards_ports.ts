@@ -7,6 +7,7 @@ import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
 import { orientationLock } from '../../platform/orientation/platform_orientation_lock';
 import { Constants } from '../../res/constants';
 import { CustomDeckService } from '../../services/custom_deck_service';
+import { reportedFailureText } from '../../services/service_answers';
 import { studyStores } from '../../services/study_record_stores';
 import { AppStorage } from '../../storage/app_storage';
 import type { HiddenCardsPorts } from './hidden_cards_controller';
@@ -37,7 +38,12 @@ export function deckCardsPagePorts(deps: DeckCardsDeps): DeckCardsPagePorts {
   return {
     hiddenCards: () => {
       const { hiddenCards, excludedBCCards, excludedPracticeCards } = studyStores();
-      return { hiddenCards, excludedBCCards, excludedPracticeCards };
+      return {
+        hiddenCards,
+        excludedBCCards,
+        excludedPracticeCards,
+        reportLoadFailure: reportedFailureText,
+      };
     },
     visitCards: () => ({
       clock: deps.clock,

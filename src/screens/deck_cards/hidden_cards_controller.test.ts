@@ -26,12 +26,22 @@ function cardOf(slug: string): DeckCard {
   return card;
 }
 
-async function page(hidden: string[] | null, lists: { bc?: string[]; practice?: string[] } = {}) {
+const failureText = 'Oops, we could not read that.';
+
+async function page(
+  hidden: string[] | null,
+  lists: { bc?: string[]; practice?: string[] } = {},
+  failReads = 0,
+) {
   const records = [
     other,
     ...(hidden ? [new HiddenCard({ deckSlug: 'limits', cardSlugs: hidden })] : []),
   ];
   const hiddenCards = new MemoryRecordStore<HiddenCard>(records);
+  const read = hiddenCards.read.bind(hiddenCards);
+  let failing = failReads;
+  hiddenCards.read = () => (failing-- > 0 ? Promise.reject(new Error('disk I/O error')) : read());
+  const reports: string[] = [];
   const excludedBCCards = new MemoryRecordStore<string>(lists.bc ?? []);
   const excludedPracticeCards = new MemoryRecordStore<string>(lists.practice ?? []);
   const opened: { cards: readonly DeckCard[]; index: number }[] = [];
@@ -40,6 +50,10 @@ async function page(hidden: string[] | null, lists: { bc?: string[]; practice?: 
     excludedBCCards,
     excludedPracticeCards,
     openBrowser: (_deck, cards, index) => opened.push({ cards, index }),
+    reportLoadFailure: (_error, reason) => {
+      reports.push(reason);
+      return failureText;
+    },
   });
   await controller.init(limits);
   const state = () => ({
@@ -50,7 +64,7 @@ async function page(hidden: string[] | null, lists: { bc?: string[]; practice?: 
     counts: [controller.activeCount, controller.hiddenCount],
     label: controller.allButtonLabel,
   });
-  return { controller, hiddenCards, opened, state };
+  return { controller, hiddenCards, opened, reports, state };
 }
 
 type Step = ['toggle', string] | ['all'];
@@ -201,6 +215,18 @@ describe('hiding and restoring cards of the list', () => {
     expect(controller.pending).toBe(0);
     expect(filed).toHaveBeenCalledTimes(1);
     filed.mockRestore();
+  });
+
+  it('a failed read shows the failure, reported, until Try again reads the list', async () => {
+    const { controller, reports, state } = await page(['b'], {}, 2);
+    expect([controller.loadFailure, controller.hiddenCards]).toEqual([failureText, null]);
+    await controller.retryRead();
+    expect(controller.loadFailure).toBe(failureText);
+    await controller.retryRead();
+    expect(controller.loadFailure).toBeNull();
+    expect(state().listed).toEqual(['b']);
+    expect(reports).toEqual(['Reading the hidden cards failed', 'Reading the hidden cards failed']);
+    expect(controller.pending).toBe(0);
   });
 
   it("a row tap opens the browser over all the deck's cards at that card, hidden or not", async () => {

@@ -22,12 +22,16 @@ export interface HiddenCardsPorts {
   readonly excludedPracticeCards: RecordStore<string>;
   /** Opens the card browser over `cards` at `startIndex`. */
   openBrowser(deck: Deck, cards: readonly DeckCard[], startIndex: number): void;
+  /** Files a report of a failed read and answers the failure text the page shows. */
+  reportLoadFailure(error: unknown, reason: string): string;
 }
 
 export class HiddenCardsController {
   deck: Deck | null = null;
   /** The deck's hidden cards; null until read. */
   hiddenCards: readonly DeckCard[] | null = null;
+  /** The failure text of a read that failed (shown with a retry); null otherwise. */
+  loadFailure: string | null = null;
   /** Changes queued or running. */
   pending = 0;
 
@@ -73,10 +77,15 @@ export class HiddenCardsController {
   async init(deck: Deck): Promise<void> {
     if (this.deck !== null) return;
     this.deck = deck;
-    await this.enqueue('Reading the hidden cards failed', async () => {
-      const records = await this.ports.hiddenCards.read();
-      this.show(rules.hiddenCardsOf(deck, records));
-    });
+    await this.readHidden(deck);
+  }
+
+  /** "Try again" after a failed read. */
+  async retryRead(): Promise<void> {
+    const deck = this.deck;
+    if (deck === null || this.loadFailure === null || this.closed) return;
+    this.loadFailure = null;
+    await this.readHidden(deck);
   }
 
   /** A tap on a card's mark: hides a shown card, restores a hidden one. */
@@ -147,6 +156,26 @@ export class HiddenCardsController {
     await this.ports.excludedPracticeCards.update((list) => rules.withoutFirst(list, deck.slug));
   }
 
+  private readHidden(deck: Deck): Promise<void> {
+    const reason = 'Reading the hidden cards failed';
+    return this.enqueue(
+      reason,
+      async () => {
+        const records = await this.ports.hiddenCards.read();
+        this.show(rules.hiddenCardsOf(deck, records));
+      },
+      // The list stays unread: the page shows the failure rather than a blank body.
+      (error) => {
+        const text = this.ports.reportLoadFailure(error, reason);
+        if (!this.closed) this.setLoadFailure(text);
+      },
+    );
+  }
+
+  private setLoadFailure(text: string): void {
+    this.loadFailure = text;
+  }
+
   private requireDeck(): Deck {
     if (!this.deck) throw new Error('The card list has no deck yet');
     return this.deck;
@@ -160,13 +189,17 @@ export class HiddenCardsController {
     this.pending += delta;
   }
 
-  private enqueue(reason: string, work: () => Promise<void>): Promise<void> {
+  private enqueue(
+    reason: string,
+    work: () => Promise<void>,
+    failed: (error: unknown) => void = (error) => void reportError(error, { reason }),
+  ): Promise<void> {
     this.setPending(1);
     return this.queue.run(async () => {
       try {
         if (!this.closed) await work();
       } catch (error) {
-        void reportError(error, { reason });
+        failed(error);
       } finally {
         this.setPending(-1);
       }

@@ -4,6 +4,7 @@
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { HiddenCard } from '../../models/deck_helper_models';
+import { upsertBy } from '../../helper/upsert';
 
 function recordOf(records: readonly HiddenCard[], deck: Deck): HiddenCard | undefined {
   return records.find((record) => record.deckSlug === deck.slug);
@@ -27,26 +28,24 @@ export function withCardHidden(
   deck: Deck,
   card: DeckCard,
 ): HiddenCard[] {
-  const at = records.findIndex((record) => record.deckSlug === deck.slug);
-  const record = records[at];
-  if (record === undefined) {
-    return [...records, new HiddenCard({ deckSlug: deck.slug, cardSlugs: [card.slug] })];
-  }
-  const next = [...records];
-  next[at] = record.copyWith([...record.cardSlugs, card.slug]);
-  return next;
+  return upsertBy(
+    records,
+    (record) => record.deckSlug === deck.slug,
+    (record) =>
+      record?.copyWith([...record.cardSlugs, card.slug]) ??
+      new HiddenCard({ deckSlug: deck.slug, cardSlugs: [card.slug] }),
+  );
 }
 
 /** The records with every card of the deck hidden, in deck order without repeats. */
 export function withAllHidden(records: readonly HiddenCard[], deck: Deck): HiddenCard[] {
   const slugs = [...new Set(deck.cards.map((card) => card.slug))];
-  const at = records.findIndex((record) => record.deckSlug === deck.slug);
-  const record = records[at];
-  if (record === undefined)
-    return [...records, new HiddenCard({ deckSlug: deck.slug, cardSlugs: slugs })];
-  const next = [...records];
-  next[at] = record.copyWith(slugs);
-  return next;
+  return upsertBy(
+    records,
+    (record) => record.deckSlug === deck.slug,
+    (record) =>
+      record?.copyWith(slugs) ?? new HiddenCard({ deckSlug: deck.slug, cardSlugs: slugs }),
+  );
 }
 
 /** The records without any record of the deck. */
@@ -69,16 +68,14 @@ export function unhideStepOf(
   deck: Deck,
   card: DeckCard,
 ): UnhideStep {
-  const at = records.findIndex((record) => record.deckSlug === deck.slug);
-  const record = records[at];
+  const ofDeck = (record: HiddenCard) => record.deckSlug === deck.slug;
+  const record = records.find(ofDeck);
   if (record === undefined) return { kind: 'none' };
   if (record.cardSlugs.length < 2) return { kind: 'all' };
   const slugs = [...record.cardSlugs];
   const index = slugs.indexOf(card.slug);
   if (index >= 0) slugs.splice(index, 1);
-  const next = [...records];
-  next[at] = record.copyWith(slugs);
-  return { kind: 'one', records: next };
+  return { kind: 'one', records: upsertBy(records, ofDeck, () => record.copyWith(slugs)) };
 }
 
 /** `list` without the first occurrence of `slug`; null when it holds none (nothing to store). */

@@ -11,6 +11,7 @@ import type { Deck } from '../../models/deck';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
+import { LoadFailure } from '../../widgets/load_failure';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
@@ -205,7 +206,16 @@ const Body = observer(function Body(props: {
   const width = useScreenWidth();
   const share = isDesktop(width) ? 0.5 : isTablet(width) ? 0.6 : 1;
   const ink = argbToCss(AppStyles.blackWhiteThemeColor());
-  if (controller.hiddenCards === null) return null;
+  if (controller.loadFailure !== null)
+    return (
+      <LoadFailure message={controller.loadFailure} onRetry={() => void controller.retryRead()} />
+    );
+  if (controller.hiddenCards === null)
+    return (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
   return (
     <Box
       sx={{

@@ -185,6 +185,21 @@ describe('the browser', () => {
     expect(b.backs()).toBe(1);
   });
 
+  it.each([
+    ['a second tap', (b: ReturnType<typeof browser>) => void b.controller.leave(), 1],
+    ['the system back closing it', (b: ReturnType<typeof browser>) => b.controller.onClose(), 0],
+  ])(
+    'leaving pops no other page after %s while the orientation changes',
+    async (_case, meanwhile, backs) => {
+      const b = browser({ deck: limits, cards: limits.cards, isCustomCards: false });
+      const leaving = b.controller.leave();
+      meanwhile(b);
+      await leaving;
+      await vi.waitFor(() => expect(b.orientation.current).toEqual(Constants.portraitOrientation));
+      expect(b.backs()).toBe(backs);
+    },
+  );
+
   it('own cards never ask for another orientation', async () => {
     const b = browser();
     b.controller.onClose();

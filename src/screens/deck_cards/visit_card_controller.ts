@@ -69,6 +69,7 @@ export class VisitCardController {
   private readonly ticker: ForegroundTicker;
   private started = false;
   private closed = false;
+  private leaving = false;
   private turnsWithDevice = false;
 
   constructor(private readonly ports: VisitCardPorts) {
@@ -80,7 +81,7 @@ export class VisitCardController {
     });
     makeAutoObservable<
       VisitCardController,
-      'ports' | 'timers' | 'ticker' | 'started' | 'closed' | 'turnsWithDevice'
+      'ports' | 'timers' | 'ticker' | 'started' | 'closed' | 'leaving' | 'turnsWithDevice'
     >(
       this,
       {
@@ -90,6 +91,7 @@ export class VisitCardController {
         ticker: false,
         started: false,
         closed: false,
+        leaving: false,
         turnsWithDevice: false,
         deck: observableRef,
         customDeck: observableRef,
@@ -134,7 +136,10 @@ export class VisitCardController {
   /** The user moved to page `index`. */
   onPageChanged(index: number): void {
     if (this.isDeleting) return;
-    this.currentIndex = rules.clampedIndex(index, this.cards.length);
+    const next = rules.clampedIndex(index, this.cards.length);
+    // Every page opens on its front, also one that was turned before.
+    if (next !== this.currentIndex) this.flip.clear();
+    this.currentIndex = next;
   }
 
   /** "Explanation" and the "Video" chip. */
@@ -198,10 +203,19 @@ export class VisitCardController {
     if (at >= 0) this.cards[at] = saved;
   }
 
-  /** Back from the browser: upright first, then the page beneath. */
+  /**
+   * Back from the browser: upright first, then the page beneath. A second tap while the
+   * orientation changes, or a browser closed meanwhile, pops no further page.
+   */
   async leave(): Promise<void> {
-    await this.setOrientations(this.ports.portraitOrientation);
-    this.ports.back();
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
+    try {
+      await this.setOrientations(this.ports.portraitOrientation);
+      if (!this.closed) this.ports.back();
+    } finally {
+      this.leaving = false;
+    }
   }
 
   /** Adds one study minute for today under `slug` (the deck, or "custom-deck"). */

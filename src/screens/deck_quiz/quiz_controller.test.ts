@@ -286,6 +286,17 @@ describe('leaving and the timers', () => {
     expect(events).toEqual(['refresh after 1 saves', 'back 3']);
   });
 
+  it('a quiz closed while its writes finish refreshes the level page but closes no page', async () => {
+    const { controller, events } = setup();
+    controller.init(opening());
+    await controller.onSelectAnswer('e1-ab', 'A');
+    void controller.onSelectAnswer('e1-ab', 'A');
+    const leaving = controller.onBack();
+    controller.onClose();
+    await leaving;
+    expect(events).toEqual(['refresh after 1 saves']);
+  });
+
   it('counts a study minute per full minute in the foreground only', async () => {
     vi.useFakeTimers();
     try {

@@ -320,7 +320,8 @@ export class QuizController {
     this.leaving = true;
     await this.whenIdle();
     if (opening) await this.ports.nav.refreshLevelPage(opening).catch(() => undefined);
-    close();
+    // Closed meanwhile (the system back): closing now would close the pages beneath instead.
+    if (!this.closed) close();
   }
 
   private track<T>(work: Promise<T>): Promise<T> {

@@ -11,6 +11,7 @@ import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import type { DeckTopic } from '../../models/deck_topic';
 import { InProgressDeckQuiz } from '../../models/deck_helper_models';
 import type { InProgressQuiz } from '../../models/deck_helper_models';
+import { replaceBy, upsertBy } from '../../helper/upsert';
 
 export const defaultTopicSlug = 'default-topic';
 export const calcTag = 'type:calc';
@@ -225,14 +226,15 @@ export function inProgressWithoutSet(
   deckSlug: string,
   key: SetKey,
 ): InProgressDeckQuiz[] | null {
-  const at = entries.findIndex((entry) => entry.deckSlug === deckSlug);
-  const entry = entries[at];
+  const entry = entries.find((candidate) => candidate.deckSlug === deckSlug);
   if (entry === undefined) return null;
   const list = entry.inProgressQuizList.filter((quiz) => !sameSet(quiz, key));
   if (list.length === entry.inProgressQuizList.length) return null;
-  const updated = [...entries];
-  updated[at] = new InProgressDeckQuiz({ deckSlug, inProgressQuizList: list });
-  return updated;
+  return replaceBy(
+    entries,
+    (candidate) => candidate === entry,
+    () => new InProgressDeckQuiz({ deckSlug, inProgressQuizList: list }),
+  );
 }
 
 /** Puts `quiz` in place of the deck's entry for the same set, or appends it. */
@@ -241,18 +243,19 @@ export function inProgressWithQuiz(
   deckSlug: string,
   quiz: InProgressQuiz,
 ): InProgressDeckQuiz[] {
-  const at = entries.findIndex((entry) => entry.deckSlug === deckSlug);
-  const entry = entries[at];
-  if (entry === undefined) {
-    return [...entries, new InProgressDeckQuiz({ deckSlug, inProgressQuizList: [quiz] })];
-  }
-  const list = [...entry.inProgressQuizList];
-  const index = list.findIndex((candidate) => sameSet(candidate, quiz));
-  if (index >= 0) list[index] = quiz;
-  else list.push(quiz);
-  const updated = [...entries];
-  updated[at] = new InProgressDeckQuiz({ deckSlug, inProgressQuizList: list });
-  return updated;
+  return upsertBy(
+    entries,
+    (entry) => entry.deckSlug === deckSlug,
+    (entry) =>
+      new InProgressDeckQuiz({
+        deckSlug,
+        inProgressQuizList: upsertBy(
+          entry?.inProgressQuizList ?? [],
+          (candidate) => sameSet(candidate, quiz),
+          () => quiz,
+        ),
+      }),
+  );
 }
 
 /** The deck's slug added when `on` and absent, else every occurrence removed. */

@@ -11,6 +11,7 @@ import { DeckQsLevel } from '../../enums/deck_qs_level';
 import { locator } from '../../helper/instance_locator';
 import { quizLevelResultsPort } from '../../helper/ports';
 import { isDesktop, isTablet } from '../../helper/responsive';
+import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';
 import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import { AppButton } from '../../widgets/app_button';
@@ -224,6 +225,8 @@ const SetTileView = observer(function SetTileView({
   );
 });
 
+const topicColumnWidth = 96;
+
 const LevelAndResultRow = observer(function LevelAndResultRow({
   deck,
   row,
@@ -243,13 +246,14 @@ const LevelAndResultRow = observer(function LevelAndResultRow({
     >
       <Box
         sx={{
-          width: 96,
+          width: topicColumnWidth,
           flexShrink: 0,
-          fontSize: 15,
+          // A long topic word shrinks the name rather than being cut in two.
+          fontSize: fittedFontSize(title, topicColumnWidth, 15, { fontWeight: 700 }),
           fontWeight: 700,
           color: ink,
           whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {row.isDefaultTopic ? `${row.difficulty.value}\nSets` : row.topic.name}

@@ -10,7 +10,6 @@ function fakePage(status: number | null = 201) {
   let answer: (value: number | null) => void = () => undefined;
   const ports: HelpPorts = {
     ui,
-    ensureSession: () => undefined,
     sendFeedback: (body) => {
       sent.push(body);
       return new Promise((resolve) => {
@@ -49,6 +48,17 @@ describe('HelpController.submit', () => {
     expect(page.ui.notices).toEqual([{ message: 'Submitted Successfully.', kind: 'success' }]);
     expect(page.controller.messageController.text).toBe('');
     expect(page.controller.isLoading).toBe(false);
+  });
+
+  it('a success answered after the page closed says so but opens no page', async () => {
+    const page = fakePage(201);
+    page.fill();
+    const sending = page.controller.submit();
+    page.controller.onClose();
+    page.answer();
+    await sending;
+    expect(page.pushed).toEqual([]);
+    expect(page.ui.notices).toEqual([{ message: 'Submitted Successfully.', kind: 'success' }]);
   });
 
   it.each([500, null])('keeps the text and adds no message when answered %s', async (status) => {

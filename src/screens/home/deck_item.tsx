@@ -2,6 +2,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { gridTileWidths } from '../../helper/frame_rules';
+import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -14,21 +16,25 @@ export interface TextWithNoProps {
   readonly number: number;
 }
 
-/** The tile's label: the text alone, centred, wrapping in a box 27 % of the screen wide. */
+/**
+ * The tile's label: the text alone, centred, wrapping between words in a box as wide as the
+ * grid gives a label; a word too long for it makes the text smaller.
+ */
 export const TextWithNo = observer(function TextWithNo({ text }: TextWithNoProps) {
   const width = useScreenWidth();
+  const boxWidth = width * gridTileWidths(width).label;
   return (
     <Box
       component="span"
       sx={{
         display: 'block',
-        width: `${width * 0.27}px`,
+        width: `${boxWidth}px`,
         textAlign: 'center',
-        fontSize: 14,
+        fontSize: fittedFontSize(text, boxWidth, 14),
         fontWeight: 500,
         lineHeight: 1.25,
         color: argbToCss(AppStyles.blackWhiteThemeColor()),
-        overflowWrap: 'anywhere',
+        overflowWrap: 'break-word',
       }}
     >
       {text}
@@ -91,14 +97,16 @@ export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
         sx={{
           // The loading spinner fills this box, not the page around the grid.
           position: 'relative',
-          width: `${width * 0.26}px`,
+          width: `${width * gridTileWidths(width).box}px`,
           height: `${height * 0.11}px`,
           boxSizing: 'border-box',
           padding: `${inset}px 0`,
           borderRadius: '20px',
           overflow: 'hidden',
-          display: 'grid',
-          placeItems: 'center',
+          // A flex box, so that the picture's 100 % height is the box's and it shows whole.
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
           backgroundColor: argbToCss(theme.isDark ? black : white),
         }}

@@ -2,23 +2,24 @@
 // frame, with the bottom navigation below.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { HomeController } from '../../controllers/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
-import { calculatorTipsSlot, gridRows } from '../../helper/frame_rules';
+import { calculatorTipsSlot, gridRows, gridTileWidths } from '../../helper/frame_rules';
 import { AppStyles } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { HomeHint } from '../../widgets/home_hint';
 import { useRefreshedIcon } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { frameOf, useHomeController } from '../../widgets/use_home_controller';
 import { DeckItem, TextWithNo } from './deck_item';
 import { deckHintSlot } from './home_rules';
 import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
@@ -45,7 +46,9 @@ const DeckSlot = observer(function DeckSlot({
   }
   const deck = home.decks?.[slot];
   // Fewer than eleven decks: the slot stays, empty, so the other tiles keep their places.
-  if (deck === undefined) return <Box aria-hidden="true" sx={{ width: `${width * 0.27}px` }} />;
+  if (deck === undefined) {
+    return <Box aria-hidden="true" sx={{ width: `${width * gridTileWidths(width).label}px` }} />;
+  }
   const tile = (
     <DeckItem
       deck={deck}
@@ -116,28 +119,22 @@ export const HomeScreen = observer(function HomeScreen({
   ports,
   previousRoute,
 }: {
-  readonly ports: () => HomeScreenPorts;
+  readonly ports: (entry: NavEntry) => HomeScreenPorts;
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
   // The one home controller: made here (for this entry) when no page made it before.
   const home = useHomeController();
-  const controller = usePageController(
+  usePageController(
     HomeScreenController,
-    () => new HomeScreenController(ports(), previousRoute),
+    (entry) => new HomeScreenController(ports(entry), previousRoute),
   );
-  useEffect(() => {
-    controller.start();
-    // Effects run once the first frame is on screen.
-    void controller.afterFirstFrame();
-  }, [controller]);
-  useEffect(() => entry.onRemoved(() => controller.leave()), [entry, controller]);
   return (
     <Box
       component="main"
       aria-label="Home"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="Home" />
       <LogoWrapper showBack={false} showSearch>
         {home ? <DeckGrid home={home} /> : null}
       </LogoWrapper>

@@ -3,16 +3,18 @@
 // eraser switch.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { CustomBack } from '../../widgets/custom_back';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { themedPageSx } from '../../widgets/page_background';
 import { TextSwitch } from '../../widgets/text_switch';
 import { CardImage } from '../deck/components/card_image';
 import { DrawingCanvas } from './drawing_canvas';
 import { gridLines } from './drawing_rules';
+import type { ImageDrawingPorts } from './image_drawing_controller';
 import { boardSlideMs, ImageDrawingController } from './image_drawing_controller';
 
 const gridColour = 0xb3afafaf;
@@ -129,6 +131,7 @@ const BoardButton = observer(function BoardButton({
       <AuthButton
         text={`Board ${index + 1}`}
         ariaLabel={`Board ${index + 1}`}
+        selected={shown}
         color={primary}
         textColor={AppStyles.getButtonTextColor()}
         shadows={shown ? AppStyles.buttonShadow : []}
@@ -189,6 +192,7 @@ const GridToggle = observer(function GridToggle({
 });
 
 export interface ImageDrawingScreenProps {
+  readonly ports: (entry: NavEntry) => ImageDrawingPorts;
   /** The backend address followed by the question's image path. */
   readonly imageUrl: string;
   /** The question's image path itself. */
@@ -196,13 +200,14 @@ export interface ImageDrawingScreenProps {
 }
 
 export const ImageDrawingScreen = observer(function ImageDrawingScreen({
+  ports,
   imageUrl,
   imagePath,
 }: ImageDrawingScreenProps) {
-  const controller = usePageController(ImageDrawingController, () => new ImageDrawingController());
-  const primary = AppStyles.currentTheme.primaryColor;
-  // Each build of the page (its first showing, a theme change) draws in the theme's colour.
-  useEffect(() => controller.setColor(primary), [controller, primary]);
+  const controller = usePageController(
+    ImageDrawingController,
+    (entry) => new ImageDrawingController(ports(entry)),
+  );
   return (
     <Box component="main" aria-label="Drawing board" sx={themedPageSx()}>
       <Box
@@ -261,7 +266,7 @@ export const ImageDrawingScreen = observer(function ImageDrawingScreen({
           onText="Pen"
           offText="Eraser"
           value={!controller.isEraser}
-          activeColor={primary}
+          activeColor={AppStyles.currentTheme.primaryColor}
           onChanged={controller.updatePenEraser}
         />
       </Box>

@@ -8,12 +8,14 @@
 // dialog on top instead of the page.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { AppNavigator, NavEntry } from '../../controllers/app_navigator';
 import { NavEntryContext } from '../../widgets/nav_entry_context';
 import { PageErrorBoundary, reportPageFailure } from './error_boundary';
+import { usePageFocus } from './page_focus';
 
 export interface PageStackProps {
   readonly navigator?: AppNavigator;
@@ -26,16 +28,18 @@ export interface PageStackProps {
 const EntryView = observer(function EntryView({
   entry,
   isTop,
+  covered = false,
   navigator,
   onError,
 }: {
   readonly entry: NavEntry;
   readonly isTop: boolean;
+  readonly covered?: boolean;
   readonly navigator: AppNavigator;
   readonly onError: NonNullable<PageStackProps['onError']>;
 }) {
   return (
-    <NavEntryContext.Provider value={{ entry, isTop }}>
+    <NavEntryContext.Provider value={{ entry, isTop, covered }}>
       <PageErrorBoundary entry={entry} navigator={navigator} onError={onError}>
         {entry.builder(entry) as ReactNode}
       </PageErrorBoundary>
@@ -54,6 +58,8 @@ export const PageStack = observer(function PageStack({
     if (entry.kind === 'page') topPage = index;
   });
   const dialogOnTop = stack.length - 1 > topPage;
+  const pageElements = useRef(new Map<number, HTMLElement>());
+  usePageFocus(stack[topPage]?.id ?? null, pageElements);
   const pages: ReactNode[] = [];
   const dialogs: ReactNode[] = [];
   stack.forEach((entry, index) => {
@@ -65,6 +71,10 @@ export const PageStack = observer(function PageStack({
           className="app-page"
           data-route={entry.name ?? undefined}
           data-active={active}
+          ref={(element: HTMLElement | null) => {
+            if (element) pageElements.current.set(entry.id, element);
+            else pageElements.current.delete(entry.id);
+          }}
           inert={!active || dialogOnTop}
           aria-hidden={!active}
           // Hidden, not removed from layout: a page beneath keeps its scroll positions.
@@ -75,7 +85,13 @@ export const PageStack = observer(function PageStack({
             visibility: active ? 'visible' : 'hidden',
           }}
         >
-          <EntryView entry={entry} isTop={active} navigator={navigator} onError={onError} />
+          <EntryView
+            entry={entry}
+            isTop={active}
+            covered={active && dialogOnTop}
+            navigator={navigator}
+            onError={onError}
+          />
         </Box>,
       );
     } else {

@@ -106,6 +106,58 @@ describe('PageStack', () => {
   });
 });
 
+describe('focus and the document title follow the top page', () => {
+  function Page({ heading }: { readonly heading?: string }) {
+    return (
+      <div>
+        {heading !== undefined && <h1>{heading}</h1>}
+        <button type="button">{`${heading ?? 'untitled'} action`}</button>
+      </div>
+    );
+  }
+
+  it('focuses a pushed page on its heading, and a page it returns to on the control it left', () => {
+    const nav = new AppNavigator();
+    render(<PageStack navigator={nav} onError={vi.fn()} />);
+    act(() => void nav.pushPage(() => <Page heading="Decks" />, { name: '/first' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Decks' }));
+    expect(document.title).toBe('Decks - Brevimo AP Prep');
+
+    const action = screen.getByRole('button', { name: 'Decks action' });
+    act(() => action.focus());
+    act(() => void nav.pushPage(() => <Page heading="Settings" />, { name: '/second' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Settings' }));
+    expect(document.title).toBe('Settings - Brevimo AP Prep');
+
+    act(() => nav.back());
+    expect(document.activeElement).toBe(action);
+    expect(document.title).toBe('Decks - Brevimo AP Prep');
+  });
+
+  it('waits for a heading drawn later, and names a page without one by the app alone', async () => {
+    const nav = new AppNavigator();
+    render(<PageStack navigator={nav} onError={vi.fn()} />);
+    act(() => void nav.pushPage(() => <Page />, { name: '/plain' }));
+    expect(document.title).toBe('Brevimo AP Prep');
+
+    function Later() {
+      const [ready, setReady] = useState(false);
+      return ready ? (
+        <h1>Loaded</h1>
+      ) : (
+        <button type="button" onClick={() => setReady(true)}>
+          load
+        </button>
+      );
+    }
+    act(() => void nav.pushPage(() => <Later />, { name: '/later' }));
+    act(() => screen.getByRole('button', { name: 'load' }).click());
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' }));
+    expect(document.title).toBe('Loaded - Brevimo AP Prep');
+  });
+});
+
 describe('a page that fails to render', () => {
   afterEach(() => vi.useRealTimers());
 

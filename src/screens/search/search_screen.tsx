@@ -2,10 +2,10 @@
 // cards (with their ticks and the save into the Search deck) and practice questions. A search
 // runs only on the search action (the keyboard's or the icon's), never while typing.
 import Box from '@mui/material/Box';
-import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { UIEvent } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
 import type { DeckQuestion } from '../../models/deck_question';
@@ -18,17 +18,16 @@ import { AuthField } from '../../widgets/auth_field';
 import { BodyContainer } from '../../widgets/body_container';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
-import type { SearchAreaPorts } from './search_ports';
+import { SearchPageController } from './search_page_controller';
+import type { SearchPagePorts } from './search_page_controller';
 import { searchQuery } from './search_rules';
-import { SearchScreenController, searchScreenController } from './search_screen_controller';
+import type { SearchScreenController } from './search_screen_controller';
 
 const visitedColour = 0xff396c93;
 const lineColour = 0xff969696;
-/** Rows are drawn in steps as the page scrolls, so a search with thousands of results shows at once. */
-const rowsPerStep = 150;
 
 function resultBox() {
   const fill = AppStyles.getBgTransparentColor();
@@ -71,8 +70,9 @@ const CardResults = observer(function CardResults({
 }) {
   const cards = controller.cardResults;
   const open = (card: DeckCard) => (event: UIEvent) => {
-    // The tick is a control of its own: its tap only ticks the card.
-    if ((event.target as Element).closest('[role="checkbox"]')) return;
+    // A tap on the row's edge opens the card too; its two controls (the card's title, which
+    // opens it, and the tick) act for themselves.
+    if ((event.target as Element).closest('button')) return;
     controller.openCard(card);
   };
   return (
@@ -93,6 +93,7 @@ const CardResults = observer(function CardResults({
               selectionLabel="Add to the Search deck"
               {...(controller.isCardVisited(card) ? { textColor: visitedColour } : {})}
               onSelectionTap={() => controller.manageCardSelection(card.deckSlug, card.slug)}
+              onOpen={() => controller.openCard(card)}
             />
           </Box>
         ))}
@@ -159,7 +160,7 @@ const QuestionResults = observer(function QuestionResults({
                 <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
                   {`${index + 1}.  `}
                 </Box>
-                <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
                   {question.name}
                 </Box>
               </Box>
@@ -226,7 +227,7 @@ const SearchBody = observer(function SearchBody({
   const width = useScreenWidth();
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState(rowsPerStep);
+  const shown = controller.rowsShown;
   const theme = AppStyles.currentTheme;
   useEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = controller.scrollOffset;
@@ -238,7 +239,6 @@ const SearchBody = observer(function SearchBody({
     if (!controller.validate(query)) return;
     field.current?.blur();
     controller.search(query);
-    setShown(rowsPerStep);
   };
   const onClear = () => {
     controller.searchTextController.clear();
@@ -247,10 +247,7 @@ const SearchBody = observer(function SearchBody({
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
     controller.setScrollOffset(box.scrollTop);
-    if (box.scrollTop + box.clientHeight > box.scrollHeight - 1200) {
-      const total = controller.cardResults.length + controller.questionResults.length;
-      if (shown < total) setShown(shown + rowsPerStep);
-    }
+    if (box.scrollTop + box.clientHeight > box.scrollHeight - 1200) controller.showMoreRows();
   };
   const hasResults = controller.cardResults.length > 0 || controller.questionResults.length > 0;
   const columnWidth = isDesktop(width) ? width * 0.5 : isTablet(width) ? width * 0.6 : null;
@@ -350,21 +347,14 @@ const SearchBody = observer(function SearchBody({
 export const SearchScreen = observer(function SearchScreen({
   ports,
 }: {
-  readonly ports: SearchAreaPorts;
+  readonly ports: (entry: NavEntry) => SearchPagePorts;
 }) {
-  const entry = useNavEntry();
-  // The user and the home controller first: the controller belongs to the signed-in session.
-  const [ready] = useState(() => ports.session.ensure(entry, RouteName.search));
-  const [controller] = useState(() =>
-    searchScreenController(() => new SearchScreenController(ports.search())),
+  const page = usePageController(
+    SearchPageController,
+    (entry) => new SearchPageController(ports(entry)),
+    { signedIn: RouteName.search },
   );
-  const loaded = controller.isInitialized;
-  // The set-up runs once both lists of the home controller are loaded.
-  useEffect(
-    () => (ready ? autorun(() => controller.initWhenLoaded()) : undefined),
-    [ready, controller],
-  );
-  const back = () => ports.session.back();
+  const controller = page.search;
   return (
     <Box
       component="main"
@@ -372,13 +362,13 @@ export const SearchScreen = observer(function SearchScreen({
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <LogoWrapper
-        showBack={ports.session.canGoBack()}
+        showBack={page.canGoBack()}
         showSearch={false}
-        onBack={back}
-        onLogoTap={back}
+        onBack={page.back}
+        onLogoTap={page.back}
       >
         <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {loaded ? (
+          {controller?.isInitialized === true ? (
             <SearchBody controller={controller} />
           ) : (
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

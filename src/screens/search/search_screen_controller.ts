@@ -61,10 +61,15 @@ export interface SearchScreenPorts {
   readonly session: { generation(): number; userId(): number | null };
 }
 
+/** Result rows are drawn in steps as the page scrolls, so thousands of results show at once. */
+export const rowsPerStep = 150;
+
 export class SearchScreenController {
   isInitialized = false;
   readonly ratioThreshold = ratioThreshold;
   scrollOffset = 0;
+  /** Result rows drawn so far: a reopened page draws as many, so its scroll place exists. */
+  rowsShown = rowsPerStep;
   readonly searchTextController = new TextFieldController();
   decks: readonly Deck[] = [];
   cardResults: DeckCard[] = [];
@@ -154,11 +159,19 @@ export class SearchScreenController {
     const found = searchResults(cards, questions, index.scores(query, this.ratioThreshold));
     this.cardResults = found.cardResults;
     this.questionResults = found.questionResults;
+    this.rowsShown = rowsPerStep;
+  }
+
+  /** Draws the next step of rows, up to every result. */
+  showMoreRows(): void {
+    const total = this.cardResults.length + this.questionResults.length;
+    this.rowsShown = Math.min(total, this.rowsShown + rowsPerStep);
   }
 
   clearSearch(): void {
     this.cardResults = [];
     this.questionResults = [];
+    this.rowsShown = rowsPerStep;
     this.selection = emptySelection;
     this.visitedCards = [];
     this.visitedQuestions = [];

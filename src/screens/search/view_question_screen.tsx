@@ -4,40 +4,43 @@
 // tap turns it to the verdict, the solution image and the video and AI buttons.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { MouseEvent } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
-import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppConfig } from '../../res/app_config';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { CustomBack } from '../../widgets/custom_back';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { AnswerVerdict, PencilButton } from '../../widgets/question_card_widgets';
+import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardImage } from '../deck/components/card_image';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { GreenTitleBox } from '../deck/components/study_chips';
-import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import { FlipCard } from '../../widgets/flip_card';
 import { verdictOf } from '../deck_quiz/quiz_rules';
 import { SelectableAnswer } from '../deck_quiz/components/selectable_answer';
-import type { SearchAreaPorts } from './search_ports';
 import { ViewQuestionController } from './view_question_controller';
-import type { QuestionSlugs } from './view_question_controller';
+import type { QuestionSlugs, ViewerPorts } from './view_question_controller';
 import { ViewerFrame, useViewerWidth } from './view_card_screen';
-import { optionLetter, questionLabel, questionTitle } from './viewer_rules';
+import {
+  aiButtonLabel,
+  aloneAiButtonInset,
+  optionLetter,
+  questionLabel,
+  questionTitle,
+} from './viewer_rules';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 const Header = observer(function Header({
   controller,
-  ports,
 }: {
   readonly controller: ViewQuestionController;
-  readonly ports: SearchAreaPorts;
 }) {
   const width = useScreenWidth();
   const found = controller.found;
@@ -45,7 +48,7 @@ const Header = observer(function Header({
   return (
     <Box component="header" sx={{ padding: '0 6px', flexShrink: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        {ports.session.canGoBack() ? <CustomBack onBack={ports.session.back} /> : null}
+        {controller.canGoBack() ? <CustomBack onBack={controller.back} /> : null}
         <Box
           component="h1"
           sx={{
@@ -227,12 +230,12 @@ const QuestionBack = observer(function QuestionBack({
   if (question === undefined) return null;
   const verdict = verdictOf(controller.answer.submitted, question.answer);
   const hasVideo = question.video.trim() !== '';
-  const inset = isDesktop(width) || isTablet(width) ? 200 : 160;
   const ai = (
     <AuthButton
-      text="AI Explain It"
+      text={aiButtonLabel.text}
       width="100%"
-      fontSize={13}
+      fontSize={aiButtonLabel.fontSize}
+      fontWeight={aiButtonLabel.fontWeight}
       radius={8}
       verticalPadding={10}
       onTap={controller.openAiSolution}
@@ -253,7 +256,7 @@ const QuestionBack = observer(function QuestionBack({
         sx={{
           display: 'flex',
           gap: '6px',
-          padding: hasVideo ? '12px 8px 0' : `12px ${Math.min(inset, width * 0.25)}px 0`,
+          padding: hasVideo ? '12px 8px 0' : `12px ${aloneAiButtonInset(width)}px 0`,
         }}
       >
         {hasVideo ? (
@@ -281,24 +284,20 @@ export const ViewQuestionScreen = observer(function ViewQuestionScreen({
   ports,
   slugs,
 }: {
-  readonly ports: SearchAreaPorts;
+  readonly ports: (entry: NavEntry) => ViewerPorts;
   readonly slugs: QuestionSlugs;
 }) {
-  const entry = useNavEntry();
-  const [ready] = useState(() => ports.session.ensure(entry, RouteName.viewQuestion));
   const controller = usePageController(
     ViewQuestionController,
-    () => new ViewQuestionController(ports.viewer(), slugs),
+    (entry) => new ViewQuestionController(ports(entry), slugs),
+    { signedIn: RouteName.viewQuestion },
   );
   const pageWidth = useViewerWidth();
-  const decks = ports.viewer().decks();
+  const { decks } = controller;
   const theme = AppStyles.currentTheme;
-  useEffect(() => {
-    if (ready) controller.look();
-  }, [ready, controller, decks]);
   // The page is built anew for new content or another theme: the options take a new order.
   useEffect(() => controller.shuffle(), [controller, decks, theme]);
-  if (decks === null || !controller.isLooked) {
+  if (decks === null) {
     return (
       <ViewerFrame label="Practice question">
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -321,13 +320,21 @@ export const ViewQuestionScreen = observer(function ViewQuestionScreen({
           flexDirection: 'column',
         }}
       >
-        <Header controller={controller} ports={ports} />
+        <Header controller={controller} />
         <FlipCard
           isBack={controller.isBack}
-          label={controller.isSubmitted ? 'Question card; tap to turn' : 'Question card'}
-          onTap={controller.tapCard}
+          label="Show the solution"
+          canTurn={controller.isSubmitted}
+          onTurn={controller.tapCard}
+          perspectivePx={1200}
+          sx={{ flex: 1, minHeight: 0 }}
+          faceSx={{ display: 'flex', flexDirection: 'column' }}
           front={<QuestionFront controller={controller} />}
           back={<QuestionBack controller={controller} />}
+        />
+        <VerdictAnnouncer
+          question={controller.found.question.slug}
+          kind={verdictOf(controller.answer.submitted, controller.found.question.answer)}
         />
       </Box>
     </ViewerFrame>

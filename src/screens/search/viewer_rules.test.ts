@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DeckQuestion } from '../../models/deck_question';
 import { deck } from '../../../test_support/storage_fixtures';
+import { lineWidth } from '../../helper/text_fit';
 import {
+  aiButtonLabel,
+  aloneAiButtonInset,
   findCard,
   findQuestion,
   noAnswer,
@@ -75,5 +78,26 @@ describe('the two-tap answer', () => {
     ['taps after that do nothing', ['B', 'B', 'A', 'A'], { selected: null, submitted: 'B' }],
   ])('%s', (_name, taps, expected) => {
     expect(taps.reduce(tapOption, noAnswer)).toEqual(expected);
+  });
+});
+
+describe('the inset of a lone AI button', () => {
+  it.each([
+    // screen width, inset
+    [1280, 200],
+    [820, 200],
+    [700, 200],
+    [699, 160],
+    [390, 127],
+    [320, 92],
+  ])('at %i wide is %i', (width, inset) => {
+    expect(aloneAiButtonInset(width)).toBe(inset);
+  });
+
+  it.each([320, 360, 390, 430, 599])('leaves the label room on one line at %i', (width) => {
+    const button = width - 24 - 2 * aloneAiButtonInset(width);
+    expect(button).toBeGreaterThanOrEqual(
+      lineWidth(aiButtonLabel.text, aiButtonLabel.fontSize, aiButtonLabel.fontWeight) + 24,
+    );
   });
 });

@@ -6,6 +6,8 @@ import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckTopic } from '../../models/deck_topic';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import { lineWidth } from '../../helper/text_fit';
 import { quizTitle } from '../deck_quiz/quiz_rules';
 
 export interface FoundCard {
@@ -88,4 +90,23 @@ export function tapOption(answer: ViewerAnswer, option: string): ViewerAnswer {
 /** The option letters, one per option shown. */
 export function optionLetter(index: number): string {
   return String.fromCharCode(65 + index);
+}
+
+/** The label of the solution side's AI button and its size. */
+export const aiButtonLabel = { text: 'AI Explain It', fontSize: 13, fontWeight: 600 } as const;
+
+/** Side margins of the question face and the least room a button label needs beside it. */
+const faceMargin = 12;
+const labelRoom = 24;
+
+/**
+ * The inset of the AI button at each side when it stands alone (no video): 200 on tablets and
+ * desktops, 160 on phones, but never so much that its label no longer fits on one line (at
+ * 390 wide the full inset would leave a button of 46 for a label of about 90).
+ */
+export function aloneAiButtonInset(screenWidth: number): number {
+  const inset = isDesktop(screenWidth) || isTablet(screenWidth) ? 200 : 160;
+  const label = lineWidth(aiButtonLabel.text, aiButtonLabel.fontSize, aiButtonLabel.fontWeight);
+  const room = (screenWidth - 2 * faceMargin - label - labelRoom) / 2;
+  return Math.max(0, Math.min(inset, Math.floor(room)));
 }

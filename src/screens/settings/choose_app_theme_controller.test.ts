@@ -45,8 +45,11 @@ class FakeDialog implements UiDialogHandle {
 interface Backend {
   /** Answer of the plain push. */
   push: boolean;
-  /** Answer of the redemption push; on true it applies `redeemed` as the backend's copy would. */
-  redeem: boolean;
+  /**
+   * Answer of the redemption push; on true it applies `redeemed` as the backend's copy would; an
+   * error is thrown (a copy that does not decode).
+   */
+  redeem: boolean | Error;
 }
 
 function fakePage(
@@ -68,11 +71,11 @@ function fakePage(
   const redemptions: { stars: number; themes: readonly RedeemedTheme[] }[] = [];
   const dialogs: { view: RedeemDialogView; handle: FakeDialog }[] = [];
   const reports: string[] = [];
+  const failures: string[] = [];
   let pushes = 0;
   const ports: ChooseAppThemePorts = {
     clock,
     ui,
-    ensureSession: () => undefined,
     getAvailableThemes: () =>
       ThemeHelper.computeAvailableThemes(false, state.redeemed, clock.now()).themes,
     lightThemes: () => AppStyles.lightThemes,
@@ -95,6 +98,7 @@ function fakePage(
     },
     syncOfflineToOnlineNoOverride: async (stars, themes) => {
       redemptions.push({ stars, themes });
+      if (backend.redeem instanceof Error) throw backend.redeem;
       if (!backend.redeem) return false;
       state.redeemedStars = stars;
       state.redeemed = [...themes];
@@ -106,6 +110,7 @@ function fakePage(
       return handle;
     },
     report: (_error, reason) => void reports.push(reason),
+    failed: async (error) => void failures.push(String(error)),
     setCurrentNavIndexOnRoute: () => undefined,
     previousRoute: () => null,
   };
@@ -119,6 +124,7 @@ function fakePage(
     redemptions,
     dialogs,
     reports,
+    failures,
     pushes: () => pushes,
   };
 }
@@ -291,7 +297,20 @@ describe('redeemTheme', () => {
     expect(page.redemptions).toHaveLength(1);
   });
 
+  it('an accepted redemption whose copy does not decode shows the generic failure', async () => {
+    const page = fakePage({ days: usedDays(3) });
+    page.backend.redeem = new Error('redeemed_themes[0]: expected an object');
+    expect(await page.controller.redeemTheme(mangoTango, RedeemedThemeAvailability.hours)).toBe(
+      false,
+    );
+    expect(page.failures).toEqual(['Error: redeemed_themes[0]: expected an object']);
+    expect(page.ui.notices).toEqual([]);
+    expect(page.controller.isLocked(mangoTango)).toBe(true);
+    expect(page.controller.isLoading).toBe(false);
+  });
+
   it.each([
+    // The sync has shown these failures itself.
     { case: 'the first push fails', push: false, redeem: true, redemptions: 0 },
     { case: 'the redemption push fails', push: true, redeem: false, redemptions: 1 },
   ])('$case: no message, nothing stored, the theme stays locked', async (answers) => {
@@ -302,7 +321,7 @@ describe('redeemTheme', () => {
       false,
     );
     expect(page.redemptions).toHaveLength(answers.redemptions);
-    expect(page.ui.notices).toEqual([]);
+    expect([page.ui.notices, page.failures]).toEqual([[], []]);
     expect(page.controller.isLocked(mangoTango)).toBe(true);
     expect(page.controller.isLoading).toBe(false);
   });

@@ -52,7 +52,7 @@ function fakePage(
   const ports: StatisticsPorts = {
     clock,
     ui,
-    ensureSession: () => calls.push('ensureSession'),
+    report: (_error, reason) => calls.push(`report: ${reason}`),
     getAppUsedDays: async () => {
       if (options.failRead) throw new Error('database closed');
       return [...store.appDays];
@@ -91,11 +91,10 @@ describe('StatisticsController', () => {
     expect(controller.starsStreak.todayText).toBe('Today: 7 minutes done, ');
   });
 
-  it('marks the activity tab and makes sure the session and home controller exist on start', () => {
-    const { controller, navIndexRoutes, calls } = fakePage({ explained: true });
+  it('marks the activity tab once on start', () => {
+    const { controller, navIndexRoutes } = fakePage({ explained: true });
     controller.start();
     controller.start();
-    expect(calls).toEqual(['ensureSession']);
     expect(navIndexRoutes).toEqual(['/activity']);
   });
 
@@ -142,14 +141,10 @@ describe('StatisticsController', () => {
   });
 
   it('shows the page with what it had when a read fails, and reports the failure', async () => {
-    const reported: unknown[] = [];
-    locator.put(errorReporterPort, {
-      recordError: async (error: unknown) => void reported.push(error),
-    });
-    const { controller } = fakePage({ explained: true, failRead: true });
+    const { controller, calls } = fakePage({ explained: true, failRead: true });
     await controller.updateUsedDaysList();
     expect(controller.isLoading).toBe(false);
-    expect(reported).toHaveLength(1);
+    expect(calls).toEqual(['report: Reading the study statistics failed']);
   });
 
   it('toggles a tapped day, keeps days after today and of other months out, and deselects all', () => {
@@ -209,7 +204,7 @@ describe('StatisticsController', () => {
     [null, null, null],
   ])('on leaving, came from %s with %s beneath: marks the tab of %s', (from, beneath, expected) => {
     const { controller, navIndexRoutes } = fakePage({ from, previousRoute: beneath });
-    controller.onPageRemoved();
+    controller.leave();
     expect(navIndexRoutes).toEqual(expected === null ? [] : [expected]);
   });
 });

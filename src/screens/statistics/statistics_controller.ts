@@ -1,15 +1,15 @@
 // The statistics page's state: the two usage records read from storage, the days chosen in the
 // calendar and the month it shows. The streak panel, the calendar cells and the table rows are
 // derived from them with the pure rules, anew whenever a record list or a choice changes.
-import { makeAutoObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 import type { AppUsedDay } from '../../models/app_used_day';
 import type { Deck } from '../../models/deck';
 import type { DecksUsedDay } from '../../models/deck_helper_models';
 import type { StarsStreakDataModel } from '../../models/stars_streak_data_model';
 import type { Clock } from '../../helper/clock';
-import { reportError } from '../../helper/ports';
 import { StatsHelper, streaksExplanationMessage } from '../../helper/stats_helper';
-import { TimerBag } from '../../helper/timer_bag';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import { RouteName } from '../../res/route_table';
 import {
@@ -27,11 +27,9 @@ import {
 } from './statistics_rules';
 import type { CalendarCell, StatsTableItem } from './statistics_rules';
 
-export interface StatisticsPorts {
+export interface StatisticsPorts extends PagePorts {
   readonly clock: Clock;
   readonly ui: UiPort;
-  /** Loads the stored user when none is loaded and makes sure the home controller runs. */
-  ensureSession(): void;
   getAppUsedDays(): Promise<AppUsedDay[]>;
   getDecksUsedDays(): Promise<DecksUsedDay[]>;
   getRedeemedStars(): number;
@@ -47,7 +45,7 @@ export interface StatisticsPorts {
   onMinuteCounted(listener: () => Promise<void>): () => void;
 }
 
-export class StatisticsController {
+export class StatisticsController extends PageController<StatisticsPorts> {
   isLoading = true;
   /** The chosen calendar days by `dayKey`; today at the start. */
   readonly selectedDays = observable.map<number, Date>();
@@ -56,69 +54,56 @@ export class StatisticsController {
   decksUsedDays: DecksUsedDay[] = [];
   appUsedDays: AppUsedDay[] = [];
 
-  private readonly timers = new TimerBag();
-  private started = false;
-
   /** `from` is the route the user came from (the page's argument). */
   constructor(
-    private readonly ports: StatisticsPorts,
+    ports: StatisticsPorts,
     private readonly from: string | null = null,
   ) {
+    super(ports);
     const now = ports.clock.now();
     this.focusedDay = now;
     this.selectedDays.set(dayKey(now), startOfDay(now));
-    makeAutoObservable<StatisticsController, 'ports' | 'from' | 'timers' | 'started'>(
-      this,
-      { ports: false, from: false, timers: false, started: false, selectedDays: false },
-      { autoBind: true },
-    );
+    observePage<StatisticsController, 'from'>(this, { from: false, selectedDays: false });
   }
 
   /**
-   * The page is on screen: make sure the session and the home controller exist, mark the tab,
-   * load the records, follow each counted minute, and explain the streak rules once per device.
+   * The page is on screen (its session made sure of): mark the tab, load the records, follow
+   * each counted minute, and explain the streak rules once per device.
    */
-  start(): void {
-    if (this.started || this.timers.isClosed) return;
-    this.started = true;
-    this.ports.ensureSession();
+  protected override onStart(): void {
     this.ports.setCurrentNavIndexOnRoute(RouteName.activity);
     void this.updateUsedDaysList();
     this.timers.add(this.ports.onMinuteCounted(() => this.updateUsedDaysList()));
     if (this.ports.getShowStreaksExplanationDialog()) {
       this.ports.ui.openDialog({ kind: 'info', message: streaksExplanationMessage });
       this.ports.saveShowStreaksExplanationDialog().catch((error: unknown) => {
-        void reportError(error, { reason: 'Saving the streak explanation flag failed' });
+        this.report(error, 'Saving the streak explanation flag failed');
       });
     }
   }
 
   /** Reloads both record lists; the page body is empty meanwhile. */
   async updateUsedDaysList(): Promise<void> {
-    if (this.timers.isClosed) return;
+    if (!this.isLive) return;
     this.setLoading(true);
     try {
       const appUsedDays = await this.ports.getAppUsedDays();
-      if (this.timers.isClosed) return;
+      if (!this.isLive) return;
       const decksUsedDays = await this.ports.getDecksUsedDays();
-      if (this.timers.isClosed) return;
+      if (!this.isLive) return;
       this.loaded(appUsedDays, decksUsedDays);
     } catch (error) {
       // What was shown stays; the page never hangs empty on a failed read.
-      if (this.timers.isClosed) return;
+      if (!this.isLive) return;
       this.setLoading(false);
-      await reportError(error, { reason: 'Reading the study statistics failed' });
+      this.report(error, 'Reading the study statistics failed');
     }
   }
 
   /** Leaving the page: the bottom navigation marks the tab of the page returned to. */
-  onPageRemoved(): void {
+  protected override onLeave(): void {
     const route = this.from ?? this.ports.previousRoute();
     if (route !== null) this.ports.setCurrentNavIndexOnRoute(route);
-  }
-
-  onClose(): void {
-    this.timers.cancelAll();
   }
 
   // ---- Streak and stars ----

@@ -1,16 +1,14 @@
 // Fills the statistics page's ports from the storage facades, the main and home controllers, the
-// navigator and the study-minute signal. The composition root hands in the clock, the UI port
-// and the main controller (this module loads with the page's chunk, not with the first paint);
-// the page hands in its navigator entry, which owns a home controller that the page has to
-// create itself.
+// navigator and the study-minute signal. The composition root hands in the clock and the UI port
+// (this module loads with the page's chunk, not with the first paint).
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
-import type { MainController } from '../../controllers/main_controller';
 import type { Clock } from '../../helper/clock';
 import { locator } from '../../helper/instance_locator';
+import { pageReport } from '../../helper/page_controller';
 import { studyMinuteSignal } from '../../helper/study_minute_signal';
 import type { UiPort } from '../../helper/ui_port';
-import { RouteName } from '../../res/route_table';
 import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
 import { SqlStorage } from '../../storage/sql_storage';
@@ -20,18 +18,14 @@ import type { StatisticsPorts } from './statistics_controller';
 export interface StatisticsDeps {
   readonly clock: Clock;
   readonly ui: UiPort;
-  readonly main: MainController;
 }
 
-export function statisticsPagePorts(deps: StatisticsDeps): (owner: object) => StatisticsPorts {
-  const { clock, ui, main } = deps;
-  return (owner) => ({
+export function statisticsPagePorts(deps: StatisticsDeps): (entry: NavEntry) => StatisticsPorts {
+  const { clock, ui } = deps;
+  return () => ({
     clock,
     ui,
-    ensureSession: () => {
-      if (main.currentUser === null) main.getCurrentUser();
-      HomeController.ensureRegistered({ owner, route: RouteName.activity });
-    },
+    report: pageReport,
     getAppUsedDays: () => SqlStorage.getAppUsedDay(),
     getDecksUsedDays: () => LocalStorage.getStatistics(),
     getRedeemedStars: () => AppStorage.getRedeemedStars(),

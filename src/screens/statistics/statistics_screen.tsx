@@ -2,17 +2,19 @@
 // minutes per deck over the days chosen in it, inside the page frame with the bottom navigation.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { ReactNode } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
+import { RouteName } from '../../res/route_table';
 import { BodyContainer } from '../../widgets/body_container';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { StatisticsController } from './statistics_controller';
 import type { StatisticsPorts } from './statistics_controller';
 import { LegendRow, StatsCalendar, StatsTable, StreakPanel } from './stats_widgets';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 /** Half the width on tablets and desktops, the full width on phones, centred. */
 function Column({ children }: { readonly children: ReactNode }) {
@@ -60,26 +62,22 @@ export const StatisticsScreen = observer(function StatisticsScreen({
   ports,
   from,
 }: {
-  readonly ports: (owner: object) => StatisticsPorts;
+  readonly ports: (entry: NavEntry) => StatisticsPorts;
   /** The route the user came from. */
   readonly from: string | null;
 }) {
-  const entry = useNavEntry();
   const controller = usePageController(
     StatisticsController,
-    () => new StatisticsController(ports(entry), from),
+    (entry) => new StatisticsController(ports(entry), from),
+    { signedIn: RouteName.activity },
   );
-  useEffect(() => {
-    controller.start();
-  }, [controller]);
-  // Leaving by any way (the page refuses the system back) marks the tab returned to.
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   return (
     <Box
       component="main"
       aria-label="Activity"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="Activity" />
       <LogoWrapper showBack={false} showSearch>
         <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <StatisticsBody controller={controller} />

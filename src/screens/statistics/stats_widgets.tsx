@@ -392,7 +392,7 @@ const TableRow = observer(function TableRow({ item }: { readonly item: StatsTabl
             fontSize: item.isTotal ? 13 : 11,
             fontWeight: 600,
             color: ink(),
-            overflowWrap: 'anywhere',
+            overflowWrap: 'break-word',
           }}
         >
           {item.title}

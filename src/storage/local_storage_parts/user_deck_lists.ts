@@ -7,7 +7,11 @@ import {
   obtainPreferenceStore as store,
   type PreferenceStore,
 } from '../../platform/preferences/preference_store';
-import { AppStorageConstants as keys } from '../../res/app_storage_constants';
+import {
+  AppStorageConstants as keys,
+  perUserStudyListNames,
+  userKey,
+} from '../../res/app_storage_constants';
 
 let handle: PreferenceStore | null = null;
 
@@ -70,3 +74,19 @@ export const getCalculatorQuestionsInDecks = (): string[] =>
   kept().getStringList(keys.calculatorQuestionsInDecksKey) ?? [];
 export const removeCalculatorQuestionsInDecks = (): Promise<void> =>
   kept().remove(keys.calculatorQuestionsInDecksKey);
+
+/**
+ * Gives the user `toUserId` the per-user study lists of `fromUserId` (a guest who becomes an
+ * account keeps the device's study state): each list is copied, a list the first user lacks is
+ * removed for the second. The first user's lists stay, so a conversion that fails later loses
+ * nothing.
+ */
+export async function copyUserStudyLists(fromUserId: number, toUserId: number): Promise<void> {
+  if (fromUserId === toUserId) return;
+  const preferences = await store();
+  for (const name of perUserStudyListNames) {
+    const list = preferences.getStringList(userKey(fromUserId, name));
+    if (list === null) await preferences.remove(userKey(toUserId, name));
+    else await preferences.setStringList(userKey(toUserId, name), list);
+  }
+}

@@ -5,7 +5,7 @@ import { SqlDatabase } from '../sql_database';
 import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { insertInto } from '../sql_tables/rows';
 import { tables } from '../sql_tables/schema';
-import { clearTables, replaceRows, tableVersion } from './connection';
+import { clearTables, replaceRows, replaceRowsByDifference, tableVersion } from './connection';
 
 let testDb: TestDatabase;
 
@@ -126,5 +126,84 @@ describe('a replacement of many rows', () => {
     statements[20] = { ...insert([]), params: ['k', 'c', 't', 'd', '{}', 'x'] };
     await expect(replaceRows([calculatorContinuation], statements)).rejects.toThrow(RangeError);
     expect(await storedRows()).toEqual(rowValues(3));
+  });
+});
+
+describe('a replacement that writes only the rows that differ', () => {
+  const { spacedRepetition } = tables;
+  const columns = ['deck_slug', 'spaced_repetition_json'];
+  const rows = (...names: string[]) => names.map((name) => [name.slice(0, 1), `{"${name}":1}`]);
+  const stored = async () =>
+    (await SqlDatabase.instance.queryAllRows(spacedRepetition)).map((row) => [
+      row['deck_slug'],
+      row['spaced_repetition_json'],
+    ]);
+  const writes = () =>
+    testDb.driver.executed.filter((sql) => /^(UPDATE|INSERT|DELETE)/.test(sql)).length;
+
+  it.each([
+    ['one row changed in place', ['a1', 'a2', 'b1'], ['a1', 'a9', 'b1'], 1],
+    ['two rows changed apart', ['a1', 'a2', 'b1', 'b2'], ['a7', 'a2', 'b1', 'b8'], 2],
+    ['nothing changed', ['a1', 'a2'], ['a1', 'a2'], 0],
+    ['a row added in the middle', ['a1', 'b1', 'c1'], ['a1', 'a2', 'b1', 'c1'], 4],
+    ['a row removed', ['a1', 'a2', 'b1'], ['a1', 'b1'], 2],
+    ['rows added at the end', ['a1'], ['a1', 'a2', 'a3'], 2],
+    ['every row gone', ['a1', 'a2'], [], 1],
+    ['an empty table filled', [], ['a1', 'b1'], 2],
+  ])('%s: the table reads as replaced whole', async (_, before, after, statements) => {
+    await replaceRowsByDifference(spacedRepetition, columns, rows(...before));
+    const written = writes();
+    await replaceRowsByDifference(spacedRepetition, columns, rows(...after));
+    expect(await stored()).toEqual(rows(...after));
+    expect(writes() - written).toBe(statements);
+  });
+
+  it('knows the ids of rows it inserted, so a later change updates them where they stand', async () => {
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'b1', 'c1'));
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a2', 'b1', 'c1'));
+    const written = writes();
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a2', 'b9', 'c1'));
+    expect(writes() - written).toBe(1);
+    expect(await stored()).toEqual(rows('a1', 'a2', 'b9', 'c1'));
+    const ids = (await SqlDatabase.instance.queryAllRows(spacedRepetition)).map((r) => r['id']);
+    expect(testDb.driver.executed.filter((sql) => sql.startsWith('SELECT id,'))).toHaveLength(1);
+    expect(ids).toEqual([...ids].sort((a, b) => Number(a) - Number(b)));
+  });
+
+  it('writes the rest of the table again where most of its rows changed', async () => {
+    const names = Array.from({ length: 200 }, (_, i) => `a${i}`);
+    await replaceRowsByDifference(spacedRepetition, columns, rows(...names));
+    const written = writes();
+    const changed = [...names.slice(0, 10), ...names.slice(10).reverse()];
+    await replaceRowsByDifference(spacedRepetition, columns, rows(...changed));
+    expect(await stored()).toEqual(rows(...changed));
+    // A deletion and the inserts of 190 rows, joined 64 rows a statement.
+    expect(writes() - written).toBe(1 + 2 + 62);
+  });
+
+  it('sees rows written around it (a whole replacement, raw SQL) before it compares', async () => {
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a2'));
+    await SqlDatabase.instance.batchSpacedRepetitionInsert([]);
+    await (
+      await SqlDatabase.instance.database
+    ).run(`INSERT INTO ${spacedRepetition} (deck_slug, spaced_repetition_json) VALUES ('z', '{}')`);
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a2'));
+    expect(await stored()).toEqual(rows('a1', 'a2'));
+  });
+
+  it('keeps the former rows when the write fails, reports it, and compares afresh after', async () => {
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a2', 'a3'));
+    const recordError = vi.fn(async () => undefined);
+    locator.put(errorReporterPort, { recordError });
+    try {
+      testDb.driver.failOn(/^UPDATE spaced_repetition_table/, 1);
+      await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a8', 'a9'));
+    } finally {
+      locator.delete(errorReporterPort);
+    }
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual(rows('a1', 'a2', 'a3'));
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a8', 'a9'));
+    expect(await stored()).toEqual(rows('a1', 'a8', 'a9'));
   });
 });

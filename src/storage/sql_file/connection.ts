@@ -4,6 +4,7 @@
 import { reportError } from '../../helper/ports';
 import { SerialQueue } from '../../helper/serial_queue';
 import { platformSqliteDriver } from '../../platform/sqlite/platform_sqlite_driver';
+import { markStartup } from '../../platform/timing/startup_marks';
 import {
   SqliteError,
   type RunResult,
@@ -32,6 +33,8 @@ let opening: Promise<SqliteConnection> | null = null;
 let driver: SqliteDriver | null = null;
 let driverFileName = databaseFileName;
 let queue = new SerialQueue<unknown>();
+// Moves on at every reset: work queued before a reset must not open the next file.
+let resets = 0;
 
 // Change counters: a table's version moves on every write that may touch it, so a cache of a
 // table's rows can tell it is stale without asking the file. Writes the facade cannot attribute
@@ -64,6 +67,11 @@ export function tableVersion(table: TableName): number {
   return Math.max(tableWrittenAt.get(table) ?? 0, everyTableWrittenAt);
 }
 
+/** Writes counted so far: a caller that saw it move by exactly one knows no other write ran. */
+export function writesSoFar(): number {
+  return writeCount;
+}
+
 /** Chooses the driver and file name; takes effect at the next open. */
 export function useDriver(chosen: SqliteDriver, fileName: string): void {
   driver = chosen;
@@ -79,6 +87,8 @@ export async function resetConnection(): Promise<void> {
   driver = null;
   driverFileName = databaseFileName;
   queue = new SerialQueue<unknown>();
+  resets += 1;
+  tableImages.clear();
   markEveryTableWritten();
   await open?.close();
 }
@@ -102,11 +112,14 @@ export function openConnection(): Promise<SqliteConnection> {
 }
 
 async function openAndMigrate(): Promise<SqliteConnection> {
+  markStartup('database asked');
   const opened = await (driver ?? platformSqliteDriver()).open(driverFileName);
+  markStartup('database file open');
   // Another file (or the same file after a reset or an upgrade) holds rows no cache has seen.
   markEveryTableWritten();
   try {
     await migrate(opened);
+    markStartup('database migrated');
   } catch (error) {
     await opened.close().catch(() => undefined);
     throw error;
@@ -116,7 +129,11 @@ async function openAndMigrate(): Promise<SqliteConnection> {
 
 /** Runs `job` alone on the connection: no other database work starts until it ends. */
 export function exclusive<T>(job: (connection: SqliteConnection) => Promise<T>): Promise<T> {
-  return queue.run(async () => job(await openConnection())) as Promise<T>;
+  const queuedAt = resets;
+  return queue.run(async () => {
+    if (resets !== queuedAt) throw new SqliteError('The database was closed before this work ran');
+    return job(await openConnection());
+  }) as Promise<T>;
 }
 
 /** One queued view of the connection, shared like the connection itself. */
@@ -184,6 +201,145 @@ export async function replaceRows(
       failure = error;
     } finally {
       markWrittenBy(statements);
+    }
+  });
+  if (failure) await reportError(failure).catch(() => undefined);
+}
+
+/**
+ * A table's rows as the last read or difference write saw them, in insertion order: the values
+ * of `columns` and each row's id. Valid while the table's version is still `version`.
+ */
+export interface TableImage {
+  readonly version: number;
+  readonly columns: readonly string[];
+  readonly ids: readonly number[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+const tableImages = new Map<TableName, TableImage>();
+
+/** The kept image of `table` when it still holds, else the rows read afresh (and kept). */
+async function currentImage(
+  c: SqliteConnection,
+  table: TableName,
+  columns: readonly string[],
+): Promise<TableImage> {
+  const kept = tableImages.get(table);
+  if (kept && kept.version === tableVersion(table) && sameRow(kept.columns, columns)) return kept;
+  const image = await readImage(c, table, columns);
+  tableImages.set(table, image);
+  return image;
+}
+
+/**
+ * The rows of `table` (the values of `columns`, in insertion order), from memory while nothing
+ * wrote the table since they were last read or written here.
+ */
+export function readTableImage(table: TableName, columns: readonly string[]): Promise<TableImage> {
+  return exclusive((c) => currentImage(c, table, columns));
+}
+
+function sameRow(
+  a: readonly (SqlValue | string)[] | undefined,
+  b: readonly (SqlValue | string)[] | undefined,
+): boolean {
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+async function readImage(
+  c: SqliteConnection,
+  table: TableName,
+  columns: readonly string[],
+): Promise<TableImage> {
+  const version = tableVersion(table);
+  const selected = await c.all(`SELECT id, ${columns.join(', ')} FROM ${table} ORDER BY rowid`);
+  return {
+    version,
+    columns,
+    ids: selected.map((row) => Number(row['id'])),
+    rows: selected.map((row) => columns.map((column) => row[column] ?? null)),
+  };
+}
+
+/**
+ * The statements that turn the rows of `image` into `rows`: rows that differ in place at the
+ * same position are updated where they stand; where the counts differ, the rows from the first
+ * difference on are deleted and inserted again, so that insertion order stays the list's order.
+ * `kept` is the number of rows at the start whose ids stay; the rows after them are new.
+ */
+// Changed rows up to which a difference write always updates them where they stand.
+const rewriteAbove = 32;
+
+function differenceStatements(
+  table: TableName,
+  columns: readonly string[],
+  image: TableImage,
+  rows: readonly (readonly SqlValue[])[],
+): { readonly statements: SqlStatement[]; readonly kept: number } {
+  const old = image.rows;
+  let first = 0;
+  while (first < old.length && first < rows.length && sameRow(old[first], rows[first])) first += 1;
+  if (first === old.length && first === rows.length) return { statements: [], kept: rows.length };
+  const statements: SqlStatement[] = [];
+  if (old.length === rows.length) {
+    const update = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+    for (let index = first; index < rows.length; index += 1) {
+      const row = rows[index] as readonly SqlValue[];
+      if (sameRow(old[index], row)) continue;
+      statements.push({ sql: update, params: [...row, image.ids[index] ?? null] });
+    }
+    // One update per row costs several times a row of a joined insert: where many rows changed
+    // (another device's copy), the rest of the table from the first change is written again.
+    if (statements.length <= rewriteAbove || statements.length * 4 <= rows.length - first) {
+      return { statements, kept: rows.length };
+    }
+    statements.length = 0;
+  }
+  if (first < old.length) {
+    statements.push({ sql: `DELETE FROM ${table} WHERE id >= ?`, params: [image.ids[first] ?? 0] });
+  }
+  const insert = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  for (let index = first; index < rows.length; index += 1) {
+    statements.push({ sql: insert, params: rows[index] as readonly SqlValue[] });
+  }
+  return { statements, kept: first };
+}
+
+/**
+ * Makes `table` hold `rows` (the values of `columns`, in insertion order) as a whole-table
+ * replacement would, writing only the rows that differ, in one transaction. The table must have
+ * an ascending `id` key (INTEGER PRIMARY KEY AUTOINCREMENT), which orders its rows. Failures are
+ * handled as in `replaceRows`: rolled back, reported, not thrown; a failure to open is thrown.
+ */
+export async function replaceRowsByDifference(
+  table: TableName,
+  columns: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  let failure = null as SqliteError | null;
+  await exclusive(async (c) => {
+    try {
+      const image = await currentImage(c, table, columns);
+      const { statements, kept } = differenceStatements(table, columns, image, rows);
+      if (statements.length === 0) return;
+      tableImages.delete(table);
+      try {
+        await c.batch(joinedInserts(statements));
+      } finally {
+        markWritten([table]);
+      }
+      const ids = image.ids.slice(0, kept);
+      if (kept < rows.length) {
+        // The engine numbers inserted rows one after another above every id it gave before.
+        const last = Number((await c.all(`SELECT max(id) AS id FROM ${table}`))[0]?.['id']);
+        for (let id = last - (rows.length - kept) + 1; id <= last; id += 1) ids.push(id);
+      }
+      tableImages.set(table, { version: tableVersion(table), columns, ids, rows });
+    } catch (error) {
+      if (!(error instanceof SqliteError)) throw error;
+      failure = error;
     }
   });
   if (failure) await reportError(failure).catch(() => undefined);

@@ -17,7 +17,7 @@ import {
   SpacedRepetitionCardData,
 } from '../../models/deck_helper_models';
 import { DeckQuizResult } from '../../models/deck_quiz_result';
-import type { SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_driver';
+import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/sqlite_driver';
 import {
   groupRows,
   insertInto,
@@ -28,6 +28,7 @@ import {
   textColumn,
   type ReadRows,
 } from './rows';
+import { parseJsonObject } from '../../models/map_form';
 import { tables } from './schema';
 
 /** The distinct slugs of a list, in order of first appearance. */
@@ -92,15 +93,44 @@ export async function readHiddenCardsCustomDeck(read: ReadRows): Promise<HiddenC
 }
 
 // Spaced repetition.
-const insertSpacedRepetition = insertInto(tables.spacedRepetition, [
-  'deck_slug',
-  'spaced_repetition_json',
-]);
+export const spacedRepetitionColumns = ['deck_slug', 'spaced_repetition_json'] as const;
 
-export function spacedRepetitionRows(records: readonly SpacedRepetition[]): SqlStatement[] {
-  return records.flatMap((record) =>
-    record.cards.map((card) => insertSpacedRepetition([record.deckSlug, card.toJson()])),
-  );
+/** The values of each row, in the order of `spacedRepetitionColumns`. */
+export function spacedRepetitionValues(records: readonly SpacedRepetition[]): SqlValue[][] {
+  const rows: SqlValue[][] = [];
+  for (const record of records) {
+    for (const card of record.cards) rows.push([record.deckSlug, card.toJson()]);
+  }
+  return rows;
+}
+
+// The entries decoded at the last read, by their JSON text: a rating changes one row of
+// thousands, and the next read decodes only that one again.
+let decodedEntries = new Map<string, SpacedRepetitionCardData>();
+
+/**
+ * The records of the table's rows (values in the order of `spacedRepetitionColumns`), regrouped
+ * as `readSpacedRepetition` does. A row that does not decode fails the whole read.
+ */
+export function spacedRepetitionFromRows(
+  rows: readonly (readonly SqlValue[])[],
+): SpacedRepetition[] {
+  const known = decodedEntries;
+  const decoded = new Map<string, SpacedRepetitionCardData>();
+  const groups = new Map<string, SpacedRepetitionCardData[]>();
+  for (const [slug, json] of rows) {
+    if (typeof slug !== 'string') throw new TypeError('Column deck_slug holds no text');
+    if (typeof json !== 'string')
+      throw new TypeError('Column spaced_repetition_json holds no text');
+    let entry = decoded.get(json) ?? known.get(json);
+    if (entry === undefined) entry = parseJsonObject(json, SpacedRepetitionCardData.fromMap);
+    decoded.set(json, entry);
+    const group = groups.get(slug);
+    if (group) group.push(entry);
+    else groups.set(slug, [entry]);
+  }
+  decodedEntries = decoded;
+  return [...groups].map(([deckSlug, cards]) => new SpacedRepetition({ deckSlug, cards }));
 }
 
 export async function readSpacedRepetition(read: ReadRows): Promise<SpacedRepetition[]> {
@@ -261,12 +291,19 @@ export function statsRows(days: readonly DecksUsedDay[]): SqlStatement[] {
 
 export async function readStats(read: ReadRows): Promise<DecksUsedDay[]> {
   const days: DecksUsedDay[] = [];
+  // By instant: a year of days has hundreds, and each row looks its day up.
+  const byTime = new Map<number, DecksUsedDay>();
   for (const row of await selectAll(read, tables.stats)) {
     const usedDay = parseInstantText(row, 'used_day');
     const entry = jsonColumn(row, 'stats_json', DecksUsedDataModel.fromMap);
-    const day = days.find((d) => d.usedDay.getTime() === usedDay.getTime());
-    if (day) day.appUsedData.push(entry);
-    else days.push(new DecksUsedDay({ usedDay, appUsedData: [entry] }));
+    const day = byTime.get(usedDay.getTime());
+    if (day) {
+      day.appUsedData.push(entry);
+    } else {
+      const added = new DecksUsedDay({ usedDay, appUsedData: [entry] });
+      byTime.set(usedDay.getTime(), added);
+      days.push(added);
+    }
   }
   return days;
 }

@@ -467,3 +467,69 @@ describe('removers and readers', () => {
     await expect(LocalStorage.getDeckQuizResults()).rejects.toThrow(TypeError);
   });
 });
+
+describe('spaced-repetition reads kept between saves', () => {
+  const slugs = async () =>
+    (await LocalStorage.getSpacedRepetition()).map((r) => [
+      r.deckSlug,
+      ...r.cards.map((c) => `${c.cardSlug}:${c.repetitions}`),
+    ]);
+  const entry = (slug: string, repetitions: number) =>
+    `{"card_slug":"${slug}","repetitions":${repetitions},"interval":1,"ease_factor":2.5,"last_studied":5}`;
+  const rawInsert = async (deckSlug: string, text: string) =>
+    (await db().database).run(
+      'INSERT INTO spaced_repetition_table (deck_slug, spaced_repetition_json) VALUES (?, ?)',
+      [deckSlug, text],
+    );
+
+  it('follow every save and every write made past the facade', async () => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    expect(await slugs()).toEqual([['limits', 'c1:0', 'c2:1']]);
+    await rawInsert('series', entry('s1', 4));
+    expect(await slugs()).toEqual([
+      ['limits', 'c1:0', 'c2:1'],
+      ['series', 's1:4'],
+    ]);
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('series', ['s2'])]);
+    expect(await slugs()).toEqual([['series', 's2:0']]);
+  });
+
+  it('fail, every time, while a row does not decode', async () => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1'])]);
+    await rawInsert('limits', '{"card_slug":"c2"}');
+    await expect(LocalStorage.getSpacedRepetition()).rejects.toThrow();
+    await expect(LocalStorage.getSpacedRepetition()).rejects.toThrow();
+  });
+});
+
+describe('content read ahead', () => {
+  const slugsOf = (decks: readonly { slug: string }[]) => decks.map((d) => d.slug);
+  const deckSelects = () =>
+    testDb.driver.executed.filter((sql) => /^SELECT .* FROM deck/.test(sql)).length;
+
+  it('is taken by the next read without reading the file again, and only once', async () => {
+    await LocalStorage.saveDecks([deck('limits', 2, 1, 1)]);
+    await LocalStorage.saveCalculators([calculator('ti-84', 1, 1)]);
+    await LocalStorage.readContentAhead();
+    const selects = deckSelects();
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(['limits']);
+    expect(slugsOf(await LocalStorage.readCalculators())).toEqual(['ti-84']);
+    expect(deckSelects()).toBe(selects);
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(['limits']);
+    expect(deckSelects()).toBeGreaterThan(selects);
+  });
+
+  it.each([
+    ['a save', () => LocalStorage.saveDecks([deck('series', 1, 1, 1)]), ['series']],
+    [
+      'raw SQL',
+      async () => void (await db().database).run('DELETE FROM decks_table'),
+      [] as string[],
+    ],
+  ])('is dropped when %s writes the tables in between', async (_, write, expected) => {
+    await LocalStorage.saveDecks([deck('limits', 2, 1, 1)]);
+    await LocalStorage.readContentAhead();
+    await write();
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(expected);
+  });
+});

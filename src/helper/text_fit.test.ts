@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { fittedFontSize, wordEm, wordsOf } from './text_fit';
+
+describe('fitting a title into a box of fixed width', () => {
+  it.each([
+    // text, box width, size, weight, fitted size
+    ['Limits and Continuity', 105, 14, 500, 14],
+    ['Differentiation', 96, 15, 700, 11.5],
+    ['Implicit Differentiation', 96, 15, 700, 11.5],
+    ['Related Rates', 96, 15, 700, 15],
+    ['Higher-Order Derivatives', 96, 15, 700, 14.5],
+    ['', 96, 15, 700, 15],
+    // Never smaller than the floor: a word that long wraps inside itself after all.
+    ['Supercalifragilisticexpialidocious', 60, 14, 500, 9],
+  ])('%j in %i px at %i (weight %i) takes %f', (text, width, size, weight, fitted) => {
+    expect(fittedFontSize(text, width, size, { fontWeight: weight })).toBe(fitted);
+  });
+
+  it('keeps the longest word of the fitted size inside the box', () => {
+    for (const text of ['Differentiation', 'Accumulation', 'Integration and Accumulation']) {
+      const size = fittedFontSize(text, 96, 15, { fontWeight: 700 });
+      const widest = Math.max(...wordsOf(text).map((word) => wordEm(word, 700) * size));
+      expect(widest).toBeLessThanOrEqual(96);
+    }
+  });
+
+  it('breaks lines only at blanks and after hyphens', () => {
+    expect(wordsOf(' Higher-Order  Derivatives\n')).toEqual(['Higher-', 'Order', 'Derivatives']);
+  });
+});
