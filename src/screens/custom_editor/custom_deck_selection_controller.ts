@@ -16,7 +16,7 @@ import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { SelectedCustomDeckCards } from '../../models/selected_custom_deck_cards';
 import { deckDeletedMessage, deckOfSlug } from '../custom_decks/custom_deck_rules';
-import type { CardBrowserStart } from './custom_editor_ports';
+import type { CardBrowserStart } from './manage_custom_cards_controller';
 
 export interface CustomDeckSelectionPorts extends PagePorts {
   readonly ui: UiPort;

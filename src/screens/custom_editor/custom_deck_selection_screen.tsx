@@ -19,7 +19,7 @@ import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { provide, usePageController } from '../../widgets/nav_entry_context';
 import { CustomDeckSelectionController } from './custom_deck_selection_controller';
 import type { CustomDeckSelectionPorts } from './custom_deck_selection_controller';
-import type { CardBrowserStart } from './custom_editor_ports';
+import type { CardBrowserStart } from './manage_custom_cards_controller';
 import {
   CentredSpinner,
   SelectionMark,

@@ -12,9 +12,6 @@ import { contentListsPort, customDeckEditorPort, openCardBrowserPort } from '../
 import type { UiPort } from '../../helper/ui_port';
 import type { DeckCardsDeps } from '../deck_cards/deck_cards_ports';
 import { openCardBrowser } from '../deck_cards/open_card_browser';
-import type { CustomDeck } from '../../models/custom_deck';
-import type { Deck } from '../../models/deck';
-import type { DeckCard } from '../../models/deck_card';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { RouteName } from '../../res/route_table';
 import { CustomDeckService } from '../../services/custom_deck_service';
@@ -22,16 +19,7 @@ import { LocalStorage } from '../../storage/local_storage';
 import type { CreateNewCardPorts } from './create_new_card_controller';
 import type { CustomDeckSelectionPorts } from './custom_deck_selection_controller';
 import type { LatexInputPorts } from './latex_input_controller';
-import type { ManageCustomCardsPorts } from './manage_custom_cards_controller';
-
-/** What the card browser is opened with. */
-export interface CardBrowserStart {
-  readonly deck: Deck | null;
-  readonly customDeck: CustomDeck | null;
-  readonly cards: readonly DeckCard[];
-  readonly startIndex: number;
-  readonly isCustomCards: boolean;
-}
+import type { CardBrowserStart, ManageCustomCardsPorts } from './manage_custom_cards_controller';
 
 /** What the composition root hands the area. */
 export interface CustomEditorDeps {

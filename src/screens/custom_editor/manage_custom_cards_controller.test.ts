@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { card } from '../../../test_support/storage_fixtures';
 import type { DeckCard } from '../../models/deck_card';
-import type { CardBrowserStart } from './custom_editor_ports';
+import type { CardBrowserStart } from './manage_custom_cards_controller';
 import { ManageCustomCardsController } from './manage_custom_cards_controller';
 
 function setUp(cards: DeckCard[] | null, withBrowser = true) {

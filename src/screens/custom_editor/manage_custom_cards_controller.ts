@@ -2,9 +2,19 @@
 // holds them, each opening the card browser over the whole list, and the way to a new card.
 import { PageController, observePage } from '../../helper/page_controller';
 import type { PagePorts } from '../../helper/page_controller';
+import type { CustomDeck } from '../../models/custom_deck';
+import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { RouteName } from '../../res/route_table';
-import type { CardBrowserStart } from './custom_editor_ports';
+
+/** What the card browser is opened with. */
+export interface CardBrowserStart {
+  readonly deck: Deck | null;
+  readonly customDeck: CustomDeck | null;
+  readonly cards: readonly DeckCard[];
+  readonly startIndex: number;
+  readonly isCustomCards: boolean;
+}
 
 export interface ManageCustomCardsPorts extends PagePorts {
   /** The user's own cards (observable); null until loaded. */
