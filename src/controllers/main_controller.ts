@@ -57,7 +57,7 @@ export interface MainControllerPorts {
   readonly fetchUser: () => Promise<UserAnswer | null>;
   readonly googleSignIn: GoogleSignOut | null;
   /** Replaces the whole navigation stack. */
-  readonly replaceStack: (route: string) => Promise<void>;
+  readonly replaceAll: (route: string) => Promise<void>;
   /** Whether the theme data in force is dark. */
   readonly isDarkMode: () => boolean;
   /** Decodes the answer's user, keeping the given guest flag. */
@@ -119,7 +119,7 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
   }
 
   /** Points the controller at other services (a later wiring step, or tests). */
-  usePorts(ports: Partial<MainControllerPorts>): void {
+  setPorts(ports: Partial<MainControllerPorts>): void {
     this.ports = { ...this.ports, ...ports };
   }
 
@@ -235,6 +235,15 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
     return this.loggingOut;
   }
 
+  /**
+   * Settles once the log-out under way (if any) has ended, however it ended. A sign-in waits for
+   * it: a wipe still running would remove what the sign-in takes in, and leave its stamp over
+   * the emptied stores.
+   */
+  logoutSettled(): Promise<void> {
+    return this.loggingOut?.catch(() => undefined) ?? Promise.resolve();
+  }
+
   private async runLogout(): Promise<void> {
     // First end the session, so that loads and syncs still running drop their writes, and stop
     // the home controller's timers, so that nothing starts new work during the wipe.
@@ -253,7 +262,7 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
     }
     this.resetTheme();
     this.ports.resetThemeData?.();
-    await this.ports.replaceStack(RouteName.onboarding);
+    await this.ports.replaceAll(RouteName.onboarding);
   }
 
   private async googleSignOut(): Promise<void> {

@@ -18,7 +18,7 @@ import { SqliteError } from '../../platform/sqlite/sqlite_driver';
 import { LocalStorage } from '../local_storage';
 import { SqlDatabase } from '../sql_database';
 import { SqlStorage } from '../sql_storage';
-import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
+import { openTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import {
   calculator,
   card,
@@ -34,7 +34,7 @@ let testDb: TestDatabase;
 let reporter: ErrorReporter & { recordError: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
-  testDb = await useTestDatabase();
+  testDb = await openTestDatabase();
   reporter = { recordError: vi.fn(async () => undefined) };
   locator.put(errorReporterPort, reporter);
 });
@@ -492,6 +492,14 @@ describe('spaced-repetition reads kept between saves', () => {
     ]);
     await LocalStorage.saveSpacedRepetition([spacedRepetition('series', ['s2'])]);
     expect(await slugs()).toEqual([['series', 's2:0']]);
+  });
+
+  it('write a row stored in another number form as a whole replacement would', async () => {
+    await rawInsert('limits', entry('c1', 2).replace('"ease_factor":2.5', '"ease_factor":3'));
+    await LocalStorage.saveSpacedRepetition(await LocalStorage.getSpacedRepetition());
+    expect(rawRows('SELECT spaced_repetition_json AS j FROM spaced_repetition_table')).toEqual([
+      { j: entry('c1', 2).replace('"ease_factor":2.5', '"ease_factor":3.0') },
+    ]);
   });
 
   it('fail, every time, while a row does not decode', async () => {
