@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { currentAppColours } from '../src/res/app_colours';
+import { currentAppColours } from '../src/widgets/app_colours';
 import { darkThemeData, lightThemeData } from '../src/widgets/app_theme';
 
 export const ActiveTheme = observer(function ActiveTheme({ children }: { children?: ReactNode }) {
@@ -16,7 +16,15 @@ export const ActiveTheme = observer(function ActiveTheme({ children }: { childre
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 });
 
-/** `render` under `ActiveTheme`. */
-export function renderThemed(ui: ReactElement, options?: RenderOptions): RenderResult {
-  return render(ui, { wrapper: ActiveTheme, ...options });
+/** `render` under `ActiveTheme` (inside a wrapper the test gives). */
+export function renderThemed(ui: ReactElement, options: RenderOptions = {}): RenderResult {
+  const Inner = options.wrapper;
+  const wrapper = Inner
+    ? ({ children }: { children?: ReactNode }) => (
+        <ActiveTheme>
+          <Inner>{children}</Inner>
+        </ActiveTheme>
+      )
+    : ActiveTheme;
+  return render(ui, { ...options, wrapper });
 }

@@ -9,7 +9,6 @@ import MuiCircularProgress from '@mui/material/CircularProgress';
 import type * as LottieReact from 'lottie-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppStyles, argbToCss } from '../res/app_styles';
 import { assetUrl } from './asset_url';
 
 type LottieModule = typeof LottieReact;
@@ -67,7 +66,7 @@ export const loaderCaption = 'Loading... Every card you study brings you closer.
 
 export interface CircularProgressProps {
   /** Absent: the theme's primary colour. */
-  readonly color?: number;
+  readonly color?: string;
   readonly size?: number;
   readonly label?: string;
 }
@@ -82,7 +81,7 @@ export const CircularProgress = observer(function CircularProgress({
     <MuiCircularProgress
       aria-label={label}
       size={size}
-      sx={{ color: argbToCss(color ?? AppStyles.currentTheme.primaryColor) }}
+      sx={{ color: (t) => color ?? t.app.primary }}
     />
   );
 });
@@ -121,7 +120,7 @@ export const AppLoader = observer(function AppLoader({ caption = loaderCaption }
           textAlign: 'center',
           fontSize: 17,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: (t) => t.app.ink,
           animation: `${fade} 2s ease-in-out infinite alternate`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}

@@ -10,18 +10,9 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import type { ThemeModeStore } from '../controllers/theme_mode_store';
-import { currentAppColours, type AppColours } from '../res/app_colours';
 import { argbToCss, type ThemeColours } from '../res/app_styles';
-
-// The app's named colours ride on the toolkit theme: `sx={{ color: (t) => t.app.ink }}`.
-declare module '@mui/material/styles' {
-  interface Theme {
-    app: AppColours;
-  }
-  interface ThemeOptions {
-    app?: AppColours;
-  }
-}
+import { currentAppColours, type AppColours } from './app_colours';
+import './theme_colours';
 
 export const appFontFamily = 'Montserrat, sans-serif';
 

@@ -8,6 +8,7 @@ import { formControlWidth, isDesktop, isTablet } from '../helper/responsive';
 import type { TextFieldController } from '../helper/text_field_controller';
 import { AppStyles, argbToCss } from '../res/app_styles';
 import { useScreenWidth } from './responsive';
+import { useAppColours } from './theme_colours';
 
 export type TextInputAction = 'done' | 'next' | 'search' | 'send' | 'go' | 'previous' | 'enter';
 export type KeyboardType = 'text' | 'multiline' | 'email' | 'number' | 'phone' | 'url' | 'password';
@@ -68,13 +69,14 @@ export function effectiveKeyboardType(keyboardType: KeyboardType | undefined, ma
 }
 
 export const AuthField = observer(function AuthField(props: AuthFieldProps) {
+  const app = useAppColours();
   const screenWidth = useScreenWidth();
   const [ownText, setOwnText] = useState('');
   const text = props.controller ? props.controller.text : ownText;
   const maxLines = props.maxLines ?? 1;
   const keyboard = effectiveKeyboardType(props.keyboardType, maxLines);
   const multiline = keyboard === 'multiline' || maxLines > 1;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const panel = AppStyles.getBgTransparentColor();
   const wide = isDesktop(screenWidth) || isTablet(screenWidth);
   const width = props.width ?? (wide ? formControlWidth(screenWidth) : '100%');

@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AppIcons } from '../res/app_icons';
-import { AppStyles, argbToCss } from '../res/app_styles';
+
 import { SvgWidget } from './svg_widget';
+import { useAppColours } from './theme_colours';
 
 /** How a submitted answer turned out. */
 export type AnswerVerdictKind = 'skipped' | 'right' | 'wrong';
@@ -42,6 +43,7 @@ export const AnswerVerdict = observer(function AnswerVerdict({
   readonly padding: string;
   readonly centered?: boolean;
 }) {
+  const app = useAppColours();
   const icon = verdictIcon(kind);
   return (
     <Box
@@ -54,11 +56,7 @@ export const AnswerVerdict = observer(function AnswerVerdict({
       }}
     >
       <SvgWidget path={icon.path} width={icon.size} height={icon.size} />
-      <Box
-        component="span"
-        role="status"
-        sx={{ fontSize: 18, fontWeight: 600, color: argbToCss(AppStyles.blackWhiteThemeColor()) }}
-      >
+      <Box component="span" role="status" sx={{ fontSize: 18, fontWeight: 600, color: app.ink }}>
         {verdictTexts[kind]}
       </Box>
     </Box>
@@ -76,6 +74,7 @@ export const PencilButton = observer(function PencilButton({
   /** Where the button sits (added to its own look). */
   readonly sx?: SxProps<Theme>;
 }) {
+  const app = useAppColours();
   return (
     <Box
       component="button"
@@ -87,12 +86,7 @@ export const PencilButton = observer(function PencilButton({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <SvgWidget
-        path={AppIcons.pencil}
-        width={26}
-        height={26}
-        color={AppStyles.blackWhiteThemeColor()}
-      />
+      <SvgWidget path={AppIcons.pencil} width={26} height={26} color={app.ink} />
     </Box>
   );
 });

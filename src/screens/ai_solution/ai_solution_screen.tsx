@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import type { AiSolutionTarget } from '../../services/ai_solution_service';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
@@ -16,8 +16,10 @@ import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { themedPageSx } from '../../widgets/page_background';
 import { AiSolutionController, type AiSolutionPorts } from './ai_solution_controller';
 import { aiOfflineMessage, aiSolutionTitle, notAvailableText } from './ai_solution_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const Header = observer(function Header() {
+  const app = useAppColours();
   return (
     <Box
       component="header"
@@ -38,7 +40,7 @@ const Header = observer(function Header() {
           margin: 0,
           fontSize: 22,
           fontWeight: 700,
-          color: argbToCss(AppStyles.currentTheme.primaryColor),
+          color: app.primary,
         }}
       >
         {aiSolutionTitle}
@@ -52,6 +54,7 @@ const SolutionPanel = observer(function SolutionPanel({
 }: {
   readonly controller: AiSolutionController;
 }) {
+  const app = useAppColours();
   const dark = AppStyles.isDarkMode();
   const text = controller.aiSolution ?? '';
   return (
@@ -66,7 +69,7 @@ const SolutionPanel = observer(function SolutionPanel({
         padding: '16px',
         borderRadius: '10px',
         backgroundColor: argbToCss(dark ? black : white),
-        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        boxShadow: app.shadow.ink,
         ...(text === '' ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : {}),
       }}
     >
@@ -78,7 +81,7 @@ const SolutionPanel = observer(function SolutionPanel({
             textAlign: 'center',
             fontSize: 18,
             fontWeight: 500,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {notAvailableText(controller.isQuestion)}

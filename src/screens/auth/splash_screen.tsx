@@ -4,18 +4,20 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
 import { SplashController } from './splash_controller';
 import type { SplashPorts } from './splash_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const SplashScreen = observer(function SplashScreen({
   ports,
 }: {
   readonly ports: () => SplashPorts;
 }) {
+  const app = useAppColours();
   const controller = usePageController(SplashController, () => new SplashController(ports()));
   useEffect(() => {
     controller.start();
@@ -34,7 +36,7 @@ export const SplashScreen = observer(function SplashScreen({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: argbToCss(AppStyles.pageBackground()),
+        background: app.page,
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}

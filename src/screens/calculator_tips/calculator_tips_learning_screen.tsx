@@ -8,7 +8,7 @@ import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import { ApiService } from '../../services/api_service';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
@@ -21,6 +21,7 @@ import { CardTrackingBox, GreenTitleBox } from '../deck/components/study_chips';
 import { CalculatorTipsLearningController } from './calculator_tips_learning_controller';
 import type { CalculatorTipsLearningPorts } from './calculator_tips_learning_controller';
 import { emptyTopicMessage, tipCounterText } from './calculator_tips_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** One face of a calculator tip: its picture on a panel. */
 export const CalculatorLearningCard = observer(function CalculatorLearningCard({
@@ -30,6 +31,7 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
   readonly card: CalculatorCard;
   readonly isFront: boolean;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const height = useScreenHeight();
   const wide = isDesktop(width) || isTablet(width);
@@ -48,7 +50,7 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
         padding: '15px 5px',
         borderRadius: '10px',
         backgroundColor: argbToCss(dark ? black : white),
-        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        boxShadow: app.shadow.ink,
         overflow: 'hidden',
       }}
     >
@@ -70,6 +72,7 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
   readonly calculator: CalculatorModel;
   readonly topic: CalculatorTopic;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     CalculatorTipsLearningController,
     () => new CalculatorTipsLearningController(ports),
@@ -78,7 +81,6 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
     void controller.init(calculator, topic);
   }, [controller, calculator, topic]);
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
   const flips = controller.flipCardController;
   let cardArea = null;
   if (controller.isReady) {
@@ -124,7 +126,7 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
           textAlign: 'center',
           fontSize: 24,
           fontWeight: 600,
-          color: argbToCss(theme.primaryColor),
+          color: app.primary,
           flexShrink: 0,
         }}
       >

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -19,6 +19,7 @@ import { useNavEntry, usePageController } from '../../widgets/nav_entry_context'
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CalculatorPageController } from './calculator_page_controller';
 import type { CalculatorTipsAreaPorts } from './calculator_tips_ports';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
@@ -42,6 +43,7 @@ export const CalculatorTipMenuItem = observer(function CalculatorTipMenuItem({
 }: {
   readonly calculator: CalculatorModel;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const share = isDesktop(width) ? 0.4 : isTablet(width) ? 0.65 : null;
   return (
@@ -63,8 +65,8 @@ export const CalculatorTipMenuItem = observer(function CalculatorTipMenuItem({
         margin: `0 ${width * 0.06}px`,
         border: 'none',
         borderRadius: '12px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.primary,
+        color: app.buttonText,
         font: 'inherit',
         fontSize: 28,
         fontWeight: 600,
@@ -84,6 +86,7 @@ export const CalculatorTipsMenuScreen = observer(function CalculatorTipsMenuScre
   readonly ports: CalculatorTipsAreaPorts;
   readonly previousRoute: string | null;
 }) {
+  const app = useAppColours();
   const controller = useCalculatorPage(ports, RouteName.calculatorTipsMenu, previousRoute);
   useEffect(() => {
     void controller.refresh();
@@ -140,7 +143,7 @@ export const CalculatorTipsMenuScreen = observer(function CalculatorTipsMenuScre
                 textAlign: 'center',
                 fontSize: 28,
                 fontWeight: 600,
-                color: argbToCss(AppStyles.blackWhiteThemeColor()),
+                color: app.ink,
               }}
             >
               {'Calculator\nTips'}

@@ -6,7 +6,7 @@ import { appNavigator } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
-import { AppStyles, argbToCss, black } from '../../res/app_styles';
+import { argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BodyContainer } from '../../widgets/body_container';
@@ -18,6 +18,7 @@ import { CalculatorTipsLearningScreen } from './calculator_tips_learning_screen'
 import { useCalculatorPage } from './calculator_tips_menu_screen';
 import type { CalculatorTipsAreaPorts } from './calculator_tips_ports';
 import { unknownCalculatorMessage } from './calculator_tips_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const topicTileColour = 0xffdbedfc;
 
@@ -28,6 +29,7 @@ const TopicTile = observer(function TopicTile({
   readonly topic: CalculatorTopic;
   readonly onTap: () => void;
 }) {
+  const app = useAppColours();
   return (
     <Box
       component="button"
@@ -42,7 +44,7 @@ const TopicTile = observer(function TopicTile({
         border: 'none',
         borderRadius: '10px',
         backgroundColor: argbToCss(topicTileColour),
-        color: argbToCss(black),
+        color: app.fixed.black,
         font: 'inherit',
         fontSize: 14,
         fontWeight: 500,
@@ -63,6 +65,7 @@ const TopicList = observer(function TopicList({
   readonly ports: CalculatorTipsAreaPorts;
   readonly calculator: CalculatorModel;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const open = (topic: CalculatorTopic) => {
@@ -83,7 +86,7 @@ const TopicList = observer(function TopicList({
             fontSize: 32,
             fontWeight: 600,
             lineHeight: 1.0,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {`${calculator.title}\nCalculator Tips`}

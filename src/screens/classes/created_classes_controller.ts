@@ -8,7 +8,7 @@ import { UrlHelper } from '../../helper/url_helper';
 import type { ClassModel } from '../../models/class_model';
 import { markReturnTab } from './class_page_session';
 import type { ClassPageSession } from './class_page_session';
-import { classPageTexts, deleteButtonColour, deleteButtonTextColour } from './class_rules';
+import { classPageTexts } from './class_rules';
 
 export interface CreatedClassesPorts {
   readonly session: ClassPageSession;
@@ -89,8 +89,7 @@ export class CreatedClassesController {
       message: classPageTexts.deleteQuestion,
       cancelText: classPageTexts.deleteCancel,
       addConfirmField: true,
-      confirmButtonColor: deleteButtonColour,
-      confirmButtonTextColor: deleteButtonTextColour,
+      confirmTone: 'danger',
       onConfirm: (dialog) => {
         dialog.close();
         void this.deleteClass(klass);

@@ -12,17 +12,17 @@ import {
   CentredSpinner,
   ChipButton,
   CustomDeckPageFrame,
-  deleteChipColour,
-  deleteChipTextColour,
   PageColumn,
   useCustomDeckPageController,
 } from './custom_deck_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const OwnerChip = observer(function OwnerChip({
   controller,
 }: {
   readonly controller: CustomDeckOptionsController;
 }) {
+  const app = useAppColours();
   if (controller.ownerAction === 'modify')
     return <ChipButton text="Modify" fontSize={14} onTap={controller.modify} />;
   if (controller.isDetaching) return <CircularProgress size={20} label="Deleting the deck" />;
@@ -30,8 +30,8 @@ const OwnerChip = observer(function OwnerChip({
     <ChipButton
       text="Delete"
       fontSize={14}
-      color={deleteChipColour}
-      textColor={deleteChipTextColour}
+      color={app.fixed.red}
+      textColor={app.fixed.white}
       onTap={controller.confirmDetach}
     />
   );

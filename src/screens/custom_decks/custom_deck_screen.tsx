@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles, argbToCss, white } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
@@ -18,6 +18,7 @@ import {
   PageColumn,
   useCustomDeckPageController,
 } from './custom_deck_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const ownCardsIcon = '/icons/Edit-Custom-Cards.svg';
 const loadingCaption = 'Loading your custom decks...';
@@ -33,6 +34,7 @@ const CustomDeckItem = observer(function CustomDeckItem({
   readonly row: CustomDeckRow;
   readonly controller: CustomDeckController;
 }) {
+  const app = useAppColours();
   const { deck } = row;
   return (
     <Box
@@ -42,7 +44,7 @@ const CustomDeckItem = observer(function CustomDeckItem({
         marginBottom: '10px',
         borderRadius: '12px',
         backgroundColor: rowBackground(),
-        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        boxShadow: app.shadow.ink,
         border: AppStyles.isDarkMode() ? '1px solid rgba(255, 255, 255, 0.15)' : 'none',
         position: 'relative',
       }}
@@ -132,6 +134,7 @@ const CustomDeckBody = observer(function CustomDeckBody({
 }: {
   readonly controller: CustomDeckController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   if (!controller.isLoaded) {
     return (
@@ -143,7 +146,7 @@ const CustomDeckBody = observer(function CustomDeckBody({
   const wide = isDesktop(width) || isTablet(width);
   const gap = width * (isDesktop(width) ? 0.2 : isTablet(width) ? 0.12 : 0.1);
   const columnWidth = wide ? `${width * 0.6}px` : '100%';
-  const hint = AppStyles.currentTheme.primaryColor;
+  const hint = app.primary;
   return (
     <PageColumn>
       <Box component="h1" sx={{ margin: '8px 0', fontSize: 24, fontWeight: 600 }}>
@@ -155,8 +158,8 @@ const CustomDeckBody = observer(function CustomDeckBody({
           borderRadius: '8px',
           fontSize: 14,
           fontWeight: 500,
-          backgroundColor: argbToCss((hint & 0x00ffffff) | 0x33000000),
-          border: `1px solid ${argbToCss(hint)}`,
+          backgroundColor: app.primaryWash,
+          border: `1px solid ${hint}`,
         }}
       >
         Tap the deck below to select it.

@@ -4,12 +4,13 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import type { LocatorKey } from '../../helper/instance_locator';
-import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
+
 import { CircularProgress } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
 import type { LogoWrapperProps } from '../../widgets/logo_wrapper';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** What every custom-deck page's controller does for its page. */
 interface CustomDeckPageController {
@@ -60,9 +61,9 @@ export interface ChipButtonProps {
   readonly text: string;
   readonly onTap: () => void;
   /** Absent: the theme's secondary colour. */
-  readonly color?: number;
-  /** Absent: `AppStyles.getButtonTextColor()`. */
-  readonly textColor?: number;
+  readonly color?: string;
+  /** Absent: `app.buttonText`. */
+  readonly textColor?: string;
   readonly ariaLabel?: string;
   readonly disabled?: boolean;
   readonly fontSize?: number;
@@ -70,8 +71,9 @@ export interface ChipButtonProps {
 
 /** A small rounded chip that acts as a button. */
 export const ChipButton = observer(function ChipButton(props: ChipButtonProps) {
-  const color = props.color ?? AppStyles.currentTheme.secondaryColor;
-  const textColor = props.textColor ?? AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const color = props.color ?? app.secondary;
+  const textColor = props.textColor ?? app.buttonText;
   return (
     <Box
       component="button"
@@ -93,9 +95,9 @@ export const ChipButton = observer(function ChipButton(props: ChipButtonProps) {
         fontSize: props.fontSize ?? 12,
         fontWeight: 600,
         whiteSpace: 'nowrap',
-        color: argbToCss(textColor),
-        backgroundColor: argbToCss(color),
-        boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+        color: textColor,
+        backgroundColor: color,
+        boxShadow: app.shadow.tile,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
         '&:disabled': { opacity: 0.5, cursor: 'default' },
@@ -105,10 +107,6 @@ export const ChipButton = observer(function ChipButton(props: ChipButtonProps) {
     </Box>
   );
 });
-
-/** The red chip of a destructive action. */
-export const deleteChipColour = 0xffff0606;
-export const deleteChipTextColour = white;
 
 /** A spinner in the middle of the space it is given. */
 export function CentredSpinner({ label = 'Loading', size }: { label?: string; size?: number }) {
@@ -121,6 +119,7 @@ export function CentredSpinner({ label = 'Loading', size }: { label?: string; si
 
 /** The page's body column under the logo bar, taking the rest of the height. */
 export function PageColumn({ children }: { readonly children: ReactNode }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
@@ -130,7 +129,7 @@ export function PageColumn({ children }: { readonly children: ReactNode }) {
         flexDirection: 'column',
         alignItems: 'center',
         boxSizing: 'border-box',
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: app.ink,
       }}
     >
       {children}

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { argbToCss } from '../../res/app_styles';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
@@ -17,6 +17,7 @@ import {
   PageColumn,
   useCustomDeckPageController,
 } from './custom_deck_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const activeColour = 0xff2146a7;
 const hiddenColour = 0xffff0606;
@@ -128,6 +129,7 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
 }: {
   readonly controller: HiddenCardsCustomDeckController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const deck = controller.customDeck;
   const ready = controller.isLoaded && deck !== null;
@@ -176,7 +178,7 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
             minHeight: 0,
             borderRadius: '12px',
             border: `1px solid ${argbToCss(listBorder)}`,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           <CardRows controller={controller} />

@@ -11,7 +11,6 @@ import { customDeckEditorPort } from '../../helper/ports';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { RouteName } from '../../res/route_table';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -28,8 +27,7 @@ import {
   panelBackground,
   useColumnWidth,
 } from './editor_widgets';
-
-const greyButton = 0xffafafaf;
+import { useAppColours } from '../../widgets/theme_colours';
 
 const CardRow = observer(function CardRow(props: {
   readonly controller: CustomDeckSelectionController;
@@ -57,7 +55,7 @@ const CardRow = observer(function CardRow(props: {
           fontFamily: 'inherit',
           fontSize: 14,
           fontWeight: 500,
-          color: inkColour(),
+          color: inkColour,
           cursor: props.onOpen ? 'pointer' : 'default',
         }}
       >
@@ -129,7 +127,7 @@ const GroupHeading = observer(function GroupHeading(props: {
           fontSize: 16,
           fontWeight: 600,
           textAlign: 'left',
-          color: inkColour(),
+          color: inkColour,
           cursor: 'pointer',
         }}
       >
@@ -151,8 +149,9 @@ const DeckGroupCards = observer(function DeckGroupCards(props: {
   readonly deck: Deck;
   readonly openBrowser: ((start: CardBrowserStart) => void) | null;
 }) {
+  const app = useAppColours();
   const { controller, deck, openBrowser } = props;
-  const strip = argbToCss(AppStyles.currentTheme.primaryColor);
+  const strip = app.primary;
   const open = (card: DeckCard) =>
     openBrowser
       ? () =>
@@ -174,7 +173,7 @@ const DeckGroupCards = observer(function DeckGroupCards(props: {
           <Box
             sx={{
               backgroundColor: strip,
-              color: argbToCss(AppStyles.getButtonTextColor()),
+              color: app.buttonText,
               fontSize: 14,
               fontWeight: 600,
               padding: '6px 12px',
@@ -204,6 +203,7 @@ const CustomDeckSelectionBox = observer(function CustomDeckSelectionBox(props: {
   readonly decks: readonly Deck[];
   readonly openBrowser: ((start: CardBrowserStart) => void) | null;
 }) {
+  const app = useAppColours();
   const { controller, decks, openBrowser } = props;
   const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(new Set());
   const toggle = (key: string) =>
@@ -213,7 +213,7 @@ const CustomDeckSelectionBox = observer(function CustomDeckSelectionBox(props: {
       else next.add(key);
       return next;
     });
-  const divider = `1px solid ${inkColour()}`;
+  const divider = `1px solid ${app.ink}`;
   const groups: { key: string; deck: Deck | null; title: string }[] = [
     ...(controller.offersCustomCards ? [{ key: '', deck: null, title: 'Custom Cards' }] : []),
     ...decks.map((deck) => ({ key: deck.slug, deck, title: deck.title })),
@@ -277,7 +277,7 @@ const ButtonArea = observer(function ButtonArea({
 }: {
   readonly controller: CustomDeckSelectionController;
 }) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   if (controller.isSaving) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: 56 }}>
@@ -296,7 +296,7 @@ const ButtonArea = observer(function ButtonArea({
       horizontalPadding={8}
       text="Save"
       fontSize={fontSize}
-      color={controller.canSave ? theme.primaryColor : greyButton}
+      color={controller.canSave ? app.primary : app.fixed.silver}
       inactive={!controller.canSave}
       onTap={controller.save}
     />
@@ -308,7 +308,7 @@ const ButtonArea = observer(function ButtonArea({
       horizontalPadding={8}
       text="Generate Code"
       fontSize={fontSize}
-      color={controller.selectedCustomCards.length === 0 ? theme.primaryColor : greyButton}
+      color={controller.selectedCustomCards.length === 0 ? app.primary : app.fixed.silver}
       onTap={controller.generateCode}
     />
   );
@@ -319,7 +319,7 @@ const ButtonArea = observer(function ButtonArea({
       horizontalPadding={8}
       text="Delete"
       fontSize={fontSize}
-      color={theme.secondaryColor}
+      color={app.secondary}
       onTap={controller.askDelete}
     />
   );
@@ -343,6 +343,7 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
   readonly ports: CustomEditorPagePorts;
   readonly cdeckSlug: string | null;
 }) {
+  const app = useAppColours();
   const entry = useNavEntry();
   useState(() => ports.ensureSession(entry, RouteName.customDeckSelection));
   const page = usePageController(CustomDeckSelectionController, () => {
@@ -401,7 +402,7 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
             <Box
               component="p"
               aria-live="polite"
-              sx={{ margin: 0, fontSize: 16, fontWeight: 600, color: inkColour(), flexShrink: 0 }}
+              sx={{ margin: 0, fontSize: 16, fontWeight: 600, color: inkColour, flexShrink: 0 }}
             >
               {`Selected cards: ${page.totalSelectedCards}`}
             </Box>
@@ -411,9 +412,9 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
                 flex: 1,
                 minHeight: 0,
                 overflowY: 'auto',
-                border: `1px solid ${inkColour()}`,
+                border: `1px solid ${app.ink}`,
                 borderRadius: '10px',
-                backgroundColor: panelBackground(),
+                backgroundColor: panelBackground,
               }}
             >
               <CustomDeckSelectionBox

@@ -10,20 +10,22 @@ import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { useNavEntry } from '../../widgets/nav_entry_context';
 import { useHomeController } from '../../widgets/use_home_controller';
 import type { CustomEditorPagePorts } from './custom_editor_ports';
-import { CentredSpinner, inkColour, panelBackground, useColumnWidth } from './editor_widgets';
+import { CentredSpinner, panelBackground, useColumnWidth } from './editor_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen({
   ports,
 }: {
   readonly ports: CustomEditorPagePorts;
 }) {
+  const app = useAppColours();
   const entry = useNavEntry();
   useState(() => ports.ensureSession(entry, RouteName.manageCustomCards));
   const home = useHomeController();
   const cards = home?.customCards ?? null;
   const topWidth = useColumnWidth(0.6, 0.5);
   const listWidth = useColumnWidth(0.5, 0.6);
-  const ink = inkColour();
+  const ink = app.ink;
   const openBrowser = ports.openCardBrowser;
   return (
     <Box
@@ -105,7 +107,7 @@ export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen
                 padding: '4px 0',
                 border: `1px solid ${ink}`,
                 borderRadius: '10px',
-                backgroundColor: panelBackground(),
+                backgroundColor: panelBackground,
                 boxSizing: 'border-box',
               }}
             >

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { AppLoader } from '../../widgets/app_loader';
@@ -30,6 +30,7 @@ import type { LearningPagePorts } from './learning_page';
 import type { LearningStart } from './learning_ports';
 import { isPortraitLayout } from './learning_page_rules';
 import { studyModeOf } from './learning_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface LearningScreenProps extends LearningStart {
   readonly ports: LearningPagePorts;
@@ -95,11 +96,12 @@ function pageActions(
 type Actions = ReturnType<typeof pageActions>;
 
 const PassLabel = observer(function PassLabel({ controller }: { controller: LearningController }) {
+  const app = useAppColours();
   return (
     <Box
       role="status"
       aria-label={`Study day: ${controller.passLabel}`}
-      sx={{ fontSize: 14, fontWeight: 500, color: argbToCss(AppStyles.blackWhiteThemeColor()) }}
+      sx={{ fontSize: 14, fontWeight: 500, color: app.ink }}
     >
       {controller.passLabel}
     </Box>
@@ -122,6 +124,7 @@ const Cards = observer(function Cards({
   isPortrait: boolean;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { deck, customDeck, studyMode } = controller;
   if (controller.loadFailure !== null)
     return (
@@ -145,7 +148,7 @@ const Cards = observer(function Cards({
           textAlign: 'center',
           fontSize: 18,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         There are no cards to study here.
@@ -193,10 +196,11 @@ const PortraitLayout = observer(function PortraitLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const { studyMode, shownCard } = controller;
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const primary = app.primary;
   return (
     <>
       <Box
@@ -300,7 +304,8 @@ const SideTile = observer(function SideTile(props: {
   icon?: boolean;
   onTap: () => void;
 }) {
-  const ink = AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="button"
@@ -317,8 +322,8 @@ const SideTile = observer(function SideTile(props: {
         margin: 0,
         border: 'none',
         borderRadius: '8px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(ink),
+        backgroundColor: app.primary,
+        color: ink,
         font: 'inherit',
         fontSize: 12,
         fontWeight: 600,
@@ -341,6 +346,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { studyMode, shownCard } = controller;
   return (
     <>
@@ -383,7 +389,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
             textAlign: 'center',
             fontSize: 14,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {controller.title}
@@ -400,6 +406,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
 });
 
 export const LearningScreen = observer(function LearningScreen(props: LearningScreenProps) {
+  const app = useAppColours();
   const { ports } = props;
   const entry = useNavEntry();
   const controller = usePageController(
@@ -445,7 +452,7 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
         inset: 0,
         display: 'flex',
         flexDirection: isPortrait ? 'column' : 'row',
-        backgroundColor: argbToCss(AppStyles.pageBackground()),
+        backgroundColor: app.page,
         ...backgroundDecorationImage(),
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',

@@ -18,6 +18,7 @@ import { useLearningOpener } from './learning_opener';
 import { SelectOrderController } from './select_order_controller';
 import type { StudyMode } from './learning_rules';
 import { allHiddenMessage } from './select_order_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** The counts box's fill, border and text colours by theme. */
 export function countsBoxColours(theme: ThemeColours): {
@@ -127,6 +128,7 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
   deck: Deck;
   onOpenList: () => void;
 }) {
+  const app = useAppColours();
   const theme = AppStyles.currentTheme;
   const colours = deckBoxColours(theme);
   const hasBC = controller.hasBCCards;
@@ -227,7 +229,7 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
           fontSize: 24,
           fontWeight: 600,
           textAlign: 'center',
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         {deck.title}
@@ -244,6 +246,7 @@ const StudyButtons = observer(function StudyButtons({
   controller: SelectOrderController;
   onStudy: (mode: StudyMode) => void;
 }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
@@ -257,8 +260,8 @@ const StudyButtons = observer(function StudyButtons({
       {controller.groups?.hasKeyConcepts === true ? (
         <AuthButton
           text="Key Concepts"
-          color={AppStyles.getKeyConceptsBgColor()}
-          textColor={AppStyles.getKeyConceptsTextColor()}
+          color={app.keyConceptsBg}
+          textColor={app.keyConceptsText}
           onTap={() => onStudy(3)}
         />
       ) : null}

@@ -8,7 +8,7 @@ import { appNavigator } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles, argbToCss } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { LoadFailure } from '../../widgets/load_failure';
@@ -21,6 +21,7 @@ import { SmallButton } from '../deck/components/study_chips';
 import type { DeckCardsPagePorts } from './deck_cards_ports';
 import { HiddenCardsController } from './hidden_cards_controller';
 import { openVisitCards } from './visit_cards_screen';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const activeBlue = 0xff2146a7;
 const hiddenRed = 0xffff0606;
@@ -68,8 +69,9 @@ const Counts = observer(function Counts({
 }: {
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const active = controller.activeCount;
   const hidden = controller.hiddenCount;
   if (isDesktop(width) || isTablet(width)) {
@@ -84,8 +86,8 @@ const Counts = observer(function Counts({
           padding: '12px 16px',
           borderRadius: '8px',
           color: ink,
-          backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
-          boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+          backgroundColor: app.paper,
+          boxShadow: app.shadow.tile,
         }}
       >
         <Count label="Active cards: " value={active} colour={activeBlue} size={16} />
@@ -116,6 +118,7 @@ const CardList = observer(function CardList(props: {
   readonly deck: Deck;
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const { deck, controller } = props;
   const panel = AppStyles.getBgTransparentColor();
   const line = `1px solid ${argbToCss(lineGrey)}`;
@@ -141,7 +144,7 @@ const CardList = observer(function CardList(props: {
               padding: '8px 12px',
               fontSize: 16,
               fontWeight: 600,
-              color: argbToCss(black),
+              color: app.fixed.black,
               backgroundColor: argbToCss(sectionYellow),
               borderRadius: sectionIndex === 0 ? '9px 9px 0 0' : 0,
             }}
@@ -202,10 +205,11 @@ const Body = observer(function Body(props: {
   readonly deck: Deck;
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const { deck, controller } = props;
   const width = useScreenWidth();
   const share = isDesktop(width) ? 0.5 : isTablet(width) ? 0.6 : 1;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   if (controller.loadFailure !== null)
     return (
       <LoadFailure message={controller.loadFailure} onRetry={() => void controller.retryRead()} />
@@ -271,6 +275,7 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 export const HiddenCardsScreen = observer(function HiddenCardsScreen(
   props: HiddenCardsScreenProps,
 ) {
+  const app = useAppColours();
   const { ports, deckSlug, previousRoute } = props;
   const entry = useNavEntry();
   // A page opened first loads the stored user before the home controller starts for it.
@@ -311,9 +316,7 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
   } else if (deck === null) {
     body = (
       <Centred>
-        <Box sx={{ color: argbToCss(AppStyles.blackWhiteThemeColor()), fontSize: 16 }}>
-          This deck is not available.
-        </Box>
+        <Box sx={{ color: app.ink, fontSize: 16 }}>This deck is not available.</Box>
       </Centred>
     );
   } else {

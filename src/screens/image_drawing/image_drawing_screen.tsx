@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
@@ -14,10 +13,7 @@ import { CardImage } from '../deck/components/card_image';
 import { DrawingCanvas } from './drawing_canvas';
 import { gridLines } from './drawing_rules';
 import { boardSlideMs, ImageDrawingController } from './image_drawing_controller';
-
-const gridColour = 0xb3afafaf;
-const gridOffColour = 0xff969696;
-const clearBoardColour = 0xfffff041;
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** The size of the element behind `ref`, following its changes. */
 function useElementSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
@@ -35,7 +31,8 @@ function useElementSize(ref: React.RefObject<HTMLElement | null>): { w: number; 
 }
 
 const Grid = observer(function Grid({ width, height }: { width: number; height: number }) {
-  const stroke = argbToCss(gridColour);
+  const app = useAppColours();
+  const stroke = app.fixed.gridLine;
   return (
     <Box
       component="svg"
@@ -70,11 +67,11 @@ const Board = observer(function Board({
   readonly imageUrl: string;
   readonly imagePath: string;
 }) {
+  const app = useAppColours();
   const ref = useRef<HTMLDivElement>(null);
   const { w, h } = useElementSize(ref);
   const board = controller.boards[index];
   const shown = controller.currentPage === index;
-  const dark = AppStyles.isDarkMode();
   if (!board) return null;
   return (
     <Box
@@ -92,8 +89,8 @@ const Board = observer(function Board({
           height: '100%',
           borderRadius: '10px',
           overflow: 'hidden',
-          backgroundColor: argbToCss(dark ? black : white),
-          boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+          backgroundColor: app.paper,
+          boxShadow: app.shadow.ink,
         }}
       >
         {index === 0 ? (
@@ -122,8 +119,9 @@ const BoardButton = observer(function BoardButton({
   readonly controller: ImageDrawingController;
   readonly index: number;
 }) {
+  const app = useAppColours();
   const shown = controller.currentPage === index;
-  const primary = AppStyles.currentTheme.primaryColor;
+  const primary = app.primary;
   return (
     <Box sx={{ opacity: shown ? 1 : 0.7 }}>
       <AuthButton
@@ -131,8 +129,8 @@ const BoardButton = observer(function BoardButton({
         ariaLabel={`Board ${index + 1}`}
         selected={shown}
         color={primary}
-        textColor={AppStyles.getButtonTextColor()}
-        shadows={shown ? AppStyles.buttonShadow : []}
+        textColor={app.buttonText}
+        shadow={shown ? app.shadow.button : 'none'}
         verticalPadding={8}
         fontSize={14}
         fontWeight={600}
@@ -153,9 +151,8 @@ const GridToggle = observer(function GridToggle({
 }: {
   readonly controller: ImageDrawingController;
 }) {
-  const colour = argbToCss(
-    controller.showGrid ? AppStyles.currentTheme.primaryColor : gridOffColour,
-  );
+  const app = useAppColours();
+  const colour = controller.showGrid ? app.primary : app.fixed.grey;
   return (
     <Box
       component="button"
@@ -200,10 +197,12 @@ export const ImageDrawingScreen = observer(function ImageDrawingScreen({
   imageUrl,
   imagePath,
 }: ImageDrawingScreenProps) {
+  const app = useAppColours();
   const controller = usePageController(ImageDrawingController, () => new ImageDrawingController());
-  const primary = AppStyles.currentTheme.primaryColor;
-  // Each build of the page (its first showing, a theme change) draws in the theme's colour.
-  useEffect(() => controller.setColor(primary), [controller, primary]);
+  // Each build of the page (its first showing, a theme change) draws in the theme's colour; a
+  // stroke keeps its colour as a number.
+  const pen = app.theme.primaryColor;
+  useEffect(() => controller.setColor(pen), [controller, pen]);
   return (
     <Box component="main" aria-label="Drawing board" sx={themedPageSx()}>
       <Box
@@ -249,8 +248,8 @@ export const ImageDrawingScreen = observer(function ImageDrawingScreen({
       >
         <AuthButton
           text="Clear Board"
-          color={clearBoardColour}
-          textColor={black}
+          color={app.fixed.yellow}
+          textColor={app.fixed.black}
           verticalPadding={10}
           fontSize={15}
           fontWeight={600}
@@ -262,7 +261,7 @@ export const ImageDrawingScreen = observer(function ImageDrawingScreen({
           onText="Pen"
           offText="Eraser"
           value={!controller.isEraser}
-          activeColor={primary}
+          activeColor={app.primary}
           onChanged={controller.updatePenEraser}
         />
       </Box>

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -20,6 +20,7 @@ import { LearningCard } from '../deck/components/learning_card';
 import { FlipCard } from '../deck_quiz/components/quiz_widgets';
 import type { SearchAreaPorts } from './search_ports';
 import { findCard } from './viewer_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** The frame of both viewers: the theme's background and picture, inside the safe area. */
 export const ViewerFrame = observer(function ViewerFrame({
@@ -51,6 +52,7 @@ export const ViewCardScreen = observer(function ViewCardScreen({
   readonly deckSlug: string;
   readonly cardSlug: string;
 }) {
+  const app = useAppColours();
   const entry = useNavEntry();
   const [viewer] = useState(() => {
     ports.session.ensure(entry, RouteName.viewCard);
@@ -108,7 +110,7 @@ export const ViewCardScreen = observer(function ViewCardScreen({
             textAlign: 'center',
             fontSize: 24,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {deck.title}

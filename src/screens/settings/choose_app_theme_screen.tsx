@@ -16,6 +16,7 @@ import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { ChooseAppThemeController } from './choose_app_theme_controller';
 import type { ChooseAppThemePorts } from './choose_app_theme_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface ChooseAppThemeNavigation {
   readonly canGoBack: () => boolean;
@@ -35,6 +36,7 @@ export interface ThemeSelectionWidgetProps {
 export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
   props: ThemeSelectionWidgetProps,
 ) {
+  const app = useAppColours();
   const current = AppStyles.currentTheme;
   const panel = AppStyles.getBgTransparentColor();
   const height = useScreenHeight() * 0.35;
@@ -58,7 +60,7 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
         borderRadius: '10px',
         border: props.isSelected
           ? `6px solid ${argbToCss(current.secondaryColor)}`
-          : `2px solid ${argbToCss(0xffd7d7d7)}`,
+          : `2px solid ${app.fixed.lightGrey}`,
         backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
         font: 'inherit',
         cursor: 'pointer',
@@ -71,7 +73,7 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
         sx={{
           fontSize: 12,
           fontWeight: 600,
-          color: argbToCss(0xff969696),
+          color: app.fixed.grey,
           textAlign: 'center',
           paddingBottom: '4px',
         }}
@@ -99,7 +101,7 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
             backgroundColor: 'rgba(0, 0, 0, 0.55)',
           }}
         >
-          <SvgWidget path="assets/icons/lock.svg" width={16} height={16} color={0xffffffff} />
+          <SvgWidget path="assets/icons/lock.svg" width={16} height={16} color={app.fixed.white} />
         </Box>
       ) : null}
     </Box>
@@ -157,6 +159,7 @@ export const ChooseAppThemeScreen = observer(function ChooseAppThemeScreen({
   readonly navigation: ChooseAppThemeNavigation;
   readonly previousRoute: string | null;
 }) {
+  const app = useAppColours();
   const entry = useNavEntry();
   const controller = usePageController(
     ChooseAppThemeController,
@@ -166,7 +169,7 @@ export const ChooseAppThemeScreen = observer(function ChooseAppThemeScreen({
   useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   const width = useScreenWidth();
   const columnWidth = isDesktop(width) ? '50%' : isTablet(width) ? '60%' : '100%';
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   return (
     <Box
       component="main"

@@ -10,8 +10,7 @@ import { AppStyles, argbToCss } from '../../res/app_styles';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { settingsItemBackground } from './settings_rules';
-
-const grey = 0xff969696;
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** Half the width on tablets and desktops, the full width on phones, centred. */
 export function HalfOnWide({ children }: { readonly children: ReactNode }) {
@@ -29,8 +28,8 @@ function panelColour(): string {
 
 /** The user card: name, e-mail and, for an administrator, the "Admin" tag. */
 export const HelpTop = observer(function HelpTop({ user }: { readonly user: UserModel | null }) {
-  const theme = AppStyles.currentTheme;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const app = useAppColours();
+  const ink = app.ink;
   const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <HalfOnWide>
@@ -39,7 +38,7 @@ export const HelpTop = observer(function HelpTop({ user }: { readonly user: User
         aria-label="Your account"
         sx={{
           borderRadius: '12px',
-          border: `1px solid ${argbToCss(theme.primaryColor)}`,
+          border: `1px solid ${app.primary}`,
           backgroundColor: panelColour(),
           padding: '15px 10px',
           boxSizing: 'border-box',
@@ -59,7 +58,7 @@ export const HelpTop = observer(function HelpTop({ user }: { readonly user: User
               fontSize: 11,
               fontWeight: 600,
               fontStyle: 'italic',
-              color: argbToCss(theme.primaryColor),
+              color: app.primary,
             }}
           >
             Admin
@@ -90,6 +89,7 @@ export interface SettingsItemProps {
 
 /** A large tile of the Settings tab: icon, title and subtitle. */
 export const SettingsItem = observer(function SettingsItem(props: SettingsItemProps) {
+  const app = useAppColours();
   const theme = AppStyles.currentTheme;
   return (
     <HalfOnWide>
@@ -122,14 +122,14 @@ export const SettingsItem = observer(function SettingsItem(props: SettingsItemPr
               fontSize: 20,
               fontWeight: 600,
               lineHeight: 1.0,
-              color: argbToCss(AppStyles.blackWhiteThemeColor()),
+              color: app.ink,
             }}
           >
             {props.title}
           </Box>
           <Box
             component="span"
-            sx={{ marginTop: '4px', fontSize: 16, fontWeight: 600, color: argbToCss(0xff777777) }}
+            sx={{ marginTop: '4px', fontSize: 16, fontWeight: 600, color: app.fixed.midGrey }}
           >
             {props.subtitle}
           </Box>
@@ -144,6 +144,7 @@ export const AppSettingsItem = observer(function AppSettingsItem(props: {
   readonly title: string;
   readonly onTap: () => void;
 }) {
+  const app = useAppColours();
   return (
     <HalfOnWide>
       <Box
@@ -156,7 +157,7 @@ export const AppSettingsItem = observer(function AppSettingsItem(props: {
           gap: '4px',
           padding: '15px 10px 15px 16px',
           boxSizing: 'border-box',
-          border: `1px solid ${argbToCss(0xffe0e0e0)}`,
+          border: `1px solid ${app.fixed.paleGrey}`,
           borderRadius: '8px',
           backgroundColor: panelColour(),
         }}
@@ -167,12 +168,17 @@ export const AppSettingsItem = observer(function AppSettingsItem(props: {
             flex: 1,
             fontSize: 16,
             fontWeight: 500,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {props.title}
         </Box>
-        <SvgWidget path="assets/icons/arrow_right.svg" width={16} height={16} color={grey} />
+        <SvgWidget
+          path="assets/icons/arrow_right.svg"
+          width={16}
+          height={16}
+          color={app.fixed.grey}
+        />
       </Box>
     </HalfOnWide>
   );
@@ -183,6 +189,7 @@ export const LegalLinks = observer(function LegalLinks(props: {
   readonly onPrivacy: () => void;
   readonly onTerms: () => void;
 }) {
+  const app = useAppColours();
   const link = {
     background: 'none',
     border: 'none',
@@ -191,7 +198,7 @@ export const LegalLinks = observer(function LegalLinks(props: {
     font: 'inherit',
     fontSize: 12,
     fontWeight: 600,
-    color: argbToCss(grey),
+    color: app.fixed.grey,
     cursor: 'pointer',
   } as const;
   return (
@@ -201,7 +208,7 @@ export const LegalLinks = observer(function LegalLinks(props: {
       </Box>
       <Box
         aria-hidden="true"
-        sx={{ width: '1px', height: 14, backgroundColor: argbToCss(0xffe0e0e0) }}
+        sx={{ width: '1px', height: 14, backgroundColor: app.fixed.paleGrey }}
       />
       <Box component="button" type="button" sx={link} onClick={props.onTerms}>
         Terms &amp; Conditions
@@ -212,9 +219,10 @@ export const LegalLinks = observer(function LegalLinks(props: {
 
 /** "Version: 2.1.0 (45)" once the platform has told it; nothing before. */
 export function AppVersionInfo({ text }: { readonly text: string | null }) {
+  const app = useAppColours();
   if (text === null) return null;
   return (
-    <Box sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: argbToCss(grey) }}>
+    <Box sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: app.fixed.grey }}>
       {text}
     </Box>
   );

@@ -7,7 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
 import type { DeckCard } from '../../../models/deck_card';
-import { AppStyles, argbToCss } from '../../../res/app_styles';
+
+import { useAppColours } from '../../../widgets/theme_colours';
 
 /** What the pager reads of a card (flash cards and calculator tips alike). */
 export interface PagerCard {
@@ -40,6 +41,7 @@ const FlipCard = observer(function FlipCard(props: {
   readonly shown: boolean;
   readonly position: string;
 }) {
+  const app = useAppColours();
   const { card, isBack } = props;
   const faceSx = {
     position: 'absolute',
@@ -77,7 +79,7 @@ const FlipCard = observer(function FlipCard(props: {
           outline: 'none',
           // A keyboard user sees which card has the focus; a tap shows no ring.
           '&:focus-visible': {
-            outline: `3px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+            outline: `3px solid ${app.primary}`,
             outlineOffset: '2px',
             borderRadius: '12px',
           },

@@ -4,9 +4,10 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../../helper/responsive';
-import { AppStyles, argbToCss, black } from '../../../res/app_styles';
+import { argbToCss } from '../../../res/app_styles';
 import { useScreenWidth } from '../../../widgets/responsive';
 import type { LearningController } from '../learning_controller';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 /** The boxes: label, colour, second line and the quality a tap passes (6 minus the label). */
 export const reviewBoxes = [
@@ -26,8 +27,9 @@ export const SpacedRepetitionReview = observer(function SpacedRepetitionReview({
   controller,
   isPortrait,
 }: SpacedRepetitionReviewProps) {
+  const app = useAppColours();
   const width = useScreenWidth();
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const disabled = controller.isBusy || controller.shownCard === null;
   const text = { fontSize: 14, fontWeight: 400, color: ink, textAlign: 'center' } as const;
   const boxes = reviewBoxes.map((box) => (
@@ -51,7 +53,7 @@ export const SpacedRepetitionReview = observer(function SpacedRepetitionReview({
         border: 'none',
         borderRadius: '10px',
         backgroundColor: argbToCss(box.colour),
-        color: argbToCss(black),
+        color: app.fixed.black,
         font: 'inherit',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 const blue = 0xff0e89ea;
 const blueAt = (alpha: number) => `rgba(14, 137, 234, ${alpha})`;
@@ -55,13 +56,14 @@ export const GreenTitleBox = observer(function GreenTitleBox({
   readonly title: string;
   readonly fontSize: number;
 }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
         padding: '4px 14px',
         borderRadius: '20px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.secondaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.secondary,
+        color: app.buttonText,
         fontSize,
         fontWeight: 600,
         textAlign: 'center',

@@ -3,9 +3,10 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { DeckQuestion } from '../../../models/deck_question';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
+import { AppStyles, argbToCss, black, white } from '../../../res/app_styles';
 import { LaTexTWidget } from '../../../widgets/latex_text_widget';
 import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 export type OptionState = 'neutral' | 'chosen' | 'right' | 'wrong' | 'rightShown';
 
@@ -91,6 +92,7 @@ export interface SelectableAnswerProps {
 }
 
 export const SelectableAnswer = observer(function SelectableAnswer(props: SelectableAnswerProps) {
+  const app = useAppColours();
   const { question, option, letter, selected, submitted, onTap } = props;
   const dark = AppStyles.isDarkMode();
   const state = optionStateOf(question.answer, option, selected, submitted);
@@ -122,7 +124,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
         font: 'inherit',
         WebkitTapHighlightColor: 'transparent',
         '&:focus-visible': {
-          outline: `2px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+          outline: `2px solid ${app.primary}`,
         },
       }}
     >
@@ -141,7 +143,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
           backgroundColor: argbToCss(colours.badge),
           border:
             colours.badgeBorder === null ? 'none' : `3px solid ${argbToCss(colours.badgeBorder)}`,
-          boxShadow: dark ? '0 0 10px 1px rgba(0, 0, 0, 0.2)' : shadowsToCss(AppStyles.whiteShadow),
+          boxShadow: dark ? '0 0 10px 1px rgba(0, 0, 0, 0.2)' : app.shadow.white,
           color: argbToCss(colours.text),
           fontSize: 20,
           fontWeight: 700,
@@ -154,7 +156,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
         fontSize={fontSize}
         fontWeight={500}
         inlineOnly
-        color={colours.text}
+        color={argbToCss(colours.text)}
         sx={{ textAlign: 'center', overflow: 'hidden', maxHeight: '100%' }}
       />
     </Box>

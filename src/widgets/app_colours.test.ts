@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appColours, currentAppColours } from './app_colours';
-import { AppStyles, argbToCss, shadowsToCss, themeState } from './app_styles';
+import { AppStyles, argbToCss, shadowsToCss, themeState } from '../res/app_styles';
 
 const themes = [...AppStyles.lightThemes, ...AppStyles.darkThemes];
 

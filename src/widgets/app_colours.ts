@@ -1,6 +1,14 @@
 // The app's named colours as CSS colours, built once per colour theme and brightness. The toolkit
 // theme carries them (`theme.app`), so screens and widgets read colours from the theme and hold
 // no colour numbers. The per-theme tables of single screens live here too, next to the themes.
+import { CustomThemeType } from '../enums/custom_theme_type';
+import {
+  bottomBarLook,
+  cornerDecorationTint,
+  downloadUpdateColour,
+  inactiveTabColour,
+  tabSelectionColour,
+} from '../helper/frame_rules';
 import {
   AppStyles,
   argbToCss,
@@ -9,7 +17,7 @@ import {
   shadowsToCss,
   white,
   type ThemeColours,
-} from './app_styles';
+} from '../res/app_styles';
 
 /** Colours that are the same on every theme. */
 export const fixedColours = {
@@ -30,6 +38,17 @@ export const fixedColours = {
   red: argbToCss(0xffff0606),
   yellow: argbToCss(0xfffff041),
   gold: argbToCss(0xfffdd700),
+  /** A failed and an untried quiz level. */
+  salmon: argbToCss(0xffff8080),
+  slate: argbToCss(0xff7f8a91),
+  /** Citrus Twilight's raised boxes. */
+  citrusPanel: argbToCss(0xff333645),
+  /** The drawing board's grid lines. */
+  gridLine: argbToCss(0xb3afafaf),
+  /** A visited search result. */
+  visited: argbToCss(0xff396c93),
+  /** An unselected card's mark. */
+  deselected: argbToCss(0xffc8c8c8),
   /** Faint outline of light boxes. */
   hairline: argbToCss(0x1a000000),
 } as const;
@@ -53,6 +72,12 @@ export interface AppColours {
   readonly fixed: typeof fixedColours;
   readonly primary: string;
   readonly secondary: string;
+  /** The primary colour at 13%, 20% and 30% opacity (a selected row, a hint box, a note). */
+  readonly primaryHighlight: string;
+  readonly primaryWash: string;
+  readonly primarySoft: string;
+  /** The secondary colour at half opacity (a button that cannot act yet). */
+  readonly secondaryFaded: string;
   /** The page colour (`AppStyles.pageBackground`). */
   readonly page: string;
   /** White in dark mode, else black (`AppStyles.blackWhiteThemeColor`). */
@@ -70,6 +95,35 @@ export interface AppColours {
   /** A dialog's CSS border: the primary colour in dark mode, none in light mode. */
   readonly dialogBorder: string;
   readonly shadow: ShadowColours;
+  readonly frame: FrameColours;
+  /** The tint of a card list's selected mark: two themes tint it, the others show it as drawn. */
+  readonly selectedMark: string | null;
+}
+
+/** The page frame's colours: the bottom bar, the download control and the corner decoration. */
+export interface FrameColours {
+  readonly tabSelection: string;
+  readonly inactiveTab: string;
+  readonly download: string;
+  /** The bottom bar's fill (null: none). */
+  readonly bottomBar: string | null;
+  readonly bottomBarShadow: boolean;
+  /** The corner decoration's tint; null on themes without it. */
+  readonly cornerTint: string | null;
+}
+
+function selectedMarkTint(type: CustomThemeType): number | null {
+  if (type === CustomThemeType.mangoTangoLight) return 0xff40a721;
+  if (type === CustomThemeType.citrusTwilightDark) return 0xff9ce53e;
+  return null;
+}
+
+function withAlpha(argb: number, alpha: number): number {
+  return ((argb & 0x00ffffff) | (alpha << 24)) >>> 0;
+}
+
+function cssOrNull(argb: number | null): string | null {
+  return argb === null ? null : argbToCss(argb);
 }
 
 function build(theme: ThemeColours, dark: boolean): AppColours {
@@ -81,6 +135,10 @@ function build(theme: ThemeColours, dark: boolean): AppColours {
     fixed: fixedColours,
     primary: argbToCss(theme.primaryColor),
     secondary: argbToCss(theme.secondaryColor),
+    primaryHighlight: argbToCss(withAlpha(theme.primaryColor, 0x22)),
+    primaryWash: argbToCss(withAlpha(theme.primaryColor, 0x33)),
+    primarySoft: argbToCss(withAlpha(theme.primaryColor, 0x4d)),
+    secondaryFaded: argbToCss(withAlpha(theme.secondaryColor, 0x80)),
     page: argbToCss(AppStyles.pageBackground(theme)),
     ink: argbToCss(dark ? white : black),
     paper: argbToCss(dark ? black : white),
@@ -98,6 +156,15 @@ function build(theme: ThemeColours, dark: boolean): AppColours {
       black: shadowsToCss(AppStyles.blackShadow),
       button: shadowsToCss(AppStyles.buttonShadow),
       lightBlack: shadowsToCss(AppStyles.lightBlackShadow),
+    },
+    selectedMark: cssOrNull(selectedMarkTint(theme.themeType)),
+    frame: {
+      tabSelection: argbToCss(tabSelectionColour(theme)),
+      inactiveTab: argbToCss(inactiveTabColour),
+      download: argbToCss(downloadUpdateColour(theme)),
+      bottomBar: cssOrNull(bottomBarLook(theme).fill),
+      bottomBarShadow: bottomBarLook(theme).shadow,
+      cornerTint: cssOrNull(cornerDecorationTint(theme)),
     },
   };
 }
