@@ -18,6 +18,21 @@ import {
   white,
   type ThemeColours,
 } from '../res/app_styles';
+import {
+  answerColours,
+  calendarColours,
+  countsBoxColours,
+  deckBoxColours,
+  overviewColours,
+  reviewScaleColours,
+  settingsTileColour,
+  smallButtonColours,
+  type AnswerColours,
+  type AnswerState,
+  type CalendarColours,
+  type OverviewColours,
+  type TintedBox,
+} from './theme_tables';
 
 /** Colours that are the same on every theme. */
 export const fixedColours = {
@@ -38,6 +53,7 @@ export const fixedColours = {
   red: argbToCss(0xffff0606),
   yellow: argbToCss(0xfffff041),
   gold: argbToCss(0xfffdd700),
+  charcoal: argbToCss(0xff1f1f1f),
   /** A failed and an untried quiz level. */
   salmon: argbToCss(0xffff8080),
   slate: argbToCss(0xff7f8a91),
@@ -84,6 +100,9 @@ export interface AppColours {
   readonly ink: string;
   /** The opposite of `ink`: black in dark mode, else white. */
   readonly paper: string;
+  /** As `ink` and `paper`, by whether the colour theme itself is a dark one. */
+  readonly themeInk: string;
+  readonly themePaper: string;
   /** Text on buttons filled with the primary colour. */
   readonly buttonText: string;
   readonly keyConceptsBg: string;
@@ -96,6 +115,15 @@ export interface AppColours {
   readonly dialogBorder: string;
   readonly shadow: ShadowColours;
   readonly frame: FrameColours;
+  /** Per-theme colours of single pages (see `theme_tables.ts`). */
+  readonly quizOverview: OverviewColours;
+  readonly countsBox: TintedBox;
+  readonly deckBox: { readonly fill: string | null; readonly border: string };
+  readonly smallButton: { readonly text: string; readonly background: string };
+  readonly answers: Readonly<Record<AnswerState, AnswerColours>>;
+  readonly settingsTile: string;
+  readonly calendar: CalendarColours;
+  readonly reviewScale: readonly string[];
   /** The tint of a card list's selected mark: two themes tint it, the others show it as drawn. */
   readonly selectedMark: string | null;
 }
@@ -142,6 +170,8 @@ function build(theme: ThemeColours, dark: boolean): AppColours {
     page: argbToCss(AppStyles.pageBackground(theme)),
     ink: argbToCss(dark ? white : black),
     paper: argbToCss(dark ? black : white),
+    themeInk: argbToCss(theme.isDark ? white : black),
+    themePaper: argbToCss(theme.isDark ? black : white),
     buttonText: argbToCss(rules.buttonText),
     keyConceptsBg: argbToCss(rules.keyConceptsBg),
     keyConceptsText: argbToCss(rules.keyConceptsText),
@@ -157,6 +187,20 @@ function build(theme: ThemeColours, dark: boolean): AppColours {
       button: shadowsToCss(AppStyles.buttonShadow),
       lightBlack: shadowsToCss(AppStyles.lightBlackShadow),
     },
+    quizOverview: overviewColours(theme.themeType, theme.secondaryColor),
+    countsBox: countsBoxColours(theme.themeType),
+    deckBox: deckBoxColours(theme),
+    smallButton: smallButtonColours(theme.themeType),
+    answers: {
+      neutral: answerColours('neutral', dark),
+      chosen: answerColours('chosen', dark),
+      right: answerColours('right', dark),
+      wrong: answerColours('wrong', dark),
+      rightShown: answerColours('rightShown', dark),
+    },
+    settingsTile: settingsTileColour(theme.themeType),
+    calendar: calendarColours(theme, dark),
+    reviewScale: reviewScaleColours,
     selectedMark: cssOrNull(selectedMarkTint(theme.themeType)),
     frame: {
       tabSelection: argbToCss(tabSelectionColour(theme)),

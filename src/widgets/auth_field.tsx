@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type Ref } from 'react';
 import { formControlWidth, isDesktop, isTablet } from '../helper/responsive';
 import type { TextFieldController } from '../helper/text_field_controller';
-import { AppStyles, argbToCss } from '../res/app_styles';
 import { useScreenWidth } from './responsive';
 import { useAppColours } from './theme_colours';
 
@@ -77,7 +76,6 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
   const keyboard = effectiveKeyboardType(props.keyboardType, maxLines);
   const multiline = keyboard === 'multiline' || maxLines > 1;
   const ink = app.ink;
-  const panel = AppStyles.getBgTransparentColor();
   const wide = isDesktop(screenWidth) || isTablet(screenWidth);
   const width = props.width ?? (wide ? formControlWidth(screenWidth) : '100%');
 
@@ -115,7 +113,7 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       sx={{
         width,
         maxWidth: '100%',
-        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+        backgroundColor: app.panel ?? 'transparent',
         borderRadius: '6px',
         '& .MuiOutlinedInput-root': {
           borderRadius: '6px',

@@ -10,7 +10,7 @@ import { deckCardIsBlack, refreshedBackendIcons } from '../helper/frame_rules';
 import { cachedTitleSvg } from '../helper/title_svg_cache';
 import { fileObjectUrl } from '../platform/files/file_object_url';
 import { AppConfig } from '../res/app_config';
-import { AppStyles, argbToCss, black, white } from '../res/app_styles';
+import { AppStyles } from '../res/app_styles';
 import { CircularProgress } from './app_loader';
 import { assetUrl } from './asset_url';
 import { useHomeController } from './use_home_controller';
@@ -224,7 +224,7 @@ export const DeckCardWidget = observer(function DeckCardWidget(props: DeckCardWi
         borderRadius: `${props.radius}px`,
         overflow: 'hidden',
         boxShadow: app.shadow.tile,
-        backgroundColor: argbToCss(deckCardIsBlack(theme) ? black : white),
+        backgroundColor: deckCardIsBlack(theme) ? app.fixed.black : app.fixed.white,
       }}
     >
       {picture ?? <Progress />}

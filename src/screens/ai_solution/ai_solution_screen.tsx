@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import type { AiSolutionTarget } from '../../services/ai_solution_service';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
@@ -55,7 +54,6 @@ const SolutionPanel = observer(function SolutionPanel({
   readonly controller: AiSolutionController;
 }) {
   const app = useAppColours();
-  const dark = AppStyles.isDarkMode();
   const text = controller.aiSolution ?? '';
   return (
     <Box
@@ -68,7 +66,7 @@ const SolutionPanel = observer(function SolutionPanel({
         boxSizing: 'border-box',
         padding: '16px',
         borderRadius: '10px',
-        backgroundColor: argbToCss(dark ? black : white),
+        backgroundColor: app.paper,
         boxShadow: app.shadow.ink,
         ...(text === '' ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : {}),
       }}

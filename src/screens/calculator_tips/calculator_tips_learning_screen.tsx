@@ -8,7 +8,6 @@ import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import { ApiService } from '../../services/api_service';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
@@ -35,7 +34,6 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
   const width = useScreenWidth();
   const height = useScreenHeight();
   const wide = isDesktop(width) || isTablet(width);
-  const dark = AppStyles.isDarkMode();
   const path = isFront ? card.verticalFrontImage : card.verticalBackImage;
   return (
     <Box
@@ -49,7 +47,7 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
         boxSizing: 'border-box',
         padding: '15px 5px',
         borderRadius: '10px',
-        backgroundColor: argbToCss(dark ? black : white),
+        backgroundColor: app.paper,
         boxShadow: app.shadow.ink,
         overflow: 'hidden',
       }}

@@ -6,7 +6,6 @@ import { appNavigator } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
-import { argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BodyContainer } from '../../widgets/body_container';
@@ -19,8 +18,6 @@ import { useCalculatorPage } from './calculator_tips_menu_screen';
 import type { CalculatorTipsAreaPorts } from './calculator_tips_ports';
 import { unknownCalculatorMessage } from './calculator_tips_rules';
 import { useAppColours } from '../../widgets/theme_colours';
-
-const topicTileColour = 0xffdbedfc;
 
 const TopicTile = observer(function TopicTile({
   topic,
@@ -43,7 +40,7 @@ const TopicTile = observer(function TopicTile({
         padding: '12px',
         border: 'none',
         borderRadius: '10px',
-        backgroundColor: argbToCss(topicTileColour),
+        backgroundColor: app.fixed.iceBlue,
         color: app.fixed.black,
         font: 'inherit',
         fontSize: 14,

@@ -8,7 +8,7 @@ import Popover from '@mui/material/Popover';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { ClassModel } from '../../models/class_model';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { AppButton } from '../../widgets/app_button';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { classPageTexts, classSubtitle } from './class_rules';
@@ -69,8 +69,8 @@ function ClassMenu(props: {
         paper: {
           sx: {
             borderRadius: '12px',
-            backgroundColor: argbToCss(dark ? black : white),
-            color: argbToCss(dark ? white : black),
+            backgroundColor: app.paper,
+            color: app.ink,
             border: dark ? `1px solid ${app.primary}` : 'none',
           },
         },

@@ -1,9 +1,10 @@
 // The custom decks tab ("/cdecks"): the user's own cards tile, a new deck, a deck by its code,
 // and the rows of the user's decks, in the page frame with the bottom navigation.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
@@ -23,9 +24,8 @@ import { useAppColours } from '../../widgets/theme_colours';
 const ownCardsIcon = '/icons/Edit-Custom-Cards.svg';
 const loadingCaption = 'Loading your custom decks...';
 
-function rowBackground(): string {
-  return argbToCss(AppStyles.isDarkMode() ? 0xff1f1f1f : white);
-}
+/** A row's panel: near-black in dark mode, else white (an `sx` value). */
+const rowBackground = (t: Theme): string => (t.app.dark ? t.app.fixed.charcoal : t.app.fixed.white);
 
 const CustomDeckItem = observer(function CustomDeckItem({
   row,
@@ -43,7 +43,7 @@ const CustomDeckItem = observer(function CustomDeckItem({
         listStyle: 'none',
         marginBottom: '10px',
         borderRadius: '12px',
-        backgroundColor: rowBackground(),
+        backgroundColor: rowBackground,
         boxShadow: app.shadow.ink,
         border: AppStyles.isDarkMode() ? '1px solid rgba(255, 255, 255, 0.15)' : 'none',
         position: 'relative',

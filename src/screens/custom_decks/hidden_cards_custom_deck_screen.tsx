@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { argbToCss } from '../../res/app_styles';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
@@ -19,10 +18,6 @@ import {
 } from './custom_deck_widgets';
 import { useAppColours } from '../../widgets/theme_colours';
 
-const activeColour = 0xff2146a7;
-const hiddenColour = 0xffff0606;
-const listBorder = 0xff969696;
-
 const Counts = observer(function Counts({
   controller,
   wide,
@@ -30,10 +25,11 @@ const Counts = observer(function Counts({
   readonly controller: HiddenCardsCustomDeckController;
   readonly wide: boolean;
 }) {
-  const count = (label: string, value: number, colour: number) => (
+  const app = useAppColours();
+  const count = (label: string, value: number, colour: string) => (
     <Box component="span" sx={{ fontSize: wide ? 16 : 20, fontWeight: 500, whiteSpace: 'nowrap' }}>
       {label}
-      <Box component="span" sx={{ fontWeight: 700, color: argbToCss(colour) }}>
+      <Box component="span" sx={{ fontWeight: 700, color: colour }}>
         {value}
       </Box>
     </Box>
@@ -45,8 +41,8 @@ const Counts = observer(function Counts({
       onTap={() => void controller.toggleAll()}
     />
   );
-  const active = count('Active cards: ', controller.activeCount, activeColour);
-  const hidden = count('Hidden cards: ', controller.hiddenCount, hiddenColour);
+  const active = count('Active cards: ', controller.activeCount, app.fixed.navy);
+  const hidden = count('Hidden cards: ', controller.hiddenCount, app.fixed.red);
   if (wide) {
     return (
       <Box
@@ -61,7 +57,7 @@ const Counts = observer(function Counts({
           padding: '10px 16px',
           boxSizing: 'border-box',
           borderRadius: '12px',
-          border: `1px solid ${argbToCss(listBorder)}`,
+          border: `1px solid ${app.fixed.grey}`,
         }}
       >
         {active}
@@ -177,7 +173,7 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
             flex: 1,
             minHeight: 0,
             borderRadius: '12px',
-            border: `1px solid ${argbToCss(listBorder)}`,
+            border: `1px solid ${app.fixed.grey}`,
             color: app.ink,
           }}
         >

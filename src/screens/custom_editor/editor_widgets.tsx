@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { imageCodec } from '../../platform/image_codec/image_codec';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { useScreenWidth } from '../../widgets/responsive';
@@ -59,13 +58,12 @@ export const CardPanel = observer(function CardPanel({
   readonly sx?: SxProps<Theme>;
 }) {
   const app = useAppColours();
-  const dark = AppStyles.isDarkMode();
   return (
     <Box
       sx={withSx(
         {
-          backgroundColor: argbToCss(dark ? black : white),
-          color: argbToCss(dark ? white : black),
+          backgroundColor: app.paper,
+          color: app.ink,
           borderRadius: '16px',
           boxShadow: app.shadow.ink,
           boxSizing: 'border-box',

@@ -3,10 +3,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { CustomThemeType } from '../../enums/custom_theme_type';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
-import type { ThemeColours } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
 import { AuthButton } from '../../widgets/auth_button';
@@ -20,46 +17,6 @@ import type { StudyMode } from './learning_rules';
 import { allHiddenMessage } from './select_order_rules';
 import { useAppColours } from '../../widgets/theme_colours';
 
-/** The counts box's fill, border and text colours by theme. */
-export function countsBoxColours(theme: ThemeColours): {
-  fill: number;
-  border: number;
-  text: number;
-} {
-  const t = theme.themeType;
-  const text =
-    t === CustomThemeType.defaultDark ||
-    t === CustomThemeType.sunsetVibesLight ||
-    t === CustomThemeType.nebulaMistDark
-      ? white
-      : black;
-  switch (t) {
-    case CustomThemeType.defaultDark:
-      return { fill: black, border: 0xff0e89ea, text };
-    case CustomThemeType.mangoTangoLight:
-      return { fill: 0xffffc239, border: 0xffffc239, text };
-    case CustomThemeType.citrusTwilightDark:
-      return { fill: 0xfffede67, border: 0xfffede67, text };
-    case CustomThemeType.sunsetVibesLight:
-      return { fill: 0xffd90268, border: 0xffd90268, text };
-    case CustomThemeType.nebulaMistDark:
-      return { fill: 0xff851771, border: 0xff851771, text };
-    default:
-      return { fill: 0xffcfe7fb, border: 0xff0e89ea, text };
-  }
-}
-
-/** The deck box's fill (null: none) and border by theme. */
-export function deckBoxColours(theme: ThemeColours): { fill: number | null; border: number } {
-  const t = theme.themeType;
-  if (t === CustomThemeType.citrusTwilightDark) return { fill: 0xff333645, border: 0xff333645 };
-  const tinted =
-    t === CustomThemeType.mangoTangoLight ||
-    t === CustomThemeType.sunsetVibesLight ||
-    t === CustomThemeType.nebulaMistDark;
-  return { fill: tinted ? theme.transparentColor : null, border: 0xffd7d7d7 };
-}
-
 const CountsBox = observer(function CountsBox({
   controller,
   onOpenList,
@@ -67,7 +24,7 @@ const CountsBox = observer(function CountsBox({
   controller: SelectOrderController;
   onOpenList: () => void;
 }) {
-  const colours = countsBoxColours(AppStyles.currentTheme);
+  const colours = useAppColours().countsBox;
   const { info, explanation } = controller.bubbles.activeHiddenCardsTooltip;
   const box = (
     <Box
@@ -83,9 +40,9 @@ const CountsBox = observer(function CountsBox({
         padding: '8px 14px',
         margin: 0,
         borderRadius: '8px',
-        border: `1px solid ${argbToCss(colours.border)}`,
-        backgroundColor: argbToCss(colours.fill),
-        color: argbToCss(colours.text),
+        border: `1px solid ${colours.border}`,
+        backgroundColor: colours.fill,
+        color: colours.text,
         font: 'inherit',
         fontSize: 14,
         fontWeight: 600,
@@ -129,8 +86,7 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
   onOpenList: () => void;
 }) {
   const app = useAppColours();
-  const theme = AppStyles.currentTheme;
-  const colours = deckBoxColours(theme);
+  const colours = useAppColours().deckBox;
   const hasBC = controller.hasBCCards;
   const hasPractice = controller.hasPracticeCards;
   const isBCTopic = controller.isBCTopic;
@@ -144,8 +100,8 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
         margin: '0 16px',
         padding: '14px 12px',
         borderRadius: '10px',
-        border: `1px solid ${argbToCss(colours.border)}`,
-        backgroundColor: colours.fill === null ? 'transparent' : argbToCss(colours.fill),
+        border: `1px solid ${colours.border}`,
+        backgroundColor: colours.fill ?? 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

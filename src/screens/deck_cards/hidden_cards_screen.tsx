@@ -8,7 +8,6 @@ import { appNavigator } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { LoadFailure } from '../../widgets/load_failure';
@@ -22,11 +21,6 @@ import type { DeckCardsPagePorts } from './deck_cards_ports';
 import { HiddenCardsController } from './hidden_cards_controller';
 import { openVisitCards } from './visit_cards_screen';
 import { useAppColours } from '../../widgets/theme_colours';
-
-const activeBlue = 0xff2146a7;
-const hiddenRed = 0xffff0606;
-const lineGrey = 0xff969696;
-const sectionYellow = 0xfffff041;
 
 export interface HiddenCardsScreenProps {
   readonly ports: DeckCardsPagePorts;
@@ -51,13 +45,13 @@ const AllButton = observer(function AllButton(props: {
 function Count(props: {
   readonly label: string;
   readonly value: number;
-  readonly colour: number;
+  readonly colour: string;
   readonly size: number;
 }) {
   return (
     <Box sx={{ fontSize: props.size, fontWeight: 500, whiteSpace: 'nowrap' }}>
       {props.label}
-      <Box component="span" sx={{ color: argbToCss(props.colour), fontWeight: 600 }}>
+      <Box component="span" sx={{ color: props.colour, fontWeight: 600 }}>
         {props.value}
       </Box>
     </Box>
@@ -90,9 +84,9 @@ const Counts = observer(function Counts({
           boxShadow: app.shadow.tile,
         }}
       >
-        <Count label="Active cards: " value={active} colour={activeBlue} size={16} />
+        <Count label="Active cards: " value={active} colour={app.fixed.navy} size={16} />
         <Box sx={{ flex: 1 }} />
-        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={16} />
+        <Count label="Hidden cards: " value={hidden} colour={app.fixed.red} size={16} />
         <Box sx={{ flex: 1 }} />
         <AllButton controller={controller} hasShadow={false} />
       </Box>
@@ -105,8 +99,8 @@ const Counts = observer(function Counts({
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: ink }}
     >
       <Box>
-        <Count label="Active cards: " value={active} colour={activeBlue} size={20} />
-        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={20} />
+        <Count label="Active cards: " value={active} colour={app.fixed.navy} size={20} />
+        <Count label="Hidden cards: " value={hidden} colour={app.fixed.red} size={20} />
       </Box>
       <Box sx={{ width: `${0.1 * width}px`, flexShrink: 0 }} />
       <AllButton controller={controller} hasShadow />
@@ -120,8 +114,7 @@ const CardList = observer(function CardList(props: {
 }) {
   const app = useAppColours();
   const { deck, controller } = props;
-  const panel = AppStyles.getBgTransparentColor();
-  const line = `1px solid ${argbToCss(lineGrey)}`;
+  const line = `1px solid ${app.fixed.grey}`;
   return (
     <Box
       component="section"
@@ -132,7 +125,7 @@ const CardList = observer(function CardList(props: {
         overflowY: 'auto',
         border: line,
         borderRadius: '10px',
-        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+        backgroundColor: app.panel ?? 'transparent',
       }}
     >
       {deck.sections.map((section, sectionIndex) => (
@@ -145,7 +138,7 @@ const CardList = observer(function CardList(props: {
               fontSize: 16,
               fontWeight: 600,
               color: app.fixed.black,
-              backgroundColor: argbToCss(sectionYellow),
+              backgroundColor: app.fixed.yellow,
               borderRadius: sectionIndex === 0 ? '9px 9px 0 0' : 0,
             }}
           >

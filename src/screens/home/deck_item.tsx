@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { gridTileWidths } from '../../helper/frame_rules';
 import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BackendImage, FilledPicture, useTitleSvg } from '../../widgets/deck_card_widget';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
@@ -74,7 +73,6 @@ export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
   const app = useAppColours();
   const width = useScreenWidth();
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
   const inset = props.inset ?? 0;
   return (
     <Box
@@ -111,7 +109,7 @@ export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
           alignItems: 'center',
           justifyContent: 'center',
           boxShadow: app.shadow.tile,
-          backgroundColor: argbToCss(theme.isDark ? black : white),
+          backgroundColor: app.themePaper,
         }}
       >
         <TileImage path={props.imagePath} fallback={props.deck?.titleImage || null} />

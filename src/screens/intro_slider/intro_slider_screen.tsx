@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { IntroSliderArgs } from '../../res/route_table';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
@@ -53,7 +53,7 @@ const SlidePage = observer(function SlidePage({
           boxSizing: 'border-box',
           padding: '15px 5px',
           borderRadius: '10px',
-          background: argbToCss(dark ? black : white),
+          background: app.paper,
           boxShadow: app.shadow.ink,
           display: 'flex',
           alignItems: 'center',

@@ -10,7 +10,6 @@ import type { UIEvent } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
 import type { DeckQuestion } from '../../models/deck_question';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AppButton } from '../../widgets/app_button';
@@ -223,7 +222,6 @@ const SearchBody = observer(function SearchBody({
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const shown = controller.rowsShown;
-  const theme = AppStyles.currentTheme;
   useEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = controller.scrollOffset;
     // Once, for this page state: the place where the user left the page.
@@ -269,8 +267,8 @@ const SearchBody = observer(function SearchBody({
             borderRadius: '4px',
             fontSize: 12,
             fontWeight: 600,
-            backgroundColor: argbToCss(theme.isDark ? white : black),
-            color: argbToCss(theme.isDark ? black : white),
+            backgroundColor: app.themeInk,
+            color: app.themePaper,
           }}
         >
           Beta Version

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { CustomTheme } from '../../models/custom_theme';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { assetUrl } from '../../widgets/asset_url';
 import { BodyContainer } from '../../widgets/body_container';
@@ -37,8 +37,6 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
   props: ThemeSelectionWidgetProps,
 ) {
   const app = useAppColours();
-  const current = AppStyles.currentTheme;
-  const panel = AppStyles.getBgTransparentColor();
   const height = useScreenHeight() * 0.35;
   const label = `${props.theme.name}${props.isLocked ? ', locked' : ''}`;
   return (
@@ -59,9 +57,9 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
         boxSizing: 'border-box',
         borderRadius: '10px',
         border: props.isSelected
-          ? `6px solid ${argbToCss(current.secondaryColor)}`
+          ? `6px solid ${app.secondary}`
           : `2px solid ${app.fixed.lightGrey}`,
-        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+        backgroundColor: app.panel ?? 'transparent',
         font: 'inherit',
         cursor: 'pointer',
         overflow: 'hidden',

@@ -1,15 +1,15 @@
 // The pieces the settings pages share: the user card, the large tiles of the Settings tab, the
 // rows of App Settings and the version line; and the page frame of the settings and help tabs.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BVMAppRole } from '../../enums/bvm_app_role';
 import type { UserModel } from '../../models/user_model';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { settingsItemBackground } from './settings_rules';
 import { useAppColours } from '../../widgets/theme_colours';
 
 /** Half the width on tablets and desktops, the full width on phones, centred. */
@@ -21,10 +21,8 @@ export function HalfOnWide({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function panelColour(): string {
-  const panel = AppStyles.getBgTransparentColor();
-  return panel === null ? 'transparent' : argbToCss(panel);
-}
+/** The translucent panel of the themes with a picture, else none (an `sx` value). */
+const panelColour = (t: Theme): string => t.app.panel ?? 'transparent';
 
 /** The user card: name, e-mail and, for an administrator, the "Admin" tag. */
 export const HelpTop = observer(function HelpTop({ user }: { readonly user: UserModel | null }) {
@@ -39,7 +37,7 @@ export const HelpTop = observer(function HelpTop({ user }: { readonly user: User
         sx={{
           borderRadius: '12px',
           border: `1px solid ${app.primary}`,
-          backgroundColor: panelColour(),
+          backgroundColor: panelColour,
           padding: '15px 10px',
           boxSizing: 'border-box',
           textAlign: 'left',
@@ -90,7 +88,6 @@ export interface SettingsItemProps {
 /** A large tile of the Settings tab: icon, title and subtitle. */
 export const SettingsItem = observer(function SettingsItem(props: SettingsItemProps) {
   const app = useAppColours();
-  const theme = AppStyles.currentTheme;
   return (
     <HalfOnWide>
       <Box
@@ -105,7 +102,7 @@ export const SettingsItem = observer(function SettingsItem(props: SettingsItemPr
           border: 'none',
           borderRadius: '12px',
           boxSizing: 'border-box',
-          backgroundColor: argbToCss(settingsItemBackground(theme.themeType)),
+          backgroundColor: app.settingsTile,
         }}
       >
         <SvgWidget
@@ -159,7 +156,7 @@ export const AppSettingsItem = observer(function AppSettingsItem(props: {
           boxSizing: 'border-box',
           border: `1px solid ${app.fixed.paleGrey}`,
           borderRadius: '8px',
-          backgroundColor: panelColour(),
+          backgroundColor: panelColour,
         }}
       >
         <Box

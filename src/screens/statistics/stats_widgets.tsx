@@ -3,20 +3,16 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { StatsHelper } from '../../helper/stats_helper';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { SvgWidget } from '../../widgets/svg_widget';
 import type { StatisticsController } from './statistics_controller';
 import {
-  calendarBackground,
   calendarHasShadow,
   dayFill,
-  dayFillColours,
   dayLabel,
-  futureDayColour,
   legendEntries,
   monthTitle,
-  toGoBadgeColour,
   toGoBadgeOpacity,
   weekdayLabels,
 } from './statistics_rules';
@@ -97,7 +93,7 @@ export const StreakPanel = observer(function StreakPanel({ controller }: Control
                   position: 'absolute',
                   inset: 0,
                   borderRadius: '50%',
-                  backgroundColor: argbToCss(toGoBadgeColour),
+                  backgroundColor: app.fixed.yellow,
                   opacity: toGoBadgeOpacity(theme.themeType),
                 }}
               />
@@ -156,7 +152,7 @@ const DayCell = observer(function DayCell({
         sx={{
           ...cellBox,
           fontSize: 16,
-          color: argbToCss(futureDayColour(AppStyles.isDarkMode())),
+          color: app.calendar.futureDay,
         }}
       >
         {day}
@@ -165,7 +161,6 @@ const DayCell = observer(function DayCell({
   }
   const minutes = controller.getDecksTotalMinutesUsedInADay(cell.date);
   const fill = dayFill(minutes);
-  const theme = AppStyles.currentTheme;
   const selected = cell.kind === 'selected';
   return (
     <Box role="gridcell" sx={cellBox}>
@@ -184,10 +179,7 @@ const DayCell = observer(function DayCell({
           fontSize: 16,
           fontWeight: 500,
           color: fill === 'none' ? app.ink : app.fixed.black,
-          backgroundColor:
-            fill === 'none'
-              ? argbToCss(calendarBackground(theme))
-              : argbToCss(dayFillColours[fill]),
+          backgroundColor: fill === 'none' ? app.calendar.background : app.calendar[fill],
           boxShadow: selected ? `inset 0 0 0 2px ${app.primary}` : 'none',
           '&:focus-visible': { outline: `2px solid ${app.secondary}` },
         }}
@@ -242,7 +234,7 @@ export const StatsCalendar = observer(function StatsCalendar({ controller }: Con
       sx={{
         borderRadius: '10px',
         padding: '8px 8px 4px',
-        backgroundColor: argbToCss(calendarBackground(theme)),
+        backgroundColor: app.calendar.background,
         boxShadow: calendarHasShadow(theme.themeType) ? app.shadow.tile : 'none',
       }}
     >
@@ -344,7 +336,7 @@ export const LegendRow = observer(function LegendRow({ controller }: ControllerP
                 width: 16,
                 height: 16,
                 borderRadius: '50%',
-                backgroundColor: argbToCss(dayFillColours[entry.fill]),
+                backgroundColor: app.calendar[entry.fill],
               }}
             />
           </Box>
@@ -415,7 +407,6 @@ export const StatsTable = observer(function StatsTable({ controller }: Controlle
     fontWeight: 600,
     color: app.buttonText,
   } as const;
-  const panel = AppStyles.getBgTransparentColor();
   const empty = controller.getTotalMinutesAllDecksUsedOnSelectedDays() < 1;
   return (
     <Box role="table" aria-label="Minutes per topic">
@@ -439,7 +430,7 @@ export const StatsTable = observer(function StatsTable({ controller }: Controlle
       <Box
         role="rowgroup"
         sx={{
-          backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+          backgroundColor: app.panel ?? 'transparent',
           border: `1px solid ${app.fixed.grey}`,
           borderTop: 'none',
           borderBottomLeftRadius: '10px',

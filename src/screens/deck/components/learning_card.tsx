@@ -7,7 +7,6 @@ import { DeckHelper } from '../../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../../helper/responsive';
 import type { DeckCard } from '../../../models/deck_card';
 import { AppConfig } from '../../../res/app_config';
-import { AppStyles, argbToCss, black, white } from '../../../res/app_styles';
 import { LaTexTWidget } from '../../../widgets/latex_text_widget';
 import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
 import { CardCircleTag } from '../../../widgets/small_widgets';
@@ -81,7 +80,6 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
   const path = sideImagePath(card, isFront, isPortrait);
   const side = isFront ? 'front' : 'back';
   const showRow = isPortrait && Boolean(props.onReset ?? props.onExplanation ?? props.onAiExplain);
-  const dark = AppStyles.isDarkMode();
   return (
     <Box
       sx={{
@@ -91,7 +89,7 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '10px',
-        backgroundColor: argbToCss(dark ? black : white),
+        backgroundColor: app.paper,
         boxShadow: app.shadow.tile,
         overflow: 'hidden',
       }}

@@ -2,9 +2,6 @@
 // counter (`CardTrackingBox`) and the small text button (`SmallButton`).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { CustomThemeType } from '../../../enums/custom_theme_type';
-import { AppStyles, argbToCss, black, white } from '../../../res/app_styles';
-import type { ThemeColours } from '../../../res/app_styles';
 import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
 import { useAppColours } from '../../../widgets/theme_colours';
 
@@ -77,27 +74,12 @@ export const CardTrackingBox = observer(function CardTrackingBox(props: CardTrac
   );
 });
 
-/** The small button's colours when none are given, by theme type. */
-export function smallButtonColours(theme: ThemeColours): { text: number; background: number } {
-  switch (theme.themeType) {
-    case CustomThemeType.mangoTangoLight:
-      return { text: 0xffff6b1b, background: 0xffffc239 };
-    case CustomThemeType.citrusTwilightDark:
-      return { text: black, background: 0xfffede67 };
-    case CustomThemeType.sunsetVibesLight:
-      return { text: white, background: 0xff811ded };
-    case CustomThemeType.nebulaMistDark:
-      return { text: white, background: 0xff851771 };
-    default:
-      return { text: 0xff0e89ea, background: 0xffcfe7fb };
-  }
-}
-
 export interface SmallButtonProps {
   readonly text: string;
   readonly onTap: () => void;
-  readonly textColor?: number;
-  readonly backgroundColor?: number;
+  /** CSS colours; absent: the theme's. */
+  readonly textColor?: string;
+  readonly backgroundColor?: string;
   readonly fontSize?: number;
   readonly hasShadow?: boolean;
   /** CSS padding; absent: 6 by 10. */
@@ -109,7 +91,7 @@ export interface SmallButtonProps {
 /** A small bold text button; greyed out and inert while `disabled`. */
 export const SmallButton = observer(function SmallButton(props: SmallButtonProps) {
   const app = useAppColours();
-  const colours = smallButtonColours(AppStyles.currentTheme);
+  const colours = useAppColours().smallButton;
   return (
     <Box
       component="button"
@@ -126,8 +108,8 @@ export const SmallButton = observer(function SmallButton(props: SmallButtonProps
         fontSize: props.fontSize ?? 14,
         fontWeight: 700,
         whiteSpace: 'pre',
-        color: argbToCss(props.textColor ?? colours.text),
-        backgroundColor: argbToCss(props.backgroundColor ?? colours.background),
+        color: props.textColor ?? colours.text,
+        backgroundColor: props.backgroundColor ?? colours.background,
         boxShadow: props.hasShadow ? app.shadow.button : 'none',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

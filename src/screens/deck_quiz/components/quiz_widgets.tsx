@@ -4,10 +4,8 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
 import { useAppColours } from '../../../widgets/theme_colours';
 
-const blue = 0xff0e89ea;
 const blueAt = (alpha: number) => `rgba(14, 137, 234, ${alpha})`;
 
 /** The in-progress marker: a blue box, its left half graded, its right half in two cells. */
@@ -18,8 +16,9 @@ export function InProgressQuizWidget({
   readonly width: number | string;
   readonly height: number | string;
 }) {
+  const app = useAppColours();
   const size = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
-  const line = `1px solid ${argbToCss(blue)}`;
+  const line = `1px solid ${app.fixed.blue}`;
   return (
     <Box
       aria-hidden="true"
@@ -86,7 +85,7 @@ export const CardTrackingBox = observer(function CardTrackingBox({
   readonly text: string;
   readonly width: number;
 }) {
-  const dark = AppStyles.isDarkMode();
+  const app = useAppColours();
   return (
     <Box
       aria-label={`Question ${text}`}
@@ -98,9 +97,9 @@ export const CardTrackingBox = observer(function CardTrackingBox({
         textAlign: 'center',
         fontSize: 14,
         fontWeight: 600,
-        backgroundColor: argbToCss(dark ? black : white),
-        color: argbToCss(dark ? white : black),
-        boxShadow: shadowsToCss(dark ? AppStyles.blackShadow : AppStyles.whiteShadow),
+        backgroundColor: app.paper,
+        color: app.ink,
+        boxShadow: app.shadow.ink,
       }}
     >
       {text}
