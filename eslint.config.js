@@ -153,4 +153,18 @@ export default tseslint.config(
     ],
     rules: { 'no-restricted-globals': 'off' },
   },
+  {
+    // A fixed sleep is slow where the page is quick and flaky where it is slow.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for the state (settled, expect.poll, waitFor, page.clock), not for a time.',
+        },
+      ],
+    },
+  },
 );

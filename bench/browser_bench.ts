@@ -127,7 +127,7 @@ export async function seenAt(page: Page, name: string, timeout = 60_000): Promis
   return page.evaluate((key) => window.benchSeen?.[key] ?? NaN, name);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly cat: string;
   readonly ph: string;
@@ -139,6 +139,8 @@ interface TraceEvent {
 }
 
 export interface Trace {
+  /** Every event of the trace, for a closer look. */
+  readonly events: readonly TraceEvent[];
   /** Milliseconds from navigation start to the first user timing mark of that name, by name. */
   readonly marks: ReadonlyMap<string, number>;
   /** Milliseconds each named thread ran tasks between two times (ms from navigation start). */
@@ -210,6 +212,7 @@ function traceOf(events: readonly TraceEvent[]): Trace {
     (event) => event.ph === 'X' && event.name === 'RunTask' && threadOf(event) !== null,
   );
   return {
+    events,
     marks,
     busy(thread, from, to) {
       let total = 0;

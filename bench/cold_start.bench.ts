@@ -53,23 +53,41 @@ interface Start {
   readonly firstPage: number;
   readonly homePage: number;
   readonly tiles: number;
+  /** The layout shift score from the home page's first frame on (the pictures arriving). */
+  readonly shift: number;
   readonly trace: Trace | null;
 }
+
+declare global {
+  interface Window {
+    benchShifts?: [number, number][];
+  }
+}
+
+const shiftScript = `(() => {
+  const shifts = (window.benchShifts = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) shifts.push([entry.startTime, entry.value]);
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
 
 /** One cold start: page times (ms from navigation start) of the first page, home and tiles. */
 async function coldStart(context: BrowserContext, appUrl: string, traced = false): Promise<Start> {
   const { page, cdp } = await slowedPage(context);
   await page.addInitScript(watchScript(watched));
+  await page.addInitScript(shiftScript);
   if (traced) await startTrace(cdp);
   await page.goto(appUrl, { waitUntil: 'commit' });
   const shownAt = await seenAt(page, 'tiles');
-  const start = {
-    firstPage: await seenAt(page, 'firstPage'),
-    homePage: await seenAt(page, 'homePage'),
-    tiles: shownAt,
-  };
-  // The worker's reads after the tiles belong to the trace too (a late deck read shows there).
-  if (traced) await page.waitForTimeout(500);
+  const homePage = await seenAt(page, 'homePage');
+  // The tiles' pictures arrive after the tiles; shifts they cause show within this time.
+  await page.waitForTimeout(500);
+  const shift = await page.evaluate(
+    (from) =>
+      (window.benchShifts ?? []).reduce((n, [at, value]) => (at >= from ? n + value : n), 0),
+    homePage,
+  );
+  const start = { firstPage: await seenAt(page, 'firstPage'), homePage, tiles: shownAt, shift };
   const trace = traced ? await endTrace(cdp) : null;
   await page.close();
   return { ...start, trace };
@@ -104,10 +122,33 @@ function printSplit(trace: Trace): void {
     ['start-up steps done', 'startup:app script running', 'startup:startup steps done'],
     ['first page drawn', 'navigation', 'bench:firstPage'],
     ['home page drawn (the splash waits)', 'bench:firstPage', 'bench:homePage'],
-    ['home page to the deck read asked', 'bench:homePage', 'startup:decks read asked'],
+    // While the splash waits, the stored decks are read ahead of the home page.
+    ['first page to the read ahead', 'bench:firstPage', 'startup:decks read ahead asked'],
+    [
+      'read ahead waits its turn',
+      'startup:decks read ahead asked',
+      'startup:decks read ahead begun',
+    ],
+    [
+      'read ahead: deck rows selected and posted',
+      'startup:decks read ahead begun',
+      'startup:decks read ahead rows in',
+    ],
+    [
+      'read ahead: deck rows decoded',
+      'startup:decks read ahead rows in',
+      'startup:decks read ahead done',
+    ],
+    // The home controller's read, which takes the decks read ahead when nothing wrote since.
+    ['deck read asked, from navigation', 'navigation', 'startup:decks read asked'],
     ['deck read waits its turn', 'startup:decks read asked', 'startup:decks read begun'],
-    ['deck rows selected and posted', 'startup:decks read begun', 'startup:decks rows in'],
-    ['deck rows decoded', 'startup:decks rows in', 'startup:decks read done'],
+    [
+      'decks taken from the read ahead',
+      'startup:decks read begun',
+      'startup:decks read taken from the read ahead',
+    ],
+    ['deck rows selected and posted', 'startup:decks read begun', 'startup:decks read rows in'],
+    ['deck rows decoded', 'startup:decks read rows in', 'startup:decks read done'],
     [
       'decks to the home controller',
       'startup:decks read done',
@@ -119,10 +160,8 @@ function printSplit(trace: Trace): void {
   for (const [name, from, to] of phases) {
     const start = from === 'navigation' ? 0 : at(from);
     const end = at(to);
-    if (start === undefined || end === undefined) {
-      console.log(`    ${name}: not seen (${start === undefined ? from : to})`);
-      continue;
-    }
+    // A phase of the other road (a read ahead taken, or one that missed) did not happen.
+    if (start === undefined || end === undefined) continue;
     const main = trace.busy('main', start, end);
     const worker = trace.busy('worker', start, end);
     console.log(
@@ -153,6 +192,11 @@ await withBrowserBench('cold start', async ({ browser, appUrl }) => {
   console.log(
     `  baseline, navigation to the home page's first frame: ${figure(toHome)}; ` +
       `to the first page: ${figure(toFirst)}`,
+  );
+  const shifts = starts.map((s) => s.shift);
+  console.log(
+    `  layout shift from the home page's first frame on (pictures arriving): ` +
+      `median ${median(shifts).toFixed(3)}, p95 ${percentile(shifts, 0.95).toFixed(3)} (0 is none)`,
   );
   const traced = await coldStart(context, appUrl, true);
   if (traced.trace) printSplit(traced.trace);

@@ -1,10 +1,13 @@
 // Storage figures: saving and reading a large content set through the facades, against the same
 // rows inserted by a bare better-sqlite3 transaction (values prepared beforehand, and with the
 // JSON texts built by JSON.stringify in the round) and read back by a bare SELECT with
-// JSON.parse, and one spaced-repetition table rewrite.
+// JSON.parse; the heap the read content keeps beside its JSON size; and saving a
+// spaced-repetition table that did not change.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import Database from 'better-sqlite3';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
 import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
@@ -16,9 +19,11 @@ import { calculatorRows, deckRows } from '../src/storage/sql_tables/content_tabl
 import { v1Tables } from '../src/storage/sql_file/upgrade_steps/step_1_first_tables';
 import { v7Tables } from '../src/storage/sql_file/upgrade_steps/step_7_deck_topics';
 import { largeContent, spacedRepetition } from '../test_support/storage_fixtures';
-import { median, time } from './timing';
+import { median, percentile, time } from './timing';
 
-const rounds = 5;
+const rounds = 9;
+// The heap figure asks for full collections.
+setFlagsFromString('--expose-gc');
 
 const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-bench-'));
 try {
@@ -157,6 +162,21 @@ try {
   }
   bare.close();
 
+  // The memory the loaded content keeps: the heap after a collection with the read lists held,
+  // less the heap after one without them, beside the JSON text those lists are stored as.
+  const collect = runInNewContext('gc') as () => void;
+  const heapNow = () => {
+    collect();
+    collect();
+    return process.memoryUsage().heapUsed;
+  };
+  const heapBefore = heapNow();
+  const held = await Promise.all([LocalStorage.readDecks(), LocalStorage.readCalculators()]);
+  const heapHolding = heapNow();
+  if (held[0].length !== decks.length) throw new Error('read back the wrong number of decks');
+  const jsonSize = rows.reduce((n, row) => n + String(row.params?.at(-1) ?? '').length, 0);
+  const keptBytes = heapHolding - heapBefore;
+
   const rewrites: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     rewrites.push(await time(() => LocalStorage.saveSpacedRepetition(studyState)));
@@ -170,8 +190,11 @@ try {
   console.log(`save content through the facades: ${ms(save)} (median of ${rounds})`);
   const read = median(reads);
   const bareSelect = median(bareReads);
-  console.log(`read content through the facades: ${ms(read)}`);
-  console.log(`bare better-sqlite3 SELECT of the same rows with JSON.parse: ${ms(bareSelect)}`);
+  console.log(`read content through the facades: ${ms(read)}, p95 ${ms(percentile(reads, 0.95))}`);
+  console.log(
+    `bare better-sqlite3 SELECT of the same rows with JSON.parse: ${ms(bareSelect)}, ` +
+      `p95 ${ms(percentile(bareReads, 0.95))}`,
+  );
   console.log(
     `facade read / bare SELECT with JSON.parse: ${(read / bareSelect).toFixed(2)} (target: at most 1.5)`,
   );
@@ -189,7 +212,12 @@ try {
   );
   console.log(`facade / bare insert with JSON.stringify: ${(save / bareStringify).toFixed(2)}`);
   console.log(
-    `one spaced-repetition table rewrite (${entries} entries): ${median(rewrites).toFixed(1)} ms`,
+    `saving the ${entries}-entry spaced-repetition table as it is (nothing to write): ${median(rewrites).toFixed(1)} ms`,
+  );
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  console.log(
+    `JS heap kept by the loaded content: ${mb(keptBytes)}; its JSON text: ${mb(jsonSize)}; ` +
+      `ratio ${(keptBytes / jsonSize).toFixed(2)} (target: at most 3)`,
   );
 } finally {
   await SqlDatabase.reset();

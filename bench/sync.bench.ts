@@ -26,7 +26,10 @@ import {
   syncOnlineToOffline,
   writeMetaFromLocal,
 } from '../src/services/study_state_sync';
-import { median, time } from './timing';
+import Database from 'better-sqlite3';
+import { v1Tables } from '../src/storage/sql_file/upgrade_steps/step_1_first_tables';
+import { v5Tables } from '../src/storage/sql_file/upgrade_steps/step_5_app_used_days';
+import { median, percentile, time } from './timing';
 
 const rounds = 9;
 const day = 24 * 3600 * 1000;
@@ -168,6 +171,53 @@ try {
     throw new Error('The last build did not see the hidden card');
   }
 
+  // The floor of an apply: SQLite itself rewriting the rows of the tables a copy changes, by
+  // bare better-sqlite3 in one transaction (statements prepared, values ready, the tables
+  // cleared first), into a file of its own.
+  const bare = new Database(path.join(directory, 'bare.db'));
+  for (const sql of [...v1Tables, ...v5Tables]) bare.exec(sql);
+  const floorOf = async (copy: string, changedTables: readonly string[]) => {
+    await applyText(copy);
+    const source = new Database(path.join(directory, SqlDatabase.fileName), { readonly: true });
+    const tableRows = changedTables.map((table) => {
+      const rows = source.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all() as Record<
+        string,
+        unknown
+      >[];
+      return { table, columns: Object.keys(rows[0] ?? {}).filter((c) => c !== 'id'), rows };
+    });
+    source.close();
+    await applyText(copies.identical);
+    const rewrite = bare.transaction(() => {
+      for (const { table, columns, rows } of tableRows) {
+        bare.prepare(`DELETE FROM ${table}`).run();
+        const insert = bare.prepare(
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        );
+        for (const row of rows) insert.run(...columns.map((c) => row[c]));
+      }
+    });
+    const times: number[] = [];
+    for (let round = 0; round <= rounds; round += 1) times.push(await time(() => rewrite()));
+    times.shift();
+    return {
+      time: median(times),
+      rows: tableRows.reduce((n, t) => n + t.rows.length, 0),
+      tables: changedTables.length,
+    };
+  };
+  const floors = {
+    fewDiffer: await floorOf(copies.fewDiffer, ['hidden_cards_table', 'app_used_day_table']),
+    allDiffer: await floorOf(copies.allDiffer, [
+      'spaced_repetition_table',
+      'hidden_cards_table',
+      'stats_table',
+      'deck_quiz_results_table',
+      'app_used_day_table',
+    ]),
+  };
+  bare.close();
+
   for (const figures of [builds, coldBuilds, mapBuilds, bareStringify, bareParse]) figures.shift();
   for (const figures of Object.values(applies)) figures.shift();
   const build = median(builds);
@@ -176,6 +226,7 @@ try {
   const times = (value: number, base: number) => `${(value / base).toFixed(1)} x`;
   const ratio = (value: number, base: number, target: number) =>
     `ratio ${(value / base).toFixed(1)} (target at most ${target})`;
+  const p95 = (values: readonly number[]) => `p95 ${percentile(values, 0.95).toFixed(1)} ms`;
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(
     `sync object: ${(text.length / 1024).toFixed(0)} KiB of JSON (median of ${rounds - 1} rounds)`,
@@ -194,12 +245,20 @@ try {
   );
   console.log(`parse + decode + write the stores; bare JSON.parse: ${ms(parse)}`);
   const cases = [
-    ['a copy identical to the stores (an idle tick)', applies.identical],
-    ['a copy where two stores differ', applies.fewDiffer],
-    ['a copy where every store differs', applies.allDiffer],
+    ['a copy identical to the stores (an idle tick)', applies.identical, 3, null],
+    ['a copy where two stores differ', applies.fewDiffer, 2, floors.fewDiffer],
+    ['a copy where every store differs', applies.allDiffer, 3, floors.allDiffer],
   ] as const;
-  for (const [name, figures] of cases) {
-    console.log(`  ${name}: ${ms(median(figures))}; ${ratio(median(figures), parse, 3)}`);
+  for (const [name, figures, target, floor] of cases) {
+    console.log(
+      `  ${name}: ${ms(median(figures))}, ${p95(figures)}; ${ratio(median(figures), parse, target)}`,
+    );
+    if (floor === null) continue;
+    console.log(
+      `    its floor, bare better-sqlite3 rewriting the ${floor.rows} rows of the ${floor.tables} ` +
+        `tables it changes: ${ms(floor.time)}; parse + that floor: ` +
+        `${times(parse + floor.time, parse)} JSON.parse`,
+    );
   }
 } finally {
   locator.deleteAll(true);

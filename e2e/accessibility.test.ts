@@ -12,12 +12,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_DECKS } from '../server/fixtures/accounts';
 import {
-  type SessionUser,
   active,
   appUrl,
   openPhone,
+  settled,
   shot,
   signIn,
+  type SessionUser,
   usePhoneBrowser,
 } from './harness';
 
@@ -226,7 +227,7 @@ async function settle(page: Page): Promise<void> {
       { timeout: 10_000 },
     )
     .catch(() => undefined);
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /**

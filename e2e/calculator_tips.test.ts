@@ -3,7 +3,7 @@
 // coming back opens at the same tip; the logo leads back past the menu. Light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -67,11 +67,15 @@ describe('the calculator tips', () => {
         undefined,
         { timeout: 10_000 },
       );
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `calculator-learning-${scheme}`);
-      await shown.click();
+      // A tap on the card turns it.
+      await learning
+        .getByRole('group', { name: /^Card 3 of/ })
+        .locator('[data-side="front"]')
+        .click();
       await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
-      await page.waitForTimeout(600);
+      await settled(page);
       await shot(page, `calculator-learning-back-${scheme}`);
 
       // Leave and come back: the same tip, on its front.

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   active,
   closeHomeworkNotices,
+  settled,
   shot,
   signedInPhone,
   usePhoneBrowser,
@@ -36,7 +37,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** A screenshot of what the page shows now, once its animations have settled. */
 async function shoot(page: Page, name: string, scheme: Scheme): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, `${name}-${scheme}`);
 }
 

@@ -8,7 +8,15 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendGet, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendGet,
+  backendUrl,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -213,7 +221,7 @@ describe('a student building a custom deck', () => {
     await (await chooser).setFiles(file);
     const cropper = page.getByRole('dialog', { name: 'Crop Image' });
     await cropper.getByRole('radio', { name: 'Square' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'custom-light-cropper');
     await cropper.getByRole('button', { name: 'Done' }).click();
     const picture = editor.getByRole('img', { name: 'Card Front picture' });

@@ -2,7 +2,16 @@
 // list (quick taps included), and browsing a deck upright and turned; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { active, appUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  appUrl,
+  focusedElement,
+  readMessages,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const cardsList = active('/cards-list');
@@ -115,19 +124,31 @@ describe('the card browser', () => {
       const browser = page.getByRole('main', { name: `Cards of ${deckTitle}` });
       await browser.getByRole('status', { name: /^Card 6 of \d+$/ }).waitFor();
       await browser.getByRole('button', { name: 'Explanation' }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await shot(page, `cards-browser-${colorScheme}`);
       await browser
         .getByRole('button', { name: /front\. Turn over$/ })
         .first()
         .click();
-      await page.waitForTimeout(700);
+      await settled(page);
       await shot(page, `cards-browser-back-${colorScheme}`);
       // A swipe to the next card: the pager settles on it and the counter follows.
       await browser
         .getByRole('region', { name: 'Cards' })
         .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth }));
       await browser.getByRole('status', { name: /^Card 7 of \d+$/ }).waitFor();
+      // The focus went with the card on screen, off the one that went out of view.
+      await expect
+        .poll(() => focusedElement(page))
+        .toEqual({ name: expect.stringMatching(/front\. Turn over$/), hidden: false });
+      // Back on card 6: it opens on its front again.
+      await browser
+        .getByRole('region', { name: 'Cards' })
+        .evaluate((pager) => pager.scrollBy({ left: -pager.clientWidth }));
+      await browser.getByRole('status', { name: /^Card 6 of \d+$/ }).waitFor();
+      await expect
+        .poll(() => focusedElement(page))
+        .toEqual({ name: expect.stringMatching(/front\. Turn over$/), hidden: false });
       await browser.getByRole('button', { name: 'Back' }).click();
       await page.locator(cardsList).getByText('Hidden cards: 0').waitFor();
       expect(errors).toEqual([]);
@@ -145,7 +166,7 @@ describe('the card browser', () => {
     const browser = page.getByRole('main', { name: `Cards of ${deckTitle}` });
     await browser.getByRole('button', { name: 'Video' }).waitFor();
     await browser.getByRole('button', { name: 'AI Explain It' }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, `cards-browser-landscape-${colorScheme}`);
     // Turned, the system back turns the page upright first and then leaves it.
     await page.goBack();

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -97,6 +97,43 @@ export const shotsDir =
   process.env['SHOTS_DIR'] ?? fileURLToPath(new URL('../.e2e-artifacts/shots/', import.meta.url));
 
 /** Saves what the page shows now as `<name>.png` in shotsDir, making the folder if need be. */
+/**
+ * Waits until the page stands still, for a look at it: its fonts loaded, every picture loaded
+ * (or failed), and no transition or animation running except the looping ones (spinners).
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => image.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/**
+ * Checks `read` again and again for `ms` and fails as soon as it answers other than `expected`:
+ * for what must not happen within a time (a hint that must not show under a dialog).
+ */
+export async function expectStays<T>(
+  read: () => Promise<T>,
+  expected: T,
+  ms: number,
+): Promise<void> {
+  const end = Date.now() + ms;
+  do {
+    expect(await read()).toEqual(expected);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } while (Date.now() < end);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
@@ -221,8 +258,9 @@ export async function closeHomeworkNotices(page: Page, wait: number): Promise<vo
     .waitFor({ timeout: wait })
     .catch(() => undefined);
   while ((await notice.count()) > 0) {
+    const shown = await notice.first().elementHandle();
     await notice.first().getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
+    await page.waitForFunction((dialog) => !dialog?.isConnected, shown);
   }
 }
 
@@ -259,4 +297,15 @@ export async function swipeLeftAcross(page: Page, region: Locator): Promise<void
   const from = { x: Math.round(box.x + box.width * 0.85), y };
   const to = { x: Math.round(box.x + box.width * 0.15), y };
   await touchSwipe(page, from, to, 10);
+}
+
+/** The focused element's name, and whether it lies in a part hidden from screen readers. */
+export function focusedElement(page: Page): Promise<{ name: string; hidden: boolean }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      hidden: (element?.closest('[aria-hidden="true"], [inert]') ?? null) !== null,
+    };
+  });
 }

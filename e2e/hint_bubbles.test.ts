@@ -2,7 +2,7 @@
 // page that shows them and never come back over the pages and answers that follow.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, expectStays, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -44,8 +44,7 @@ describe.each(['light', 'dark'] as const)('a student who is new to the app (%s)'
     const notice = page.getByRole('dialog').filter({ hasText: 'NEW HOMEWORK POSTED' });
     await notice.waitFor({ timeout: 10_000 });
     // Well past the hints' own delay: none shows under the notice.
-    await page.waitForTimeout(1000);
-    expect(await infoBubbles(page).count()).toBe(0);
+    await expectStays(() => infoBubbles(page).count(), 0, 1000);
     await shot(page, `hints-under-notice-${scheme}`);
     await page.keyboard.press('Escape');
     await expect.poll(() => infoBubbles(page).count(), { timeout: 5000 }).toBe(3);
@@ -62,20 +61,19 @@ describe.each(['light', 'dark'] as const)('a student who is new to the app (%s)'
     // The tab's page shows the same logo bar and tabs without the home page's bubbles.
     await page.locator(home).getByRole('tab', { name: 'Custom Deck' }).click();
     await page.waitForSelector(active('/cdecks'));
-    await page.waitForTimeout(300);
     for (const text of Object.values(texts)) {
-      expect(await page.getByText(text).count()).toBe(0);
+      await expect.poll(() => page.getByText(text).count()).toBe(0);
     }
-    expect(await infoBubbles(page).count()).toBe(0);
+    await expect.poll(() => infoBubbles(page).count()).toBe(0);
+    await settled(page);
     await shot(page, `hints-custom-deck-tab-${scheme}`);
 
     // Back home, the explanations read are gone; the hint not yet read still waits.
     await page.locator(active('/cdecks')).getByRole('tab', { name: 'Home' }).click();
     await page.waitForSelector(home);
-    await page.waitForTimeout(300);
+    await expect.poll(() => infoBubbles(page).count()).toBe(1);
     expect(await page.getByText(texts.download).count()).toBe(0);
     expect(await page.getByText(texts.customDeck).count()).toBe(0);
-    expect(await infoBubbles(page).count()).toBe(1);
 
     expect(errors).toEqual([]);
   });
@@ -107,8 +105,7 @@ describe.each(['light', 'dark'] as const)('a student who is new to the app (%s)'
       .getByRole('button', { name: 'Back' })
       .click();
     await quiz.waitFor();
-    await page.waitForTimeout(300);
-    expect(await page.getByText(texts.whiteboard).count()).toBe(0);
+    await expectStays(() => page.getByText(texts.whiteboard).count(), 0, 300);
 
     // Question 1's answer is "A": "B" is wrong, and on the solution side its verdict lies in
     // the open.
@@ -120,7 +117,7 @@ describe.each(['light', 'dark'] as const)('a student who is new to the app (%s)'
     const verdict = quiz.getByText('Sorry, wrong answer.').filter({ visible: true });
     await verdict.waitFor();
     // The card has turned.
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(await isUncovered(verdict)).toBe(true);
     await shot(page, `hints-quiz-verdict-${scheme}`);
     expect(errors).toEqual([]);

@@ -71,16 +71,20 @@ describe('a signed-in student', () => {
       { timeout: 10_000 },
     );
     await shot(page, 'home-hints-dark');
-    // Seen hints stay away: read all three, then look at the bare grid.
-    for (let i = 0; i < 3; i++) {
+    // Seen hints stay away: read two, and after a reload only the third comes back; read it
+    // too, then look at the bare grid.
+    for (let i = 0; i < 2; i++) {
       await hints.first().click();
       await page.keyboard.press('Escape');
     }
+    await expect.poll(() => hints.count()).toBe(1);
     await page.reload();
     await page.waitForSelector(home, { timeout: 10_000 });
     await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(800);
-    expect(await hints.count()).toBe(0);
+    await expect.poll(() => hints.count(), { timeout: 5000 }).toBe(1);
+    await hints.first().click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hints.count()).toBe(0);
     await shot(page, 'home-grid-dark');
     expect(errors).toEqual([]);
   });
@@ -109,8 +113,11 @@ describe('a student whose deck pictures are still loading', () => {
       await page.evaluate(() => document.elementFromPoint(195, 4)?.closest('button[aria-label]')),
     ).toBeNull();
     await page.mouse.click(195, 4);
-    await page.waitForTimeout(500);
-    expect(await page.locator(active('/deck')).count()).toBe(0);
+    // Taps are handled in turn: once the tile's tap has opened its deck, a deck that the tap
+    // above would have opened is there too.
+    await tile.click();
+    await page.waitForSelector(active('/deck'), { timeout: 10_000 });
+    expect(await page.locator('[data-route="/deck"]').count()).toBe(1);
     held.splice(0).forEach((release) => release());
     expect(errors).toEqual([]);
   });

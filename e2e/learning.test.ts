@@ -3,8 +3,18 @@
 // over a reload and pushed to the backend), and the study position kept in order, with the
 // landscape pictures when the phone turns. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { active, backendUrl, readMessages, shot, signedInPhone, usePhoneBrowser } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import {
+  active,
+  backendUrl,
+  focusedElement,
+  readMessages,
+  settled,
+  shot,
+  signedInPhone,
+  touchSwipe,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const deckTitle = 'Limits and Continuity';
@@ -27,13 +37,37 @@ async function pushedStudyState(): Promise<string[]> {
 
 const learning = (page: Page) => page.getByRole('main', { name: /Limits and Continuity, / });
 
+/** A finger stroke across the middle of `region`, to the left (on) or to the right (back). */
+async function swipeAcross(page: Page, region: Locator, to: 'left' | 'right'): Promise<void> {
+  const box = (await region.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, end] = to === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await touchSwipe(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * end, y }, 10);
+}
+
+/** A tap on the front of card `number`, as a finger turns it. */
+async function tapCard(main: Locator, number: number): Promise<void> {
+  await main
+    .getByRole('group', { name: new RegExp(`^Card ${number} of`) })
+    .locator('[data-side="front"]')
+    .tap();
+}
+
+/** The turn button of card `number` (its pressed state says the back shows). */
+function shownCard(main: Locator, number: number): Locator {
+  return main
+    .getByRole('group', { name: new RegExp(`^Card ${number} of`) })
+    .getByRole('button', { name: /^Flip card/ });
+}
+
 describe('a student studies a deck', () => {
   it('rates every due card by spaced repetition; the ratings stay over a reload and reach the backend', async () => {
     const { page, errors } = await signedInPhone(phone);
     await openStudyOrder(page);
+    // The page's own two first-run hints (the counts' and the switch's); the home's stay home.
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
-      .toBe(4);
+      .toBe(2);
     await shot(page, 'select-order-light');
     await page.getByRole('button', { name: 'Spaced repetition' }).click();
     await readMessages(page, 2);
@@ -100,9 +134,9 @@ describe('a student studies a deck', () => {
     const shown = main
       .getByRole('group', { name: /^Card 3 of/ })
       .getByRole('button', { name: /^Flip card/ });
-    await shown.click();
+    await tapCard(main, 3);
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-back-light');
 
     await main.getByRole('button', { name: 'Back' }).click();
@@ -131,7 +165,7 @@ describe('a student studies a deck', () => {
     await expect
       .poll(() => shownFront().getAttribute('data-image-path'), { timeout: 10_000 })
       .toContain('landscape-front');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'learning-landscape-light');
     expect(errors).toEqual([]);
   }, 90_000);
@@ -144,11 +178,11 @@ describe('a student studies a deck', () => {
     await shot(page, 'deck-menu-dark');
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('button', { name: 'Spaced repetition' }).waitFor({ timeout: 10_000 });
-    // The page's first-run hints (the switch's and the counts') join the home's two a moment
-    // after the page shows.
+    // The page's own first-run hints (the switch's and the counts') show a moment after the
+    // page does; the home page's hints stay on the home page.
     await expect
       .poll(() => page.getByRole('button', { name: 'Show hint' }).count(), { timeout: 5000 })
-      .toBe(4);
+      .toBe(2);
     await shot(page, 'select-order-dark');
     await page.getByRole('button', { name: 'Study in order' }).click();
     await readMessages(page, 1);
@@ -161,12 +195,12 @@ describe('a student studies a deck', () => {
     const shown = main
       .getByRole('group', { name: /^Card 1 of/ })
       .getByRole('button', { name: /^Flip card/ });
-    await shown.click();
+    await tapCard(main, 1);
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-back-dark');
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'learning-landscape-dark');
     await page.setViewportSize({ width: 390, height: 844 });
     await main.getByRole('button', { name: 'Back' }).click();
@@ -175,8 +209,88 @@ describe('a student studies a deck', () => {
     await learning(page)
       .getByRole('status', { name: 'Study day: Current' })
       .waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'review-dark');
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it('swipes both ways by touch, turns cards by tap and key, and resets without turning a card', async () => {
+    const { page, errors } = await signedInPhone(phone);
+    await openStudyOrder(page);
+    await page.getByRole('button', { name: 'Study in order' }).click();
+    await readMessages(page, 1);
+    const main = learning(page);
+    const counter = main.getByRole('status', { name: /^Card / });
+    await expect.poll(() => counter.textContent(), { timeout: 10_000 }).toMatch(/^1\//);
+    const pager = main.getByRole('region', { name: 'Flashcards' });
+
+    // A tap turns the card; a finger to the left moves on, a finger to the right comes back, on
+    // the same page, and the turned card is on its front again.
+    await tapCard(main, 1);
+    await expect.poll(() => shownCard(main, 1).getAttribute('aria-pressed')).toBe('true');
+    await swipeAcross(page, pager, 'left');
+    await expect.poll(() => counter.textContent()).toMatch(/^2\//);
+    await swipeAcross(page, pager, 'right');
+    await expect.poll(() => counter.textContent()).toMatch(/^1\//);
+    await settled(page);
+    expect(await counter.textContent()).toMatch(/^1\//);
+    expect(await main.isVisible()).toBe(true);
+    expect(await page.locator(active('/select-deck-order')).count()).toBe(0);
+    expect(await shownCard(main, 1).getAttribute('aria-pressed')).toBe('false');
+
+    // By keyboard: a turned card opens on its front when it comes back into view, and the focus
+    // goes with the card on screen, never staying in one that slid away.
+    await shownCard(main, 1).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shownCard(main, 1).getAttribute('aria-pressed')).toBe('true');
+    const focusIsOn = async (number: number) => {
+      const name = await shownCard(main, number).getAttribute('aria-label');
+      await expect.poll(() => focusedElement(page)).toEqual({ name, hidden: false });
+    };
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => counter.textContent()).toMatch(/^2\//);
+    await focusIsOn(2);
+    await page.keyboard.press('ArrowRight');
+    await focusIsOn(3);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => counter.textContent()).toMatch(/^1\//);
+    expect(await shownCard(main, 1).getAttribute('aria-pressed')).toBe('false');
+
+    // Spaced repetition: the card's own Reset opens its question and never turns the card.
+    await main.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Spaced repetition' }).click();
+    await readMessages(page, 1);
+    const review = learning(page);
+    await review.getByRole('status', { name: 'Study day: Current' }).waitFor({ timeout: 10_000 });
+    const first = shownCard(review, 1);
+    const reset = review.getByRole('group', { name: /^Card 1 of/ }).getByRole('button', {
+      name: 'Reset',
+    });
+    await reset.click();
+    const confirm = page.getByRole('dialog');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await first.getAttribute('aria-pressed')).toBe('false');
+    // By keyboard: Enter on Reset is Reset's, not the card's.
+    await reset.focus();
+    await page.keyboard.press('Enter');
+    await confirm.getByRole('button', { name: 'Yes, Reset' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await first.getAttribute('aria-pressed')).toBe('false');
+    // Tab walks the shown face's buttons and the rating boxes, never a hidden face's.
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => first.getAttribute('aria-pressed')).toBe('true');
+    const walked: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      const now = await focusedElement(page);
+      expect(now.hidden).toBe(false);
+      walked.push(now.name);
+    }
+    expect(walked).toContain('Reset');
+    await shot(page, 'review-after-reset-light');
     expect(errors).toEqual([]);
   }, 90_000);
 });

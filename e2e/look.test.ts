@@ -3,7 +3,14 @@
 // on screen, centred, its picture whole) and titles that wrap between words only.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, closeHomeworkNotices, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  closeHomeworkNotices,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -249,7 +256,7 @@ describe('the quiz level page of Derivatives', () => {
     const topic = level.getByRole('group', { name: 'Implicit Differentiation' });
     await topic.waitFor({ timeout: 15_000 });
     await level.getByText(kind, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `quiz-level-derivatives-${kind.toLowerCase()}`);
     const names = level.getByRole('group').filter({ has: page.getByRole('button') });
     for (const row of await names.all()) {

@@ -8,7 +8,7 @@
 // inside the app rather than over the network.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, backendUrl, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, backendUrl, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const deckTitle = 'Limits and Continuity';
@@ -93,10 +93,9 @@ async function studyIn(page: Page, order: string): Promise<void> {
     await main.getByRole('button', { name: '1, Very Easy' }).click();
     await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
   } else {
-    const shown = main
-      .getByRole('group', { name: /^Card 1 of/ })
-      .getByRole('button', { name: /^Flip card/ });
-    await shown.click();
+    const card = main.getByRole('group', { name: /^Card 1 of/ });
+    const shown = card.getByRole('button', { name: /^Flip card/ });
+    await card.locator('[data-side="front"]').click();
     await expect.poll(() => shown.getAttribute('aria-pressed')).toBe('true');
   }
   await main.getByRole('button', { name: 'Back' }).click();
@@ -132,7 +131,9 @@ async function playPracticeSet(page: Page): Promise<void> {
   expect((await result.innerText()).replace(/\s+/g, ' ')).toMatch(
     new RegExp(`You answered \\d+ out of ${total} questions correctly`),
   );
-  await page.waitForTimeout(2500);
+  // The confetti plays out before the look.
+  await quiz.locator('[data-confetti="done"]').waitFor({ timeout: 15_000 });
+  await settled(page);
   await shot(page, 'offline-quiz-result');
   await quiz.getByRole('button', { name: 'Back' }).click();
   await level.getByRole('button', { name: /^Easy Sets set 1, / }).waitFor();

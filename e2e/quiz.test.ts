@@ -3,7 +3,7 @@
 // up at the same question.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, shot, signedInPhone, usePhoneBrowser } from './harness';
+import { active, focusedElement, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 const levelPage = active('/select-quiz');
@@ -88,7 +88,10 @@ describe('a new user', () => {
       const { page, errors } = await openLevelPage(scheme);
       await tile(page, 'new').waitFor();
       // Title pictures are in before the look is taken.
-      await page.waitForTimeout(500);
+      await expect
+        .poll(() => page.locator(levelPage).getByRole('progressbar').count(), { timeout: 10_000 })
+        .toBe(0);
+      await settled(page);
       await shot(page, `quiz-level-${scheme}`);
 
       await tile(page, 'new').click();
@@ -102,7 +105,7 @@ describe('a new user', () => {
         .getByRole('button', { name: /^Option [A-D], A$/ })
         .click();
       await questionPage(page, 1).locator('img').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, `quiz-question-${scheme}`);
       await questionPage(page, 1)
         .getByRole('button', { name: /^Option [A-D], A, chosen$/ })
@@ -128,7 +131,8 @@ describe('a new user', () => {
         .textContent();
       expect(lowBand).toContain(message);
       // Let the confetti play out before the look.
-      await page.waitForTimeout(2500);
+      await quiz(page).locator('[data-confetti="done"]').waitFor({ timeout: 15_000 });
+      await settled(page);
       await shot(page, `quiz-result-${scheme}`);
 
       await quiz(page).getByRole('button', { name: 'Reset' }).click();
@@ -169,6 +173,60 @@ describe('a new user', () => {
         .getByRole('button', { name: /, your answer, right$/ })
         .count(),
     ).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('hears the verdict when checking, turns the solution by keyboard, and comes back to a question from the result', async () => {
+    const { page, errors } = await openLevelPage('light');
+    await tile(page, 'new').click();
+    await quiz(page).waitFor({ timeout: 10_000 });
+    await dismissInstructions(page);
+    // Question 1's right answer is "A": "B" is wrong, said at once while the card shows its front.
+    await answer(page, 1, 'B');
+    const turn = (number: number) =>
+      questionPage(page, number).getByRole('button', {
+        name: `Show the solution of question ${number}`,
+      });
+    expect(await turn(1).getAttribute('aria-pressed')).toBe('false');
+    await quiz(page)
+      .getByRole('status')
+      .filter({ hasText: 'Sorry, wrong answer.' })
+      .waitFor({ timeout: 5000 });
+
+    // The card is a control: Enter shows the solution, whose buttons come next by Tab.
+    await turn(1).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => turn(1).getAttribute('aria-pressed')).toBe('true');
+    await questionPage(page, 1).getByText('Sorry, wrong answer.').waitFor();
+    const names: string[] = [];
+    for (let step = 0; step < 2; step++) {
+      await page.keyboard.press('Tab');
+      const now = await focusedElement(page);
+      expect(now.hidden).toBe(false);
+      names.push(now.name);
+    }
+    expect(names).toContain('AI Explain It');
+    await turn(1).focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => turn(1).getAttribute('aria-pressed')).toBe('false');
+
+    for (let number = 2; number <= 5; number++) {
+      await swipeOn(page);
+      await expect.poll(() => counter(page)).toBe(`${number}/5`);
+      await answer(page, number, 'A');
+    }
+    await swipeOn(page);
+    const rows = quiz(page)
+      .getByRole('group', { name: 'Overview' })
+      .getByRole('list', { name: 'Question results' });
+    const wrong = rows.getByRole('button', { name: 'Question 1, wrong' });
+    await wrong.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => counter(page)).toBe('1/5');
+    // The focus went to the question on screen, not left on the result out of view.
+    await expect
+      .poll(() => focusedElement(page))
+      .toEqual({ name: 'Show the solution of question 1', hidden: false });
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // viewer. Screenshots light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
+import { active, settled, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
 
@@ -40,9 +40,13 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     const viewer = page.locator(active('/view-card'));
     await viewer.getByRole('heading', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
     await viewer.getByRole('button', { name: 'Explanation' }).waitFor();
-    await viewer.getByLabel(/Chain Rule, front; tap to turn/).click();
-    await viewer.getByLabel(/Chain Rule, back; tap to turn/).waitFor();
-    await page.waitForTimeout(600);
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Flip card: Chain Rule' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await settled(page);
     await shot(page, `view-card-${scheme}`);
     await viewer.getByRole('button', { name: 'Back' }).click();
 
@@ -106,10 +110,15 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await expect.poll(() => first.getAttribute('data-state')).toBe('chosen');
     await first.click();
     await viewer.getByText('Tap the card for the solution.', { exact: false }).waitFor();
-    await viewer.getByLabel('Question card; tap to turn').click();
+    await viewer.locator('[data-side="front"]').click();
+    await expect
+      .poll(() =>
+        viewer.getByRole('button', { name: 'Show the solution' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
     await viewer.getByRole('button', { name: 'AI Explain It' }).waitFor();
     await viewer.getByRole('status').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, `view-question-back-${scheme}`);
     expect(errors).toEqual([]);
   }, 60_000);
@@ -153,7 +162,7 @@ describe('search by keyboard and touch', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     const viewer = page.locator(active('/view-card'));
-    await viewer.getByLabel(/front; tap to turn/).waitFor({ timeout: 10_000 });
+    await viewer.getByRole('button', { name: /^Flip card: / }).waitFor({ timeout: 10_000 });
     expect(firstName).toMatch(/^1\.\s+\S/);
     await viewer.getByRole('button', { name: 'Back' }).press('Enter');
 
@@ -168,12 +177,26 @@ describe('search by keyboard and touch', () => {
     for (let stroke = 0; stroke < 60 && (await scrollTop()) < 12_000; stroke += 1) {
       await touchSwipe(page, { x: 195, y: 780 }, { x: 195, y: 120 }, 8);
     }
-    // The fling ends before the place is read.
-    let left = -1;
-    for (let now = await scrollTop(); now !== left; now = await scrollTop()) {
-      left = now;
-      await page.waitForTimeout(300);
-    }
+    // The fling ends before the place is read: the place stands still for a run of frames.
+    await search.evaluate(
+      (main) =>
+        new Promise<void>((resolve) => {
+          const box = [...main.querySelectorAll('*')].find(
+            (element) => getComputedStyle(element).overflowY === 'auto',
+          );
+          let last = box?.scrollTop ?? -1;
+          let still = 0;
+          const check = () => {
+            const now = box?.scrollTop ?? -1;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 20) resolve();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    const left = await scrollTop();
     const rowsDrawn = await rows.count();
     expect(rowsDrawn).toBeGreaterThan(firstRows);
     await shot(page, 'search-scrolled-light');

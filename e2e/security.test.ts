@@ -5,7 +5,7 @@
 // to run script, link to "javascript:", inject attributes or blow up expansion and layout are
 // typeset through the app's widget and must run nothing, add nothing but KaTeX's own markup,
 // and leave the page answering.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppConfig } from '../src/res/app_config';
 import { active, appUrl, openCheckPage, resetBackend, usePhoneBrowser } from './harness';
@@ -106,15 +106,8 @@ async function originContents(page: Page): Promise<Record<string, string>> {
 }
 
 /** The origin's contents, read again while the closed page's database worker still holds a file. */
-async function readOnceFree(page: Page): Promise<Record<string, string>> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await originContents(page);
-    } catch (error) {
-      if (attempt === 10) throw error;
-      await page.waitForTimeout(300);
-    }
-  }
+function readOnceFree(page: Page): Promise<Record<string, string>> {
+  return vi.waitFor(() => originContents(page), { timeout: 5000, interval: 100 });
 }
 
 function holding(contents: Record<string, string>, secret: string): string[] {

@@ -12,6 +12,7 @@ import {
   closeHomeworkNotices,
   openCheckPage,
   resetBackend,
+  settled,
   shot,
   signIn,
   usePhoneBrowser,
@@ -72,13 +73,13 @@ async function openSettingsTab(page: Page): Promise<void> {
   await page.waitForSelector(active('/settings'));
 }
 
-/** Holds the pointer on a button for `ms`. */
+/** Holds the pointer on a button for `ms` of the page's clock (installed by the test). */
 async function hold(page: Page, name: RegExp, ms: number): Promise<void> {
   const box = await page.getByRole('dialog').getByRole('button', { name }).boundingBox();
   if (!box) throw new Error(`no button ${String(name)}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await page.mouse.up();
 }
 
@@ -91,6 +92,8 @@ describe.each([
 ] as const)('a student with 6 stars ($scheme)', ({ scheme, theme, secondary }) => {
   it(`redeems ${theme} for 48 hours, chooses it and the app recolours`, async () => {
     const { page, errors } = await signedInStudent(scheme);
+    // The presses on the redeem buttons are timed on the page's clock, time flowing as usual.
+    await page.clock.install();
     await openSettingsTab(page);
     const settings = page.locator(active('/settings'));
     await settings.getByRole('button', { name: /App Themes/ }).waitFor();
@@ -110,9 +113,9 @@ describe.each([
       .getByText('You currently have 6 Stars. Hold the button for 2 seconds to Redeem.')
       .waitFor();
     await shot(page, `redeem-dialog-${scheme}`);
-    // A short press does nothing; the lifetime button is dimmed for 6 stars.
+    // A short press does nothing, however long after; the lifetime button is dimmed for 6 stars.
     await hold(page, /^3 Stars/, 800);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(await dialog.count()).toBe(1);
     await hold(page, /^21 Stars/, 2300);
     expect(await dialog.count()).toBe(1);
@@ -125,17 +128,24 @@ describe.each([
     await tile.click();
     await expect.poll(() => tile.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => helpTabColour(page)).toBe(secondary);
-    await page.waitForTimeout(4500);
+    await page
+      .getByText(`${theme} redeemed successfully.`)
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    await settled(page);
     await shot(page, `choose-theme-redeemed-${scheme}`);
 
     // The redemption reached the backend: 3 stars spent, the theme for 48 hours.
-    const requests = (await (await fetch(backendUrl('/__test/requests'))).json()) as {
-      data: { method: string; path: string; body: string }[];
+    const lastPush = async () => {
+      const requests = (await (await fetch(backendUrl('/__test/requests'))).json()) as {
+        data: { method: string; path: string; body: string }[];
+      };
+      const pushes = requests.data.filter((r) => r.method === 'PATCH');
+      return JSON.parse(pushes.at(-1)?.body ?? '{}') as { meta?: Record<string, unknown> };
     };
-    const pushes = requests.data.filter((r) => r.method === 'PATCH');
-    const last = JSON.parse(pushes.at(-1)?.body ?? '{}') as { meta?: Record<string, unknown> };
-    expect(last.meta?.['redeemed_stars']).toBe(3);
-    expect(last.meta?.['redeemed_themes']).toMatchObject([{ availability: 'hours', hours: 48 }]);
+    await expect.poll(async () => (await lastPush()).meta?.['redeemed_stars']).toBe(3);
+    expect((await lastPush()).meta?.['redeemed_themes']).toMatchObject([
+      { availability: 'hours', hours: 48 },
+    ]);
     expect(errors).toEqual([]);
   });
 
@@ -152,7 +162,7 @@ describe.each([
 
     await page.getByRole('tab', { name: 'Help' }).click();
     await page.waitForSelector(active('/help'));
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `help-${scheme}`);
     expect(errors).toEqual([]);
   });

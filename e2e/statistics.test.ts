@@ -2,7 +2,7 @@
 // panel, then, once the app has counted a minute of use, today's minute on the same page; in
 // the light and the dark theme.
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { UserModel } from '../src/models/user_model';
 import {
   active,
@@ -11,6 +11,7 @@ import {
   closeHomeworkNotices,
   openCheckPage,
   resetBackend,
+  settled,
   shot,
   usePhoneBrowser,
   watchErrors,
@@ -135,9 +136,13 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
 
     // A minute in steps, so that each push of the study state is answered before the next
     // starts, as 30 s apart they always are.
+    const pending = new Set<Request>();
+    page.on('request', (request) => void pending.add(request));
+    page.on('requestfinished', (request) => void pending.delete(request));
+    page.on('requestfailed', (request) => void pending.delete(request));
     for (let step = 0; step < 7; step++) {
       await context.clock.runFor(10_000);
-      await page.waitForTimeout(300);
+      await expect.poll(() => pending.size, { timeout: 10_000 }).toBe(0);
     }
     await main.getByText('Today: 1 minute done,').waitFor({ timeout: 10_000 });
     await main.getByText('to go!').waitFor();
@@ -150,7 +155,7 @@ describe.each(['light', 'dark'] as const)('a signed-in student (%s)', (scheme) =
     await table.getByRole('row').filter({ hasText: 'All Topics' }).getByText('30').waitFor();
     await table.getByText('Custom Deck').waitFor();
     await table.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `activity-table-${scheme}`);
 
     // The explanation does not come back on a second visit.

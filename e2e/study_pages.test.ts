@@ -2,7 +2,15 @@
 // the stand-in backend; light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, backendGet, shot, signedInPhone, touchSwipe, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendGet,
+  settled,
+  shot,
+  signedInPhone,
+  touchSwipe,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -157,7 +165,7 @@ describe('the drawing board', () => {
       const boardTwo = page.getByRole('group', { name: 'Board 2' });
       await boardTwo.getByRole('img', { name: 'Drawing surface of board 2' }).waitFor();
       expect(await boardTwo.getByRole('img', { name: 'Question image' }).count()).toBe(0);
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `drawing-board2-${scheme}`);
       expect(errors).toEqual([]);
     },

@@ -88,19 +88,27 @@ describe('the video page', () => {
     expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
-  it('tells when a video cannot be loaded and offers a retry', async () => {
+  it('tells when a video cannot be loaded and offers a retry that asks for it again', async () => {
     const { page } = await signedInApp();
-    await openVideo(page, '/storage/videos/missing.mp4', 'A missing video');
+    const missing = '/storage/videos/missing.mp4';
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes(missing)) requests += 1;
+    });
+    await openVideo(page, missing, 'A missing video');
     const screen = page.locator(videoPage);
-    await screen
-      .getByRole('alert')
-      .getByText('Video could not be loaded.')
-      .waitFor({ timeout: 10_000 });
+    const failure = screen.getByRole('alert').getByText('Video could not be loaded.');
+    await failure.waitFor({ timeout: 10_000 });
     const retry = screen.getByRole('button', { name: 'Try again' });
     await retry.waitFor();
     await shot(page, 'video-failed-light');
+    const before = requests;
+    expect(before).toBeGreaterThan(0);
+
     await retry.click();
-    await screen.getByRole('alert').waitFor({ timeout: 10_000 });
+    await expect.poll(() => requests, { timeout: 10_000 }).toBeGreaterThan(before);
+    await failure.waitFor({ timeout: 10_000 });
+    await retry.waitFor();
   });
 
   it('refuses a link that leaves the backend, without a retry', async () => {

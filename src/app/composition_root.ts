@@ -11,7 +11,9 @@ import { appNavigator } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import {
   ensureMainController,
+  homeContentPrefetch,
   installHomeController,
+  readHomeContentAhead,
   routeGuards,
 } from '../controllers/shell_wiring';
 import { installPageSession } from '../controllers/page_session';
@@ -90,13 +92,16 @@ export function composeApp(
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
-    home: { themes },
+    home: {
+      themes,
+      prefetchContent: homeContentPrefetch({ clock, ui, session: main }),
+      readContentAhead: readHomeContentAhead,
+    },
     statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
     quiz: { clock, ui, main },
     video: { main },
-    calculatorTips: { main },
     deckCards,
     settings: {
       clock,
@@ -110,7 +115,7 @@ export function composeApp(
     },
     customDecks: { ui, main, deck, deckCards },
     customEditor: { ui, main, deckCards },
-    classes: { ui, main },
+    classes: { ui },
     search: { ui, main },
   });
   return { clock, ui, themes, main, pages };

@@ -45,13 +45,15 @@ export class HomeContentLoads {
    */
   async showStoredContent(): Promise<void> {
     const { storage, isLive } = this.ports;
+    // Content that a load before this controller fetched counts as just fetched.
+    const fetched = await takePrefetch();
     await Promise.all([
       storage.readDecks().then((local) => {
         // A load that answered meanwhile shows newer decks than these (and stored them).
         if (!isLive() || local.length === 0 || this.decks !== null) return;
         this.setDecks(local);
         this.shownEarly.decks = true;
-        this.ports.decksShown(false);
+        this.ports.decksShown(fetched);
       }),
       storage.readCalculators().then((local) => {
         if (!isLive() || local.length === 0 || this.calculators !== null) return;
@@ -94,9 +96,17 @@ export class HomeContentLoads {
    * Loads the decks from the backend and stores them whole. `backendTime` (a refetch after the
    * content check) makes the stored load time the later of now and the backend's time.
    */
-  async updateDeckList(showError: boolean, backendTime: Date | null = null): Promise<void> {
+  async updateDeckList(
+    showError: boolean,
+    backendTime: Date | null = null,
+    titleImages: boolean = showError,
+  ): Promise<void> {
     const { storage, isLive } = this.ports;
-    const decks = await this.ports.content.fetchDecks(this.ports.isOnline(), showError);
+    const decks = await this.ports.content.fetchDecks(
+      this.ports.isOnline(),
+      showError,
+      titleImages,
+    );
     if (!isLive()) return;
     this.setDecks(decks);
     if (decks === null) return;
@@ -137,4 +147,35 @@ export class HomeContentLoads {
     this.calculatorsLoaded = true;
     if (calculators !== null) this.calculators = calculators;
   }
+}
+
+let prefetch: Promise<boolean> | null = null;
+
+/**
+ * Loads and stores what the home page's first fetch would load on a device without content (the
+ * online flag is read once `connected` settles
+ * decks with their title images, the calculators, with their load times), ahead of the home page:
+ * started while the intro slides show after a first sign-in, it lets the grid draw as the home
+ * page opens. Silent and once: offline, with content stored, or on a failure it leaves the load
+ * to the first fetch, which tells of a failure. The home controller that starts next waits for it.
+ */
+export function prefetchContent(ports: HomeContentPorts, connected: Promise<unknown>): void {
+  prefetch ??= (async () => {
+    await connected;
+    if (!ports.isOnline()) return false;
+    const { storage } = ports;
+    const loads = new HomeContentLoads(ports);
+    await Promise.all([
+      (await storage.getDecksLoadTime()) === null ? loads.updateDeckList(false, null, true) : null,
+      (await storage.getCalculatorLoadTime()) === null ? loads.updateCalculatorList(false) : null,
+    ]);
+    return loads.decks !== null;
+  })().catch(() => false);
+}
+
+/** Whether a prefetch stored the decks; waits for one that runs, and forgets it. */
+async function takePrefetch(): Promise<boolean> {
+  const pending = prefetch;
+  prefetch = null;
+  return pending ?? false;
 }

@@ -17,7 +17,7 @@ import { calculator, deck } from '../../test_support/storage_fixtures';
 import { defaultHomeFeatures, HomeController } from './home_controller';
 import type { HomeControllerPorts } from './home_controller';
 import { MainController } from './main_controller';
-import { installHomeController, routeGuards } from './shell_wiring';
+import { homeContentPrefetch, installHomeController, routeGuards } from './shell_wiring';
 import type { NavEntry } from './app_navigator';
 import { systemClock } from '../helper/clock';
 import { RecordingUiPort } from '../helper/ui_port';
@@ -170,6 +170,24 @@ describe('HomeController content', () => {
     await advance(2_000);
     await until(() => home.decks !== null, 'the first fetch');
     expect(requestsTo('/api/decks')).toBe(1);
+  });
+
+  it('content loaded ahead of the first home page is shown at once and not loaded again', async () => {
+    connection.set('wifi');
+    homeContentPrefetch({ clock: systemClock, ui, session: main })();
+    // The home page opens while the load is still on its way.
+    const home = await start();
+    await until(() => home.decks !== null && home.calculators !== null, 'the loaded content');
+    expect(home.initialFetchDone).toBe(false);
+
+    await advance(2_000);
+    await until(() => app().syncBodies().length === 1, 'the rest of the first fetch');
+    expect(requestsTo('/api/decks')).toBe(1);
+    expect(requestsTo('/api/calculators')).toBe(1);
+    expect((await LocalStorage.readDecks()).map((d) => d.slug)).toEqual(
+      home.decks?.map((d) => d.slug),
+    );
+    expect(await LocalStorage.getDecksLoadTime()).not.toBeNull();
   });
 
   it('an offline start tells once that decks failed; the reconnect loads both lists', async () => {

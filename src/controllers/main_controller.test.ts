@@ -187,6 +187,21 @@ describe('refreshCurrentUser', () => {
   });
 });
 
+describe('logoutSettled', () => {
+  it('settles at once without a log-out, and after one that failed without its failure', async () => {
+    const main = new MainController(
+      stubPorts({ replaceStack: () => Promise.reject(new Error('no page to show')) }),
+    );
+    await expect(main.logoutSettled()).resolves.toBeUndefined();
+
+    const loggingOut = main.logout();
+    const settled = main.logoutSettled();
+
+    await expect(loggingOut).rejects.toThrow('no page to show');
+    await expect(settled).resolves.toBeUndefined();
+  });
+});
+
 describe('logout over the storage facades', () => {
   let db: TestDatabase;
 

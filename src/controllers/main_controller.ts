@@ -235,6 +235,15 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
     return this.loggingOut;
   }
 
+  /**
+   * Settles once the log-out under way (if any) has ended, however it ended. A sign-in waits for
+   * it: a wipe still running would remove what the sign-in takes in, and leave its stamp over
+   * the emptied stores.
+   */
+  logoutSettled(): Promise<void> {
+    return this.loggingOut?.catch(() => undefined) ?? Promise.resolve();
+  }
+
   private async runLogout(): Promise<void> {
     // First end the session, so that loads and syncs still running drop their writes, and stop
     // the home controller's timers, so that nothing starts new work during the wipe.

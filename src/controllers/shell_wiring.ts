@@ -37,6 +37,9 @@ import type { HomeNotices } from './home_notices';
 import type { HomeClassDialogs } from './home_ports';
 import { classDialogsPort } from '../helper/ports';
 import { studyMinuteSignal } from '../helper/study_minute_signal';
+import { sessionGeneration } from '../helper/session_generation';
+import { onlineFlagOf } from '../helper/home_rules';
+import { prefetchContent } from './home_content_loads';
 
 /** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
 const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
@@ -209,6 +212,45 @@ export function installHomeController(
     create: (owner, route) =>
       HomeController.register(homeControllerPorts(deps, overrides), { owner, route }),
   });
+}
+
+/**
+ * Starts loading the content a signed-in user's first home page needs, when the device has none
+ * (see `prefetchContent`); for the page shown just before home after a first sign-in.
+ */
+export function homeContentPrefetch(
+  deps: ShellDeps & { readonly session: HomeSession },
+): () => void {
+  return () => {
+    if (deps.session.currentUser === null) return;
+    const generation = sessionGeneration();
+    let online = false;
+    // Signed in means a stored token too: without one the backend would refuse every request.
+    const connected = Promise.all([connectivity().checkConnectivity(), AppStorage.getAccessToken()])
+      .then(([type, token]) => (online = token !== null && onlineFlagOf(type)))
+      .catch(() => undefined);
+    const ports = homeControllerPorts(deps);
+    prefetchContent(
+      {
+        storage: ports.storage,
+        content: ports.content,
+        clock: ports.clock,
+        isLive: () => sessionGeneration() === generation,
+        isOnline: () => online,
+        decksShown: () => undefined,
+      },
+      connected,
+    );
+  };
+}
+
+/**
+ * For a signed-in start: reads the stored content while the splash waits, so that the home page
+ * that follows finds it read (see `LocalStorage.readContentAhead`).
+ */
+export function readHomeContentAhead(): void {
+  if (!AppStorage.hasCurrentUser()) return;
+  LocalStorage.readContentAhead().catch(() => undefined);
 }
 
 /** The route guards; the home-init guard uses the installed home-controller factory. */

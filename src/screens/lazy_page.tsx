@@ -4,7 +4,8 @@
 // page shows the app's loader; a chunk that fails to load fails the page, whose error page then
 // leads on (and a later visit tries again).
 import Box from '@mui/material/Box';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '../platform/timing/idle';
 import { lazyModule, type LazyComponent } from '../widgets/lazy_module';
 
 // The loader's animation code loads on first use too, so the first paint (splash, onboarding)
@@ -46,5 +47,26 @@ export function lazyArea<M>(load: () => Promise<M>) {
     page<P extends object>(pick: (module: M) => ComponentType<P>): LazyPage<P> {
       return area.component(pick);
     },
+    preload: area.preload,
   };
+}
+
+export interface PreloadableArea {
+  preload(): void;
+}
+
+/**
+ * Shows `children` and, once the browser is idle after they are drawn, loads the code of the
+ * areas a user goes on to from here, so that the next page draws at once instead of behind the
+ * loader while its chunk arrives.
+ */
+export function WithNextAreas({
+  next,
+  children,
+}: {
+  readonly next: readonly PreloadableArea[];
+  readonly children: ReactNode;
+}) {
+  useEffect(() => whenIdle(() => next.forEach((area) => area.preload())), [next]);
+  return <>{children}</>;
 }

@@ -21,13 +21,12 @@ import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_ports';
-import { lazyArea } from './lazy_page';
+import { lazyArea, WithNextAreas } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
 import type { SearchAreaDeps } from './search/search_ports';
 import type { SettingsDeps } from './settings/settings_ports';
 import type { StatisticsDeps } from './statistics/statistics_ports';
 import type { VideoPageDeps } from './video/video_ports';
-import type { CalculatorTipsDeps } from './calculator_tips/calculator_tips_ports';
 import type { ClassAreaDeps } from './classes/class_ports';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
@@ -49,7 +48,6 @@ export interface RoutePagePorts extends ShellPagePorts {
   readonly aiSolution: AiSolutionPageDeps;
   readonly quiz: QuizAreaDeps;
   readonly video: VideoPageDeps;
-  readonly calculatorTips: CalculatorTipsDeps;
   readonly classes: ClassAreaDeps;
   readonly search: SearchAreaDeps;
 }
@@ -102,6 +100,12 @@ const IntroSliderScreen = introSliderArea.page((pages) => pages.IntroSliderScree
 // --- home ---
 const homeArea = lazyArea(() => import('./home/home_pages'));
 const HomePage = homeArea.page((pages) => pages.HomePage);
+
+// The areas that usually come next, loaded while the page before them shows: home after the
+// splash (a signed-in start), the entry pages after onboarding, the intro slides and home after
+// a sign-in or a new account, home after the slides.
+const afterOnboarding = [entryArea];
+const afterSignIn = [introSliderArea, homeArea];
 
 // --- statistics ---
 const statisticsArea = lazyArea(() => import('./statistics/statistics_pages'));
@@ -191,19 +195,41 @@ const ViewCardPage = searchArea.page((pages) => pages.ViewCardPage);
 const ViewQuestionPage = searchArea.page((pages) => pages.ViewQuestionPage);
 
 export function createRoutePages(ports: RoutePagePorts): RoutePages {
+  // A signed-in start goes from the splash to home: the stored content is read meanwhile. After
+  // a first sign-in the slides come before home: home's content loads meanwhile.
+  const afterSplash = [homeArea, { preload: () => ports.home.readContentAhead?.() }];
+  const afterIntro = [homeArea, { preload: () => ports.home.prefetchContent?.() }];
   return {
-    '/': () => <SplashScreen ports={ports.splash} />,
-    '/onboarding': () => <OnboardingScreen ports={ports.onboarding} />,
-    '/welcome': (values) => (
-      <WelcomeScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+    '/': () => (
+      <WithNextAreas next={afterSplash}>
+        <SplashScreen ports={ports.splash} />
+      </WithNextAreas>
     ),
-    '/login': () => <LoginScreen deps={ports.entry} />,
+    '/onboarding': () => (
+      <WithNextAreas next={afterOnboarding}>
+        <OnboardingScreen ports={ports.onboarding} />
+      </WithNextAreas>
+    ),
+    '/welcome': (values) => (
+      <WithNextAreas next={afterSignIn}>
+        <WelcomeScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+      </WithNextAreas>
+    ),
+    '/login': () => (
+      <WithNextAreas next={afterSignIn}>
+        <LoginScreen deps={ports.entry} />
+      </WithNextAreas>
+    ),
     '/create-account': (values) => (
-      <CreateAccountScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+      <WithNextAreas next={afterSignIn}>
+        <CreateAccountScreen deps={ports.entry} isGuestRegister={values.argument === true} />
+      </WithNextAreas>
     ),
     '/forgot-password': () => <ForgotPasswordScreen deps={ports.entry} />,
     '/intro-slider': (values) => (
-      <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
+      <WithNextAreas next={afterIntro}>
+        <IntroSliderScreen ports={ports.introSlider} args={values.argument as IntroSliderArgs} />
+      </WithNextAreas>
     ),
     '/home': (values) => (
       <HomePage deps={ports.home} previousRoute={textArgument(values.argument)} />
@@ -252,14 +278,10 @@ export function createRoutePages(ports: RoutePagePorts): RoutePages {
       />
     ),
     '/calculator-tips-menu': (values) => (
-      <CalculatorTipsMenuPage
-        deps={ports.calculatorTips}
-        previousRoute={textArgument(values.argument)}
-      />
+      <CalculatorTipsMenuPage previousRoute={textArgument(values.argument)} />
     ),
     '/calculator-topics': (values) => (
       <CalculatorTopicsPage
-        deps={ports.calculatorTips}
         calculatorSlug={String(values.params['calculator-slug'] ?? '')}
         previousRoute={textArgument(values.argument)}
       />

@@ -1,8 +1,10 @@
 // Connects the splash and onboarding controllers to storage, the REST client, the theme holder
 // and the navigator. The composition root hands in the main controller and the theme holder.
 import { appNavigator } from '../controllers/app_navigator';
+import type { NavEntry } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import type { ThemeModeStore } from '../controllers/theme_mode_store';
+import { pageReport } from '../helper/page_controller';
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../storage/app_storage';
 import { LocalStorage } from '../storage/local_storage';
@@ -13,9 +15,9 @@ import { introSliderPorts } from './intro_slider/intro_slider_ports';
 
 /** The ports of the first pages; each page asks for its own when it is built. */
 export interface ShellPagePorts {
-  readonly splash: () => SplashPorts;
-  readonly onboarding: () => OnboardingPorts;
-  readonly introSlider: () => IntroSliderPorts;
+  readonly splash: (entry: NavEntry) => SplashPorts;
+  readonly onboarding: (entry: NavEntry) => OnboardingPorts;
+  readonly introSlider: (entry: NavEntry) => IntroSliderPorts;
 }
 
 export function shellPagePorts(deps: {
@@ -38,12 +40,14 @@ export function shellPagePorts(deps: {
       saveResultMessages: (messages) => LocalStorage.saveDeckQuizResultMessages(messages),
       main,
       replaceStack: (route) => appNavigator.replaceAll(route),
+      report: pageReport,
     }),
     onboarding: () => ({
       saveOnboarding: () => LocalStorage.saveOnboarding(),
       followSystemMode: () => themes.setMode('system'),
       setTheme: () => main.setTheme(),
       replaceStack: (route) => appNavigator.replaceAll(route),
+      report: pageReport,
     }),
     introSlider: introSliderPorts({ main }),
   };

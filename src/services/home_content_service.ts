@@ -85,9 +85,14 @@ export class HomeContentService {
 
   /**
    * The decks with their topics from the backend, or null (offline, an error status, a bad
-   * answer). With `showError` an offline start says so and the title images are fetched.
+   * answer). With `showError` an offline start says so; with `titleImages` (as `showError` by
+   * default) the title images are fetched.
    */
-  async fetchDecks(online: boolean, showError: boolean): Promise<Deck[] | null> {
+  async fetchDecks(
+    online: boolean,
+    showError: boolean,
+    titleImages: boolean = showError,
+  ): Promise<Deck[] | null> {
     if (!online) {
       if (showError) this.ports.ui.showSnackbar(decksOfflineMessage, 'error');
       return null;
@@ -105,7 +110,7 @@ export class HomeContentService {
       await this.ports.report(error, { reason: 'The deck list does not decode' });
       return null;
     }
-    if (showError) this.downloadTitleImages(decks);
+    if (titleImages) this.downloadTitleImages(decks);
     return decks;
   }
 

@@ -193,6 +193,35 @@ describe('the kept sync text of a table-backed store', () => {
   };
   const clock = { clock: new FakeClock(new Date(0)) };
 
+  it.each([
+    [
+      'reads back as applied: its text is kept, the next push reads no rows',
+      [['limits', ['c9']]],
+      [['c9']],
+      0,
+    ],
+    [
+      'names a deck twice: the next push reads the rows, merged',
+      [
+        ['limits', ['c8']],
+        ['limits', ['c9']],
+      ],
+      [['c8', 'c9']],
+      1,
+    ],
+  ] as const)('an applied copy that %s', async (_, records, pushed, reads) => {
+    await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
+    await writeMetaFromLocal();
+    const copy = records.map(([deck, cards]) => spacedRepetition(deck, [...cards]).toMap());
+    await syncOnlineToOffline({ spaced_repetition: copy });
+    const selects = () =>
+      app().db.driver.executed.filter((sql) => /^SELECT .*spaced_repetition_table/.test(sql))
+        .length;
+    const before = selects();
+    expect(await cardSlugs()).toEqual(pushed);
+    expect(selects() - before).toBe(reads);
+  });
+
   it('writes a copy that held the kept text when the store changed before the writes ran', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1', 'c2'])]);
     const copy = JSON.parse(await writeMetaFromLocal()) as Record<string, unknown>;

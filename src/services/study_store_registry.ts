@@ -116,6 +116,17 @@ export interface SyncDeclaration<T> {
 export interface TableSource<T> {
   readonly table: TableName;
   readonly read: (read: ReadRows) => Promise<T>;
+  /**
+   * The save writes only rows that differ, so saving what the table holds writes nothing: an
+   * apply saves a differing copy without first writing its text to compare it with the kept one.
+   */
+  readonly savesOnlyDifferences?: boolean;
+  /**
+   * Whether the table, once `value` is saved, reads back as `value` itself (no records merged or
+   * dropped): then an apply's save keeps `value` as the store's sync text with that write's
+   * version, and the next push does not read the table again.
+   */
+  readonly readsBackAs?: (value: T) => boolean;
 }
 
 export interface StoreDeclaration<T> {
@@ -127,6 +138,8 @@ export interface StoreDeclaration<T> {
    */
   readonly table?: TableSource<T>;
   readonly save: (value: T) => Promise<void>;
+  /** Runs a save or a removal in the turn of the records pages change (see `RecordStore`). */
+  readonly inTurn?: (work: () => Promise<unknown>) => Promise<void>;
   /** Name of the wipe step and the removal; absent for a store that outlives a log-out. */
   readonly remove?: readonly [step: string, run: () => Promise<unknown>];
   readonly sync?: SyncDeclaration<T>;
@@ -171,7 +184,7 @@ function holdsKeptText(raw: unknown, kept: KeptText<unknown>): boolean {
  */
 function keptTableText<T>(source: TableSource<T>, write: (value: T) => string) {
   let kept: KeptText<T> | null = null;
-  return async (): Promise<KeptText<T>> => {
+  const current = async (): Promise<KeptText<T>> => {
     const known = kept;
     const changed = await SqlDatabase.instance.readIfChanged(
       source.table,
@@ -184,6 +197,17 @@ function keptTableText<T>(source: TableSource<T>, write: (value: T) => string) {
     kept = fresh;
     return fresh;
   };
+  /** Saves `value` by `save` and, where the table reads back as it, keeps it as the text's value. */
+  const saveKeeping = async (value: T, save: (value: T) => Promise<void>): Promise<void> => {
+    const before = SqlDatabase.writesSoFar();
+    await save(value);
+    const after = SqlDatabase.writesSoFar();
+    // One write since, and to this table: the save's own (a save of rows the table already holds
+    // writes nothing, and the kept text stays as it was).
+    if (after !== before + 1 || SqlDatabase.tableVersion(source.table) !== after) return;
+    if (source.readsBackAs?.(value)) kept = { version: after, value, text: write(value) };
+  };
+  return { current, saveKeeping };
 }
 
 export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStore {
@@ -196,7 +220,14 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
     const shown = sent(value);
     return sync.write ? sync.write(shown) : writeJson(sync.encode(shown));
   };
-  const writeTable = declaration.table ? keptTableText(declaration.table, writeSent) : null;
+  const turn =
+    declaration.inTurn ??
+    (async (work: () => Promise<unknown>): Promise<void> => {
+      await work();
+    });
+  const save = (value: T): Promise<void> => turn(() => declaration.save(value));
+  const tableText = declaration.table ? keptTableText(declaration.table, writeSent) : null;
+  const writeTable = tableText?.current ?? null;
   return {
     name: declaration.name,
     syncKey: sync?.key ?? null,
@@ -221,7 +252,7 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
         const kept = raw === undefined ? null : await keptText();
         if (kept && holdsKeptText(raw, kept)) {
           return async () => {
-            if ((await keptText()).text !== kept.text) await declaration.save(kept.value);
+            if ((await keptText()).text !== kept.text) await save(kept.value);
           };
         }
       }
@@ -239,13 +270,16 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
         const apply = sync.apply;
         return () => apply(decoded, context);
       }
+      if (keptText && tableText && declaration.table?.savesOnlyDifferences) {
+        return () => turn(() => tableText.saveKeeping(decoded, declaration.save));
+      }
       if (keptText) {
         return async () => {
           if (writeSent(decoded) === (await keptText()).text) return;
-          await declaration.save(decoded);
+          await save(decoded);
         };
       }
-      return () => declaration.save(decoded);
+      return () => save(decoded);
     },
   };
 }
@@ -333,7 +367,7 @@ function definePageStudyStore<T>(
   const [step, remove] = declaration.remove;
   return defineStudyStore<T>({
     ...declaration,
-    save: (value) => store().inTurn(() => declaration.save(value)),
+    inTurn: (work) => store().inTurn(work),
     remove: [step, () => store().inTurn(remove)],
   });
 }
@@ -488,7 +522,16 @@ const hiddenCards = definePageStudyStore((stores) => stores.hiddenCards, {
 const spacedRepetition = definePageStudyStore((stores) => stores.spacedRepetition, {
   name: 'spacedRepetition',
   read: () => LocalStorage.getSpacedRepetition(),
-  table: { table: tables.spacedRepetition, read: tableReaders.readSpacedRepetition },
+  table: {
+    table: tables.spacedRepetition,
+    read: tableReaders.readSpacedRepetition,
+    savesOnlyDifferences: true,
+    // Rows are read back grouped by deck: a list with a deck twice, or one without cards, reads
+    // back otherwise.
+    readsBackAs: (records) =>
+      records.every((record) => record.cards.length > 0) &&
+      new Set(records.map((record) => record.deckSlug)).size === records.length,
+  },
   save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
   remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
   sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },

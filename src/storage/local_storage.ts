@@ -74,6 +74,7 @@ export class LocalStorage {
 
   static readonly saveDecks = records.saveDecks;
   static readonly readDecks = records.readDecks;
+  static readonly readContentAhead = records.readContentAhead;
   static readonly saveCalculators = records.saveCalculators;
   static readonly readCalculators = records.readCalculators;
   static readonly saveCustomDecks = records.saveCustomDecks;

@@ -36,7 +36,9 @@ import {
   replaceRows,
   replaceRowsByDifference,
   resetConnection,
+  tableVersion,
   useDriver,
+  writesSoFar,
   type DatabaseConnection,
 } from './sql_file/connection';
 import {
@@ -66,6 +68,34 @@ import { checkedTable, tables, type TableName } from './sql_tables/schema';
 
 export type { DatabaseConnection };
 
+/**
+ * A family's records read before anyone asked, for the next read to take once: kept with the
+ * family's versions, so that a write in between makes the next read go to the file.
+ */
+class ReadAhead<T> {
+  private kept: { readonly version: number; readonly value: T } | null = null;
+
+  constructor(private readonly family: readonly TableName[]) {}
+
+  private version(versionOf: (table: TableName) => number): number {
+    return Math.max(...this.family.map(versionOf));
+  }
+
+  async keep(versionOf: (table: TableName) => number, value: Promise<T>): Promise<void> {
+    const version = this.version(versionOf);
+    this.kept = { version, value: await value };
+  }
+
+  take(versionOf: (table: TableName) => number): T | null {
+    const kept = this.kept;
+    this.kept = null;
+    return kept !== null && kept.version === this.version(versionOf) ? kept.value : null;
+  }
+}
+
+const decksAhead = new ReadAhead<Deck[]>(decksFamily);
+const calculatorsAhead = new ReadAhead<CalculatorModel[]>(calculatorsFamily);
+
 /** Every SqlDatabase object works on the one shared connection. */
 export class SqlDatabase {
   static readonly fileName = databaseFileName;
@@ -88,6 +118,16 @@ export class SqlDatabase {
   /** Closes the connection and forgets the driver, so a test can open another file. */
   static reset(): Promise<void> {
     return resetConnection();
+  }
+
+  /** A number that moves on with every write to `table` (see `readIfChanged`). */
+  static tableVersion(table: TableName): number {
+    return tableVersion(table);
+  }
+
+  /** Writes so far, to any table: moved by one, it was one write. */
+  static writesSoFar(): number {
+    return writesSoFar();
   }
 
   /** The open connection, opening (and migrating) the file on first use. */
@@ -228,9 +268,11 @@ export class SqlDatabase {
 
   getDecksList(): Promise<Deck[]> {
     markStartup('decks read asked');
-    return readTogether((read) => {
+    return readTogether(async (read, versionOf) => {
       markStartup('decks read begun');
-      return readDecks(read);
+      const ahead = decksAhead.take(versionOf);
+      if (ahead !== null) markStartup('decks read taken from the read ahead');
+      return ahead ?? readDecks(read);
     }).then((decks) => {
       markStartup('decks read done');
       return decks;
@@ -238,7 +280,25 @@ export class SqlDatabase {
   }
 
   getCalculatorList(): Promise<CalculatorModel[]> {
-    return readTogether(readCalculators);
+    return readTogether(
+      async (read, versionOf) => calculatorsAhead.take(versionOf) ?? readCalculators(read),
+    );
+  }
+
+  /**
+   * Reads the decks and the calculators now, while nothing waits for them (the splash), for the
+   * next read to take them as they are, unless a write to their tables came in between.
+   */
+  readContentAhead(): Promise<void> {
+    markStartup('decks read ahead asked');
+    return Promise.all([
+      readTogether(async (read, versionOf) => {
+        markStartup('decks read ahead begun');
+        await decksAhead.keep(versionOf, readDecks(read, 'decks read ahead'));
+        markStartup('decks read ahead done');
+      }),
+      readTogether((read, versionOf) => calculatorsAhead.keep(versionOf, readCalculators(read))),
+    ]).then(() => undefined);
   }
 
   getCustomDecksList(): Promise<CustomDeck[]> {

@@ -31,7 +31,18 @@ export function lazyModule<M>(load: () => Promise<M>, fallback: ReactNode = null
     return loading;
   };
   return {
+    /** Starts loading the module ahead of its first view; a failure waits for that view. */
+    preload(): void {
+      loadOnce().catch(() => undefined);
+    },
     component<P extends object>(pick: (module: M) => ComponentType<P>): LazyComponent<P> {
+      // One component per module: `pick` may build a wrapper component, and a new component at
+      // every render would remount the view, losing its state, whenever its parent renders.
+      let picked: { readonly module: M; readonly view: ComponentType<P> } | null = null;
+      const viewOf = (module: M): ComponentType<P> => {
+        if (picked?.module !== module) picked = { module, view: pick(module) };
+        return picked.view;
+      };
       return function LoadedView(props: P) {
         const [state, setState] = useState<LoadState<M>>(() => loaded);
         useEffect(() => {
@@ -51,7 +62,7 @@ export function lazyModule<M>(load: () => Promise<M>, fallback: ReactNode = null
         }, [state]);
         if (state === null) return <>{fallback}</>;
         if ('error' in state) throw state.error;
-        const View = pick(state.module);
+        const View = viewOf(state.module);
         return (
           <Suspense fallback={fallback}>
             <View {...(props as P & JSX.IntrinsicAttributes)} />

@@ -1,10 +1,11 @@
 // Pieces of a practice question's card that every page showing one draws alike: the pencil that
-// opens the whiteboard, and the verdict of a submitted answer (icon and sentence).
+// opens the whiteboard, the verdict of a submitted answer (icon and sentence) and the live
+// region that says that verdict when the answer is checked.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AppIcons } from '../res/app_icons';
-
 import { SvgWidget } from './svg_widget';
 import { useAppColours } from './theme_colours';
 
@@ -32,7 +33,10 @@ const verdictTexts: Readonly<Record<AnswerVerdictKind, string>> = {
   wrong: 'Sorry, wrong answer.',
 };
 
-/** The verdict row over a solution: its icon and its sentence, announced as a status. */
+/**
+ * The verdict row over a solution: its icon and its sentence. It sits on the solution face, which
+ * is hidden when the answer is checked; `VerdictAnnouncer` says it then.
+ */
 export const AnswerVerdict = observer(function AnswerVerdict({
   kind,
   padding,
@@ -56,12 +60,65 @@ export const AnswerVerdict = observer(function AnswerVerdict({
       }}
     >
       <SvgWidget path={icon.path} width={icon.size} height={icon.size} />
-      <Box component="span" role="status" sx={{ fontSize: 18, fontWeight: 600, color: app.ink }}>
+      <Box component="span" sx={{ fontSize: 18, fontWeight: 600, color: app.ink }}>
         {verdictTexts[kind]}
       </Box>
     </Box>
   );
 });
+
+/** Drawn for screen readers only. */
+const offScreen = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * A polite live region that says the verdict of the question on screen at the moment its answer
+ * is checked (not when an answered question comes back into view). Each verdict is a new node,
+ * so two equal verdicts in a row are both said.
+ */
+export function VerdictAnnouncer({
+  question,
+  kind,
+}: {
+  /** Which question is on screen (its slug); null: none. */
+  readonly question: string | null;
+  /** Its verdict, null while it is not answered. */
+  readonly kind: AnswerVerdictKind | null;
+}) {
+  // The last props seen and what was said, adjusted while rendering when the props change.
+  const [state, setState] = useState<{
+    question: string | null;
+    kind: AnswerVerdictKind | null;
+    said: { key: number; text: string } | null;
+  }>({ question, kind, said: null });
+  if (state.question !== question || state.kind !== kind) {
+    const checked = state.question === question && state.kind === null && kind !== null;
+    setState({
+      question,
+      kind,
+      said: checked
+        ? { key: (state.said?.key ?? 0) + 1, text: verdictTexts[kind] }
+        : state.question === question
+          ? state.said
+          : null,
+    });
+  }
+  const said = state.said;
+  return (
+    <Box role="status" aria-live="polite" sx={offScreen}>
+      {said ? <span key={said.key}>{said.text}</span> : null}
+    </Box>
+  );
+}
 
 /** The pencil button that opens the whiteboard over a question. */
 export const PencilButton = observer(function PencilButton({

@@ -78,6 +78,8 @@ function unauthorized(): HttpResponse {
 export class FaultyTransport implements HttpClient {
   /** Off in the closing phase, when every device brings itself in line. */
   faultsOn = true;
+  /** Pushes still to be answered 401 whether faults are on or not (a session ended). */
+  private refusedPushes = 0;
 
   constructor(
     private readonly inner: HttpClient,
@@ -93,9 +95,18 @@ export class FaultyTransport implements HttpClient {
     return { send: (request) => kill.step(`http ${request.method}`, () => this.send(request)) };
   }
 
+  /** The next push is answered 401 in place of the backend, as when the session ended. */
+  refuseNextPush(): void {
+    this.refusedPushes += 1;
+  }
+
   private chooseFault(request: HttpRequest): NetworkFault {
-    if (!this.faultsOn) return 'pass';
     const isPush = request.method === 'PATCH' && new URL(request.url).pathname === syncPath;
+    if (isPush && this.refusedPushes > 0) {
+      this.refusedPushes -= 1;
+      return 'unauthorized';
+    }
+    if (!this.faultsOn) return 'pass';
     return this.prng.weighted<NetworkFault>([
       ['pass', 50],
       ['delay', 16],

@@ -79,12 +79,19 @@ export async function runSchedule(
       const { step } = timed;
       const device = devices[step.device];
       if (device === undefined) throw new Error(`no device for ${describeStep(timed)}`);
-      const work =
-        step.kind === 'write'
-          ? device.writeBurst(step.stores, step.spacingMs)
-          : step.kind === 'push'
-            ? device.push()
-            : device.armKill(step.afterSteps);
+      const work = (() => {
+        switch (step.kind) {
+          case 'write':
+            return device.writeBurst(step.stores, step.spacingMs);
+          case 'push':
+            return device.push();
+          case 'kill':
+            return device.armKill(step.afterSteps);
+          case 'sessionEnds':
+            device.transport.refuseNextPush();
+            return Promise.resolve();
+        }
+      })();
       if (timed.awaited) await within(work, 3_000);
       else running.push(work);
       if (timed.gapMs > 0) await sleep(timed.gapMs);

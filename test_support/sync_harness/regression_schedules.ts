@@ -36,4 +36,43 @@ export const regressionSchedules: readonly RegressionSchedule[] = [
       return { seed: -(run + 1), steps, deviceSeeds: [1, 2] };
     },
   },
+  {
+    // A 401 logged the device out, and the user signed in again while the log-out's wipe still
+    // ran: the wipe went on to remove what the sign-in had taken in from the backend's copy,
+    // and a kill before it reached the stored stamp left that stamp over emptied stores, so the
+    // next push made the backend drop the acknowledged changes. The kill falls at a different
+    // I/O step each run, so that one of them lands in that window.
+    name: 'a sign-in while the log-out wipe runs, and a kill',
+    runs: 40,
+    schedule: (run) => {
+      const steps: TimedStep[] = [
+        {
+          step: {
+            kind: 'write',
+            device: 0,
+            stores: ['quizResults', 'hiddenCards', 'quizResults'],
+            spacingMs: 0,
+          },
+          awaited: true,
+          gapMs: 0,
+        },
+        { step: { kind: 'push', device: 0 }, awaited: true, gapMs: 0 },
+        { step: { kind: 'sessionEnds', device: 0 }, awaited: true, gapMs: 0 },
+        { step: { kind: 'kill', device: 0, afterSteps: 20 + 2 * run }, awaited: true, gapMs: 0 },
+        { step: { kind: 'push', device: 0 }, awaited: false, gapMs: 0 },
+        {
+          step: {
+            kind: 'write',
+            device: 0,
+            stores: Array(12).fill('excludedBCCards'),
+            spacingMs: 0,
+          },
+          awaited: true,
+          gapMs: 0,
+        },
+        { step: { kind: 'push', device: 0 }, awaited: true, gapMs: 0 },
+      ];
+      return { seed: -(run + 1), steps, deviceSeeds: [1, 2] };
+    },
+  },
 ];

@@ -20,7 +20,12 @@ export type Step =
     }
   | { readonly kind: 'push'; readonly device: DeviceIndex }
   /** The device's process dies at its `afterSteps`-th I/O step from now. */
-  | { readonly kind: 'kill'; readonly device: DeviceIndex; readonly afterSteps: number };
+  | { readonly kind: 'kill'; readonly device: DeviceIndex; readonly afterSteps: number }
+  /**
+   * The device's next push is answered 401 (its session ended). Only written schedules use it;
+   * seeded ones get their 401 answers from the network's faults.
+   */
+  | { readonly kind: 'sessionEnds'; readonly device: DeviceIndex };
 
 export interface TimedStep {
   readonly step: Step;
@@ -74,5 +79,7 @@ export function describeStep({ step }: TimedStep): string {
       return `${who} pushes`;
     case 'kill':
       return `${who} dies at its ${step.afterSteps}th next I/O step`;
+    case 'sessionEnds':
+      return `${who} gets 401 for its next push`;
   }
 }

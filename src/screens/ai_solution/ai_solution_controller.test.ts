@@ -78,7 +78,7 @@ function open(
       saveAiSolutionScrollExampleDialogModel: async (model) => void (scrollRecord = model),
     },
     ui,
-    ensureSession: () => undefined,
+    report: () => undefined,
     isAdmin: () => admin,
     isPhone: () => phone,
     formatDate: DateTimeHelper.getFormattedDate,

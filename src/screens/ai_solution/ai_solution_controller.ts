@@ -1,10 +1,9 @@
 // The AI worked-solution page's state: the connection, the solution's text once loaded, and the
 // administrators' regenerate and remove requests. One fetch runs at a time: an online report
 // that arrives while one runs waits for its outcome (a failed fetch lets the next report try).
-import { makeAutoObservable } from 'mobx';
 import type { Clock } from '../../helper/clock';
-import { reportError } from '../../helper/ports';
-import { TimerBag } from '../../helper/timer_bag';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
 import { AiSolutionScrollExampleDialogModel } from '../../models/ai_solution_scroll_example_dialog_model';
 import { isOnlineConnection, type ConnectionType } from '../../platform/connectivity/connectivity';
@@ -22,7 +21,7 @@ import {
   type AiBody,
 } from './ai_solution_rules';
 
-export interface AiSolutionPorts {
+export interface AiSolutionPorts extends PagePorts {
   readonly clock: Clock;
   readonly solutions: {
     fetch(target: AiSolutionTarget): Promise<AiSolutionFetch>;
@@ -42,8 +41,6 @@ export interface AiSolutionPorts {
     ): Promise<void>;
   };
   readonly ui: UiPort;
-  /** Loads the stored user and the home controller when the page is the first one opened. */
-  ensureSession(): void;
   isAdmin(): boolean;
   /** Phones only (500 px wide or less) see the scroll hint. */
   isPhone(): boolean;
@@ -52,36 +49,31 @@ export interface AiSolutionPorts {
   openLatexText(text: string): void;
 }
 
-export class AiSolutionController {
+/** The administrators' requests; while one runs the buttons are a spinner. */
+type AdminAction = 'regenerate' | 'remove';
+
+export class AiSolutionController extends PageController<AiSolutionPorts, AdminAction> {
   isOnline: boolean | null = null;
   aiSolution: string | null = null;
-  isLoading = false;
+  /** A fetch runs (a read: it refuses a second one, and blocks nothing else). */
   private fetching = false;
-  private started = false;
-  private closed = false;
   private lastConnection: ConnectionType | null = null;
-  private readonly timers = new TimerBag();
 
   constructor(
-    private readonly ports: AiSolutionPorts,
+    ports: AiSolutionPorts,
     readonly target: AiSolutionTarget,
   ) {
-    makeAutoObservable<
-      AiSolutionController,
-      'ports' | 'fetching' | 'started' | 'closed' | 'lastConnection' | 'timers'
-    >(
-      this,
-      {
-        ports: false,
-        target: false,
-        fetching: false,
-        started: false,
-        closed: false,
-        lastConnection: false,
-        timers: false,
-      },
-      { autoBind: true },
-    );
+    super(ports);
+    observePage<AiSolutionController, 'fetching' | 'lastConnection'>(this, {
+      target: false,
+      fetching: false,
+      lastConnection: false,
+    });
+  }
+
+  /** A regenerate or remove request runs. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
   }
 
   get isQuestion(): boolean {
@@ -102,31 +94,24 @@ export class AiSolutionController {
   }
 
   /** The page opened: load what is missing, follow the connection, mark activity once later. */
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
-    try {
-      this.ports.ensureSession();
-    } catch (error) {
-      void reportError(error, { reason: 'Loading the stored user failed' });
-    }
+  protected override onStart(): void {
     this.timers.add(this.ports.connectivity.onChange((type) => this.connectionReported(type)));
     void this.ports.connectivity.checkConnectivity().then(
       (type) => this.connectionReported(type),
-      (error: unknown) => void reportError(error, { reason: 'Reading the connection failed' }),
+      (error: unknown) => this.report(error, 'Reading the connection failed'),
     );
     this.timers.after(activityMarkMs, () => this.ports.userInteracted());
   }
 
   /** Repeated reports of the same connection are dropped. */
   private connectionReported(type: ConnectionType): void {
-    if (this.closed || type === this.lastConnection) return;
+    if (!this.isLive || type === this.lastConnection) return;
     this.lastConnection = type;
     this.setConnectivity(type);
   }
 
   setConnectivity(type: ConnectionType): void {
-    if (this.closed) return;
+    if (!this.isLive) return;
     if (!isOnlineConnection(type)) {
       this.isOnline = false;
       return;
@@ -136,18 +121,18 @@ export class AiSolutionController {
   }
 
   async fetchAiSolution(): Promise<void> {
-    if (this.fetching || this.closed) return;
+    if (this.fetching || !this.isLive) return;
     this.fetching = true;
     let outcome: AiSolutionFetch;
     try {
       outcome = await this.ports.solutions.fetch(this.target);
     } catch (error) {
-      void reportError(error, { reason: 'Fetching the AI solution failed' });
+      this.report(error, 'Fetching the AI solution failed');
       outcome = { kind: 'failed' };
     } finally {
       this.setFetching(false);
     }
-    if (this.closed) return;
+    if (!this.isLive) return;
     // A failure leaves nothing shown: the next online report fetches again.
     if (outcome.kind === 'failed') return;
     this.setSolution(outcome.kind === 'solution' ? outcome.latex : '');
@@ -161,7 +146,7 @@ export class AiSolutionController {
         await this.ports.ui.openDialog({ kind: 'info', message: aiMistakeWarning }).closed;
         await this.ports.storage.saveShowAiSolutionMistakeDialog();
       }
-      if (this.closed || !this.ports.isPhone()) return;
+      if (!this.isLive || !this.ports.isPhone()) return;
       const count = nextScrollHintCount(
         this.ports.storage.getAiSolutionScrollExampleDialogModel(),
         this.ports.clock.today(),
@@ -171,32 +156,25 @@ export class AiSolutionController {
       await this.ports.storage.saveAiSolutionScrollExampleDialogModel(
         new AiSolutionScrollExampleDialogModel({ dateTime: this.ports.clock.now(), count }),
       );
-      if (this.closed) return;
+      if (!this.isLive) return;
       await this.ports.ui.openDialog({ kind: 'formulaScrollInfo' }).closed;
     } catch (error) {
-      void reportError(error, { reason: 'Showing the AI solution notes failed' });
+      this.report(error, 'Showing the AI solution notes failed');
     }
   }
 
   async regenerateSolution(): Promise<void> {
-    if (this.isLoading || this.closed) return;
-    this.setLoading(true);
-    let text: string | null = null;
-    try {
+    if (!this.isLive) return;
+    let text = null as string | null;
+    await this.run('regenerate', 'Regenerating the AI solution failed', async () => {
       text = await this.ports.solutions.regenerate(this.target);
-    } catch (error) {
-      void reportError(error, { reason: 'Regenerating the AI solution failed' });
-    }
-    this.finish(() => {
-      if (text === null) return;
-      this.aiSolution = text;
-      this.ports.ui.showSnackbar(aiGeneratedMessage, 'success');
     });
+    if (text !== null) this.showChanged(text, aiGeneratedMessage);
   }
 
   /** "Remove": asks first; the confirmation closes, and the request follows 500 ms later. */
   askRemove(): UiDialogHandle | null {
-    if (this.isLoading || this.closed || !this.canRemove) return null;
+    if (this.isLoading || !this.isLive || !this.canRemove) return null;
     return this.ports.ui.openDialog({
       kind: 'confirmation',
       confirmText: aiRemoveConfirmText,
@@ -209,41 +187,27 @@ export class AiSolutionController {
   }
 
   async remove(): Promise<void> {
-    if (this.isLoading || this.closed) return;
-    this.setLoading(true);
+    if (!this.isLive) return;
     let removed = false;
-    try {
+    await this.run('remove', 'Removing the AI solution failed', async () => {
       removed = await this.ports.solutions.remove(this.target);
-    } catch (error) {
-      void reportError(error, { reason: 'Removing the AI solution failed' });
-    }
-    this.finish(() => {
-      if (!removed) return;
-      this.aiSolution = '';
-      this.ports.ui.showSnackbar(aiDeletedMessage, 'success');
     });
+    if (removed) this.showChanged('', aiDeletedMessage);
   }
 
   openLatexText(): void {
     this.ports.openLatexText(this.aiSolution ?? '');
   }
 
-  onClose(): void {
-    this.closed = true;
-    this.timers.cancelAll();
-  }
-
-  private finish(apply: () => void): void {
-    this.isLoading = false;
-    if (!this.closed) apply();
+  /** An administrator's request went through: the page shows its text and says so. */
+  private showChanged(text: string, message: string): void {
+    if (!this.isLive) return;
+    this.aiSolution = text;
+    this.ports.ui.showSnackbar(message, 'success');
   }
 
   private setFetching(value: boolean): void {
     this.fetching = value;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   private setSolution(text: string): void {

@@ -1,11 +1,14 @@
 // The AI worked-solution page and the raw LaTeX page, loaded together on first use (KaTeX
 // follows with the first formula). Their ports are built here from what the root hands in.
 import type { AiSolutionTarget } from '../../services/ai_solution_service';
+import { portsPerDeps } from '../area_ports';
 import { aiSolutionPorts, type AiSolutionPageDeps } from './ai_solution_ports';
 import { AiSolutionScreen } from './ai_solution_screen';
 
 export { LatexTextScreen } from './latex_text_screen';
 export type { AiSolutionPageDeps } from './ai_solution_ports';
+
+const portsFor = portsPerDeps(aiSolutionPorts);
 
 export function AiSolutionPage({
   deps,
@@ -14,5 +17,5 @@ export function AiSolutionPage({
   readonly deps: AiSolutionPageDeps;
   readonly target: AiSolutionTarget;
 }) {
-  return <AiSolutionScreen ports={() => aiSolutionPorts(deps)} target={target} />;
+  return <AiSolutionScreen ports={portsFor(deps)} target={target} />;
 }

@@ -1,10 +1,11 @@
 // Connects the AI worked-solution page to the solution service, the connection, the two dialog
-// preferences, the signed-in user, the home controller and the navigator.
+// preferences, the signed-in user and the navigator.
 import { appNavigator } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
 import { BVMAppRole } from '../../enums/bvm_app_role';
 import type { Clock } from '../../helper/clock';
+import { pageReport } from '../../helper/page_controller';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { isMobile } from '../../helper/responsive';
 import type { UiPort } from '../../helper/ui_port';
@@ -22,9 +23,9 @@ export interface AiSolutionPageDeps {
   readonly ui: UiPort;
 }
 
-export function aiSolutionPorts(deps: AiSolutionPageDeps): AiSolutionPorts {
+export function aiSolutionPorts(deps: AiSolutionPageDeps): (entry: NavEntry) => AiSolutionPorts {
   const { main } = deps;
-  return {
+  return () => ({
     clock: deps.clock,
     solutions: AiSolutionService,
     connectivity: connectivity(),
@@ -37,14 +38,11 @@ export function aiSolutionPorts(deps: AiSolutionPageDeps): AiSolutionPorts {
         AppStorage.saveAiSolutionScrollExampleDialogModel(model),
     },
     ui: deps.ui,
-    ensureSession: () => {
-      if (main.currentUser === null) main.getCurrentUser();
-      HomeController.ensureRegistered({ route: RouteName.aiSolution });
-    },
+    report: pageReport,
     isAdmin: () => main.currentUser?.bvmAppRole === BVMAppRole.admin,
     isPhone: () => isMobile(currentScreenWidth()),
     formatDate: (date) => DateTimeHelper.getFormattedDate(date),
     userInteracted: () => main.userInteracted(),
     openLatexText: (text) => void appNavigator.push(RouteName.latexText, text),
-  };
+  });
 }

@@ -2,7 +2,6 @@
 // and for administrators the raw text, a new solution and its removal.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { AiSolutionTarget } from '../../services/ai_solution_service';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -10,6 +9,8 @@ import { AuthButton } from '../../widgets/auth_button';
 import { CustomBack } from '../../widgets/custom_back';
 import { LaTexTWidget } from '../../widgets/latex_text_widget';
 import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
 import { useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { themedPageSx } from '../../widgets/page_background';
@@ -139,7 +140,7 @@ const Body = observer(function Body({ controller }: { readonly controller: AiSol
 });
 
 export interface AiSolutionScreenProps {
-  readonly ports: () => AiSolutionPorts;
+  readonly ports: (entry: NavEntry) => AiSolutionPorts;
   readonly target: AiSolutionTarget;
 }
 
@@ -149,10 +150,10 @@ export const AiSolutionScreen = observer(function AiSolutionScreen({
 }: AiSolutionScreenProps) {
   const controller = usePageController(
     AiSolutionController,
-    () => new AiSolutionController(ports(), target),
+    (entry) => new AiSolutionController(ports(entry), target),
+    { signedIn: RouteName.aiSolution },
   );
   const width = useScreenWidth();
-  useEffect(() => controller.start(), [controller]);
   const wide = isDesktop(width) || isTablet(width);
   return (
     <Box component="main" aria-label={aiSolutionTitle} sx={themedPageSx()}>

@@ -1,9 +1,8 @@
 // The sign-up page: registers the account, signs it in with the password grant and opens the
 // intro slides. A converting guest sends the device's study state along, which the new account
 // then keeps. A second tap while it runs does nothing; the flag clears however it ends.
-import { makeAutoObservable } from 'mobx';
 import { failureText } from '../../helper/failure_text';
-import type { Disposable } from '../../helper/instance_locator';
+import { PageController, observePage } from '../../helper/page_controller';
 import { TextFieldController } from '../../helper/text_field_controller';
 import { RouteName } from '../../res/route_table';
 import { signUpFormFailure } from './entry_rules';
@@ -12,10 +11,18 @@ import type { LegalPage, SignInPorts } from './sign_in_steps';
 
 export type CreateAccountPorts = Pick<
   SignInPorts,
-  'accounts' | 'storage' | 'session' | 'sync' | 'decodeUser' | 'ui' | 'legal' | 'replaceStack'
+  | 'accounts'
+  | 'storage'
+  | 'session'
+  | 'sync'
+  | 'decodeUser'
+  | 'ui'
+  | 'legal'
+  | 'replaceStack'
+  | 'report'
 >;
 
-export class CreateAccountController implements Disposable {
+export class CreateAccountController extends PageController<CreateAccountPorts, 'register'> {
   readonly nameController = new TextFieldController();
   readonly emailController = new TextFieldController();
   readonly passwordController = new TextFieldController();
@@ -23,22 +30,20 @@ export class CreateAccountController implements Disposable {
   isKeyboardVisible = false;
   /** The licence-agreement checkbox (its row is built hidden); no check reads it. */
   isEulaAccepted = false;
-  isLoading = false;
-  private closed = false;
 
-  constructor(private readonly ports: CreateAccountPorts) {
-    makeAutoObservable<CreateAccountController, 'ports' | 'closed'>(
-      this,
-      {
-        ports: false,
-        closed: false,
-        nameController: false,
-        emailController: false,
-        passwordController: false,
-        confirmPasswordController: false,
-      },
-      { autoBind: true },
-    );
+  constructor(ports: CreateAccountPorts) {
+    super(ports);
+    observePage<CreateAccountController>(this, {
+      nameController: false,
+      emailController: false,
+      passwordController: false,
+      confirmPasswordController: false,
+    });
+  }
+
+  /** The registration runs. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
   }
 
   setKeyboardVisible(visible: boolean): void {
@@ -62,46 +67,37 @@ export class CreateAccountController implements Disposable {
 
   async createAccount(isGuestRegister: boolean): Promise<void> {
     if (this.isLoading || !this.validate()) return;
-    this.isLoading = true;
     const name = this.nameController.text.trim();
     const email = this.emailController.text.trim();
     const password = this.passwordController.text;
     let registered = false;
-    try {
-      const meta = isGuestRegister ? await this.ports.sync.generateMetaObjFromLocal() : undefined;
-      if (this.closed) return;
-      const answer = await this.ports.accounts.register({
-        name,
-        email,
-        password,
-        ...(meta !== undefined ? { meta } : {}),
-      });
-      if (answer === null || this.closed) return;
-      // The account exists from here on; a failed grant leaves it for a later log-in.
-      const grant = await this.ports.accounts.passwordGrant(email, password);
-      if (this.closed) return;
-      const token = tokenOf(this.ports, grant);
-      if (token === null) return;
-      await takeInRegistration(this.ports, token, answer, isGuestRegister);
-      registered = true;
-    } catch (error) {
-      this.ports.ui.showSnackbar(failureText(error), 'error');
-    } finally {
-      this.clearLoading();
-    }
+    await this.run('register', 'Creating the account failed', async () => {
+      try {
+        const meta = isGuestRegister ? await this.ports.sync.generateMetaObjFromLocal() : undefined;
+        if (!this.isLive) return;
+        const answer = await this.ports.accounts.register({
+          name,
+          email,
+          password,
+          ...(meta !== undefined ? { meta } : {}),
+        });
+        if (answer === null || !this.isLive) return;
+        // The account exists from here on; a failed grant leaves it for a later log-in.
+        const grant = await this.ports.accounts.passwordGrant(email, password);
+        if (!this.isLive) return;
+        const token = tokenOf(this.ports, grant);
+        if (token === null) return;
+        await takeInRegistration(this.ports, token, answer, isGuestRegister);
+        registered = true;
+      } catch (error) {
+        this.ports.ui.showSnackbar(failureText(error), 'error');
+      }
+    });
     // Always the slides after a registration, whether or not they were shown before.
     if (registered) await this.ports.replaceStack(RouteName.introSlider, afterSignInSlides);
   }
 
   openLegalPage(page: LegalPage): Promise<void> {
     return this.ports.legal.open(page);
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  private clearLoading(): void {
-    this.isLoading = false;
   }
 }

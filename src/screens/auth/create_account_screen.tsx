@@ -2,6 +2,7 @@
 // built hidden. Its button turns into a spinner while the registration runs.
 import { observer } from 'mobx-react-lite';
 import { AuthField } from '../../widgets/auth_field';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { CreateAccountController } from './create_account_controller';
 import type { CreateAccountPorts } from './create_account_controller';
@@ -21,12 +22,12 @@ export const CreateAccountScreen = observer(function CreateAccountScreen({
   ports,
   isGuestRegister,
 }: {
-  readonly ports: () => CreateAccountPorts;
+  readonly ports: (entry: NavEntry) => CreateAccountPorts;
   readonly isGuestRegister: boolean;
 }) {
   const controller = usePageController(
     CreateAccountController,
-    () => new CreateAccountController(ports()),
+    (entry) => new CreateAccountController(ports(entry)),
   );
   const submit = () => void controller.createAccount(isGuestRegister);
   return (

@@ -3,7 +3,9 @@
 // navigator. It loads with the entry pages' chunk; the requests and the sign-in providers load
 // with the first request.
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
+import { pageReport } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import { UserModel } from '../../models/user_model';
 import { readUserRecord } from '../../services/account_answers';
@@ -17,10 +19,10 @@ import type { LegalPages, SignInPorts } from './sign_in_steps';
 import type { WelcomePorts } from './welcome_controller';
 
 export interface EntryPagePorts {
-  readonly welcome: () => WelcomePorts;
-  readonly login: () => LoginPorts;
-  readonly createAccount: () => CreateAccountPorts;
-  readonly forgotPassword: () => ForgotPasswordPorts;
+  readonly welcome: (entry: NavEntry) => WelcomePorts;
+  readonly login: (entry: NavEntry) => LoginPorts;
+  readonly createAccount: (entry: NavEntry) => CreateAccountPorts;
+  readonly forgotPassword: (entry: NavEntry) => ForgotPasswordPorts;
 }
 
 // Loaded with the first request of an entry page, so that the first page does not carry them.
@@ -38,9 +40,10 @@ export interface EntryPortDeps {
   readonly ui: UiPort;
 }
 
-export function entryPagePorts(deps: EntryPortDeps): EntryPagePorts {
+/** Everything the entry roads use, over the real requests, stores and navigator. */
+export function signInPorts(deps: EntryPortDeps): SignInPorts {
   const { main, ui } = deps;
-  const signIn = (): SignInPorts => ({
+  return {
     accounts: {
       passwordGrant: async (email, password) =>
         (await accountService()).passwordGrant(email, password),
@@ -76,7 +79,12 @@ export function entryPagePorts(deps: EntryPortDeps): EntryPagePorts {
     replaceStack: (route, argument) => appNavigator.replaceAll(route, argument),
     push: (route, argument) => void appNavigator.push(route, argument),
     back: () => appNavigator.back(),
-  });
+    report: pageReport,
+  };
+}
+
+export function entryPagePorts(deps: EntryPortDeps): EntryPagePorts {
+  const signIn = () => signInPorts(deps);
   return {
     welcome: signIn,
     login: signIn,

@@ -1,27 +1,26 @@
 // The recovery page: asks the backend to e-mail a password reset link. On success the page
 // closes and a success snackbar says what the backend answered.
-import { makeAutoObservable } from 'mobx';
 import { failureText } from '../../helper/failure_text';
-import type { Disposable } from '../../helper/instance_locator';
+import { PageController, observePage } from '../../helper/page_controller';
 import { TextFieldController } from '../../helper/text_field_controller';
 import type { RecoveryAnswer } from '../../services/account_service';
 import { recoveryFormFailure, recoverySentFallback } from './entry_rules';
 import type { SignInPorts } from './sign_in_steps';
 
-export type ForgotPasswordPorts = Pick<SignInPorts, 'accounts' | 'ui' | 'back'>;
+export type ForgotPasswordPorts = Pick<SignInPorts, 'accounts' | 'ui' | 'back' | 'report'>;
 
-export class ForgotPasswordController implements Disposable {
+export class ForgotPasswordController extends PageController<ForgotPasswordPorts, 'send'> {
   readonly emailController = new TextFieldController();
   isKeyboardVisible = false;
-  isLoading = false;
-  private closed = false;
 
-  constructor(private readonly ports: ForgotPasswordPorts) {
-    makeAutoObservable<ForgotPasswordController, 'ports' | 'closed'>(
-      this,
-      { ports: false, closed: false, emailController: false },
-      { autoBind: true },
-    );
+  constructor(ports: ForgotPasswordPorts) {
+    super(ports);
+    observePage<ForgotPasswordController>(this, { emailController: false });
+  }
+
+  /** The request for the link runs. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
   }
 
   setKeyboardVisible(visible: boolean): void {
@@ -36,26 +35,17 @@ export class ForgotPasswordController implements Disposable {
 
   async sendResetPasswordLink(): Promise<void> {
     if (this.isLoading || !this.validate()) return;
-    this.isLoading = true;
-    let answer: RecoveryAnswer | null = null;
-    try {
-      answer = await this.ports.accounts.forgotPassword(this.emailController.text.trim());
-    } catch (error) {
-      this.ports.ui.showSnackbar(failureText(error), 'error');
-    } finally {
-      this.clearLoading();
-    }
+    let answer = null as RecoveryAnswer | null;
+    await this.run('send', 'Asking for a reset link failed', async () => {
+      try {
+        answer = await this.ports.accounts.forgotPassword(this.emailController.text.trim());
+      } catch (error) {
+        this.ports.ui.showSnackbar(failureText(error), 'error');
+      }
+    });
     if (answer === null) return;
     // A page the user already left is not closed again (that would close the one beneath).
-    if (!this.closed) this.ports.back();
+    if (this.isLive) this.ports.back();
     this.ports.ui.showSnackbar(answer.status ?? recoverySentFallback, 'success');
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  private clearLoading(): void {
-    this.isLoading = false;
   }
 }

@@ -1,6 +1,7 @@
 // The recovery page: one e-mail field and "Submit", which asks for a reset link.
 import { observer } from 'mobx-react-lite';
 import { AuthField } from '../../widgets/auth_field';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { AuthFormFrame, FlexSpace, Gap, PageTitle, PrimaryButton } from './entry_widgets';
 import { ForgotPasswordController } from './forgot_password_controller';
@@ -9,11 +10,11 @@ import type { ForgotPasswordPorts } from './forgot_password_controller';
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({
   ports,
 }: {
-  readonly ports: () => ForgotPasswordPorts;
+  readonly ports: (entry: NavEntry) => ForgotPasswordPorts;
 }) {
   const controller = usePageController(
     ForgotPasswordController,
-    () => new ForgotPasswordController(ports()),
+    (entry) => new ForgotPasswordController(ports(entry)),
   );
   return (
     <AuthFormFrame

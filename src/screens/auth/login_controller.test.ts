@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { STUDENT } from '../../../server/fixtures/accounts';
 import { entryRoadsPerTest } from '../../../test_support/entry_roads';
+import { MainController } from '../../controllers/main_controller';
+import { clearMetaSteps } from '../../controllers/shell_wiring';
+import { locator } from '../../helper/instance_locator';
+import { currentUserSourcePort } from '../../helper/ports';
+import { UserModel } from '../../models/user_model';
 import { SyncDecodeError } from '../../services/study_state_sync';
 import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
@@ -146,6 +151,62 @@ describe('LoginController.login', () => {
     await controller.login();
     expect(app().ui.notices).toEqual([{ message: 'Invalid email.', kind: 'error' }]);
     expect(app().requestsTo('/oauth/token')).toHaveLength(0);
+  });
+
+  it('waits for a log-out still under way, whose wipe would undo the sign-in', async () => {
+    // A 401 began a log-out whose Google sign-out is slow; the user signs in meanwhile. The
+    // sign-out ends once the sign-in has stored its stamp or asks for the log-out's end.
+    let endSignOut = (): void => undefined;
+    const main = new MainController({
+      storage: AppStorage,
+      wipeSteps: clearMetaSteps,
+      fetchUser: async () => null,
+      googleSignIn: {
+        isSignedIn: async () => true,
+        signOut: () => new Promise<void>((resolve) => (endSignOut = resolve)),
+      },
+      replaceStack: async (route) => void app().navigation.push(route),
+      isDarkMode: () => false,
+      decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
+    });
+    locator.delete(currentUserSourcePort);
+    locator.put(currentUserSourcePort, main);
+    accountHolds({ redeemed_stars: 12 }, 'stamp-1');
+    const loggingOut = main.logout();
+    const base = app().ports;
+    const controller = new LoginController({
+      ...base,
+      session: {
+        get currentUser() {
+          return main.currentUser;
+        },
+        getCurrentUser: () => main.getCurrentUser(),
+        setCurrentUser: (user) => main.setCurrentUser(user),
+        clearMeta: () => main.clearMeta(),
+        logoutSettled: () => {
+          endSignOut();
+          return main.logoutSettled();
+        },
+      },
+      storage: {
+        ...base.storage,
+        saveMetaTimestamp: async (stamp) => {
+          await base.storage.saveMetaTimestamp(stamp);
+          endSignOut();
+        },
+      },
+    });
+    controller.emailController.setText(STUDENT.email);
+    controller.passwordController.setText('student123');
+
+    await Promise.all([controller.login(), loggingOut]);
+
+    expect(await AppStorage.getAccessToken()).not.toBeNull();
+    expect(AppStorage.readUser().id).toBe(STUDENT.id);
+    expect(main.currentUser?.email).toBe(STUDENT.email);
+    expect(AppStorage.getRedeemedStars()).toBe(12);
+    expect(await LocalStorage.getMetaTimestamp()).toBe('stamp-1');
+    expect(app().navigation).toEqual(['/onboarding', slides]);
   });
 
   it('runs one road at a time: a second tap, or Google during it, does nothing', async () => {

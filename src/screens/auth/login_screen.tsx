@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { AuthField } from '../../widgets/auth_field';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import {
   AuthFormFrame,
@@ -38,9 +39,12 @@ const OrDivider = observer(function OrDivider() {
 export const LoginScreen = observer(function LoginScreen({
   ports,
 }: {
-  readonly ports: () => LoginPorts;
+  readonly ports: (entry: NavEntry) => LoginPorts;
 }) {
-  const controller = usePageController(LoginController, () => new LoginController(ports()));
+  const controller = usePageController(
+    LoginController,
+    (entry) => new LoginController(ports(entry)),
+  );
   return (
     <AuthFormFrame
       label="Log in"

@@ -9,10 +9,10 @@ describe('OnboardingController', () => {
       followSystemMode: async () => void calls.push('followSystemMode'),
       setTheme: () => calls.push('setTheme'),
       replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
+      report: (_error, reason) => calls.push(`report ${reason}`),
     });
     controller.start();
     controller.start();
-    controller.afterFirstFrame();
     controller.setPage(2.4);
     expect(controller.currentPage).toBe(2);
     controller.setPage(9);

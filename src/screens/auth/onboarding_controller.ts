@@ -1,12 +1,12 @@
 // The onboarding page's state: which of the four pages is shown, the theme set after the first
 // frame (the light/dark mode follows the system again), and the way on to the welcome page.
-import { makeAutoObservable } from 'mobx';
-import { reportError } from '../../helper/ports';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import { RouteName } from '../../res/route_table';
 
 export const onboardingPageCount = 4;
 
-export interface OnboardingPorts {
+export interface OnboardingPorts extends PagePorts {
   /** Sets the preference "onboarding" (nobody reads it back). */
   saveOnboarding(): Promise<void>;
   /** Switches the light/dark mode to follow the system (at once; the saving may follow). */
@@ -16,33 +16,26 @@ export interface OnboardingPorts {
   replaceStack(route: string): Promise<void>;
 }
 
-export class OnboardingController {
+export class OnboardingController extends PageController<OnboardingPorts> {
   currentPage = 0;
-  private started = false;
 
-  constructor(private readonly ports: OnboardingPorts) {
-    makeAutoObservable<OnboardingController, 'ports' | 'started'>(
-      this,
-      { ports: false, started: false },
-      { autoBind: true },
-    );
+  constructor(ports: OnboardingPorts) {
+    super(ports);
+    observePage<OnboardingController>(this);
   }
 
-  /** The page opened: note it; runs once. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /**
+   * The page opened (after its first frame): note it, follow the system's brightness and pick
+   * the theme for it.
+   */
+  protected override onStart(): void {
     this.ports.saveOnboarding().catch((error: unknown) => {
-      void reportError(error, { reason: 'Saving the onboarding flag failed' });
+      this.report(error, 'Saving the onboarding flag failed');
     });
-  }
-
-  /** After the first frame: follow the system's brightness and pick the theme for it. */
-  afterFirstFrame(): void {
     const switching = this.ports.followSystemMode();
     this.ports.setTheme();
     switching.catch((error: unknown) => {
-      void reportError(error, { reason: 'Switching the theme mode failed' });
+      this.report(error, 'Switching the theme mode failed');
     });
   }
 

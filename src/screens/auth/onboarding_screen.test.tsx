@@ -15,6 +15,7 @@ const ports: OnboardingPorts = {
   followSystemMode: async () => undefined,
   setTheme: () => undefined,
   replaceStack: async () => undefined,
+  report: () => undefined,
 };
 
 beforeEach(() => themeState.setCurrentTheme(AppStyles.lightThemes[0]!));

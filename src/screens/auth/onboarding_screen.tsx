@@ -3,12 +3,13 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
@@ -166,17 +167,13 @@ const safeAreaPadding =
 export const OnboardingScreen = observer(function OnboardingScreen({
   ports,
 }: {
-  readonly ports: () => OnboardingPorts;
+  readonly ports: (entry: NavEntry) => OnboardingPorts;
 }) {
   const app = useAppColours();
   const controller = usePageController(
     OnboardingController,
-    () => new OnboardingController(ports()),
+    (entry) => new OnboardingController(ports(entry)),
   );
-  useEffect(() => {
-    controller.start();
-    controller.afterFirstFrame();
-  }, [controller]);
   const pager = useRef<HTMLDivElement>(null);
   const width = useScreenWidth();
   const large = isDesktop(width) || isTablet(width);

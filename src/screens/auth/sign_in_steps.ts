@@ -5,7 +5,10 @@
 // apply is all or nothing, so a copy that does not decode leaves the device as it was, with
 // nobody signed in half-way and the stored time stamp untouched; the stamp is stored only
 // after the copy is in, so a failure can never leave the backend's stamp over an old state
-// (the next push would then overwrite the account's data).
+// (the next push would then overwrite the account's data). For the same reason a log-out still
+// under way (a 401 answer's) ends before anything is taken in: its wipe would remove what the
+// sign-in brought in, and leave the new stamp over the emptied stores.
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import type { JsonObject } from '../../models/map_form';
 import { isJsonObject } from '../../models/map_form';
@@ -55,6 +58,8 @@ export interface SignInSession {
   setCurrentUser(user: UserModel | null): void;
   /** Wipes the signed-in user's study state. */
   clearMeta(): Promise<void>;
+  /** Settles once a log-out under way (if any) has ended. */
+  logoutSettled(): Promise<void>;
 }
 
 export interface StudyStateSync {
@@ -83,7 +88,7 @@ export interface LegalPages {
 }
 
 /** Everything the entry roads use; each controller takes the part it needs. */
-export interface SignInPorts {
+export interface SignInPorts extends PagePorts {
   readonly accounts: AccountRequests;
   readonly storage: SignInStorage;
   readonly session: SignInSession;
@@ -174,6 +179,7 @@ export async function takeInUserRecord(
   use: RecordUse,
 ): Promise<void> {
   const record = ports.accounts.readUserRecord(recordText);
+  await ports.session.logoutSettled();
   const guestFlag = use === 'guest' ? true : use === 'conversion' ? false : null;
   const user = ports.decodeUser(record.user, guestFlag);
   switch (use) {
@@ -212,6 +218,7 @@ export async function takeInRegistration(
 ): Promise<void> {
   const answer = ports.accounts.readUserRecord(answerText);
   const user = ports.decodeUser(answer.user, null);
+  await ports.session.logoutSettled();
   if (isGuestRegister) await keepGuestLists(ports, user);
   await ports.storage.saveAccessToken(accessToken);
   await ports.storage.saveUser(user);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../helper/instance_locator';
+import { pageReport } from '../../helper/page_controller';
 import { errorReporterPort } from '../../helper/ports';
 import { decodeResultMessages, splashDelayMs, SplashController } from './splash_controller';
 import type { ResourceAnswer, SplashPorts } from './splash_controller';
@@ -15,6 +16,7 @@ function splash(options: {
 }) {
   const calls: string[] = [];
   const saved: unknown[] = [];
+  let themed = 0;
   let currentUser: unknown = null;
   const ports: SplashPorts = {
     hasCurrentUser: () => {
@@ -28,7 +30,7 @@ function splash(options: {
     fetchResultMessages: () => options.answer ?? Promise.resolve(null),
     saveResultMessages: async (messages) => void saved.push(messages),
     main: {
-      setTheme: () => calls.push('setTheme'),
+      setTheme: () => void (themed += 1),
       getCurrentUser: () => {
         calls.push('getCurrentUser');
         if (options.user === 'damaged') throw new Error('bad user record');
@@ -41,8 +43,15 @@ function splash(options: {
       },
     },
     replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
+    report: pageReport,
   };
-  return { controller: new SplashController(ports), calls, saved, user: () => currentUser };
+  return {
+    controller: new SplashController(ports),
+    calls,
+    saved,
+    user: () => currentUser,
+    themed: () => themed,
+  };
 }
 
 describe('SplashController', () => {
@@ -58,9 +67,11 @@ describe('SplashController', () => {
     ['damaged', true, ['getCurrentUser', 'replaceStack /onboarding']],
   ] as const)('user %s, token %s: leaves after 1,500 ms by %j', async (user, token, expected) => {
     vi.useFakeTimers();
-    const { controller, calls, user: current } = splash({ user, token });
+    const { controller, calls, user: current, themed } = splash({ user, token });
     controller.start();
     controller.start();
+    // The theme is set at once (the page starts after its first frame).
+    expect(themed()).toBe(1);
     await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

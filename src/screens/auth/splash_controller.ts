@@ -1,9 +1,8 @@
 // The first page's work: the colour theme after the first frame, a refresh of the quiz result
 // messages that nobody waits for, and after 1,500 ms the way on: home for a signed-in user,
 // onboarding for everybody else (clearing a stored user that has lost its token).
-import type { Disposable } from '../../helper/instance_locator';
-import { reportError } from '../../helper/ports';
-import { TimerBag } from '../../helper/timer_bag';
+import { PageController } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import { RouteName } from '../../res/route_table';
 
 export const splashDelayMs = 1500;
@@ -14,7 +13,7 @@ export interface ResourceAnswer {
   readonly body: string;
 }
 
-export interface SplashPorts {
+export interface SplashPorts extends PagePorts {
   hasCurrentUser(): boolean;
   hasAccessToken(): Promise<boolean>;
   /** GET "/results-screen.json": a static resource, no token, no snackbar. */
@@ -46,36 +45,32 @@ export function decodeResultMessages(body: string): Map<string, number[]> | null
   return messages;
 }
 
-async function readOrFalse(read: () => boolean | Promise<boolean>, what: string): Promise<boolean> {
-  try {
-    return await read();
-  } catch (error) {
-    void reportError(error, { reason: `Reading ${what} failed` });
-    return false;
-  }
-}
+// Nothing of the splash page is observed: it shows the logo and goes on.
+export class SplashController extends PageController<SplashPorts> {
+  /** The stored user and token, read while the delay runs: the secure store takes a while. */
+  private stored: Promise<readonly [boolean, boolean]> | null = null;
 
-export class SplashController implements Disposable {
-  private readonly timers = new TimerBag();
-  private started = false;
-
-  constructor(private readonly ports: SplashPorts) {}
-
-  /** Starts the message refresh and the 1,500 ms delay; runs once. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /**
+   * After the first frame: the message refresh, the read of the stored user and token, the
+   * 1,500 ms delay and the colour theme.
+   */
+  protected override onStart(): void {
     void this.refreshResultMessages();
-    this.timers.after(splashDelayMs, () => this.leave());
-  }
-
-  /** After the first frame: the colour theme. */
-  afterFirstFrame(): void {
+    this.stored = this.readStored();
+    this.timers.after(splashDelayMs, () => this.goOn());
     this.ports.main.setTheme();
   }
 
-  onClose(): void {
-    this.timers.cancelAll();
+  private async readOrFalse(
+    read: () => boolean | Promise<boolean>,
+    what: string,
+  ): Promise<boolean> {
+    try {
+      return await read();
+    } catch (error) {
+      this.report(error, `Reading ${what} failed`);
+      return false;
+    }
   }
 
   private async refreshResultMessages(): Promise<void> {
@@ -86,25 +81,30 @@ export class SplashController implements Disposable {
       const messages = decodeResultMessages(answer.body);
       if (messages !== null) await this.ports.saveResultMessages(messages);
     } catch (error) {
-      void reportError(error, { reason: 'Refreshing the quiz result messages failed' });
+      this.report(error, 'Refreshing the quiz result messages failed');
     }
   }
 
-  /** Home when a user and a token are stored, else onboarding. */
-  async leave(): Promise<void> {
-    const { main } = this.ports;
+  private async readStored(): Promise<readonly [boolean, boolean]> {
     // A store that cannot be read (its database will not open, its key is gone, no WebCrypto)
     // must not hold the app on the logo: it counts as holding nothing.
-    const hasUser = await readOrFalse(() => this.ports.hasCurrentUser(), 'the stored user');
-    const hasToken = await readOrFalse(() => this.ports.hasAccessToken(), 'the access token');
-    if (this.timers.isClosed) return;
+    const hasUser = await this.readOrFalse(() => this.ports.hasCurrentUser(), 'the stored user');
+    const hasToken = await this.readOrFalse(() => this.ports.hasAccessToken(), 'the access token');
+    return [hasUser, hasToken];
+  }
+
+  /** Home when a user and a token are stored, else onboarding. */
+  private async goOn(): Promise<void> {
+    const { main } = this.ports;
+    const [hasUser, hasToken] = await (this.stored ?? this.readStored());
+    if (!this.isLive) return;
     if (hasUser && hasToken) {
       try {
         main.getCurrentUser();
       } catch (error) {
         // A stored user that cannot be read (a damaged record) must not hold the app on the
         // splash page: onboarding leads to a new sign-in, which stores a fresh record.
-        void reportError(error, { reason: 'Reading the stored user failed' });
+        this.report(error, 'Reading the stored user failed');
         await this.ports.replaceStack(RouteName.onboarding);
         return;
       }
@@ -118,7 +118,7 @@ export class SplashController implements Disposable {
         await main.clearLocalStorage();
       } catch (error) {
         // A failed clean-up must not hold the app on the splash page.
-        void reportError(error, { reason: 'Clearing a user without a token failed' });
+        this.report(error, 'Clearing a user without a token failed');
       }
       main.setCurrentUser(null);
     }

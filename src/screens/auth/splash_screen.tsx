@@ -2,9 +2,8 @@
 // where the app goes.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
@@ -15,15 +14,11 @@ import { useAppColours } from '../../widgets/theme_colours';
 export const SplashScreen = observer(function SplashScreen({
   ports,
 }: {
-  readonly ports: () => SplashPorts;
+  readonly ports: (entry: NavEntry) => SplashPorts;
 }) {
   const app = useAppColours();
-  const controller = usePageController(SplashController, () => new SplashController(ports()));
-  useEffect(() => {
-    controller.start();
-    // Effects run once the first frame is on screen.
-    controller.afterFirstFrame();
-  }, [controller]);
+  // The page only starts its controller: it shows the logo while the controller goes on.
+  usePageController(SplashController, (entry) => new SplashController(ports(entry)));
   const width = useScreenWidth();
   const large = isDesktop(width) || isTablet(width);
   return (

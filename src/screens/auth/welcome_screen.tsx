@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { isDesktop, isMobileLarge, isTablet } from '../../helper/responsive';
 
 import { CustomBack } from '../../widgets/custom_back';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
@@ -33,10 +34,13 @@ export const WelcomeScreen = observer(function WelcomeScreen({
   ports,
   isGuestRegister,
 }: {
-  readonly ports: () => WelcomePorts;
+  readonly ports: (entry: NavEntry) => WelcomePorts;
   readonly isGuestRegister: boolean;
 }) {
-  const controller = usePageController(WelcomeController, () => new WelcomeController(ports()));
+  const controller = usePageController(
+    WelcomeController,
+    (entry) => new WelcomeController(ports(entry)),
+  );
   const width = useScreenWidth();
   return (
     <Box

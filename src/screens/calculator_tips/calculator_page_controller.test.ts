@@ -4,7 +4,12 @@ import { calculator } from '../../../test_support/storage_fixtures';
 import { CalculatorPageController } from './calculator_page_controller';
 import type { CalculatorPagePorts, CalculatorTipsHome } from './calculator_page_controller';
 
-function rig(options: { signedIn?: boolean; previousRoute?: string | null; beneath?: string }) {
+function rig(options: {
+  signedIn?: boolean;
+  previousRoute?: string | null;
+  beneath?: string;
+  refetchOnOpen?: boolean;
+}) {
   const marked: string[] = [];
   const reports: string[] = [];
   let fetches = 0;
@@ -19,27 +24,20 @@ function rig(options: { signedIn?: boolean; previousRoute?: string | null; benea
     },
     setCurrentNavIndexOnRoute: (route) => marked.push(route),
   };
-  const made: string[] = [];
   const ports: CalculatorPagePorts = {
-    ensureUser: () => options.signedIn ?? true,
-    home: (_owner, route) => {
-      made.push(route);
-      return home;
-    },
+    home: () => ((options.signedIn ?? true) ? home : null),
     previousRoute: () => options.beneath ?? null,
     backPages: () => undefined,
     report: (_error, reason) => reports.push(reason),
   };
   const controller = new CalculatorPageController(ports, {
-    route: '/calculator-topics',
     previousRoute: options.previousRoute ?? null,
-    owner: {},
+    refetchOnOpen: options.refetchOnOpen ?? false,
   });
   return {
     controller,
     home,
     marked,
-    made,
     reports,
     fetches: () => fetches,
     finish: () => finishFetch?.(),
@@ -70,12 +68,21 @@ describe('CalculatorPageController', () => {
     expect(r.marked).toEqual([marked]);
   });
 
-  it('makes no home controller and marks nothing when nobody is signed in', () => {
-    const r = rig({ signedIn: false, previousRoute: '/home' });
+  it('shows nothing, fetches nothing and marks nothing when nobody is signed in', () => {
+    const r = rig({ signedIn: false, previousRoute: '/home', refetchOnOpen: true });
+    r.controller.start();
     expect(r.controller.signedIn).toBe(false);
     r.controller.leave();
-    expect(r.made).toEqual([]);
-    expect(r.marked).toEqual([]);
+    expect([r.fetches(), r.marked]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['the menu', true, 1],
+    ['the topics page', false, 0],
+  ])('%s fetches the list when it opens: %s', (_, refetchOnOpen, fetches) => {
+    const r = rig({ refetchOnOpen });
+    r.controller.start();
+    expect(r.fetches()).toBe(fetches);
   });
 
   it('refetches once at a time and reports a failed refetch', async () => {

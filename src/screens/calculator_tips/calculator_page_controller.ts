@@ -1,10 +1,11 @@
 // What the menu and topics pages of the calculator tips share: both routes carry no guard, so
-// each loads the stored user and makes the home controller itself when it is the first page
-// opened; their content follows the home controller's calculator list; leaving a page marks the
-// tab of the page the user returns to. The menu refetches the list on every opening (an offline
-// device hears so from the snackbar, and the list held stays); the topics page remembers the
-// calculator it found first.
-import { makeAutoObservable } from 'mobx';
+// the session is made sure of when either is the first page opened; their content follows the
+// home controller's calculator list; leaving a page marks the tab of the page the user returns
+// to. The menu refetches the list on every opening (an offline device hears so from the
+// snackbar, and the list held stays); the topics page remembers the calculator it found first.
+import { observableRef } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { CalculatorModel } from '../../models/calculator_model';
 import { findCalculator } from './calculator_tips_rules';
 
@@ -16,49 +17,51 @@ export interface CalculatorTipsHome {
   setCurrentNavIndexOnRoute(route: string): void;
 }
 
-export interface CalculatorPagePorts {
-  /**
-   * Loads the stored user when none is loaded. False when nobody is signed in (the app has gone
-   * to the onboarding page).
-   */
-  ensureUser(): boolean;
-  /** The registered home controller, made for `owner` (its tab set for `route`) when none is. */
-  home(owner: object, route: string): CalculatorTipsHome;
+export interface CalculatorPagePorts extends PagePorts {
+  /** The registered home controller, null while none is. */
+  home(): CalculatorTipsHome | null;
   /** The route of the named page beneath the top one. */
   previousRoute(): string | null;
   /** Back `count` pages, or to "/home" when fewer lie beneath. */
   backPages(count: number): void;
-  report(error: unknown, reason: string): void;
 }
 
 export interface CalculatorPageOptions {
-  /** The page's own route (marks the tab when this page made the home controller). */
-  readonly route: string;
   /** The route the user came from (the route's argument). */
   readonly previousRoute: string | null;
-  /** The navigator entry that owns a home controller made here. */
-  readonly owner: object;
+  /** The menu: the list is fetched again when the page opens. */
+  readonly refetchOnOpen?: boolean;
 }
 
-export class CalculatorPageController {
-  /** False when nobody is signed in: the page shows nothing. */
-  readonly signedIn: boolean;
-  private readonly home: CalculatorTipsHome | null;
+export class CalculatorPageController extends PageController<CalculatorPagePorts, 'refresh'> {
+  /** The home controller; null until the session is made sure of (nobody signed in: never). */
+  private home: CalculatorTipsHome | null;
   /** The calculator of the topics page, once found (null: no calculator has the slug). */
   private found: CalculatorModel | null | undefined = undefined;
-  private refreshing = false;
 
   constructor(
-    private readonly ports: CalculatorPagePorts,
+    ports: CalculatorPagePorts,
     private readonly options: CalculatorPageOptions,
   ) {
-    this.signedIn = ports.ensureUser();
-    this.home = this.signedIn ? ports.home(options.owner, options.route) : null;
-    makeAutoObservable<this, 'ports' | 'options' | 'home' | 'found' | 'refreshing'>(
-      this,
-      { ports: false, options: false, home: false, found: false, refreshing: false },
-      { autoBind: true },
-    );
+    super(ports);
+    // A page opened from within the app finds the home controller at once.
+    this.home = ports.home();
+    observePage<CalculatorPageController, 'options' | 'home' | 'found'>(this, {
+      options: false,
+      home: observableRef,
+      found: false,
+    });
+  }
+
+  /** The session is made sure of: the home controller is in place. */
+  protected override onStart(): void {
+    this.home ??= this.ports.home();
+    if (this.options.refetchOnOpen === true) void this.refresh();
+  }
+
+  /** False while nobody is signed in: the page shows nothing. */
+  get signedIn(): boolean {
+    return this.home !== null;
   }
 
   /** The calculators, or null while they load. */
@@ -81,15 +84,10 @@ export class CalculatorPageController {
   /** The menu's opening: the list is fetched again (once at a time). */
   async refresh(): Promise<void> {
     const home = this.home;
-    if (home === null || this.refreshing) return;
-    this.refreshing = true;
-    try {
-      await home.updateCalculatorList(true);
-    } catch (error) {
-      this.ports.report(error, 'Calculator tips refresh failed');
-    } finally {
-      this.refreshing = false;
-    }
+    if (home === null) return;
+    await this.run('refresh', 'Calculator tips refresh failed', () =>
+      home.updateCalculatorList(true),
+    );
   }
 
   back(count = 1): void {
@@ -97,7 +95,7 @@ export class CalculatorPageController {
   }
 
   /** The page leaves the stack: the tab of the page the user returns to becomes current. */
-  leave(): void {
+  protected override onLeave(): void {
     if (this.home === null) return;
     const route = this.options.previousRoute ?? this.ports.previousRoute();
     if (route !== null) this.home.setCurrentNavIndexOnRoute(route);

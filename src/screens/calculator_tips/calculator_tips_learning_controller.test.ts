@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../storage/local_storage';
 import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { calculator } from '../../../test_support/storage_fixtures';
@@ -20,8 +20,13 @@ const graphing = calculator('graphing', 2, 4, 1);
 const cas = calculator('cas', 1, 4, 2);
 
 async function open(calc = graphing, topicIndex = 0): Promise<CalculatorTipsLearningController> {
-  const controller = new CalculatorTipsLearningController(calculatorLearningPorts());
-  await controller.init(calc, calc.topics[topicIndex]!);
+  const controller = new CalculatorTipsLearningController(
+    calculatorLearningPorts(),
+    calc,
+    calc.topics[topicIndex]!,
+  );
+  controller.start();
+  await vi.waitFor(() => expect(controller.isReady).toBe(true));
   return controller;
 }
 

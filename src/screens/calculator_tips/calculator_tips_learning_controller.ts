@@ -2,7 +2,9 @@
 // user last swiped to in this calculator and topic, and the position saved on every page
 // change. Saves go through one serialised store, so quick swipes land in order and the last
 // one wins; opening and leaving without a swipe stores nothing.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
@@ -11,41 +13,50 @@ import type { CalculatorContinuationCardIds } from '../../models/deck_helper_mod
 import { CardFlipState } from '../deck/card_flip_state';
 import { startIndexOf, withCalculatorPosition } from './calculator_tips_rules';
 
-export interface CalculatorTipsLearningPorts {
+export interface CalculatorTipsLearningPorts extends PagePorts {
   /** The stored positions, read and replaced as one list. */
   readonly positions: RecordStore<CalculatorContinuationCardIds>;
   /** The stored card slug of a calculator's topic, read after every save asked for before. */
   readPosition(calculatorSlug: string, topicSlug: string): Promise<string | null>;
-  report(error: unknown, reason: string): void;
 }
 
-export class CalculatorTipsLearningController {
+export class CalculatorTipsLearningController extends PageController<CalculatorTipsLearningPorts> {
   /** Which cards show their back (every card starts on its front). */
   readonly flipCardController = new CardFlipState();
   cards: CalculatorCard[] = [];
   currentIndex = 0;
-  /** False until `init` has placed the cards (the card area stays empty before). */
+  /** False until the page has placed the cards (the card area stays empty before). */
   isReady = false;
 
-  private closed = false;
-
-  constructor(private readonly ports: CalculatorTipsLearningPorts) {
-    makeAutoObservable<this, 'ports' | 'closed'>(
-      this,
-      { ports: false, closed: false, flipCardController: false, cards: observableRef },
-      { autoBind: true },
-    );
+  constructor(
+    ports: CalculatorTipsLearningPorts,
+    private readonly calculator: CalculatorModel,
+    private readonly topic: CalculatorTopic,
+  ) {
+    super(ports);
+    observePage<CalculatorTipsLearningController, 'calculator' | 'topic'>(this, {
+      calculator: false,
+      topic: false,
+      flipCardController: false,
+      cards: observableRef,
+    });
   }
 
-  async init(calculator: CalculatorModel, topic: CalculatorTopic): Promise<void> {
+  /** Opens the topic at the card stored for it. */
+  protected override onStart(): void {
+    void this.placeCards();
+  }
+
+  private async placeCards(): Promise<void> {
+    const { calculator, topic } = this;
     let stored: string | null = null;
     try {
       stored = await this.ports.readPosition(calculator.slug, topic.slug);
     } catch (error) {
       // The topic still opens, at its first card.
-      this.ports.report(error, 'Reading the calculator tip position failed');
+      this.report(error, 'Reading the calculator tip position failed');
     }
-    if (this.closed) return;
+    if (!this.isLive) return;
     const cards = [...topic.cards];
     this.place(cards, startIndexOf(cards, stored));
   }
@@ -65,12 +76,8 @@ export class CalculatorTipsLearningController {
         withCalculatorPosition(records, calculatorSlug, topicSlug, card.slug),
       );
     } catch (error) {
-      this.ports.report(error, 'Saving the calculator tip position failed');
+      this.report(error, 'Saving the calculator tip position failed');
     }
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   private place(cards: CalculatorCard[], index: number): void {

@@ -3,7 +3,6 @@
 // opens on its front and turns over with a tap.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
@@ -11,6 +10,7 @@ import type { CalculatorTopic } from '../../models/calculator_topic';
 import { ApiService } from '../../services/api_service';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { themedPageSx } from '../../widgets/page_background';
@@ -66,18 +66,15 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
   calculator,
   topic,
 }: {
-  readonly ports: CalculatorTipsLearningPorts;
+  readonly ports: (entry: NavEntry) => CalculatorTipsLearningPorts;
   readonly calculator: CalculatorModel;
   readonly topic: CalculatorTopic;
 }) {
   const app = useAppColours();
   const controller = usePageController(
     CalculatorTipsLearningController,
-    () => new CalculatorTipsLearningController(ports),
+    (entry) => new CalculatorTipsLearningController(ports(entry), calculator, topic),
   );
-  useEffect(() => {
-    void controller.init(calculator, topic);
-  }, [controller, calculator, topic]);
   const height = useScreenHeight();
   const flips = controller.flipCardController;
   let cardArea = null;

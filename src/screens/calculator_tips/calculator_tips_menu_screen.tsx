@@ -3,11 +3,10 @@
 // the list again.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
-
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -15,27 +14,25 @@ import { BodyContainer } from '../../widgets/body_container';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CalculatorPageController } from './calculator_page_controller';
-import type { CalculatorTipsAreaPorts } from './calculator_tips_ports';
+import type { CalculatorPageOptions, CalculatorPagePorts } from './calculator_page_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
 export const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
-/** The page controller of a menu or topics page, and its tab marking when the page goes. */
+/** The page controller of a menu or topics page (of `route`, which needs the session). */
 export function useCalculatorPage(
-  ports: CalculatorTipsAreaPorts,
+  ports: (entry: NavEntry) => CalculatorPagePorts,
   route: string,
-  previousRoute: string | null,
+  options: CalculatorPageOptions,
 ): CalculatorPageController {
-  const entry = useNavEntry();
-  const controller = usePageController(
+  return usePageController(
     CalculatorPageController,
-    () => new CalculatorPageController(ports.page(), { route, previousRoute, owner: entry }),
+    (entry) => new CalculatorPageController(ports(entry), options),
+    { signedIn: route },
   );
-  useEffect(() => entry.onRemoved(() => controller.leave()), [entry, controller]);
-  return controller;
 }
 
 export const CalculatorTipMenuItem = observer(function CalculatorTipMenuItem({
@@ -83,14 +80,14 @@ export const CalculatorTipsMenuScreen = observer(function CalculatorTipsMenuScre
   ports,
   previousRoute,
 }: {
-  readonly ports: CalculatorTipsAreaPorts;
+  readonly ports: (entry: NavEntry) => CalculatorPagePorts;
   readonly previousRoute: string | null;
 }) {
   const app = useAppColours();
-  const controller = useCalculatorPage(ports, RouteName.calculatorTipsMenu, previousRoute);
-  useEffect(() => {
-    void controller.refresh();
-  }, [controller]);
+  const controller = useCalculatorPage(ports, RouteName.calculatorTipsMenu, {
+    previousRoute,
+    refetchOnOpen: true,
+  });
   const width = useScreenWidth();
   const height = useScreenHeight();
   if (!controller.signedIn) return null;

@@ -1,21 +1,21 @@
-// Connects the calculator-tips pages to the home controller, the stored user, local storage and
-// the navigator. The positions are one serialised store for the whole app, so saves of pages
-// opened one after the other never overtake each other.
+// Connects the calculator-tips pages to the home controller, local storage and the navigator.
+// The positions are one serialised store for the whole app, so saves of pages opened one after
+// the other never overtake each other.
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
-import type { MainController } from '../../controllers/main_controller';
-import { reportError } from '../../helper/ports';
+import { locator } from '../../helper/instance_locator';
+import { pageReport } from '../../helper/page_controller';
 import { SerialRecordStore } from '../../helper/record_store';
 import type { CalculatorContinuationCardIds } from '../../models/deck_helper_models';
-import { RouteName } from '../../res/route_table';
-import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
 import type { CalculatorPagePorts } from './calculator_page_controller';
 import type { CalculatorTipsLearningPorts } from './calculator_tips_learning_controller';
 
 export interface CalculatorTipsAreaPorts {
-  readonly page: () => CalculatorPagePorts;
-  readonly learning: () => CalculatorTipsLearningPorts;
+  /** The menu and topics pages. */
+  readonly page: (entry: NavEntry) => CalculatorPagePorts;
+  readonly learning: (entry: NavEntry) => CalculatorTipsLearningPorts;
 }
 
 let positions: SerialRecordStore<CalculatorContinuationCardIds> | null = null;
@@ -29,8 +29,6 @@ export function calculatorPositions(): SerialRecordStore<CalculatorContinuationC
   return positions;
 }
 
-const report = (error: unknown, reason: string) => void reportError(error, { reason });
-
 /** The learning page's ports over local storage. */
 export function calculatorLearningPorts(): CalculatorTipsLearningPorts {
   const store = calculatorPositions();
@@ -41,30 +39,16 @@ export function calculatorLearningPorts(): CalculatorTipsLearningPorts {
       await store.read();
       return LocalStorage.getCalculatorContinuation(calculatorSlug, topicSlug);
     },
-    report,
+    report: pageReport,
   };
 }
 
-/** What the calculator tips' ports are built from. */
-export interface CalculatorTipsDeps {
-  readonly main: Pick<MainController, 'currentUser' | 'getCurrentUser'>;
-}
-
-export function calculatorTipsAreaPorts(deps: CalculatorTipsDeps): CalculatorTipsAreaPorts {
-  const { main } = deps;
+export function calculatorTipsAreaPorts(): CalculatorTipsAreaPorts {
   return {
     page: () => ({
-      ensureUser() {
-        if (main.currentUser !== null) return true;
-        if (!AppStorage.hasCurrentUser()) {
-          void appNavigator.replaceAll(RouteName.onboarding);
-          return false;
-        }
-        main.getCurrentUser();
-        return true;
-      },
-      home(owner, route) {
-        const home = HomeController.ensureRegistered({ owner, route });
+      home() {
+        const home = locator.tryFind(HomeController);
+        if (!home) return null;
         return {
           get calculators() {
             return home.calculators;
@@ -75,7 +59,7 @@ export function calculatorTipsAreaPorts(deps: CalculatorTipsDeps): CalculatorTip
       },
       previousRoute: () => appNavigator.previousRoute,
       backPages: (count) => appNavigator.backPagesOrHome(count),
-      report,
+      report: pageReport,
     }),
     learning: calculatorLearningPorts,
   };

@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
@@ -15,7 +16,8 @@ import { useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { CalculatorTipsLearningScreen } from './calculator_tips_learning_screen';
 import { useCalculatorPage } from './calculator_tips_menu_screen';
-import type { CalculatorTipsAreaPorts } from './calculator_tips_ports';
+import type { CalculatorPagePorts } from './calculator_page_controller';
+import type { CalculatorTipsLearningPorts } from './calculator_tips_learning_controller';
 import { unknownCalculatorMessage } from './calculator_tips_rules';
 import { useAppColours } from '../../widgets/theme_colours';
 
@@ -56,19 +58,18 @@ const TopicTile = observer(function TopicTile({
 });
 
 const TopicList = observer(function TopicList({
-  ports,
+  learningPorts,
   calculator,
 }: {
-  readonly ports: CalculatorTipsAreaPorts;
+  readonly learningPorts: (entry: NavEntry) => CalculatorTipsLearningPorts;
   readonly calculator: CalculatorModel;
 }) {
   const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const open = (topic: CalculatorTopic) => {
-    const learning = ports.learning();
     void appNavigator.pushPage(() => (
-      <CalculatorTipsLearningScreen ports={learning} calculator={calculator} topic={topic} />
+      <CalculatorTipsLearningScreen ports={learningPorts} calculator={calculator} topic={topic} />
     ));
   };
   return (
@@ -111,14 +112,16 @@ const TopicList = observer(function TopicList({
 
 export const CalculatorTopicsScreen = observer(function CalculatorTopicsScreen({
   ports,
+  learningPorts,
   calculatorSlug,
   previousRoute,
 }: {
-  readonly ports: CalculatorTipsAreaPorts;
+  readonly ports: (entry: NavEntry) => CalculatorPagePorts;
+  readonly learningPorts: (entry: NavEntry) => CalculatorTipsLearningPorts;
   readonly calculatorSlug: string;
   readonly previousRoute: string | null;
 }) {
-  const controller = useCalculatorPage(ports, RouteName.calculatorTopics, previousRoute);
+  const controller = useCalculatorPage(ports, RouteName.calculatorTopics, { previousRoute });
   if (!controller.signedIn) return null;
   const calculator = controller.calculatorFor(calculatorSlug);
   let body;
@@ -131,7 +134,7 @@ export const CalculatorTopicsScreen = observer(function CalculatorTopicsScreen({
   } else if (calculator === null) {
     body = <OfflineMessageWidget message={unknownCalculatorMessage} />;
   } else {
-    body = <TopicList ports={ports} calculator={calculator} />;
+    body = <TopicList learningPorts={learningPorts} calculator={calculator} />;
   }
   return (
     <Box

@@ -1,16 +1,14 @@
-// Fills the class pages' ports from the home and main controllers, the class service, the stored
-// homework stamps, the clipboard, the URL helper and the navigator. The composition root hands in
-// the UI port and the main controller; each page hands in its navigator entry.
+// Fills the class pages' ports from the home controller, the class service, the stored homework
+// stamps, the clipboard, the URL helper and the navigator. The composition root hands in the UI
+// port; each page hands in its navigator entry.
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
-import type { MainController } from '../../controllers/main_controller';
 import { locator } from '../../helper/instance_locator';
-import { reportError } from '../../helper/ports';
+import { pageReport } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import { UrlHelper } from '../../helper/url_helper';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { clipboard } from '../../platform/clipboard/clipboard';
-import { RouteName } from '../../res/route_table';
 import { ClassService } from '../../services/class_service';
 import { showFailure } from '../../services/service_answers';
 import { AppStorage } from '../../storage/app_storage';
@@ -21,7 +19,6 @@ import type { JoinedClassesPorts } from './joined_classes_controller';
 /** What the composition root hands the class pages. */
 export interface ClassAreaDeps {
   readonly ui: UiPort;
-  readonly main: Pick<MainController, 'currentUser' | 'getCurrentUser'>;
 }
 
 export interface ClassAreaPorts {
@@ -32,16 +29,9 @@ export interface ClassAreaPorts {
 /** The registered home controller, without making one (the page's start makes it). */
 const home = () => locator.tryFind(HomeController) ?? null;
 
-const report = (error: unknown, reason: string) =>
-  void reportError(error, { fatal: false, reason });
-
 export function classAreaPorts(deps: ClassAreaDeps): ClassAreaPorts {
-  const { ui, main } = deps;
-  const session = (entry: NavEntry, route: string): ClassPageSession => ({
-    ensure: () => {
-      if (main.currentUser === null) main.getCurrentUser();
-      HomeController.ensureRegistered({ owner: entry, route });
-    },
+  const { ui } = deps;
+  const session = (entry: NavEntry): ClassPageSession => ({
     back: () => appNavigator.backPagesOrHome(1),
     leave: () => {
       // A page opened over this one meanwhile (the search) is not closed in its place.
@@ -52,24 +42,24 @@ export function classAreaPorts(deps: ClassAreaDeps): ClassAreaPorts {
   });
   return {
     created: (entry) => ({
-      session: session(entry, RouteName.createdClasses),
+      session: session(entry),
       ui,
       createdClasses: () => home()?.createdClasses ?? [],
       isOnline: () => home()?.isOnline ?? false,
       deleteCreatedClass: (klass) => ClassService.deleteCreatedClass(klass),
       openWebPage: (url) => UrlHelper.launchURL(url),
       writeClipboard: (text) => clipboard().writeText(text),
-      report,
+      report: pageReport,
       failed: showFailure,
     }),
     joined: (entry) => ({
-      session: session(entry, RouteName.joinedClasses),
+      session: session(entry),
       ui,
       joinedClasses: () => home()?.joinedClasses ?? [],
       withdrawFromClass: (klass) => ClassService.withdrawFromClass(klass),
       readAssignmentsSeen: () => AppStorage.getClassAssignmentsSeen(),
       saveAssignmentsSeen: (seen) => AppStorage.saveClassAssignmentsSeen(seen),
-      report,
+      report: pageReport,
       failed: showFailure,
     }),
   };

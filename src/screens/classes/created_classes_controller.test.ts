@@ -25,7 +25,6 @@ function page(ids: readonly string[], overrides: Partial<CreatedClassesPorts> = 
   const failures: string[] = [];
   const ports: CreatedClassesPorts = {
     session: {
-      ensure: () => undefined,
       back: () => void calls.push('back'),
       leave: () => void calls.push('leave'),
       markTab: () => undefined,
@@ -50,6 +49,9 @@ function page(ids: readonly string[], overrides: Partial<CreatedClassesPorts> = 
   const notices = () => ui.notices.map(({ message, kind }) => `${kind}: ${message}`);
   return { controller, list, ui, calls, reports, failures, byId, notices };
 }
+
+/** Lets the confirmed action's awaits run out. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const handle: UiDialogHandle = { isOpen: true, close: () => undefined, closed: Promise.resolve() };
 
@@ -78,8 +80,7 @@ describe('deleting a created class', () => {
     });
     expect(at.controller.openMenuIndex).toBe(-1);
     confirm(at.ui.dialogs);
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
     expect(at.calls).toEqual(calls);
     expect(at.notices()).toEqual(['success: Class deleted successfully']);
     expect(at.controller.isLoading).toBe(false);

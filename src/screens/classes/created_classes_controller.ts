@@ -1,18 +1,16 @@
 // The classes the user teaches ("/created-classes"): a row's menu (rename, delete), its class
 // code copied, its results page opened, and another class created. Every class is acted on by
 // its id: the list may have been refreshed since the row was drawn.
-import { makeAutoObservable } from 'mobx';
+import { BusyGate } from '../../helper/busy_gate';
+import { observePage } from '../../helper/page_controller';
 import { TextFieldController } from '../../helper/text_field_controller';
-import type { UiPort } from '../../helper/ui_port';
 import { UrlHelper } from '../../helper/url_helper';
 import type { ClassModel } from '../../models/class_model';
-import { markReturnTab } from './class_page_session';
-import type { ClassPageSession } from './class_page_session';
+import { ClassListController } from './class_list_controller';
+import type { ClassListPorts } from './class_list_controller';
 import { classPageTexts } from './class_rules';
 
-export interface CreatedClassesPorts {
-  readonly session: ClassPageSession;
-  readonly ui: UiPort;
+export interface CreatedClassesPorts extends ClassListPorts {
   /** The home controller's created classes (observable). */
   createdClasses(): readonly ClassModel[];
   isOnline(): boolean;
@@ -22,32 +20,38 @@ export interface CreatedClassesPorts {
   openWebPage(url: string): Promise<void>;
   /** Settles once the platform holds the text; fails when it refuses. */
   writeClipboard(text: string): Promise<void>;
-  report(error: unknown, reason: string): void;
-  /** A failure no service told the user of: reported and shown with the generic failure text. */
-  failed(error: unknown): Promise<void>;
 }
 
-export class CreatedClassesController {
-  /** A deletion is running: the body is only a spinner. */
-  isLoading = false;
-  isCopyingCode = false;
-  isOpeningResults = false;
+export class CreatedClassesController extends ClassListController<CreatedClassesPorts> {
   /** The class whose menu is open, by id; null for none. */
   openMenuClassId: string | null = null;
   /** The rename dialog's text, kept by the page. */
   readonly renameController = new TextFieldController();
-  private closed = false;
+  // Copying the code and opening the results each refuse only a second run of their own.
+  private readonly copying = new BusyGate<'copy'>((error, reason) => this.report(error, reason));
+  private readonly openingResults = new BusyGate<'results'>((error, reason) =>
+    this.report(error, reason),
+  );
 
-  constructor(private readonly ports: CreatedClassesPorts) {
-    makeAutoObservable<CreatedClassesController, 'ports' | 'closed'>(
-      this,
-      { ports: false, renameController: false, closed: false },
-      { autoBind: true },
-    );
+  constructor(ports: CreatedClassesPorts) {
+    super(ports);
+    observePage<CreatedClassesController, 'copying' | 'openingResults'>(this, {
+      renameController: false,
+      copying: false,
+      openingResults: false,
+    });
   }
 
-  start(): void {
-    this.ports.session.ensure();
+  get isCopyingCode(): boolean {
+    return this.copying.isBusy;
+  }
+
+  get isOpeningResults(): boolean {
+    return this.openingResults.isBusy;
+  }
+
+  protected get classes(): readonly ClassModel[] {
+    return this.createdClasses;
   }
 
   get createdClasses(): readonly ClassModel[] {
@@ -82,40 +86,25 @@ export class CreatedClassesController {
   chooseDelete(): void {
     const klass = this.menuClass();
     this.closeMenu();
-    if (klass === null || this.isLoading) return;
-    this.ports.ui.openDialog({
-      kind: 'confirmation',
-      confirmText: classPageTexts.deleteConfirm,
-      message: classPageTexts.deleteQuestion,
-      cancelText: classPageTexts.deleteCancel,
-      addConfirmField: true,
-      confirmTone: 'danger',
-      onConfirm: (dialog) => {
-        dialog.close();
-        void this.deleteClass(klass);
+    if (klass === null) return;
+    this.askFirst(
+      {
+        confirmText: classPageTexts.deleteConfirm,
+        message: classPageTexts.deleteQuestion,
+        cancelText: classPageTexts.deleteCancel,
+        addConfirmField: true,
+        confirmTone: 'danger',
       },
-    });
+      () => this.deleteClass(klass),
+    );
   }
 
   /**
    * Deletes the class; on success leaves the page when no class is left and says so. A second
    * run while one runs does nothing; the spinner goes in every outcome.
    */
-  async deleteClass(klass: ClassModel): Promise<void> {
-    if (this.isLoading) return;
-    this.setLoading(true);
-    let deleted = false;
-    try {
-      deleted = await this.ports.deleteCreatedClass(klass);
-    } catch (error) {
-      // The class is still there: say so, rather than only filing a report.
-      void this.ports.failed(error);
-    } finally {
-      this.setLoading(false);
-    }
-    if (!deleted || this.closed) return;
-    if (this.createdClasses.length === 0) this.ports.session.leave();
-    this.ports.ui.showSnackbar(classPageTexts.deleted, 'success');
+  deleteClass(klass: ClassModel): Promise<void> {
+    return this.removeClass(() => this.ports.deleteCreatedClass(klass), classPageTexts.deleted);
   }
 
   /**
@@ -129,34 +118,27 @@ export class CreatedClassesController {
       return;
     }
     if (!UrlHelper.isWebAddress(klass.resultsUrl)) {
-      this.ports.report(
+      this.report(
         new Error(`A class's results address is not a web address: ${klass.resultsUrl}`),
         'Opening the test results failed',
       );
       return;
     }
-    this.setOpeningResults(true);
-    try {
-      await this.ports.openWebPage(klass.resultsUrl);
-    } catch (error) {
-      this.ports.report(error, 'Opening the test results failed');
-    } finally {
-      this.setOpeningResults(false);
-    }
+    await this.openingResults.run('results', 'Opening the test results failed', () =>
+      this.ports.openWebPage(klass.resultsUrl),
+    );
   }
 
   /** "Copy class code": success is told only once the clipboard holds the code. */
   async copyClassCode(klass: ClassModel): Promise<void> {
-    if (this.isCopyingCode) return;
-    this.setCopying(true);
-    try {
-      await this.ports.writeClipboard(klass.classCode);
-      if (!this.closed) this.ports.ui.showSnackbar(classPageTexts.codeCopied, 'success');
-    } catch {
-      if (!this.closed) this.ports.ui.showSnackbar(classPageTexts.codeCopyFailed, 'error');
-    } finally {
-      this.setCopying(false);
-    }
+    await this.copying.run('copy', 'Copying the class code failed', async () => {
+      try {
+        await this.ports.writeClipboard(klass.classCode);
+        if (this.isLive) this.ports.ui.showSnackbar(classPageTexts.codeCopied, 'success');
+      } catch {
+        if (this.isLive) this.ports.ui.showSnackbar(classPageTexts.codeCopyFailed, 'error');
+      }
+    });
   }
 
   /** "Create Another Class". */
@@ -164,33 +146,9 @@ export class CreatedClassesController {
     this.ports.ui.openDialog({ kind: 'createClass' });
   }
 
-  back(): void {
-    this.ports.session.back();
-  }
-
-  onPageRemoved(): void {
-    markReturnTab(this.ports.session);
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
   /** The class of the open menu as the list holds it now. */
   private menuClass(): ClassModel | null {
     const id = this.openMenuClassId;
     return this.createdClasses.find((klass) => klass.id === id) ?? null;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  private setCopying(value: boolean): void {
-    this.isCopyingCode = value;
-  }
-
-  private setOpeningResults(value: boolean): void {
-    this.isOpeningResults = value;
   }
 }

@@ -1,8 +1,8 @@
 // "/created-classes": the classes the user teaches.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import type { NavEntry } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
 import { ClassItem } from './class_item';
 import { ClassPageFrame } from './class_page_frame';
 import { classPageTexts } from './class_rules';
@@ -14,13 +14,11 @@ export const CreatedClassesScreen = observer(function CreatedClassesScreen({
 }: {
   readonly ports: (entry: NavEntry) => CreatedClassesPorts;
 }) {
-  const entry = useNavEntry();
   const controller = usePageController(
     CreatedClassesController,
-    () => new CreatedClassesController(ports(entry)),
+    (entry) => new CreatedClassesController(ports(entry)),
+    { signedIn: RouteName.createdClasses },
   );
-  useEffect(() => controller.start(), [controller]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   return (
     <ClassPageFrame
       title={classPageTexts.createdTitle}

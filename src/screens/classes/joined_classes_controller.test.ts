@@ -23,7 +23,6 @@ function page(
   const failures: string[] = [];
   const ports: JoinedClassesPorts = {
     session: {
-      ensure: () => undefined,
       back: () => void calls.push('back'),
       leave: () => void calls.push('leave'),
       markTab: () => undefined,
@@ -45,8 +44,11 @@ function page(
   const controller = new JoinedClassesController(ports);
   const byId = (id: string) => list.get().find((klass) => klass.id === id) as ClassModel;
   const notices = () => ui.notices.map(({ message, kind }) => `${kind}: ${message}`);
-  return { controller, list, ui, calls, saved, failures, byId, notices };
+  return { controller, ports, list, ui, calls, saved, failures, byId, notices };
 }
+
+/** Lets the confirmed action's awaits run out. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const handle: UiDialogHandle = { isOpen: true, close: () => undefined, closed: Promise.resolve() };
 const seen = (id: string, at: string | null) =>
@@ -68,8 +70,7 @@ describe('withdrawing from a joined class', () => {
         'Would you like to withdraw from  this class? All test information that you have submitted to the teacher will be lost.',
     });
     if (asked?.kind === 'confirmation') asked.onConfirm(handle);
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
     expect(at.calls).toEqual(calls);
     expect(at.notices()).toEqual(['success: You have successfully withdrawn from the class.']);
   });
@@ -108,7 +109,7 @@ describe('withdrawing from a joined class', () => {
 describe('the homework marks', () => {
   it('compare with the stamps of the last opening, which are replaced once the page shows', () => {
     const at = page(['a', 'b'], { stored: [seen('a', stamp), seen('b', 'older')] });
-    at.controller.markHomeworkSeen();
+    at.controller.start();
     expect(at.saved).toEqual([[seen('a', stamp), seen('b', stamp)]]);
     // This visit keeps the marks it opened with.
     expect(
@@ -118,8 +119,8 @@ describe('the homework marks', () => {
 
   it('a page shown before its list loaded waits for it rather than storing no stamps', () => {
     const at = page([]);
-    at.controller.markHomeworkSeen();
-    at.controller.markHomeworkSeen();
+    at.controller.start();
+    at.controller.start();
     expect(at.saved).toEqual([]);
     runInAction(() => at.list.set([classModel('a', [], ['h1'])]));
     runInAction(() => at.list.set([classModel('a', [], ['h1']), classModel('b', [], [])]));
@@ -130,5 +131,22 @@ describe('the homework marks', () => {
     const at = page(['a']);
     at.controller.openHomework(at.byId('a'));
     expect(at.ui.dialogs).toEqual([{ kind: 'assignments', klass: at.byId('a') }]);
+  });
+});
+
+describe('leaving the page', () => {
+  it('marks the tab of the page beneath, once', () => {
+    const marked: string[] = [];
+    const at = page(['a']);
+    const session = {
+      back: () => undefined,
+      leave: () => undefined,
+      markTab: (route: string) => void marked.push(route),
+      previousRoute: () => '/home',
+    };
+    const controller = new JoinedClassesController({ ...at.ports, session });
+    controller.leave();
+    controller.leave();
+    expect(marked).toEqual(['/home']);
   });
 });

@@ -1,8 +1,8 @@
 // "/joined-classes": the classes the user joined.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import type { NavEntry } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
 import { ClassItem } from './class_item';
 import { ClassPageFrame } from './class_page_frame';
 import { classPageTexts } from './class_rules';
@@ -14,17 +14,11 @@ export const JoinedClassesScreen = observer(function JoinedClassesScreen({
 }: {
   readonly ports: (entry: NavEntry) => JoinedClassesPorts;
 }) {
-  const entry = useNavEntry();
   const controller = usePageController(
     JoinedClassesController,
-    () => new JoinedClassesController(ports(entry)),
+    (entry) => new JoinedClassesController(ports(entry)),
+    { signedIn: RouteName.joinedClasses },
   );
-  useEffect(() => {
-    controller.start();
-    // Effects run once the first frame is drawn.
-    controller.markHomeworkSeen();
-  }, [controller]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   return (
     <ClassPageFrame
       title={classPageTexts.joinedTitle}

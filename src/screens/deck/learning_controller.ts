@@ -164,6 +164,8 @@ export class LearningController {
 
   /** The user moved to page `index`: show it and save the position of the mode. */
   async onPageChanged(index: number): Promise<void> {
+    // Every page opens on its front, also one that was turned before.
+    if (index !== this.currentIndex) this.flip.clear();
     this.currentIndex = index;
     await fileFailure('Saving the study position failed', () =>
       this.customDeck
@@ -311,11 +313,13 @@ export class LearningController {
   }
 
   private showPass(due: DeckCard[]): void {
+    this.flip.clear();
     this.cards = due;
     this.currentIndex = 0;
   }
 
   private showList(cards: DeckCard[], index: number): void {
+    this.flip.clear();
     this.cards = cards;
     this.currentIndex = cards.length === 0 ? 0 : Math.min(Math.max(index, 0), cards.length - 1);
     this.isReady = true;

@@ -136,7 +136,10 @@ export class VisitCardController {
   /** The user moved to page `index`. */
   onPageChanged(index: number): void {
     if (this.isDeleting) return;
-    this.currentIndex = rules.clampedIndex(index, this.cards.length);
+    const next = rules.clampedIndex(index, this.cards.length);
+    // Every page opens on its front, also one that was turned before.
+    if (next !== this.currentIndex) this.flip.clear();
+    this.currentIndex = next;
   }
 
   /** "Explanation" and the "Video" chip. */

@@ -4,7 +4,7 @@
 // cards' landscape images beside a side column of controls.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
@@ -13,6 +13,7 @@ import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
+import { focusIsWithin, shownTurnControl, turnControlAttribute } from '../../widgets/flip_card';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { locator } from '../../helper/instance_locator';
 import { openCardBrowserPort } from '../../helper/ports';
@@ -59,6 +60,7 @@ const FlipCard = observer(function FlipCard(props: {
   const face = (isFront: boolean) => (
     <Box
       aria-hidden={isFront === back}
+      inert={isFront === back}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -79,6 +81,7 @@ const FlipCard = observer(function FlipCard(props: {
     <Box
       role="button"
       tabIndex={0}
+      {...{ [turnControlAttribute]: '' }}
       aria-label={`${card.title}, ${back ? 'back' : 'front'}. Turn over`}
       onClick={() => controller.flip.toggle(card.slug)}
       onKeyDown={(event) => {
@@ -135,6 +138,16 @@ const CardPager = observer(function CardPager(props: {
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'instant' });
   }, [index, count, width, height, isPortrait]);
+  const shownSlug = controller.cards[index]?.slug ?? null;
+  const lastShown = useRef(shownSlug);
+  useLayoutEffect(() => {
+    // The focus follows the card on screen, so it never stays on one that went out of view.
+    if (lastShown.current === shownSlug) return;
+    lastShown.current = shownSlug;
+    if (focusIsWithin(pager.current)) {
+      shownTurnControl(pager.current)?.focus({ preventScroll: true });
+    }
+  }, [shownSlug]);
   return (
     <Box
       ref={pager}
@@ -170,6 +183,7 @@ const CardPager = observer(function CardPager(props: {
           aria-roledescription="slide"
           aria-label={`${at + 1} of ${count}`}
           aria-hidden={at !== index}
+          inert={at !== index}
           sx={{
             position: 'relative',
             flex: '0 0 100%',

@@ -3,7 +3,7 @@
 import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
@@ -16,10 +16,11 @@ import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
-import { AnswerVerdict, PencilButton } from '../../widgets/question_card_widgets';
+import { FlipCard, focusIsWithin, shownTurnControl } from '../../widgets/flip_card';
+import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardCircleTag } from '../../widgets/small_widgets';
 import { CardImage } from '../deck/components/card_image';
-import { CardTrackingBox, FlipCard, GreenTitleBox } from './components/quiz_widgets';
+import { CardTrackingBox, GreenTitleBox } from './components/quiz_widgets';
 import { SelectableAnswer } from './components/selectable_answer';
 import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
@@ -369,12 +370,23 @@ const QuestionAnswerCard = observer(function QuestionAnswerCard({
   return (
     <FlipCard
       isBack={controller.flip.isBackShown(question.slug)}
-      label={`Question ${index + 1}`}
-      onTap={() => controller.tapCard(question.slug)}
+      label={`Show the solution of question ${index + 1}`}
+      canTurn={controller.answerOf(question.slug) !== null}
+      onTurn={() => controller.tapCard(question.slug)}
+      perspectivePx={1200}
+      sx={{ flex: 1, minHeight: 0 }}
+      faceSx={{ display: 'flex', flexDirection: 'column' }}
       front={<QuestionFront controller={controller} question={question} />}
       back={<QuestionBack controller={controller} question={question} />}
     />
   );
+});
+
+/** Says the verdict of the question on screen when its answer is checked. */
+const QuizVerdict = observer(function QuizVerdict({ controller }: { controller: QuizController }) {
+  const question = controller.isOverview ? null : controller.currentQuestion;
+  const kind = question ? verdictOf(controller.answerOf(question.slug), question.answer) : null;
+  return <VerdictAnnouncer question={question?.slug ?? null} kind={kind} />;
 });
 
 const QuestionsPageView = observer(function QuestionsPageView({
@@ -390,6 +402,20 @@ const QuestionsPageView = observer(function QuestionsPageView({
     if (element === null || jump === null) return;
     element.scrollTo({ left: jump.index * element.clientWidth, behavior: 'instant' });
   }, [jump, controller.pageCount]);
+  const shownPage = controller.currentIndex;
+  const lastPage = useRef(shownPage);
+  useLayoutEffect(() => {
+    // The focus follows the page on screen (a swipe, a row of the overview), so it never stays
+    // in a page that went out of view.
+    if (lastPage.current === shownPage) return;
+    lastPage.current = shownPage;
+    const element = pager.current;
+    if (!focusIsWithin(element)) return;
+    const target = controller.isOverview
+      ? element?.querySelector<HTMLElement>('[data-page="overview"]')
+      : shownTurnControl(element);
+    target?.focus({ preventScroll: true });
+  }, [shownPage, controller]);
   const pageWidth = isDesktop(width) || isTablet(width) ? `${width * 0.6}px` : '100%';
   const onScroll = () => {
     const element = pager.current;
@@ -429,6 +455,7 @@ const QuestionsPageView = observer(function QuestionsPageView({
           aria-roledescription="page"
           aria-label={`Question ${index + 1} of ${controller.n}`}
           aria-hidden={index !== controller.currentIndex}
+          inert={index !== controller.currentIndex}
           sx={{
             flex: '0 0 100%',
             scrollSnapAlign: 'start',
@@ -447,7 +474,16 @@ const QuestionsPageView = observer(function QuestionsPageView({
           aria-roledescription="page"
           aria-label="Overview"
           aria-hidden={!controller.isOverview}
-          sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', minHeight: 0 }}
+          inert={!controller.isOverview}
+          data-page="overview"
+          tabIndex={-1}
+          sx={{
+            flex: '0 0 100%',
+            scrollSnapAlign: 'start',
+            display: 'flex',
+            minHeight: 0,
+            outline: 'none',
+          }}
         >
           <QuizOverviewPage controller={controller} />
         </Box>
@@ -497,6 +533,7 @@ export const DeckQuizScreen = observer(function DeckQuizScreen({
       <Box sx={{ height: `${height * 0.007}px`, flexShrink: 0 }} />
       <DeckQuizTop controller={controller} />
       <QuestionsPageView controller={controller} />
+      <QuizVerdict controller={controller} />
     </Box>
   );
 });

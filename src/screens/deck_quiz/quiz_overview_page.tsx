@@ -219,6 +219,8 @@ export const QuizOverviewPage = observer(function QuizOverviewPage({
   const [menuFill, menuLabel] = colours.menu;
   return (
     <Box
+      // Whether the confetti still plays, for a look at the page once it has finished.
+      data-confetti={controller.showConfetti ? 'playing' : 'done'}
       sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ height: `${height * 0.015}px`, flexShrink: 0 }} />

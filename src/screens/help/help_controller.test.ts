@@ -10,7 +10,6 @@ function fakePage(status: number | null = 201) {
   let answer: (value: number | null) => void = () => undefined;
   const ports: HelpPorts = {
     ui,
-    ensureSession: () => undefined,
     sendFeedback: (body) => {
       sent.push(body);
       return new Promise((resolve) => {

@@ -1,7 +1,6 @@
 // The Help tab: a greeting with the way back to the intro slides, and the feedback form.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
@@ -9,7 +8,9 @@ import { AuthField } from '../../widgets/auth_field';
 import { BodyContainer } from '../../widgets/body_container';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
 import { useScreenWidth } from '../../widgets/responsive';
 import { HelpController } from './help_controller';
 import type { HelpPorts } from './help_controller';
@@ -146,16 +147,14 @@ export const HelpScreen = observer(function HelpScreen({
   ports,
   previousRoute,
 }: {
-  readonly ports: (owner: object) => HelpPorts;
+  readonly ports: (entry: NavEntry) => HelpPorts;
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
   const controller = usePageController(
     HelpController,
-    () => new HelpController(ports(entry), previousRoute),
+    (entry) => new HelpController(ports(entry), previousRoute),
+    { signedIn: RouteName.help },
   );
-  useEffect(() => controller.start(), [controller]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   const width = useScreenWidth();
   const columnWidth = isDesktop(width) ? '40%' : isTablet(width) ? '65%' : '100%';
   return (

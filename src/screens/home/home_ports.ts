@@ -2,9 +2,10 @@
 // stored themes, the theme holder), the navigator, the store's update prompt and the push-message
 // and notification services.
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
 import type { ThemeModeStore } from '../../controllers/theme_mode_store';
-import { reportError } from '../../helper/ports';
+import { pageReport } from '../../helper/page_controller';
 import { ThemeHelper } from '../../helper/theme_helper';
 import { appUpdatePrompt } from '../../platform/store_review/store_review';
 import { AppStyles, themeState } from '../../res/app_styles';
@@ -16,9 +17,13 @@ import type { HomeMessaging, HomeScreenPorts } from './home_screen_controller';
 export interface HomePageDeps {
   readonly themes: ThemeModeStore;
   readonly messaging?: () => HomeMessaging;
+  /** Loads the content a first home page needs ahead of it (a device without content). */
+  readonly prefetchContent?: () => void;
+  /** Reads the stored content ahead of a home page that is about to open. */
+  readonly readContentAhead?: () => void;
 }
 
-export function homePagePorts(deps: HomePageDeps): () => HomeScreenPorts {
+export function homePagePorts(deps: HomePageDeps): (entry: NavEntry) => HomeScreenPorts {
   const { themes } = deps;
   // The store's update prompt is offered once per run of the app, not on every home page.
   let updateChecked = false;
@@ -49,6 +54,6 @@ export function homePagePorts(deps: HomePageDeps): () => HomeScreenPorts {
       const prompt = appUpdatePrompt();
       if (await prompt.isUpdateAvailable()) await prompt.promptUpdate();
     },
-    report: (error, reason) => void reportError(error, { reason }),
+    report: pageReport,
   });
 }

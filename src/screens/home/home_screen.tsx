@@ -2,7 +2,7 @@
 // frame, with the bottom navigation below.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { HomeController } from '../../controllers/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { calculatorTipsSlot, gridRows, gridTileWidths } from '../../helper/frame_rules';
@@ -12,7 +12,7 @@ import { BottomNav } from '../../widgets/bottom_nav';
 import { HomeHint } from '../../widgets/home_hint';
 import { useRefreshedIcon } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { frameOf, useHomeController } from '../../widgets/use_home_controller';
 import { DeckItem, TextWithNo } from './deck_item';
@@ -119,22 +119,15 @@ export const HomeScreen = observer(function HomeScreen({
   ports,
   previousRoute,
 }: {
-  readonly ports: () => HomeScreenPorts;
+  readonly ports: (entry: NavEntry) => HomeScreenPorts;
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
   // The one home controller: made here (for this entry) when no page made it before.
   const home = useHomeController();
-  const controller = usePageController(
+  usePageController(
     HomeScreenController,
-    () => new HomeScreenController(ports(), previousRoute),
+    (entry) => new HomeScreenController(ports(entry), previousRoute),
   );
-  useEffect(() => {
-    controller.start();
-    // Effects run once the first frame is on screen.
-    void controller.afterFirstFrame();
-  }, [controller]);
-  useEffect(() => entry.onRemoved(() => controller.leave()), [entry, controller]);
   return (
     <Box
       component="main"

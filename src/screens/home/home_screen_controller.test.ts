@@ -75,4 +75,13 @@ describe('HomeScreenController', () => {
     new HomeScreenController(ports, argument).leave();
     expect(log[0]).toBe(expected);
   });
+
+  it('a page that left before its first frame marks no tab and checks no theme', async () => {
+    const { ports, log } = setUp({ storedLight: mango });
+    const controller = new HomeScreenController(ports, null);
+    controller.leave();
+    await controller.afterFirstFrame();
+    controller.start();
+    expect(log).toEqual([]);
+  });
 });

@@ -1,8 +1,9 @@
 // The home page's own controller (one per "/home" entry): what the page starts (push-message
 // listeners, the notification that launched the app, the store's update prompt), the navigation
 // index and the theme check after its first frame, and the index it leaves behind when it goes.
-import { makeAutoObservable } from 'mobx';
 import type { CustomTheme } from '../../models/custom_theme';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import { checkTheme } from './home_rules';
 import type { CheckedMode } from './home_rules';
 
@@ -36,7 +37,7 @@ export interface HomeThemePorts {
   saveDark(theme: CustomTheme): Promise<void>;
 }
 
-export interface HomeScreenPorts {
+export interface HomeScreenPorts extends PagePorts {
   readonly home: () => HomeScreenHome;
   readonly messaging: () => HomeMessaging;
   readonly themes: HomeThemePorts;
@@ -44,39 +45,34 @@ export interface HomeScreenPorts {
   previousRoute(): string | null;
   /** Offers the store's app update when there is one. */
   checkAppUpdate(): Promise<void>;
-  report(error: unknown, reason: string): void;
 }
 
-export class HomeScreenController {
-  private started = false;
-  private closed = false;
-
+export class HomeScreenController extends PageController<HomeScreenPorts> {
   constructor(
-    private readonly ports: HomeScreenPorts,
+    ports: HomeScreenPorts,
     /** The route the user came from (the route's argument). */
     readonly previousRoute: string | null,
   ) {
-    makeAutoObservable<this, 'ports' | 'started' | 'closed'>(
-      this,
-      { ports: false, started: false, closed: false },
-      { autoBind: true },
-    );
+    super(ports);
+    observePage(this);
   }
 
-  /** The page's start, each step without waiting for the others. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /**
+   * The page's start (after its first frame is on screen), each step without waiting for the
+   * others; then the home tab and the theme check.
+   */
+  protected override onStart(): void {
     const messaging = this.ports.messaging();
     this.background(() => messaging.checkDidNotificationLaunchApp(), 'Notification launch check');
     this.background(() => messaging.initializeMessageListeners(), 'Push message listeners');
     this.background(() => messaging.subscribeTopics(), 'Push topic subscription');
     this.background(() => this.ports.checkAppUpdate(), 'App update check');
+    void this.afterFirstFrame();
   }
 
   /** After the first frame: the home tab is current, then the theme check. */
   async afterFirstFrame(): Promise<void> {
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.ports.home().setCurrentNavIndex(0);
     await this.checkAndSetTheme();
   }
@@ -98,18 +94,14 @@ export class HomeScreenController {
       if (check.store === 'dark') await themes.saveDark(check.theme);
     } catch (error) {
       // The theme the splash page chose stays.
-      this.ports.report(error, 'Home theme check failed');
+      this.report(error, 'Home theme check failed');
     }
   }
 
   /** The page leaves the stack: the tab of the page the user returns to becomes current. */
-  leave(): void {
+  protected override onLeave(): void {
     const route = this.previousRoute ?? this.ports.previousRoute();
     if (route !== null) this.ports.home().setCurrentNavIndexOnRoute(route);
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   private background(work: () => Promise<unknown>, what: string): void {
@@ -117,7 +109,7 @@ export class HomeScreenController {
       try {
         await work();
       } catch (error) {
-        this.ports.report(error, `${what} failed`);
+        this.report(error, `${what} failed`);
       }
     })();
   }

@@ -1,13 +1,22 @@
 // The drawing board page's state: two boards (board 1 over the question's image, board 2
 // blank), the tool, the grid and the board shown. Nothing drawn is stored anywhere.
-import { makeAutoObservable } from 'mobx';
+import { reaction } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import { DrawingBoardState } from './drawing_board_state';
 import { toolSettings } from './drawing_rules';
 
 /** How long the boards take to slide from one to the other. */
 export const boardSlideMs = 300;
 
-export class ImageDrawingController {
+export interface ImageDrawingPorts extends PagePorts {
+  /** The colour both boards draw in: the theme's primary colour (observable). */
+  penColour(): number;
+  /** The screen-size scaling facility's width factor (1 at the design size). */
+  readonly widthScale?: number;
+}
+
+export class ImageDrawingController extends PageController<ImageDrawingPorts> {
   readonly boards: readonly [DrawingBoardState, DrawingBoardState] = [
     new DrawingBoardState(),
     new DrawingBoardState(),
@@ -16,14 +25,21 @@ export class ImageDrawingController {
   currentPage = 0;
   showGrid = false;
 
-  /** `widthScale`: the screen-size scaling facility's width factor (1 at the design size). */
-  constructor(private readonly widthScale = 1) {
-    makeAutoObservable<ImageDrawingController, 'widthScale'>(
-      this,
-      { boards: false, widthScale: false },
-      { autoBind: true },
-    );
+  constructor(ports: ImageDrawingPorts) {
+    super(ports);
+    observePage<ImageDrawingController>(this, { boards: false });
     this.setData();
+  }
+
+  /** The boards draw in the theme's colour, also after a theme change. */
+  protected override onStart(): void {
+    this.timers.add(
+      reaction(
+        () => this.ports.penColour(),
+        (colour) => this.setColor(colour),
+        { fireImmediately: true },
+      ),
+    );
   }
 
   getTotalPagesCount(): number {
@@ -38,7 +54,7 @@ export class ImageDrawingController {
 
   /** Applies the chosen tool to both boards. */
   setData(): void {
-    const settings = toolSettings(this.isEraser, this.widthScale);
+    const settings = toolSettings(this.isEraser, this.ports.widthScale ?? 1);
     for (const board of this.boards) board.applyTool(settings);
   }
 
@@ -66,7 +82,8 @@ export class ImageDrawingController {
   }
 
   /** Leaving the page drops both boards' strokes with the controller. */
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     for (const board of this.boards) board.clear();
   }
 }

@@ -1,2 +1,8 @@
 // The drawing board's page, loaded on first use as its own chunk.
-export { ImageDrawingScreen } from './image_drawing_screen';
+import { imageDrawingPorts } from './image_drawing_ports';
+import { ImageDrawingScreen } from './image_drawing_screen';
+import type { ImageDrawingScreenProps } from './image_drawing_screen';
+
+export function ImageDrawingPage(props: Omit<ImageDrawingScreenProps, 'ports'>) {
+  return <ImageDrawingScreen ports={imageDrawingPorts} {...props} />;
+}

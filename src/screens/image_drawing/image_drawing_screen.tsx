@@ -3,15 +3,17 @@
 // eraser switch.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AuthButton } from '../../widgets/auth_button';
 import { CustomBack } from '../../widgets/custom_back';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { themedPageSx } from '../../widgets/page_background';
 import { TextSwitch } from '../../widgets/text_switch';
 import { CardImage } from '../deck/components/card_image';
 import { DrawingCanvas } from './drawing_canvas';
 import { gridLines } from './drawing_rules';
+import type { ImageDrawingPorts } from './image_drawing_controller';
 import { boardSlideMs, ImageDrawingController } from './image_drawing_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
@@ -187,6 +189,7 @@ const GridToggle = observer(function GridToggle({
 });
 
 export interface ImageDrawingScreenProps {
+  readonly ports: (entry: NavEntry) => ImageDrawingPorts;
   /** The backend address followed by the question's image path. */
   readonly imageUrl: string;
   /** The question's image path itself. */
@@ -194,15 +197,15 @@ export interface ImageDrawingScreenProps {
 }
 
 export const ImageDrawingScreen = observer(function ImageDrawingScreen({
+  ports,
   imageUrl,
   imagePath,
 }: ImageDrawingScreenProps) {
   const app = useAppColours();
-  const controller = usePageController(ImageDrawingController, () => new ImageDrawingController());
-  // Each build of the page (its first showing, a theme change) draws in the theme's colour; a
-  // stroke keeps its colour as a number.
-  const pen = app.theme.primaryColor;
-  useEffect(() => controller.setColor(pen), [controller, pen]);
+  const controller = usePageController(
+    ImageDrawingController,
+    (entry) => new ImageDrawingController(ports(entry)),
+  );
   return (
     <Box component="main" aria-label="Drawing board" sx={themedPageSx()}>
       <Box

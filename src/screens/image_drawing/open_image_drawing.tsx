@@ -5,12 +5,12 @@ import { AppConfig } from '../../res/app_config';
 import { lazyArea } from '../lazy_page';
 
 const imageDrawingArea = lazyArea(() => import('./image_drawing_pages'));
-const ImageDrawingScreen = imageDrawingArea.page((pages) => pages.ImageDrawingScreen);
+const ImageDrawingPage = imageDrawingArea.page((pages) => pages.ImageDrawingPage);
 
 /** The board over the image at `questionImage` (a backend-relative path). */
 export function openImageDrawing(questionImage: string): Promise<unknown> {
   return appNavigator.pushPage(() => (
-    <ImageDrawingScreen
+    <ImageDrawingPage
       imageUrl={`${AppConfig.backendBaseUrl}${questionImage}`}
       imagePath={questionImage}
     />

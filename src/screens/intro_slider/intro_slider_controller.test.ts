@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../helper/instance_locator';
-import { errorReporterPort } from '../../helper/ports';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ErrorReportOptions } from '../../helper/ports';
 import { MemoryAudioPlayer } from '../../platform/audio/audio_player';
 import type { IntroSliderArgs } from '../../res/route_table';
@@ -25,6 +23,7 @@ function open(
     narrationUrl: (assetPath) => `/${assetPath}`,
     back: () => void events.push('back'),
     replaceStack: async (route) => void events.push(`replace ${route}`),
+    report: (_error, reason) => void reports.push({ reason }),
     ...overrides,
   };
   const controller = new IntroSliderController(ports, args);
@@ -36,13 +35,6 @@ beforeEach(() => {
   player = new MemoryAudioPlayer();
   reports = [];
   events = [];
-  locator.put(errorReporterPort, {
-    recordError: async (_error, _stack, options = {}) => void reports.push(options),
-  });
-});
-
-afterEach(() => {
-  locator.deleteAll(true);
 });
 
 describe('opening the slider', () => {
@@ -133,12 +125,14 @@ describe('narration', () => {
     expect(player.played).toEqual([url(5)]);
   });
 
-  it('reports a narration that cannot play as non-fatal and stays usable', async () => {
+  it('reports a narration that cannot play and stays usable', async () => {
     player.broken.add(url(1));
     const controller = open();
     await controller.onPlayStopAudio();
     expect(controller.isPlaying).toBe(false);
-    expect(reports).toEqual([expect.objectContaining({ fatal: false })]);
+    expect(reports).toEqual([
+      { reason: 'A narration could not be played: audios/slider/0001-Block.mp3' },
+    ]);
     await controller.showSlide(1);
     await controller.onPlayStopAudio();
     expect(player.playing).toBe(url(2));

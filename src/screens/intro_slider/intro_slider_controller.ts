@@ -2,8 +2,8 @@
 // slider notes on the device that the slides were shown. Only the latest request to play or stop
 // may change the player's flag (a generation counter): a quick swipe starts the new slide's
 // narration and an older, slower start neither plays on nor turns the label.
-import { makeAutoObservable } from 'mobx';
-import { reportError } from '../../helper/ports';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { AudioPlayer } from '../../platform/audio/audio_player';
 import type { IntroSliderArgs } from '../../res/route_table';
 import { RouteName } from '../../res/route_table';
@@ -15,7 +15,7 @@ import {
 } from './intro_slider_rules';
 import type { IntroSlide } from './intro_slider_rules';
 
-export interface IntroSliderPorts {
+export interface IntroSliderPorts extends PagePorts {
   /** Sets the preference "isIntroSliderShown". */
   saveIsIntroSliderShown(): Promise<void>;
   /** Loads the stored user into the main controller when none is loaded yet. */
@@ -28,7 +28,7 @@ export interface IntroSliderPorts {
   replaceStack(route: string): Promise<void>;
 }
 
-export class IntroSliderController {
+export class IntroSliderController extends PageController<IntroSliderPorts> {
   readonly slides: readonly IntroSlide[] = introSlides;
   readonly fromRegistration: boolean;
   readonly fromHelp: boolean;
@@ -37,32 +37,18 @@ export class IntroSliderController {
   /** Narration carries on to the next slide: set by "Play Audio", cleared by stop and end. */
   private narrating = false;
   private generation = 0;
-  private started = false;
-  private closed = false;
-  private stopListening: (() => void) | null = null;
 
-  constructor(
-    private readonly ports: IntroSliderPorts,
-    args: IntroSliderArgs,
-  ) {
+  constructor(ports: IntroSliderPorts, args: IntroSliderArgs) {
+    super(ports);
     this.fromRegistration = args.fromRegistration;
     this.fromHelp = args.fromHelp;
-    makeAutoObservable<
-      IntroSliderController,
-      'ports' | 'narrating' | 'generation' | 'started' | 'closed' | 'stopListening'
-    >(
-      this,
-      {
-        ports: false,
-        slides: false,
-        narrating: false,
-        generation: false,
-        started: false,
-        closed: false,
-        stopListening: false,
-      },
-      { autoBind: true },
-    );
+    // When the page goes, the player falls silent and is let go of.
+    this.timers.add(() => ports.player.dispose());
+    observePage<IntroSliderController, 'narrating' | 'generation'>(this, {
+      slides: false,
+      narrating: false,
+      generation: false,
+    });
   }
 
   get currentSlide(): IntroSlide {
@@ -73,19 +59,19 @@ export class IntroSliderController {
     return this.isPlaying ? 'Stop Audio' : 'Play Audio';
   }
 
-  /** The page opened: note the slides as shown, load the user, follow the narrations' ends. */
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  /**
+   * The page opened: note the slides as shown, load the user, follow the narrations' ends.
+   */
+  protected override onStart(): void {
     this.ports.saveIsIntroSliderShown().catch((error: unknown) => {
-      void reportError(error, { reason: 'Saving that the intro slides were shown failed' });
+      this.report(error, 'Saving that the intro slides were shown failed');
     });
     try {
       this.ports.ensureCurrentUser();
     } catch (error) {
-      void reportError(error, { reason: 'Loading the stored user failed' });
+      this.report(error, 'Loading the stored user failed');
     }
-    this.stopListening = this.ports.player.onComplete(() => this.narrationEnded());
+    this.timers.add(this.ports.player.onComplete(() => this.narrationEnded()));
   }
 
   /** A swipe (pager position in slide widths) or a tap on a dot. */
@@ -105,7 +91,7 @@ export class IntroSliderController {
 
   /** Plays the narration of the slide shown; a narration that cannot play is reported. */
   async playAudio(): Promise<void> {
-    if (this.closed) return;
+    if (!this.isLive) return;
     const generation = ++this.generation;
     this.narrating = true;
     const slide = this.currentSlide;
@@ -113,11 +99,11 @@ export class IntroSliderController {
       await this.ports.player.play(this.ports.narrationUrl(narrationAssetPath(slide.audio)));
     } catch (error) {
       // A newer play or stop cut this one short: that one decides the flags.
-      if (this.closed || generation !== this.generation) return;
+      if (!this.isLive || generation !== this.generation) return;
       this.playFailed(error, slide);
       return;
     }
-    if (this.closed || generation !== this.generation) return;
+    if (!this.isLive || generation !== this.generation) return;
     this.setPlaying(true);
   }
 
@@ -128,9 +114,9 @@ export class IntroSliderController {
     try {
       await this.ports.player.stop();
     } catch (error) {
-      void reportError(error, { reason: 'Stopping the narration failed' });
+      this.report(error, 'Stopping the narration failed');
     }
-    if (this.closed || generation !== this.generation) return;
+    if (!this.isLive || generation !== this.generation) return;
     this.setPlaying(false);
   }
 
@@ -143,16 +129,6 @@ export class IntroSliderController {
     return this.ports.replaceStack(RouteName.home);
   }
 
-  /** The page's entry is removed: silence and let go of the player. */
-  onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.generation++;
-    this.stopListening?.();
-    this.stopListening = null;
-    this.ports.player.dispose();
-  }
-
   private setPlaying(playing: boolean): void {
     this.isPlaying = playing;
   }
@@ -160,15 +136,11 @@ export class IntroSliderController {
   private playFailed(error: unknown, slide: IntroSlide): void {
     this.narrating = false;
     this.isPlaying = false;
-    void reportError(error, {
-      fatal: false,
-      reason: 'A narration could not be played',
-      information: [`Narration: ${slide.audio}`],
-    });
+    this.report(error, `A narration could not be played: ${slide.audio}`);
   }
 
   private narrationEnded(): void {
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.narrating = false;
     this.isPlaying = false;
   }

@@ -2,13 +2,14 @@
 // "Stop Audio" and "Exit" buttons. A slide's words are its picture's text for screen readers.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { IntroSliderArgs } from '../../res/route_table';
 import { AppStyles } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppInvertedImage } from '../../widgets/small_widgets';
@@ -127,17 +128,14 @@ export const IntroSliderScreen = observer(function IntroSliderScreen({
   ports,
   args,
 }: {
-  readonly ports: () => IntroSliderPorts;
+  readonly ports: (entry: NavEntry) => IntroSliderPorts;
   readonly args: IntroSliderArgs;
 }) {
   const app = useAppColours();
   const controller = usePageController(
     IntroSliderController,
-    () => new IntroSliderController(ports(), args),
+    (entry) => new IntroSliderController(ports(entry), args),
   );
-  useEffect(() => {
-    controller.start();
-  }, [controller]);
   const pager = useRef<HTMLDivElement>(null);
   const width = useScreenWidth();
   const columnWidth = isDesktop(width) || isTablet(width) ? '60%' : '100%';

@@ -14,7 +14,7 @@ const portsFor = portsPerDeps(searchAreaPorts);
 
 /** "/search". */
 export function SearchPage({ deps }: { readonly deps: SearchAreaDeps }) {
-  return <SearchScreen ports={portsFor(deps)} />;
+  return <SearchScreen ports={portsFor(deps).search} />;
 }
 
 /** "/view-card": one card of a deck. */
@@ -27,7 +27,7 @@ export function ViewCardPage({
   readonly deckSlug: string;
   readonly cardSlug: string;
 }) {
-  return <ViewCardScreen ports={portsFor(deps)} deckSlug={deckSlug} cardSlug={cardSlug} />;
+  return <ViewCardScreen ports={portsFor(deps).viewer} deckSlug={deckSlug} cardSlug={cardSlug} />;
 }
 
 /** "/view-question": one practice question of a deck's topic. */
@@ -43,6 +43,9 @@ export function ViewQuestionPage({
   readonly questionSlug: string;
 }) {
   return (
-    <ViewQuestionScreen ports={portsFor(deps)} slugs={{ deckSlug, topicSlug, questionSlug }} />
+    <ViewQuestionScreen
+      ports={portsFor(deps).viewer}
+      slugs={{ deckSlug, topicSlug, questionSlug }}
+    />
   );
 }

@@ -1,16 +1,17 @@
 // Fills the search page's and the viewers' ports from the home and main controllers, the
 // custom-deck service, the local store, the session generation and the navigator. The
-// composition root hands in the UI port and the main controller.
+// composition root hands in the UI port and the main controller; each page hands in its entry.
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
 import type { MainController } from '../../controllers/main_controller';
 import { locator } from '../../helper/instance_locator';
+import { pageReport } from '../../helper/page_controller';
 import { sessionGeneration } from '../../helper/session_generation';
 import type { UiPort } from '../../helper/ui_port';
 import { CustomDeckService } from '../../services/custom_deck_service';
 import { LocalStorage } from '../../storage/local_storage';
-import { ensureSignedInPage } from '../../controllers/page_session';
-import type { SearchScreenPorts } from './search_screen_controller';
+import type { SearchPagePorts } from './search_page_controller';
 import { searchDeckTitle } from './search_rules';
 import type { ViewerPorts } from './view_question_controller';
 
@@ -20,21 +21,9 @@ export interface SearchAreaDeps {
   readonly main: MainController;
 }
 
-export interface SearchSession {
-  /**
-   * Loads the stored user when none is loaded and makes the home controller when none is
-   * registered (owned by `owner`). False when nobody is signed in: the app has gone to the
-   * onboarding page.
-   */
-  ensure(owner: object, route: string): boolean;
-  readonly canGoBack: () => boolean;
-  readonly back: () => void;
-}
-
 export interface SearchAreaPorts {
-  readonly session: SearchSession;
-  readonly search: () => SearchScreenPorts;
-  readonly viewer: () => ViewerPorts;
+  readonly search: (entry: NavEntry) => SearchPagePorts;
+  readonly viewer: (entry: NavEntry) => ViewerPorts;
 }
 
 /** The registered home controller, without making one (the page's start makes it). */
@@ -46,29 +35,34 @@ export function searchAreaPorts(deps: SearchAreaDeps): SearchAreaPorts {
   const { ui, main } = deps;
   const push = (route: string) => void appNavigator.push(route);
   const decks = () => locatedHome()?.decks ?? null;
+  const canGoBack = () => appNavigator.stack.filter((entry) => entry.kind === 'page').length > 1;
+  const back = () => void appNavigator.back();
   return {
-    session: {
-      ensure: (owner, route) => ensureSignedInPage(main, owner, route),
-      canGoBack: () => appNavigator.stack.filter((entry) => entry.kind === 'page').length > 1,
-      back: () => void appNavigator.back(),
-    },
     search: () => ({
-      ui,
-      lists: {
-        decks,
-        customDecks: () => locatedHome()?.customDecks ?? null,
-        updateCustomDeckListState: (list) => locatedHome()?.updateCustomDeckListState(list),
-      },
-      searchDeck: {
-        fetch: () => CustomDeckService.getSearchCustomDeck(),
-        save: (entries, own, deck) =>
-          CustomDeckService.createCustomDeck(searchDeckTitle, false, entries, own, deck),
-        store: (list) => LocalStorage.saveCustomDecks(list),
-      },
-      push,
-      session: { generation: sessionGeneration, userId: () => main.currentUser?.id ?? null },
+      report: pageReport,
+      canGoBack,
+      back,
+      search: () => ({
+        ui,
+        lists: {
+          decks,
+          customDecks: () => locatedHome()?.customDecks ?? null,
+          updateCustomDeckListState: (list) => locatedHome()?.updateCustomDeckListState(list),
+        },
+        searchDeck: {
+          fetch: () => CustomDeckService.getSearchCustomDeck(),
+          save: (entries, own, deck) =>
+            CustomDeckService.createCustomDeck(searchDeckTitle, false, entries, own, deck),
+          store: (list) => LocalStorage.saveCustomDecks(list),
+        },
+        push,
+        session: { generation: sessionGeneration, userId: () => main.currentUser?.id ?? null },
+      }),
     }),
     viewer: () => ({
+      report: pageReport,
+      canGoBack,
+      back,
       decks,
       push,
       ui,

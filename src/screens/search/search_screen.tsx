@@ -3,10 +3,10 @@
 // runs only on the search action (the keyboard's or the icon's), never while typing.
 import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { UIEvent } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
 import type { DeckQuestion } from '../../models/deck_question';
@@ -18,12 +18,13 @@ import { AuthField } from '../../widgets/auth_field';
 import { BodyContainer } from '../../widgets/body_container';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
-import type { SearchAreaPorts } from './search_ports';
+import { SearchPageController } from './search_page_controller';
+import type { SearchPagePorts } from './search_page_controller';
 import { searchQuery } from './search_rules';
-import { SearchScreenController, searchScreenController } from './search_screen_controller';
+import type { SearchScreenController } from './search_screen_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
 function resultBox() {
@@ -340,21 +341,14 @@ const SearchBody = observer(function SearchBody({
 export const SearchScreen = observer(function SearchScreen({
   ports,
 }: {
-  readonly ports: SearchAreaPorts;
+  readonly ports: (entry: NavEntry) => SearchPagePorts;
 }) {
-  const entry = useNavEntry();
-  // The user and the home controller first: the controller belongs to the signed-in session.
-  const [ready] = useState(() => ports.session.ensure(entry, RouteName.search));
-  const [controller] = useState(() =>
-    searchScreenController(() => new SearchScreenController(ports.search())),
+  const page = usePageController(
+    SearchPageController,
+    (entry) => new SearchPageController(ports(entry)),
+    { signedIn: RouteName.search },
   );
-  const loaded = controller.isInitialized;
-  // The set-up runs once both lists of the home controller are loaded.
-  useEffect(
-    () => (ready ? autorun(() => controller.initWhenLoaded()) : undefined),
-    [ready, controller],
-  );
-  const back = () => ports.session.back();
+  const controller = page.search;
   return (
     <Box
       component="main"
@@ -362,13 +356,13 @@ export const SearchScreen = observer(function SearchScreen({
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <LogoWrapper
-        showBack={ports.session.canGoBack()}
+        showBack={page.canGoBack()}
         showSearch={false}
-        onBack={back}
-        onLogoTap={back}
+        onBack={page.back}
+        onLogoTap={page.back}
       >
         <BodyContainer sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {loaded ? (
+          {controller?.isInitialized === true ? (
             <SearchBody controller={controller} />
           ) : (
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../helper/instance_locator';
 import type { NoticeKind } from '../../helper/ui_port';
 import { CustomDeck } from '../../models/custom_deck';
 import type { SelectedCustomDeckCards } from '../../models/selected_custom_deck_cards';
 import { deferred } from '../../../test_support/custom_decks';
 import { customDeck, deck } from '../../../test_support/storage_fixtures';
+import { SearchPageController } from './search_page_controller';
 import { SearchScreenController, searchScreenController } from './search_screen_controller';
 import type { SearchScreenPorts } from './search_screen_controller';
 
@@ -197,5 +199,29 @@ describe('the app-wide search controller', () => {
     await saving;
     expect(published).toEqual([]);
     expect(notices).toEqual([]);
+  });
+});
+
+describe('the search page', () => {
+  it('takes up the session search once started and sets it up when the lists load', () => {
+    const { ports } = setUp();
+    const customDecks = observable.box<CustomDeck[] | null>(null, { deep: false });
+    const pagePorts = {
+      report: vi.fn(),
+      canGoBack: () => false,
+      back: () => {},
+      search: () => ({ ...ports, lists: { ...ports.lists, customDecks: () => customDecks.get() } }),
+    };
+    const page = new SearchPageController(pagePorts);
+    expect(page.search).toBeNull();
+    page.start();
+    expect(page.search).toBe(locator.find(SearchScreenController));
+    expect(page.search?.isInitialized).toBe(false);
+    runInAction(() => customDecks.set([]));
+    expect(page.search?.isInitialized).toBe(true);
+
+    const again = new SearchPageController(pagePorts);
+    again.start();
+    expect(again.search).toBe(page.search);
   });
 });

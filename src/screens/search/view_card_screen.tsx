@@ -3,23 +3,21 @@
 // loaded content does not hold leaves the page's background only.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { ReactNode } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
-
 import { RouteName } from '../../res/route_table';
-import { routeWith } from '../../res/route_string';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CustomBack } from '../../widgets/custom_back';
-import { useNavEntry } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { themedPageSx } from '../../widgets/page_background';
 import { useScreenWidth } from '../../widgets/responsive';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { LearningCard } from '../deck/components/learning_card';
-import { FlipCard } from '../deck_quiz/components/quiz_widgets';
-import type { SearchAreaPorts } from './search_ports';
-import { findCard } from './viewer_rules';
+import { FlipCard } from '../../widgets/flip_card';
+import { ViewCardController } from './view_card_controller';
+import type { ViewerPorts } from './view_question_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
 /** The frame of both viewers: the theme's background and picture, inside the safe area. */
@@ -48,19 +46,18 @@ export const ViewCardScreen = observer(function ViewCardScreen({
   deckSlug,
   cardSlug,
 }: {
-  readonly ports: SearchAreaPorts;
+  readonly ports: (entry: NavEntry) => ViewerPorts;
   readonly deckSlug: string;
   readonly cardSlug: string;
 }) {
   const app = useAppColours();
-  const entry = useNavEntry();
-  const [viewer] = useState(() => {
-    ports.session.ensure(entry, RouteName.viewCard);
-    return ports.viewer();
-  });
-  const [isBack, setBack] = useState(false);
+  const controller = usePageController(
+    ViewCardController,
+    (entry) => new ViewCardController(ports(entry), { deckSlug, cardSlug }),
+    { signedIn: RouteName.viewCard },
+  );
   const pageWidth = useViewerWidth();
-  const decks = viewer.decks();
+  const { decks, found, isBack } = controller;
   if (decks === null) {
     return (
       <ViewerFrame label="Flashcard">
@@ -71,7 +68,6 @@ export const ViewCardScreen = observer(function ViewCardScreen({
     );
   }
   // Found at every build; a result the content no longer holds shows the background only.
-  const found = findCard(decks, deckSlug, cardSlug);
   if (found === null) return <ViewerFrame label="Flashcard" />;
   const { deck, card } = found;
   const face = (isFront: boolean) => (
@@ -98,9 +94,9 @@ export const ViewCardScreen = observer(function ViewCardScreen({
           gap: '8px',
         }}
       >
-        {ports.session.canGoBack() ? (
+        {controller.canGoBack() ? (
           <Box sx={{ paddingLeft: '12px' }}>
-            <CustomBack onBack={ports.session.back} />
+            <CustomBack onBack={controller.back} />
           </Box>
         ) : null}
         <Box
@@ -117,19 +113,16 @@ export const ViewCardScreen = observer(function ViewCardScreen({
         </Box>
         <FlipCard
           isBack={isBack}
-          label={`${card.title}, ${isBack ? 'back' : 'front'}; tap to turn`}
-          onTap={() => setBack(!isBack)}
+          label={`Flip card: ${card.title}`}
+          onTurn={controller.turn}
+          perspectivePx={1200}
+          sx={{ flex: 1, minHeight: 0 }}
+          faceSx={{ display: 'flex', flexDirection: 'column' }}
           front={face(true)}
           back={face(false)}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <ExplanationButton1
-            text="Explanation"
-            showPlayIcon
-            onTap={() =>
-              viewer.push(routeWith(RouteName.video, { title: 'Custom Cards', url: card.video }))
-            }
-          />
+          <ExplanationButton1 text="Explanation" showPlayIcon onTap={controller.openExplanation} />
         </Box>
       </Box>
     </ViewerFrame>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import type { DialogRequest } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
 import { deck } from '../../../test_support/storage_fixtures';
@@ -7,10 +8,13 @@ import { ViewQuestionController } from './view_question_controller';
 function setUp(decks: readonly Deck[] | null, questionSlug = 'topic-1-q1') {
   const dialogs: DialogRequest[] = [];
   const pushed: string[] = [];
-  let loaded = decks;
+  const loaded = observable.box(decks, { deep: false });
   const controller = new ViewQuestionController(
     {
-      decks: () => loaded,
+      report: vi.fn(),
+      canGoBack: () => true,
+      back: () => {},
+      decks: () => loaded.get(),
       push: (route) => void pushed.push(route),
       ui: {
         openDialog: (request) => {
@@ -23,7 +27,8 @@ function setUp(decks: readonly Deck[] | null, questionSlug = 'topic-1-q1') {
     },
     { deckSlug: 'limits', topicSlug: 'topic-1', questionSlug },
   );
-  return { controller, dialogs, pushed, load: (next: readonly Deck[]) => (loaded = next) };
+  const load = (next: readonly Deck[]) => runInAction(() => loaded.set(next));
+  return { controller, dialogs, pushed, load };
 }
 
 describe('ViewQuestionController', () => {
@@ -35,6 +40,21 @@ describe('ViewQuestionController', () => {
     controller.look();
     expect(controller.found?.question.slug).toBe('topic-1-q1');
     expect([...controller.options].sort()).toEqual(['2x', 'x', 'x^2']);
+  });
+
+  it('once started looks the question up as the decks load, and not after leaving', () => {
+    const { controller, load } = setUp(null);
+    controller.start();
+    expect(controller.decks).toBeNull();
+    load([deck('limits', 1, 1, 2)]);
+    expect(controller.found?.question.slug).toBe('topic-1-q1');
+    expect(controller.decks).toHaveLength(1);
+
+    const left = setUp(null);
+    left.controller.start();
+    left.controller.leave();
+    left.load([deck('limits', 1, 1, 2)]);
+    expect(left.controller.isLooked).toBe(false);
   });
 
   it('shows nothing for a question the content no longer holds', () => {

@@ -1,7 +1,9 @@
 // The question viewer's controller ("/view-question"): the question found once by its slugs,
 // its options in a shuffled order, the two-tap answer and which face of the card shows. Nothing
 // is stored, scored or sent; leaving the page forgets it all.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { autorun, observableRef } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
 import { RouteName } from '../../res/route_table';
@@ -10,7 +12,8 @@ import { optionsOf } from '../deck_quiz/quiz_rules';
 import { findQuestion, noAnswer, tapOption } from './viewer_rules';
 import type { FoundQuestion, ViewerAnswer } from './viewer_rules';
 
-export interface ViewerPorts {
+/** The ports of the two viewers (the card's and the question's). */
+export interface ViewerPorts extends PagePorts {
   /** The loaded decks (null until loaded). */
   decks(): readonly Deck[] | null;
   push(route: string): void;
@@ -19,6 +22,9 @@ export interface ViewerPorts {
   openDrawing(questionImage: string): void;
   /** In [0, 1), for the order of the options. */
   random(): number;
+  /** Whether a page lies beneath this one. */
+  canGoBack(): boolean;
+  back(): void;
 }
 
 export interface QuestionSlugs {
@@ -27,7 +33,7 @@ export interface QuestionSlugs {
   readonly questionSlug: string;
 }
 
-export class ViewQuestionController {
+export class ViewQuestionController extends PageController<ViewerPorts> {
   /** Null until the decks are loaded, and for good when they do not hold the question. */
   found: FoundQuestion | null = null;
   isLooked = false;
@@ -36,14 +42,34 @@ export class ViewQuestionController {
   isBack = false;
 
   constructor(
-    private readonly ports: ViewerPorts,
+    ports: ViewerPorts,
     private readonly slugs: QuestionSlugs,
   ) {
-    makeAutoObservable<ViewQuestionController, 'ports' | 'slugs'>(
-      this,
-      { ports: false, slugs: false, found: observableRef, options: observableRef },
-      { autoBind: true },
-    );
+    super(ports);
+    observePage<ViewQuestionController, 'slugs'>(this, {
+      slugs: false,
+      found: observableRef,
+      options: observableRef,
+    });
+  }
+
+  /** The page is shown (its session made sure of): the question is looked up once decks load. */
+  protected override onStart(): void {
+    this.timers.add(autorun(() => this.look()));
+  }
+
+  /** The loaded decks (null until loaded). */
+  get decks(): readonly Deck[] | null {
+    return this.isLooked ? this.ports.decks() : null;
+  }
+
+  /** Whether a page lies beneath this one (read at each render: the stack is no observable). */
+  canGoBack(): boolean {
+    return this.ports.canGoBack();
+  }
+
+  back(): void {
+    this.ports.back();
   }
 
   /** Finds the question, once, as soon as the decks are loaded. */

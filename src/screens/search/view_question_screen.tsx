@@ -5,8 +5,9 @@
 import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { MouseEvent } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { AppConfig } from '../../res/app_config';
 import { AppStyles } from '../../res/app_styles';
@@ -14,19 +15,18 @@ import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { CustomBack } from '../../widgets/custom_back';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { AnswerVerdict, PencilButton } from '../../widgets/question_card_widgets';
+import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardImage } from '../deck/components/card_image';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { GreenTitleBox } from '../deck/components/study_chips';
-import { FlipCard } from '../deck_quiz/components/quiz_widgets';
+import { FlipCard } from '../../widgets/flip_card';
 import { verdictOf } from '../deck_quiz/quiz_rules';
 import { SelectableAnswer } from '../deck_quiz/components/selectable_answer';
-import type { SearchAreaPorts } from './search_ports';
 import { ViewQuestionController } from './view_question_controller';
-import type { QuestionSlugs } from './view_question_controller';
+import type { QuestionSlugs, ViewerPorts } from './view_question_controller';
 import { ViewerFrame, useViewerWidth } from './view_card_screen';
 import {
   aiButtonLabel,
@@ -41,10 +41,8 @@ const stop = (event: MouseEvent) => event.stopPropagation();
 
 const Header = observer(function Header({
   controller,
-  ports,
 }: {
   readonly controller: ViewQuestionController;
-  readonly ports: SearchAreaPorts;
 }) {
   const app = useAppColours();
   const width = useScreenWidth();
@@ -53,7 +51,7 @@ const Header = observer(function Header({
   return (
     <Box component="header" sx={{ padding: '0 6px', flexShrink: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        {ports.session.canGoBack() ? <CustomBack onBack={ports.session.back} /> : null}
+        {controller.canGoBack() ? <CustomBack onBack={controller.back} /> : null}
         <Box
           component="h1"
           sx={{
@@ -289,24 +287,20 @@ export const ViewQuestionScreen = observer(function ViewQuestionScreen({
   ports,
   slugs,
 }: {
-  readonly ports: SearchAreaPorts;
+  readonly ports: (entry: NavEntry) => ViewerPorts;
   readonly slugs: QuestionSlugs;
 }) {
-  const entry = useNavEntry();
-  const [ready] = useState(() => ports.session.ensure(entry, RouteName.viewQuestion));
   const controller = usePageController(
     ViewQuestionController,
-    () => new ViewQuestionController(ports.viewer(), slugs),
+    (entry) => new ViewQuestionController(ports(entry), slugs),
+    { signedIn: RouteName.viewQuestion },
   );
   const pageWidth = useViewerWidth();
-  const decks = ports.viewer().decks();
+  const { decks } = controller;
   const theme = AppStyles.currentTheme;
-  useEffect(() => {
-    if (ready) controller.look();
-  }, [ready, controller, decks]);
   // The page is built anew for new content or another theme: the options take a new order.
   useEffect(() => controller.shuffle(), [controller, decks, theme]);
-  if (decks === null || !controller.isLooked) {
+  if (decks === null) {
     return (
       <ViewerFrame label="Practice question">
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -329,13 +323,21 @@ export const ViewQuestionScreen = observer(function ViewQuestionScreen({
           flexDirection: 'column',
         }}
       >
-        <Header controller={controller} ports={ports} />
+        <Header controller={controller} />
         <FlipCard
           isBack={controller.isBack}
-          label={controller.isSubmitted ? 'Question card; tap to turn' : 'Question card'}
-          onTap={controller.tapCard}
+          label="Show the solution"
+          canTurn={controller.isSubmitted}
+          onTurn={controller.tapCard}
+          perspectivePx={1200}
+          sx={{ flex: 1, minHeight: 0 }}
+          faceSx={{ display: 'flex', flexDirection: 'column' }}
           front={<QuestionFront controller={controller} />}
           back={<QuestionBack controller={controller} />}
+        />
+        <VerdictAnnouncer
+          question={controller.found.question.slug}
+          kind={verdictOf(controller.answer.submitted, controller.found.question.answer)}
         />
       </Box>
     </ViewerFrame>

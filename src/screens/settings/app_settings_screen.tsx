@@ -2,12 +2,13 @@
 // spread over the free height, the legal links and the version line.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BodyContainer } from '../../widgets/body_container';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
 import { SettingsController } from './settings_controller';
 import type { SettingsPorts } from './settings_controller';
 import { appSettingsRowTitles } from './settings_rules';
@@ -24,17 +25,15 @@ export const AppSettingsScreen = observer(function AppSettingsScreen({
   navigation,
   previousRoute,
 }: {
-  readonly ports: (owner: object) => SettingsPorts;
+  readonly ports: (entry: NavEntry) => SettingsPorts;
   readonly navigation: AppSettingsNavigation;
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
   const controller = usePageController(
     SettingsController,
-    () => new SettingsController(ports(entry), previousRoute),
+    (entry) => new SettingsController(ports(entry), previousRoute),
+    { signedIn: RouteName.appSettings },
   );
-  useEffect(() => controller.start(), [controller]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   return (
     <Box
       component="main"

@@ -76,7 +76,6 @@ function fakePage(
   const ports: ChooseAppThemePorts = {
     clock,
     ui,
-    ensureSession: () => undefined,
     getAvailableThemes: () =>
       ThemeHelper.computeAvailableThemes(false, state.redeemed, clock.now()).themes,
     lightThemes: () => AppStyles.lightThemes,

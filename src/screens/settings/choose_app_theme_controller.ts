@@ -2,15 +2,14 @@
 // it implies, and spending stars on a locked theme. A redemption is committed by the backend:
 // its record and the stars spent reach local storage only through the copy the backend answers
 // with, so the page never writes them itself.
-import { makeAutoObservable } from 'mobx';
 import { RedeemedThemeAvailability } from '../../enums/redeemed_theme_availability';
 import type { AppUsedDay } from '../../models/app_used_day';
 import type { CustomTheme } from '../../models/custom_theme';
 import type { RedeemedTheme } from '../../models/redeemed_theme';
 import type { Clock } from '../../helper/clock';
-import type { Disposable } from '../../helper/instance_locator';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import { StatsHelper } from '../../helper/stats_helper';
-import { TimerBag } from '../../helper/timer_bag';
 import type { TimerHandle } from '../../helper/timer_bag';
 import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
 import {
@@ -40,11 +39,9 @@ export interface RedeemDialogView {
   onHoldEnd(): void;
 }
 
-export interface ChooseAppThemePorts {
+export interface ChooseAppThemePorts extends PagePorts {
   readonly clock: Clock;
   readonly ui: UiPort;
-  /** Loads the stored user when none is loaded and makes sure the home controller runs. */
-  ensureSession(): void;
   getAvailableThemes(): readonly CustomTheme[];
   lightThemes(): readonly CustomTheme[];
   darkThemes(): readonly CustomTheme[];
@@ -68,7 +65,6 @@ export interface ChooseAppThemePorts {
   /** Pushes the study state with these redeemed stars and themes; true once the copy is applied. */
   syncOfflineToOnlineNoOverride(stars: number, themes: readonly RedeemedTheme[]): Promise<boolean>;
   openRedeemDialog(view: RedeemDialogView): UiDialogHandle;
-  report(error: unknown, reason: string): void;
   /** A failure no service told the user of: reported and shown with the generic failure text. */
   failed(error: unknown): Promise<void>;
   setCurrentNavIndexOnRoute(route: string): void;
@@ -76,44 +72,35 @@ export interface ChooseAppThemePorts {
   previousRoute(): string | null;
 }
 
-export class ChooseAppThemeController implements Disposable {
+export class ChooseAppThemeController extends PageController<ChooseAppThemePorts, 'redeem'> {
   selectedLightTheme: CustomTheme | null = null;
   selectedDarkTheme: CustomTheme | null = null;
   availableThemes: readonly CustomTheme[] = [];
-  isLoading = false;
 
-  private readonly timers = new TimerBag();
   private holdTimer: TimerHandle | null = null;
   private dialog: UiDialogHandle | null = null;
   /** True from a tap on a locked tile until its dialog is open (the stars are being counted). */
   private openingDialog = false;
 
   constructor(
-    private readonly ports: ChooseAppThemePorts,
+    ports: ChooseAppThemePorts,
     private readonly previousRoute: string | null = null,
   ) {
-    makeAutoObservable<
+    super(ports);
+    observePage<
       ChooseAppThemeController,
-      'ports' | 'previousRoute' | 'timers' | 'holdTimer' | 'dialog' | 'openingDialog'
-    >(
-      this,
-      {
-        ports: false,
-        previousRoute: false,
-        timers: false,
-        holdTimer: false,
-        dialog: false,
-        openingDialog: false,
-      },
-      { autoBind: true },
-    );
+      'previousRoute' | 'holdTimer' | 'dialog' | 'openingDialog'
+    >(this, { previousRoute: false, holdTimer: false, dialog: false, openingDialog: false });
   }
 
-  /** Opening the page: the session first, then the themes. */
-  start(): void {
-    if (this.timers.isClosed) return;
-    this.ports.ensureSession();
+  /** Opening the page: the themes. */
+  protected override onStart(): void {
     this.initThemes();
+  }
+
+  /** A redemption is running: the tiles are a spinner. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
   }
 
   /** Reloads the available themes and the stored choice (or a default, not stored). */
@@ -122,7 +109,7 @@ export class ChooseAppThemeController implements Disposable {
     try {
       available = this.ports.getAvailableThemes();
     } catch (error) {
-      this.ports.report(error, 'Reading the available themes failed');
+      this.report(error, 'Reading the available themes failed');
     }
     let storedLight: CustomTheme | null = null;
     let storedDark: CustomTheme | null = null;
@@ -130,7 +117,7 @@ export class ChooseAppThemeController implements Disposable {
       storedLight = this.ports.storedLightTheme();
       storedDark = this.ports.storedDarkTheme();
     } catch (error) {
-      this.ports.report(error, 'Reading the stored themes failed');
+      this.report(error, 'Reading the stored themes failed');
     }
     const selection = initialSelection(
       storedLight,
@@ -181,7 +168,7 @@ export class ChooseAppThemeController implements Disposable {
       }
     } catch (error) {
       // The choice still applies now; only its memory across starts failed.
-      this.ports.report(error, 'Storing the chosen themes failed');
+      this.report(error, 'Storing the chosen themes failed');
     }
     await this.ports.applyMode(change.mode, change.selection);
     const current = themeInForce(change.selection, this.ports.isDarkMode());
@@ -199,18 +186,18 @@ export class ChooseAppThemeController implements Disposable {
 
   /** Counts the stars and opens the dialog, unless the page went meanwhile or one is open. */
   async showRedeemThemeDialog(theme: CustomTheme): Promise<void> {
-    if (this.openingDialog || this.dialog?.isOpen === true || this.timers.isClosed) return;
+    if (this.openingDialog || this.dialog?.isOpen === true || !this.isLive) return;
     this.openingDialog = true;
     let stars: number;
     try {
       stars = this.starsOf(await this.ports.getAppUsedDays());
     } catch (error) {
       this.openingDialog = false;
-      this.ports.report(error, 'Counting the stars failed');
+      this.report(error, 'Counting the stars failed');
       return;
     }
     this.openingDialog = false;
-    if (this.timers.isClosed) return;
+    if (!this.isLive) return;
     this.cancelHold();
     const dialog = this.ports.openRedeemDialog({
       theme,
@@ -238,7 +225,7 @@ export class ChooseAppThemeController implements Disposable {
     availability: RedeemedThemeAvailability,
   ): void {
     this.cancelHold();
-    if (!dialog.isOpen || this.timers.isClosed) return;
+    if (!dialog.isOpen || !this.isLive) return;
     this.holdTimer = this.timers.after(holdToRedeemMs, () => {
       this.holdTimer = null;
       if (!dialog.isOpen || !canAfford(stars, availability)) return;
@@ -259,19 +246,18 @@ export class ChooseAppThemeController implements Disposable {
    * the backend's copy commits. True when it was redeemed.
    */
   async redeemTheme(theme: CustomTheme, availability: RedeemedThemeAvailability): Promise<boolean> {
-    if (this.isLoading || this.timers.isClosed) return false;
-    this.setLoading(true);
+    if (!this.isLive) return false;
     let redeemed = false;
-    try {
-      redeemed = await this.runRedemption(theme, availability);
-    } catch (error) {
-      // The backend may have spent the stars (an answer whose copy does not decode): the user
-      // is told that it did not go through, as when the copy is missing.
-      void this.ports.failed(error);
-    } finally {
-      this.setLoading(false);
-    }
-    if (redeemed && !this.timers.isClosed) {
+    await this.run('redeem', 'Redeeming a theme failed', async () => {
+      try {
+        redeemed = await this.runRedemption(theme, availability);
+      } catch (error) {
+        // The backend may have spent the stars (an answer whose copy does not decode): the user
+        // is told that it did not go through, as when the copy is missing.
+        void this.ports.failed(error);
+      }
+    });
+    if (redeemed && this.isLive) {
       this.ports.ui.showSnackbar(redeemedMessage(theme), 'success');
     }
     return redeemed;
@@ -282,10 +268,10 @@ export class ChooseAppThemeController implements Disposable {
     availability: RedeemedThemeAvailability,
   ): Promise<boolean> {
     if (!(await this.ports.syncOfflineToOnline())) return false;
-    if (this.timers.isClosed) return false;
+    if (!this.isLive) return false;
     // The push may have brought stars, and some may have been spent elsewhere.
     const days = await this.ports.getAppUsedDays();
-    if (this.timers.isClosed) return false;
+    if (!this.isLive) return false;
     const redeemedStars = this.ports.getRedeemedStars();
     const stars = this.starsOf(days);
     const refused = isRedemptionRefused({
@@ -307,26 +293,23 @@ export class ChooseAppThemeController implements Disposable {
       redeemedStars + redemptionCost(availability),
       themes,
     );
-    if (ok && !this.timers.isClosed) this.initThemes();
+    if (ok && this.isLive) this.initThemes();
     return ok;
   }
 
   // ---- Leaving ----
 
   /** The page was popped: the bottom navigation marks the tab of the page returned to. */
-  onPageRemoved(): void {
+  protected override onLeave(): void {
     const route = this.previousRoute ?? this.ports.previousRoute();
     if (route !== null) this.ports.setCurrentNavIndexOnRoute(route);
   }
 
-  onClose(): void {
+  /** The page is disposed: the hold stops and an open redemption dialog goes with it. */
+  override onClose(): void {
     this.cancelHold();
-    this.timers.cancelAll();
+    super.onClose();
     this.dialog?.close();
     this.dialog = null;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 }

@@ -2,7 +2,6 @@
 // tap chooses an available theme or offers a locked one for stars.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { CustomTheme } from '../../models/custom_theme';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles } from '../../res/app_styles';
@@ -11,7 +10,9 @@ import { assetUrl } from '../../widgets/asset_url';
 import { BodyContainer } from '../../widgets/body_container';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { ChooseAppThemeController } from './choose_app_theme_controller';
@@ -153,18 +154,16 @@ export const ChooseAppThemeScreen = observer(function ChooseAppThemeScreen({
   navigation,
   previousRoute,
 }: {
-  readonly ports: (owner: object) => ChooseAppThemePorts;
+  readonly ports: (entry: NavEntry) => ChooseAppThemePorts;
   readonly navigation: ChooseAppThemeNavigation;
   readonly previousRoute: string | null;
 }) {
   const app = useAppColours();
-  const entry = useNavEntry();
   const controller = usePageController(
     ChooseAppThemeController,
-    () => new ChooseAppThemeController(ports(entry), previousRoute),
+    (entry) => new ChooseAppThemeController(ports(entry), previousRoute),
+    { signedIn: RouteName.chooseAppTheme },
   );
-  useEffect(() => controller.start(), [controller]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   const width = useScreenWidth();
   const columnWidth = isDesktop(width) ? '50%' : isTablet(width) ? '60%' : '100%';
   const ink = app.ink;

@@ -35,7 +35,6 @@ function fakePage(
   const state = { signedIn: true as boolean, online: options.online ?? true };
   const ports: SettingsPorts = {
     ui,
-    ensureSession: () => undefined,
     currentUser: () => (state.signedIn ? user(options.guest ?? false) : null),
     isOnline: () => state.online,
     syncOfflineToOnline: async () => {

@@ -2,11 +2,10 @@
 // confirmation, 500 ms after it closes), account creation for a guest, the legal links and the
 // version line. Log-out pushes the study state first for users other than guests and stops when
 // that push fails; deletion goes on to the log-out only when the backend deleted the account.
-import { makeAutoObservable } from 'mobx';
 import type { UserModel } from '../../models/user_model';
 import { failureText } from '../../helper/failure_text';
-import type { Disposable } from '../../helper/instance_locator';
-import { TimerBag } from '../../helper/timer_bag';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
 import { RouteName } from '../../res/route_table';
 import { appSettingsRows, versionLine } from './settings_rules';
@@ -19,10 +18,8 @@ export const cacheClearedMessage = 'Cache Cleared.';
 
 export type LegalLink = 'privacy' | 'terms';
 
-export interface SettingsPorts {
+export interface SettingsPorts extends PagePorts {
   readonly ui: UiPort;
-  /** Loads the stored user when none is loaded and makes sure the home controller runs. */
-  ensureSession(): void;
   currentUser(): UserModel | null;
   isOnline(): boolean;
   /** Pushes the study state, its errors shown. */
@@ -37,38 +34,37 @@ export interface SettingsPorts {
   /** The app's version and build number (read once per run). */
   appVersion(): Promise<{ readonly version: string; readonly buildNumber: string }>;
   push(route: string, argument?: unknown): void;
-  report(error: unknown, reason: string): void;
   setCurrentNavIndexOnRoute(route: string): void;
   previousRoute(): string | null;
 }
 
-export class SettingsController implements Disposable {
-  isLoading = false;
+/** The account actions; while one runs the rows are a spinner. */
+type AccountAction = 'logout' | 'deleteAccount';
+
+export class SettingsController extends PageController<SettingsPorts, AccountAction> {
   /** The version line, once the platform has told it. */
   versionText: string | null = null;
 
-  private readonly timers = new TimerBag();
-
   constructor(
-    private readonly ports: SettingsPorts,
+    ports: SettingsPorts,
     private readonly previousRoute: string | null = null,
   ) {
-    makeAutoObservable<SettingsController, 'ports' | 'previousRoute' | 'timers'>(
-      this,
-      { ports: false, previousRoute: false, timers: false },
-      { autoBind: true },
-    );
+    super(ports);
+    observePage<SettingsController, 'previousRoute'>(this, { previousRoute: false });
   }
 
-  start(): void {
-    if (this.timers.isClosed) return;
-    this.ports.ensureSession();
+  protected override onStart(): void {
     this.ports
       .appVersion()
       .then((info) => {
-        if (!this.timers.isClosed) this.setVersion(versionLine(info.version, info.buildNumber));
+        if (this.isLive) this.setVersion(versionLine(info.version, info.buildNumber));
       })
-      .catch((error: unknown) => this.ports.report(error, 'Reading the app version failed'));
+      .catch((error: unknown) => this.report(error, 'Reading the app version failed'));
+  }
+
+  /** A log-out or an account deletion is running. */
+  get isLoading(): boolean {
+    return this.busy.isBusy;
   }
 
   /** The signed-in user (the user card). */
@@ -110,7 +106,7 @@ export class SettingsController implements Disposable {
     try {
       await this.ports.openLegalPage(link);
     } catch (error) {
-      this.ports.report(error, `Opening the ${link} page failed`);
+      this.report(error, `Opening the ${link} page failed`);
     }
   }
 
@@ -138,40 +134,40 @@ export class SettingsController implements Disposable {
   }
 
   async logOut(): Promise<void> {
-    if (this.isLoading || this.timers.isClosed) return;
-    this.setLoading(true);
-    try {
+    await this.runShown('logout', async () => {
       const user = this.ports.currentUser();
       if (user === null) throw new Error('Nobody is signed in');
       // The push carries the study state to the backend before the wipe; without it the
       // user's latest work would be lost, so a failed push keeps them signed in.
       if (!user.isGuest && !(await this.ports.syncOfflineToOnline())) return;
       await this.ports.logout();
-    } catch (error) {
-      this.ports.ui.showSnackbar(failureText(error), 'error');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   async deleteAccount(): Promise<void> {
-    if (this.isLoading || this.timers.isClosed) return;
-    this.setLoading(true);
-    try {
+    await this.runShown('deleteAccount', async () => {
       const status = await this.ports.deleteAccount();
       if (status === 200) await this.ports.logout();
-    } catch (error) {
-      this.ports.ui.showSnackbar(failureText(error), 'error');
-    } finally {
-      this.setLoading(false);
-    }
+    });
+  }
+
+  /** Runs an account action on a live page; its failure is shown, not filed. */
+  private async runShown(action: AccountAction, work: () => Promise<void>): Promise<void> {
+    if (!this.isLive) return;
+    await this.run(action, 'An account action failed', async () => {
+      try {
+        await work();
+      } catch (error) {
+        this.ports.ui.showSnackbar(failureText(error), 'error');
+      }
+    });
   }
 
   async clearCache(): Promise<void> {
     try {
       await this.ports.clearImageCache();
     } catch (error) {
-      this.ports.report(error, 'Clearing the image cache failed');
+      this.report(error, 'Clearing the image cache failed');
       this.ports.ui.showSnackbar(failureText(error), 'error');
       return;
     }
@@ -179,17 +175,9 @@ export class SettingsController implements Disposable {
   }
 
   /** The page was popped: the bottom navigation marks the tab of the page returned to. */
-  onPageRemoved(): void {
+  protected override onLeave(): void {
     const route = this.previousRoute ?? this.ports.previousRoute();
     if (route !== null) this.ports.setCurrentNavIndexOnRoute(route);
-  }
-
-  onClose(): void {
-    this.timers.cancelAll();
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   private setVersion(text: string): void {

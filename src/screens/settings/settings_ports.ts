@@ -2,22 +2,22 @@
 // chooser and the Help tab) from the storage facades, the REST client, the main and home
 // controllers, the theme holder, the files and the navigator. The composition root hands in the
 // clock, the UI port, the main controller, the theme holder and the class dialogs; each page
-// hands in its navigator entry, which owns a home controller that the page has to create.
+// hands in its navigator entry.
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
 import type { MainController } from '../../controllers/main_controller';
 import type { ThemeModeStore } from '../../controllers/theme_mode_store';
 import type { Clock } from '../../helper/clock';
 import { FileHelper } from '../../helper/file_helper';
 import { locator } from '../../helper/instance_locator';
-import { reportError } from '../../helper/ports';
+import { pageReport } from '../../helper/page_controller';
 import { ThemeHelper } from '../../helper/theme_helper';
 import type { UiPort } from '../../helper/ui_port';
 import { UrlHelper } from '../../helper/url_helper';
 import type { AppInfoData } from '../../platform/app_info/app_info';
 import { appInfo } from '../../platform/app_info/platform_app_info';
 import { AppStyles, themeState } from '../../res/app_styles';
-import { RouteName } from '../../res/route_table';
 import { ApiService } from '../../services/api_service';
 import { showFailure } from '../../services/service_answers';
 import { AppStorage } from '../../storage/app_storage';
@@ -40,10 +40,10 @@ export interface SettingsDeps {
 }
 
 export interface SettingsAreaPorts {
-  readonly settingsTab: (owner: object) => SettingsTabPorts;
-  readonly appSettings: (owner: object) => SettingsPorts;
-  readonly chooseAppTheme: (owner: object) => ChooseAppThemePorts;
-  readonly help: (owner: object) => HelpPorts;
+  readonly settingsTab: (entry: NavEntry) => SettingsTabPorts;
+  readonly appSettings: (entry: NavEntry) => SettingsPorts;
+  readonly chooseAppTheme: (entry: NavEntry) => ChooseAppThemePorts;
+  readonly help: (entry: NavEntry) => HelpPorts;
 }
 
 const noClassDialogs: ClassDialogOpeners = {
@@ -63,15 +63,8 @@ function readAppInfo(): Promise<AppInfoData> {
   return versionInfo;
 }
 
-const report = (error: unknown, reason: string) =>
-  void reportError(error, { fatal: false, reason });
-
 export function settingsAreaPorts(deps: SettingsDeps): SettingsAreaPorts {
   const { clock, ui, main, themes } = deps;
-  const ensureSession = (owner: object, route: string) => () => {
-    if (main.currentUser === null) main.getCurrentUser();
-    HomeController.ensureRegistered({ owner, route });
-  };
   const home = () => locator.tryFind(HomeController);
   const navigation = {
     push: (route: string, argument?: unknown) => void appNavigator.push(route, argument),
@@ -79,18 +72,17 @@ export function settingsAreaPorts(deps: SettingsDeps): SettingsAreaPorts {
     previousRoute: () => appNavigator.previousRoute,
   };
   return {
-    settingsTab: (owner) => ({
+    settingsTab: () => ({
       ui,
+      report: pageReport,
       classDialogs: deps.classDialogs ?? noClassDialogs,
-      ensureSession: ensureSession(owner, RouteName.settings),
       currentUser: () => main.currentUser,
       joinedClasses: () => home()?.joinedClasses ?? [],
       createdClasses: () => home()?.createdClasses ?? [],
       ...navigation,
     }),
-    appSettings: (owner) => ({
+    appSettings: () => ({
       ui,
-      ensureSession: ensureSession(owner, RouteName.appSettings),
       currentUser: () => main.currentUser,
       isOnline: () => home()?.isOnline ?? false,
       syncOfflineToOnline: () => ApiService.syncOfflineToOnline({ showError: true }),
@@ -99,13 +91,12 @@ export function settingsAreaPorts(deps: SettingsDeps): SettingsAreaPorts {
       clearImageCache: () => FileHelper.clearImageCache(),
       openLegalPage: (link) => UrlHelper.launchURL(legalPageUrl(link)),
       appVersion: readAppInfo,
-      report,
+      report: pageReport,
       ...navigation,
     }),
-    chooseAppTheme: (owner) => ({
+    chooseAppTheme: () => ({
       clock,
       ui,
-      ensureSession: ensureSession(owner, RouteName.chooseAppTheme),
       getAvailableThemes: () => ThemeHelper.getAvailableThemes(),
       lightThemes: () => AppStyles.lightThemes,
       darkThemes: () => AppStyles.darkThemes,
@@ -128,16 +119,15 @@ export function settingsAreaPorts(deps: SettingsDeps): SettingsAreaPorts {
       syncOfflineToOnlineNoOverride: (stars, redeemed) =>
         ApiService.syncOfflineToOnlineNoOverride(stars, redeemed),
       openRedeemDialog: openRedeemThemeDialog,
-      report,
+      report: pageReport,
       failed: showFailure,
       ...navigation,
     }),
-    help: (owner) => ({
+    help: () => ({
       ui,
-      ensureSession: ensureSession(owner, RouteName.help),
       sendFeedback: async (body) =>
         (await ApiService.post('/api/users/me/feedback', { body }))?.status ?? null,
-      report,
+      report: pageReport,
       ...navigation,
     }),
   };

@@ -2,11 +2,12 @@
 // Settings, inside the page frame with the bottom navigation.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { BodyContainer } from '../../widgets/body_container';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
+import { RouteName } from '../../res/route_table';
 import { SettingsTabController } from './settings_tab_controller';
 import type { SettingsTabPorts } from './settings_tab_controller';
 import { HelpTop, SettingsItem } from './settings_widgets';
@@ -16,16 +17,14 @@ export const SettingsScreen = observer(function SettingsScreen({
   ports,
   previousRoute,
 }: {
-  readonly ports: (owner: object) => SettingsTabPorts;
+  readonly ports: (entry: NavEntry) => SettingsTabPorts;
   readonly previousRoute: string | null;
 }) {
-  const entry = useNavEntry();
   const controller = usePageController(
     SettingsTabController,
-    () => new SettingsTabController(ports(entry), previousRoute),
+    (entry) => new SettingsTabController(ports(entry), previousRoute),
+    { signedIn: RouteName.settings },
   );
-  useEffect(() => controller.start(), [controller]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
   const joined = controller.joinedTile;
   const created = controller.createdTile;
   return (

@@ -29,7 +29,7 @@ function tab(
       openJoinClassDialog: () => calls.push('join dialog'),
       openCreateClassDialog: () => calls.push('create dialog'),
     },
-    ensureSession: () => calls.push('session'),
+    report: (_error, reason) => calls.push(`report ${reason}`),
     currentUser: () => user,
     joinedClasses: () => classes(options.joined ?? 0),
     createdClasses: () => classes(options.created ?? 0),
@@ -78,11 +78,16 @@ describe('the Settings tab', () => {
       (c: SettingsTabController) => c.openAppSettings(),
       'push /app-settings (/settings)',
     ],
-    ['the session on start', (c: SettingsTabController) => c.start(), 'session'],
   ])('opens %s', (_, act, expected) => {
     const { controller, happened } = tab();
     act(controller);
     expect(happened()).toEqual([expected]);
+  });
+
+  it('opens nothing when it starts', () => {
+    const { controller, happened } = tab();
+    controller.start();
+    expect(happened()).toEqual([]);
   });
 
   it.each([
@@ -91,7 +96,7 @@ describe('the Settings tab', () => {
     ['nothing when there is no page beneath', null, null, []],
   ])('marks, when removed, %s', (_, given, beneath, expected) => {
     const { controller, happened } = tab({ previous: beneath }, given);
-    controller.onPageRemoved();
+    controller.leave();
     expect(happened()).toEqual(expected);
   });
 });

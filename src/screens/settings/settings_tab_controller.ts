@@ -1,10 +1,10 @@
 // The Settings tab: the user card and the four tiles. The class tiles follow the home
 // controller's lists and the user: a guest is invited to an account, a user with classes of
 // that kind opens their list, else the create or join dialog.
-import { makeAutoObservable } from 'mobx';
 import type { ClassModel } from '../../models/class_model';
 import type { UserModel } from '../../models/user_model';
-import type { Disposable } from '../../helper/instance_locator';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import { RouteName } from '../../res/route_table';
 import { classTile } from './settings_rules';
@@ -16,11 +16,9 @@ export interface ClassDialogOpeners {
   openCreateClassDialog(): void;
 }
 
-export interface SettingsTabPorts {
+export interface SettingsTabPorts extends PagePorts {
   readonly ui: UiPort;
   readonly classDialogs: ClassDialogOpeners;
-  /** Loads the stored user when none is loaded and makes sure the home controller runs. */
-  ensureSession(): void;
   currentUser(): UserModel | null;
   /** The home controller's lists (observable). */
   joinedClasses(): readonly ClassModel[];
@@ -30,20 +28,13 @@ export interface SettingsTabPorts {
   previousRoute(): string | null;
 }
 
-export class SettingsTabController implements Disposable {
+export class SettingsTabController extends PageController<SettingsTabPorts> {
   constructor(
-    private readonly ports: SettingsTabPorts,
+    ports: SettingsTabPorts,
     private readonly previousRoute: string | null = null,
   ) {
-    makeAutoObservable<SettingsTabController, 'ports' | 'previousRoute'>(
-      this,
-      { ports: false, previousRoute: false },
-      { autoBind: true },
-    );
-  }
-
-  start(): void {
-    this.ports.ensureSession();
+    super(ports);
+    observePage<SettingsTabController, 'previousRoute'>(this, { previousRoute: false });
   }
 
   /** The signed-in user (the user card). */
@@ -86,10 +77,8 @@ export class SettingsTabController implements Disposable {
   }
 
   /** The tab was removed after all (it refuses the system back): mark the tab returned to. */
-  onPageRemoved(): void {
+  protected override onLeave(): void {
     const route = this.previousRoute ?? this.ports.previousRoute();
     if (route !== null) this.ports.setCurrentNavIndexOnRoute(route);
   }
-
-  onClose(): void {}
 }

@@ -57,7 +57,7 @@ afterEach(() => {
 describe('VideoController', () => {
   it('loads once after two quick online answers and plays the video when it is ready', async () => {
     const { controller, connection, players } = rig('wifi');
-    controller.open();
+    controller.start();
     // The change event arrives before the answer to the first question.
     connection.set('mobile');
     await settle();
@@ -75,7 +75,7 @@ describe('VideoController', () => {
 
   it('loads nothing while offline and starts the load when wifi comes', async () => {
     const { controller, connection, players } = rig('none');
-    controller.open();
+    controller.start();
     await settle();
     expect(controller.body).toBe('offline');
     expect(players[0]!.loadCount).toBe(0);
@@ -89,7 +89,7 @@ describe('VideoController', () => {
 
   it('keeps a started load going offline and keeps a ready video when the connection drops', async () => {
     const { controller, connection, players } = rig('wifi');
-    controller.open();
+    controller.start();
     await settle();
     connection.set('none');
     expect(controller.body).toBe('offline');
@@ -103,7 +103,7 @@ describe('VideoController', () => {
 
   it('never plays when the page is left during the load', async () => {
     const { controller, players } = rig('wifi');
-    controller.open();
+    controller.start();
     await settle();
     controller.onClose();
     expect(players[0]!.released).toBe(true);
@@ -116,7 +116,7 @@ describe('VideoController', () => {
 
   it('ignores connection answers after the page is gone', async () => {
     const { controller, connection, players } = rig('none');
-    controller.open();
+    controller.start();
     await settle();
     controller.onClose();
     connection.set('wifi');
@@ -126,7 +126,7 @@ describe('VideoController', () => {
 
   it('counts a playing video as activity every 5 s, and a paused one not at all', async () => {
     const { controller, players, interactions } = rig('wifi');
-    controller.open();
+    controller.start();
     await settle();
     // Not loaded yet: no pings.
     vi.advanceTimersByTime(interactionPeriodMs);
@@ -148,7 +148,7 @@ describe('VideoController', () => {
 
   it('shows a failed load with a retry and files a report; the retry loads again', async () => {
     const { controller, players, reports } = rig('wifi');
-    controller.open();
+    controller.start();
     await settle();
     players[0]!.failLoad();
     await settle();
@@ -166,7 +166,7 @@ describe('VideoController', () => {
 
   it('tries a failed load again when the connection comes back', async () => {
     const { controller, connection, players } = rig('wifi');
-    controller.open();
+    controller.start();
     await settle();
     connection.set('none');
     players[0]!.failLoad();
@@ -184,7 +184,7 @@ describe('VideoController', () => {
     ['an empty value', ''],
   ])('refuses %s: no player, the failure shown without a retry, a report filed', async (_, url) => {
     const { controller, players, reports } = rig('wifi', { url, title: '' });
-    controller.open();
+    controller.start();
     await settle();
     expect(players).toHaveLength(0);
     expect(controller.body).toBe('failed');

@@ -3,8 +3,8 @@
 // be online; two online answers in quick succession start one load). While the video plays, a
 // 5 s timer tells the main controller that the user is active. Leaving the page stops the
 // timer and the connectivity subscription and releases the player, so nothing plays afterwards.
-import { makeAutoObservable } from 'mobx';
-import { TimerBag } from '../../helper/timer_bag';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import { isOnlineConnection } from '../../platform/connectivity/connectivity';
 import type { ConnectionType, Connectivity } from '../../platform/connectivity/connectivity';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/video/video_player';
@@ -13,15 +13,13 @@ import type { VideoBody, VideoPhase } from './video_rules';
 
 export const interactionPeriodMs = 5_000;
 
-export interface VideoControllerPorts {
+export interface VideoControllerPorts extends PagePorts {
   /** The backend's origin (no trailing slash). */
   readonly baseUrl: string;
   readonly connectivity: Connectivity;
   readonly createPlayer: VideoPlayerFactory;
   /** Counts as a touch: the user is watching. */
   userInteracted(): void;
-  /** A non-fatal crash report. */
-  report(error: unknown, reason: string): void;
 }
 
 export interface VideoRoute {
@@ -29,40 +27,21 @@ export interface VideoRoute {
   readonly title: string;
 }
 
-export class VideoController {
+export class VideoController extends PageController<VideoControllerPorts> {
   readonly title: string;
   readonly url: string;
   isOnline = true;
   phase: VideoPhase = 'idle';
   /** Width over height of the loaded video. */
   aspectRatio = 16 / 9;
-  /** The player; null before the page opens, when the address is refused, and once closed. */
+  /** The player; null before the page opens and when the address is refused. */
   player: VideoPlayer | null = null;
 
-  private readonly timers = new TimerBag();
-  private opened = false;
-  private closed = false;
-  /** Counts loads, so an answer of an abandoned load is ignored. */
-  private loadRun = 0;
-
-  constructor(
-    private readonly ports: VideoControllerPorts,
-    route: VideoRoute,
-  ) {
+  constructor(ports: VideoControllerPorts, route: VideoRoute) {
+    super(ports);
     this.title = route.title;
     this.url = route.url;
-    makeAutoObservable<this, 'ports' | 'timers' | 'opened' | 'closed' | 'loadRun'>(
-      this,
-      {
-        ports: false,
-        timers: false,
-        opened: false,
-        closed: false,
-        loadRun: false,
-        player: false,
-      },
-      { autoBind: true },
-    );
+    observePage<VideoController>(this, { player: false });
   }
 
   get body(): VideoBody {
@@ -73,17 +52,20 @@ export class VideoController {
     return this.phase === 'failed' && this.isOnline;
   }
 
-  /** The page opens: player, interaction timer, connectivity (stream and one question). */
-  open(): void {
-    if (this.opened || this.closed) return;
-    this.opened = true;
+  /**
+   * The page opens: player, interaction timer, connectivity (stream and one question). When the
+   * page goes, timer and subscription stop and the player is released.
+   */
+  protected override onStart(): void {
     const address = videoAddress(this.ports.baseUrl, this.url);
     if (address === null) {
       this.setPhase('refused');
-      this.ports.report(new Error('Refused video address'), `Video address refused: ${this.url}`);
+      this.report(new Error('Refused video address'), `Video address refused: ${this.url}`);
       return;
     }
-    this.player = this.ports.createPlayer(address);
+    const player = this.ports.createPlayer(address);
+    this.player = player;
+    this.timers.add(() => player.release());
     this.timers.every(interactionPeriodMs, () => {
       if (this.player?.isPlaying) this.ports.userInteracted();
     });
@@ -99,7 +81,7 @@ export class VideoController {
 
   /** A connection answer, from the question or the stream. */
   onConnectivity(type: ConnectionType): void {
-    if (this.closed) return;
+    if (!this.isLive) return;
     const wasOnline = this.isOnline;
     if (!isOnlineConnection(type)) {
       this.setOnline(false);
@@ -118,30 +100,20 @@ export class VideoController {
 
   private async load(): Promise<void> {
     const player = this.player;
-    if (player === null || this.closed || this.phase === 'loading' || this.phase === 'ready')
+    if (player === null || !this.isLive || this.phase === 'loading' || this.phase === 'ready')
       return;
     this.setPhase('loading');
-    const run = ++this.loadRun;
     try {
       const video = await player.load();
-      if (this.closed || run !== this.loadRun) return;
+      if (!this.isLive) return;
       this.setReady(video.aspectRatio);
     } catch (error) {
-      if (this.closed || run !== this.loadRun) return;
+      if (!this.isLive) return;
       this.setPhase('failed');
-      this.ports.report(error, 'Video could not be loaded');
+      this.report(error, 'Video could not be loaded');
       return;
     }
     await player.play();
-  }
-
-  /** The page goes: timer and subscription stop, the player is released. */
-  onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.timers.cancelAll();
-    this.loadRun += 1;
-    this.player?.release();
   }
 
   private setPhase(phase: VideoPhase): void {

@@ -9,6 +9,7 @@ import { AppButton } from '../../widgets/app_button';
 import { CircularProgress } from '../../widgets/app_loader';
 import { SimpleAppBar } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { themedPageSx } from '../../widgets/page_background';
@@ -123,15 +124,14 @@ export const VideoScreen = observer(function VideoScreen({
   url,
   title,
 }: {
-  readonly ports: () => VideoControllerPorts;
+  readonly ports: (entry: NavEntry) => VideoControllerPorts;
   readonly url: string;
   readonly title: string;
 }) {
   const controller = usePageController(
     VideoController,
-    () => new VideoController(ports(), { url, title }),
+    (entry) => new VideoController(ports(entry), { url, title }),
   );
-  useEffect(() => controller.open(), [controller]);
   const width = useScreenWidth();
   const height = useScreenHeight();
   const landscape = width > height;

@@ -32,6 +32,11 @@ export function readDecks(): Promise<Deck[]> {
   return db().getDecksList();
 }
 
+/** Reads the decks and calculators for the next reads to take, unless their tables change. */
+export function readContentAhead(): Promise<void> {
+  return db().readContentAhead();
+}
+
 export function saveCalculators(calculators: readonly CalculatorModel[]): Promise<void> {
   return db().batchCalculatorInsert(calculators);
 }

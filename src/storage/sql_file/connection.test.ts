@@ -158,6 +158,18 @@ describe('a replacement that writes only the rows that differ', () => {
     expect(writes() - written).toBe(statements);
   });
 
+  it('knows the ids of rows it inserted, so a later change updates them where they stand', async () => {
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'b1', 'c1'));
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a2', 'b1', 'c1'));
+    const written = writes();
+    await replaceRowsByDifference(spacedRepetition, columns, rows('a1', 'a2', 'b9', 'c1'));
+    expect(writes() - written).toBe(1);
+    expect(await stored()).toEqual(rows('a1', 'a2', 'b9', 'c1'));
+    const ids = (await SqlDatabase.instance.queryAllRows(spacedRepetition)).map((r) => r['id']);
+    expect(testDb.driver.executed.filter((sql) => sql.startsWith('SELECT id,'))).toHaveLength(1);
+    expect(ids).toEqual([...ids].sort((a, b) => Number(a) - Number(b)));
+  });
+
   it('writes the rest of the table again where most of its rows changed', async () => {
     const names = Array.from({ length: 200 }, (_, i) => `a${i}`);
     await replaceRowsByDifference(spacedRepetition, columns, rows(...names));

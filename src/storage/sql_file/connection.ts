@@ -67,6 +67,11 @@ export function tableVersion(table: TableName): number {
   return Math.max(tableWrittenAt.get(table) ?? 0, everyTableWrittenAt);
 }
 
+/** Writes counted so far: a caller that saw it move by exactly one knows no other write ran. */
+export function writesSoFar(): number {
+  return writeCount;
+}
+
 /** Chooses the driver and file name; takes effect at the next open. */
 export function useDriver(chosen: SqliteDriver, fileName: string): void {
   driver = chosen;
@@ -262,7 +267,7 @@ async function readImage(
  * The statements that turn the rows of `image` into `rows`: rows that differ in place at the
  * same position are updated where they stand; where the counts differ, the rows from the first
  * difference on are deleted and inserted again, so that insertion order stays the list's order.
- * Also tells whether the ids after the writes are still the image's.
+ * `kept` is the number of rows at the start whose ids stay; the rows after them are new.
  */
 // Changed rows up to which a difference write always updates them where they stand.
 const rewriteAbove = 32;
@@ -272,11 +277,11 @@ function differenceStatements(
   columns: readonly string[],
   image: TableImage,
   rows: readonly (readonly SqlValue[])[],
-): { readonly statements: SqlStatement[]; readonly idsKept: boolean } {
+): { readonly statements: SqlStatement[]; readonly kept: number } {
   const old = image.rows;
   let first = 0;
   while (first < old.length && first < rows.length && sameRow(old[first], rows[first])) first += 1;
-  if (first === old.length && first === rows.length) return { statements: [], idsKept: true };
+  if (first === old.length && first === rows.length) return { statements: [], kept: rows.length };
   const statements: SqlStatement[] = [];
   if (old.length === rows.length) {
     const update = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
@@ -288,7 +293,7 @@ function differenceStatements(
     // One update per row costs several times a row of a joined insert: where many rows changed
     // (another device's copy), the rest of the table from the first change is written again.
     if (statements.length <= rewriteAbove || statements.length * 4 <= rows.length - first) {
-      return { statements, idsKept: true };
+      return { statements, kept: rows.length };
     }
     statements.length = 0;
   }
@@ -299,7 +304,7 @@ function differenceStatements(
   for (let index = first; index < rows.length; index += 1) {
     statements.push({ sql: insert, params: rows[index] as readonly SqlValue[] });
   }
-  return { statements, idsKept: false };
+  return { statements, kept: first };
 }
 
 /**
@@ -317,7 +322,7 @@ export async function replaceRowsByDifference(
   await exclusive(async (c) => {
     try {
       const image = await currentImage(c, table, columns);
-      const { statements, idsKept } = differenceStatements(table, columns, image, rows);
+      const { statements, kept } = differenceStatements(table, columns, image, rows);
       if (statements.length === 0) return;
       tableImages.delete(table);
       try {
@@ -325,10 +330,13 @@ export async function replaceRowsByDifference(
       } finally {
         markWritten([table]);
       }
-      // New rows' ids are the engine's to give: the next use reads them.
-      if (idsKept) {
-        tableImages.set(table, { version: tableVersion(table), columns, ids: image.ids, rows });
+      const ids = image.ids.slice(0, kept);
+      if (kept < rows.length) {
+        // The engine numbers inserted rows one after another above every id it gave before.
+        const last = Number((await c.all(`SELECT max(id) AS id FROM ${table}`))[0]?.['id']);
+        for (let id = last - (rows.length - kept) + 1; id <= last; id += 1) ids.push(id);
       }
+      tableImages.set(table, { version: tableVersion(table), columns, ids, rows });
     } catch (error) {
       if (!(error instanceof SqliteError)) throw error;
       failure = error;

@@ -72,7 +72,8 @@ export function deckRows(decks: readonly Deck[]): SqlStatement[] {
 
 const pair = (a: string, b: string): string => `${a}\u0000${b}`;
 
-export async function readDecks(read: ReadRows): Promise<Deck[]> {
+/** `phase` names the read on the start-up timeline ("<phase> rows in" once the rows are in). */
+export async function readDecks(read: ReadRows, phase = 'decks read'): Promise<Deck[]> {
   const deckRowsRead = await selectColumns(read, tables.decks, ['deck_json']);
   const cards = groupRows(
     await selectColumns(read, tables.deckCards, ['deck_slug', 'deck_cards_json']),
@@ -90,7 +91,7 @@ export async function readDecks(read: ReadRows): Promise<Deck[]> {
     ]),
     (row) => pair(textColumn(row, 'deck_slug'), textColumn(row, 'topic_slug')),
   );
-  markStartup('decks rows in');
+  markStartup(`${phase} rows in`);
   return deckRowsRead.map((row) => {
     const deck = jsonColumn(row, 'deck_json', Deck.fromMap);
     const deckCards = (cards.get(deck.slug) ?? []).map((r) =>

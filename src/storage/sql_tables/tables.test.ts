@@ -501,3 +501,35 @@ describe('spaced-repetition reads kept between saves', () => {
     await expect(LocalStorage.getSpacedRepetition()).rejects.toThrow();
   });
 });
+
+describe('content read ahead', () => {
+  const slugsOf = (decks: readonly { slug: string }[]) => decks.map((d) => d.slug);
+  const deckSelects = () =>
+    testDb.driver.executed.filter((sql) => /^SELECT .* FROM deck/.test(sql)).length;
+
+  it('is taken by the next read without reading the file again, and only once', async () => {
+    await LocalStorage.saveDecks([deck('limits', 2, 1, 1)]);
+    await LocalStorage.saveCalculators([calculator('ti-84', 1, 1)]);
+    await LocalStorage.readContentAhead();
+    const selects = deckSelects();
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(['limits']);
+    expect(slugsOf(await LocalStorage.readCalculators())).toEqual(['ti-84']);
+    expect(deckSelects()).toBe(selects);
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(['limits']);
+    expect(deckSelects()).toBeGreaterThan(selects);
+  });
+
+  it.each([
+    ['a save', () => LocalStorage.saveDecks([deck('series', 1, 1, 1)]), ['series']],
+    [
+      'raw SQL',
+      async () => void (await db().database).run('DELETE FROM decks_table'),
+      [] as string[],
+    ],
+  ])('is dropped when %s writes the tables in between', async (_, write, expected) => {
+    await LocalStorage.saveDecks([deck('limits', 2, 1, 1)]);
+    await LocalStorage.readContentAhead();
+    await write();
+    expect(slugsOf(await LocalStorage.readDecks())).toEqual(expected);
+  });
+});

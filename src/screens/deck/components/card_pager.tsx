@@ -1,14 +1,20 @@
 // The card pages of the learning page: one flip card per card, the shown one in the middle and
-// its neighbours beside it (the others are not drawn). A swipe (or the arrow keys) moves a page,
-// with a rubber-band pull at the ends; a tap turns the card over in 500 ms. Which side a card
-// shows is kept per card slug by the caller, so a card moving into view opens on its front.
+// its neighbours beside it (the others are not drawn, and the neighbours are inert). A swipe (or
+// the arrow keys) moves a page, with a rubber-band pull at the ends; a tap turns the card over
+// in 500 ms. Which side a card shows is kept per card slug by the caller.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import type { KeyboardEvent, MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type {
+  DragEvent,
+  KeyboardEvent,
+  MouseEvent,
+  PointerEvent,
+  ReactElement,
+  ReactNode,
+} from 'react';
 import type { DeckCard } from '../../../models/deck_card';
-
-import { useAppColours } from '../../../widgets/theme_colours';
+import { FlipCard, focusIsWithin, shownTurnControl } from '../../../widgets/flip_card';
 
 /** What the pager reads of a card (flash cards and calculator tips alike). */
 export interface PagerCard {
@@ -32,8 +38,10 @@ export interface CardPagerProps<C extends PagerCard = DeckCard> {
 const pageTurnShare = 0.2;
 /** Below this distance a touch is a tap. */
 const tapSlopPx = 8;
+/** How long a card takes to slide into place. */
+const slideMs = 300;
 
-const FlipCard = observer(function FlipCard(props: {
+const PagerSlide = observer(function PagerSlide(props: {
   readonly card: PagerCard;
   readonly isBack: boolean;
   readonly onFlip: () => void;
@@ -41,62 +49,27 @@ const FlipCard = observer(function FlipCard(props: {
   readonly shown: boolean;
   readonly position: string;
 }) {
-  const app = useAppColours();
-  const { card, isBack } = props;
-  const faceSx = {
-    position: 'absolute',
-    inset: 0,
-    backfaceVisibility: 'hidden',
-    WebkitBackfaceVisibility: 'hidden',
-  } as const;
+  const { card, shown } = props;
   return (
     <Box
       role="group"
       aria-roledescription="slide"
       aria-label={props.position}
-      aria-hidden={!props.shown}
-      sx={{ position: 'absolute', inset: 0, perspective: '1600px' }}
+      aria-hidden={!shown}
+      inert={!shown}
+      data-shown={shown}
+      sx={{ position: 'absolute', inset: 0 }}
     >
-      <Box
-        role="button"
-        tabIndex={props.shown ? 0 : -1}
-        aria-label={`Flip card: ${card.title}`}
-        aria-pressed={isBack}
-        onClick={props.onFlip}
-        onKeyDown={(event: KeyboardEvent) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            props.onFlip();
-          }
-        }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          transformStyle: 'preserve-3d',
-          transition: 'transform 500ms ease-in-out',
-          transform: isBack ? 'rotateY(180deg)' : 'none',
-          cursor: 'pointer',
-          outline: 'none',
-          // A keyboard user sees which card has the focus; a tap shows no ring.
-          '&:focus-visible': {
-            outline: `3px solid ${app.primary}`,
-            outlineOffset: '2px',
-            borderRadius: '12px',
-          },
-          WebkitTapHighlightColor: 'transparent',
-        }}
-      >
-        <Box sx={faceSx} aria-hidden={isBack} data-side="front">
-          {props.face(card, true)}
-        </Box>
-        <Box
-          sx={{ ...faceSx, transform: 'rotateY(180deg)' }}
-          aria-hidden={!isBack}
-          data-side="back"
-        >
-          {props.face(card, false)}
-        </Box>
-      </Box>
+      <FlipCard
+        isBack={props.isBack}
+        label={`Flip card: ${card.title}`}
+        onTurn={props.onFlip}
+        front={props.face(card, true)}
+        back={props.face(card, false)}
+        // A card that slid away is put back on its front once it is out of sight.
+        {...(shown ? {} : { transition: `transform 0s ${slideMs}ms` })}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
     </Box>
   );
 });
@@ -107,6 +80,16 @@ const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCar
   const drag = useRef<{ id: number; x: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const shownSlug = cards[index]?.slug ?? null;
+  const lastShown = useRef(shownSlug);
+
+  useLayoutEffect(() => {
+    // Another card came into view (a swipe, an arrow key, a rating): the focus follows it, so it
+    // never stays on a card that slid away.
+    if (lastShown.current === shownSlug) return;
+    lastShown.current = shownSlug;
+    if (focusIsWithin(area.current)) shownTurnControl(area.current)?.focus({ preventScroll: true });
+  }, [shownSlug]);
 
   const move = (to: number) => {
     if (to >= 0 && to < cards.length && to !== index) props.onPageChanged(to);
@@ -129,18 +112,24 @@ const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCar
     if ((index === 0 && dx > 0) || (index === cards.length - 1 && dx < 0)) dx /= 3;
     setOffset(dx);
   };
-  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
+  const stopDrag = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
-    if (!start || start.id !== event.pointerId) return;
+    if (!start || start.id !== event.pointerId) return null;
     drag.current = null;
-    if (!start.moved) return;
-    const width = area.current?.clientWidth ?? 1;
-    const dx = event.clientX - start.x;
     setDragging(false);
     setOffset(0);
+    return start;
+  };
+  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
+    const start = stopDrag(event);
+    if (!start?.moved) return;
+    const width = area.current?.clientWidth ?? 1;
+    const dx = event.clientX - start.x;
     if (dx <= -width * pageTurnShare) move(index + 1);
     else if (dx >= width * pageTurnShare) move(index - 1);
   };
+  // A cancelled pointer (the browser took the gesture) carries no position: the card goes back.
+  const cancelDrag = (event: PointerEvent<HTMLDivElement>) => void stopDrag(event);
   const onClickCapture = (event: MouseEvent) => {
     // The click that ends a swipe is not a tap on the card.
     if (dragging) event.stopPropagation();
@@ -161,8 +150,10 @@ const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCar
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      onPointerCancel={cancelDrag}
       onClickCapture={onClickCapture}
+      // A mouse drag over a picture would start the browser's image drag and cancel the swipe.
+      onDragStart={(event: DragEvent) => event.preventDefault()}
       onKeyDown={onKeyDown}
       sx={{
         position: 'relative',
@@ -170,7 +161,11 @@ const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCar
         minHeight: 0,
         minWidth: 0,
         overflow: 'hidden',
+        // The pager keeps every sideways gesture, also over a face's scrolling box: the browser
+        // may only scroll up and down, so it neither cancels the drag nor reads it as back.
         touchAction: 'pan-y',
+        overscrollBehaviorX: 'none',
+        '& *': { touchAction: 'pan-y' },
       }}
     >
       {visible.map((i) => {
@@ -182,10 +177,12 @@ const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCar
               position: 'absolute',
               inset: 0,
               transform: `translateX(calc(${(i - index) * 100}% + ${offset}px))`,
-              transition: dragging ? 'none' : 'transform 300ms cubic-bezier(0.2, 0.9, 0.3, 1.15)',
+              transition: dragging
+                ? 'none'
+                : `transform ${slideMs}ms cubic-bezier(0.2, 0.9, 0.3, 1.15)`,
             }}
           >
-            <FlipCard
+            <PagerSlide
               card={card}
               isBack={props.isBackShown(card.slug)}
               onFlip={() => props.onFlip(card.slug)}

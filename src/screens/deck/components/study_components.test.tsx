@@ -14,13 +14,18 @@ afterEach(cleanup);
 
 const cards = ['c1', 'c2', 'c3'].map((slug, i) => DeckCard.fromMap(cardMap('limits', slug, i + 1)));
 
-function Pager(props: { list: readonly DeckCard[]; index: number; flip: CardFlipState }) {
+function Pager(props: {
+  list: readonly DeckCard[];
+  index: number;
+  flip: CardFlipState;
+  onPageChanged?: (index: number) => void;
+}) {
   return (
     <CardPager
       cards={props.list}
       index={props.index}
       swipeable
-      onPageChanged={() => undefined}
+      onPageChanged={props.onPageChanged ?? (() => undefined)}
       isBackShown={props.flip.isBackShown}
       onFlip={props.flip.toggle}
       face={(card, isFront) => <span>{`${card.slug} ${isFront ? 'front' : 'back'}`}</span>}
@@ -50,6 +55,35 @@ describe('CardPager', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Flip card: Card c2' }));
     rerender(<Pager list={[cards[1]!]} index={0} flip={flip} />);
     expect(shownFlip()?.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('CardPager drags', () => {
+  // A drag across the pager: down at 300, then moves to `to`, and a release there or a cancel
+  // (the browser took the gesture; a cancel carries no real position, 0 here).
+  function drag(to: number, end: 'up' | 'cancel') {
+    const pager = screen.getByRole('region', { name: 'Flashcards' });
+    Object.defineProperty(pager, 'clientWidth', { value: 400, configurable: true });
+    pager.setPointerCapture = () => undefined;
+    const at = (clientX: number) => ({ pointerId: 1, isPrimary: true, clientX });
+    fireEvent.pointerDown(pager, at(300));
+    fireEvent.pointerMove(pager, at((300 + to) / 2));
+    fireEvent.pointerMove(pager, at(to));
+    if (end === 'up') fireEvent.pointerUp(pager, at(to));
+    else fireEvent.pointerCancel(pager, at(0));
+  }
+
+  it.each([
+    ['a release far enough to the left moves on', 100, 'up', [2]],
+    ['a release far enough to the right moves back', 500, 'up', [0]],
+    ['a short drag moves nothing', 250, 'up', []],
+    ['a cancelled drag to the right moves nothing', 500, 'cancel', []],
+    ['a cancelled drag to the left moves nothing', 100, 'cancel', []],
+  ] as const)('%s', (_name, to, end, pages) => {
+    const changed = vi.fn();
+    render(<Pager list={cards} index={1} flip={new CardFlipState()} onPageChanged={changed} />);
+    drag(to, end);
+    expect(changed.mock.calls.map((call) => (call as unknown[])[0])).toEqual(pages);
   });
 });
 

@@ -1,5 +1,5 @@
 // Small views of the quiz pages: the in-progress marker, the header's set chip and counter, the
-// score ring and the flip card of a question.
+// score ring.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { keyframes } from '@emotion/react';
@@ -163,57 +163,6 @@ export function PercentRing({
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         {children}
-      </Box>
-    </Box>
-  );
-}
-
-/** A card that turns around its vertical axis in 500 ms between its two faces. */
-export function FlipCard({
-  isBack,
-  front,
-  back,
-  label,
-  onTap,
-}: {
-  readonly isBack: boolean;
-  readonly front: ReactNode;
-  readonly back: ReactNode;
-  readonly label: string;
-  readonly onTap: () => void;
-}) {
-  const face = {
-    position: 'absolute',
-    inset: 0,
-    backfaceVisibility: 'hidden',
-    WebkitBackfaceVisibility: 'hidden',
-    display: 'flex',
-    flexDirection: 'column',
-  } as const;
-  return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, perspective: '1200px' }}>
-      <Box
-        aria-label={label}
-        onClick={onTap}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          transformStyle: 'preserve-3d',
-          transition: 'transform 500ms ease-in-out',
-          transform: isBack ? 'rotateY(180deg)' : 'none',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
-        <Box sx={face} aria-hidden={isBack} inert={isBack ? true : undefined}>
-          {front}
-        </Box>
-        <Box
-          sx={{ ...face, transform: 'rotateY(180deg)' }}
-          aria-hidden={!isBack}
-          inert={!isBack ? true : undefined}
-        >
-          {back}
-        </Box>
       </Box>
     </Box>
   );
