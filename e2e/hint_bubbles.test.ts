@@ -114,7 +114,7 @@ describe.each(['light', 'dark'] as const)('a student who is new to the app (%s)'
     await question.getByRole('button', { name: /, chosen$/ }).click();
     await question.getByRole('button', { name: /, your answer, wrong$/ }).waitFor();
     await question.locator('img').first().click();
-    const verdict = quiz.getByText('Sorry, wrong answer.').filter({ visible: true });
+    const verdict = question.getByText('Sorry, wrong answer.').filter({ visible: true });
     await verdict.waitFor();
     // The card has turned.
     await settled(page);

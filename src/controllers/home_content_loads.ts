@@ -139,7 +139,8 @@ export class HomeContentLoads {
   /** Marks the decks loaded; a failed load (null) keeps the list shown before. */
   private setDecks(decks: Deck[] | null): void {
     this.decksLoaded = true;
-    if (decks !== null) this.decks = decks;
+    if (decks === null) return;
+    this.decks = decks;
     markStartup('decks on the home controller');
   }
 
@@ -153,11 +154,11 @@ let prefetch: Promise<boolean> | null = null;
 
 /**
  * Loads and stores what the home page's first fetch would load on a device without content (the
- * online flag is read once `connected` settles
  * decks with their title images, the calculators, with their load times), ahead of the home page:
  * started while the intro slides show after a first sign-in, it lets the grid draw as the home
- * page opens. Silent and once: offline, with content stored, or on a failure it leaves the load
- * to the first fetch, which tells of a failure. The home controller that starts next waits for it.
+ * page opens. The online flag is read once `connected` settles. Silent and once: offline, with
+ * content stored, or on a failure it leaves the load to the first fetch, which tells of a
+ * failure. The home controller that starts next waits for it.
  */
 export function prefetchContent(ports: HomeContentPorts, connected: Promise<unknown>): void {
   prefetch ??= (async () => {

@@ -263,15 +263,15 @@ async function readImage(
   };
 }
 
+// Changed rows up to which a difference write always updates them where they stand.
+const rewriteAbove = 32;
+
 /**
  * The statements that turn the rows of `image` into `rows`: rows that differ in place at the
  * same position are updated where they stand; where the counts differ, the rows from the first
  * difference on are deleted and inserted again, so that insertion order stays the list's order.
  * `kept` is the number of rows at the start whose ids stay; the rows after them are new.
  */
-// Changed rows up to which a difference write always updates them where they stand.
-const rewriteAbove = 32;
-
 function differenceStatements(
   table: TableName,
   columns: readonly string[],
@@ -330,13 +330,19 @@ export async function replaceRowsByDifference(
       } finally {
         markWritten([table]);
       }
+      const version = tableVersion(table);
       const ids = image.ids.slice(0, kept);
       if (kept < rows.length) {
         // The engine numbers inserted rows one after another above every id it gave before.
-        const last = Number((await c.all(`SELECT max(id) AS id FROM ${table}`))[0]?.['id']);
+        // Without their ids the next write reads the rows instead.
+        const last = await c.all(`SELECT max(id) AS id FROM ${table}`).then(
+          (selected) => Number(selected[0]?.['id']),
+          () => NaN,
+        );
+        if (!Number.isSafeInteger(last)) return;
         for (let id = last - (rows.length - kept) + 1; id <= last; id += 1) ids.push(id);
       }
-      tableImages.set(table, { version: tableVersion(table), columns, ids, rows });
+      tableImages.set(table, { version, columns, ids, rows });
     } catch (error) {
       if (!(error instanceof SqliteError)) throw error;
       failure = error;

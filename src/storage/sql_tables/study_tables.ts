@@ -95,11 +95,21 @@ export async function readHiddenCardsCustomDeck(read: ReadRows): Promise<HiddenC
 // Spaced repetition.
 export const spacedRepetitionColumns = ['deck_slug', 'spaced_repetition_json'] as const;
 
+// The JSON text of each entry read or written, by the entry: records do not change, and a save
+// after a rating finds all but one entry here instead of writing thousands of texts again.
+const entryTexts = new WeakMap<SpacedRepetitionCardData, string>();
+
+function entryText(card: SpacedRepetitionCardData): string {
+  let text = entryTexts.get(card);
+  if (text === undefined) entryTexts.set(card, (text = card.toJson()));
+  return text;
+}
+
 /** The values of each row, in the order of `spacedRepetitionColumns`. */
 export function spacedRepetitionValues(records: readonly SpacedRepetition[]): SqlValue[][] {
   const rows: SqlValue[][] = [];
   for (const record of records) {
-    for (const card of record.cards) rows.push([record.deckSlug, card.toJson()]);
+    for (const card of record.cards) rows.push([record.deckSlug, entryText(card)]);
   }
   return rows;
 }
@@ -123,7 +133,11 @@ export function spacedRepetitionFromRows(
     if (typeof json !== 'string')
       throw new TypeError('Column spaced_repetition_json holds no text');
     let entry = decoded.get(json) ?? known.get(json);
-    if (entry === undefined) entry = parseJsonObject(json, SpacedRepetitionCardData.fromMap);
+    if (entry === undefined) {
+      entry = parseJsonObject(json, SpacedRepetitionCardData.fromMap);
+      // Its own text may differ from the row's (another writer's number form): not kept.
+      if (entry.toJson() === json) entryTexts.set(entry, json);
+    }
     decoded.set(json, entry);
     const group = groups.get(slug);
     if (group) group.push(entry);

@@ -494,6 +494,14 @@ describe('spaced-repetition reads kept between saves', () => {
     expect(await slugs()).toEqual([['series', 's2:0']]);
   });
 
+  it('write a row stored in another number form as a whole replacement would', async () => {
+    await rawInsert('limits', entry('c1', 2).replace('"ease_factor":2.5', '"ease_factor":3'));
+    await LocalStorage.saveSpacedRepetition(await LocalStorage.getSpacedRepetition());
+    expect(rawRows('SELECT spaced_repetition_json AS j FROM spaced_repetition_table')).toEqual([
+      { j: entry('c1', 2).replace('"ease_factor":2.5', '"ease_factor":3.0') },
+    ]);
+  });
+
   it('fail, every time, while a row does not decode', async () => {
     await LocalStorage.saveSpacedRepetition([spacedRepetition('limits', ['c1'])]);
     await rawInsert('limits', '{"card_slug":"c2"}');
