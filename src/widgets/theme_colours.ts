@@ -1,8 +1,8 @@
 // The app's named colours ride on the toolkit theme (`AppThemeProvider` puts them there): styles
 // read them in `sx` callbacks (`sx={{ color: (t) => t.app.ink }}`), and a component that hands a
 // colour to a widget's prop reads them with `useAppColours()`.
-import { useTheme } from '@mui/material/styles';
-import type { AppColours } from './app_colours';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { currentAppColours, type AppColours } from './app_colours';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -13,7 +13,11 @@ declare module '@mui/material/styles' {
   }
 }
 
-/** The named colours of the theme the component renders under. */
+/**
+ * The named colours of the theme the component renders under. Outside the app's provider (a
+ * component test that renders a widget alone) the toolkit's default theme has none: the active
+ * theme's stand in, so nothing renders without colours.
+ */
 export function useAppColours(): AppColours {
-  return useTheme().app;
+  return (useTheme() as Partial<Theme>).app ?? currentAppColours();
 }
