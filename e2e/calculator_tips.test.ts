@@ -40,7 +40,7 @@ describe('the calculator tips', () => {
 
       const topics = page.locator(active('/calculator-topics'));
       await topics.getByRole('heading', { name: /Graphing Calculator/ }).waitFor();
-      expect(await topics.getByRole('listitem').count()).toBe(3);
+      expect(await topics.getByRole('listitem').count()).toBe(4);
       await shot(page, `calculator-topics-${scheme}`);
 
       let learning = await openTopic(page, 'Graphing Functions');

@@ -2,7 +2,44 @@
 // page that shows them and never come back over the pages and answers that follow.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, expectStays, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendGet,
+  expectStays,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A wrong option of the first easy calculator question of "Limits and Continuity". */
+async function firstWrongOption(): Promise<string> {
+  const reply = await backendGet('student@example.com', '/api/decks/topics');
+  const entries = (
+    (await reply.json()) as {
+      data: {
+        slug: string;
+        topics: {
+          slug: string;
+          questions: {
+            answer: string;
+            answers: { answer: string }[];
+            tags: { name: string }[];
+          }[];
+        }[];
+      }[];
+    }
+  ).data;
+  const question = entries
+    .find((e) => e.slug === 'limits-and-continuity')!
+    .topics.find((t) => t.slug === 'default-topic')!
+    .questions.find((q) =>
+      ['type:calc', 'difficulty:easy'].every((tag) => q.tags.some((t) => t.name === tag)),
+    )!;
+  return question.answers.map((a) => a.answer).find((a) => a !== question.answer)!;
+}
 
 const phone = usePhoneBrowser();
 const home = active('/home');
@@ -107,10 +144,12 @@ describe.each(['light', 'dark'] as const)('a student who is new to the app (%s)'
     await quiz.waitFor();
     await expectStays(() => page.getByText(texts.whiteboard).count(), 0, 300);
 
-    // Question 1's answer is "A": "B" is wrong, and on the solution side its verdict lies in
-    // the open.
+    // A wrong answer to question 1: on the solution side its verdict lies in the open.
     const question = quiz.getByRole('group', { name: /^Question 1 of \d+$/ });
-    await question.getByRole('button', { name: /^Option [A-D], B$/ }).click();
+    const wrong = await firstWrongOption();
+    await question
+      .getByRole('button', { name: new RegExp(`^Option [A-D], ${escaped(wrong)}$`) })
+      .click();
     await question.getByRole('button', { name: /, chosen$/ }).click();
     await question.getByRole('button', { name: /, your answer, wrong$/ }).waitFor();
     await question.locator('img').first().click();

@@ -62,7 +62,7 @@ describe('a signed-in student', () => {
   it('renders the grid in the dark theme on a dark system', async () => {
     const { page, errors } = await signedInPhone(phone, { colorScheme: 'dark' });
     const decks = grid(page);
-    await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
+    await decks.getByRole('button', { name: 'Basic Differentiation' }).waitFor({ timeout: 10_000 });
     const hints = page.getByRole('button', { name: 'Show hint' });
     await expect.poll(() => hints.count(), { timeout: 5000 }).toBe(3);
     await page.waitForFunction(
@@ -80,7 +80,7 @@ describe('a signed-in student', () => {
     await expect.poll(() => hints.count()).toBe(1);
     await page.reload();
     await page.waitForSelector(home, { timeout: 10_000 });
-    await decks.getByRole('button', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
+    await decks.getByRole('button', { name: 'Basic Differentiation' }).waitFor({ timeout: 10_000 });
     await expect.poll(() => hints.count(), { timeout: 5000 }).toBe(1);
     await hints.first().click();
     await page.keyboard.press('Escape');
@@ -93,9 +93,9 @@ describe('a signed-in student', () => {
 describe('a student whose deck pictures are still loading', () => {
   it('sees each spinner inside its tile, and a tap beside the tiles opens no deck', async () => {
     const { context, page, errors } = await openPhone(phone, { context: { deviceScaleFactor: 1 } });
-    // The raster title pictures are held back: their tiles stay on the spinner.
+    // One deck's title picture is held back: its tile stays on the spinner.
     const held: (() => void)[] = [];
-    await context.route(/\/storage\/decks\/title-\d+\.png$/, (route) => {
+    await context.route(/\/storage\/decks\/series\.svg$/, (route) => {
       held.push(() => void route.continue().catch(() => undefined));
     });
     await signIn(page);

@@ -242,14 +242,14 @@ describe.each([
   },
 );
 
-describe('the quiz level page of Derivatives', () => {
+describe('the quiz level page of Composite and Inverse Functions', () => {
   it.each([
     ['false', 'No-Calculator'],
     ['true', 'Calculator'],
   ])('breaks its topic names between words (calculator %s)', async (calc, kind) => {
     const { page, errors } = await signedInPhone(phone, {
       who: { guest: true },
-      path: `/e2e/pages/quiz_check.html?deck=derivatives&calc=${calc}`,
+      path: `/e2e/pages/quiz_check.html?deck=composite-implicit-inverse&calc=${calc}`,
       ready: null,
     });
     const level = page.locator(active('/select-quiz'));
@@ -257,7 +257,7 @@ describe('the quiz level page of Derivatives', () => {
     await topic.waitFor({ timeout: 15_000 });
     await level.getByText(kind, { exact: true }).waitFor();
     await settled(page);
-    await shot(page, `quiz-level-derivatives-${kind.toLowerCase()}`);
+    await shot(page, `quiz-level-composite-${kind.toLowerCase()}`);
     const names = level.getByRole('group').filter({ has: page.getByRole('button') });
     for (const row of await names.all()) {
       const label = row.locator('> div').first();

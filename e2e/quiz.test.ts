@@ -3,11 +3,46 @@
 // up at the same question.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, focusedElement, settled, shot, signedInPhone, usePhoneBrowser } from './harness';
+import {
+  active,
+  backendGet,
+  focusedElement,
+  settled,
+  shot,
+  signedInPhone,
+  usePhoneBrowser,
+} from './harness';
 
 const phone = usePhoneBrowser();
 const levelPage = active('/select-quiz');
 const quizPage = active('DeckQuizScreen');
+
+interface ServedQuestion {
+  readonly answer: string;
+  readonly answers: readonly { readonly answer: string }[];
+  readonly tags: readonly { readonly name: string }[];
+}
+
+/** The option texts of the easy calculator set of "Limits and Continuity", right one first. */
+async function easyCalculatorSet(): Promise<{ right: string; wrong: string }[]> {
+  const reply = await backendGet('student@example.com', '/api/decks/topics');
+  const entries = ((await reply.json()) as { data: { slug: string; topics: unknown[] }[] }).data;
+  const topics = entries.find((e) => e.slug === 'limits-and-continuity')?.topics as {
+    slug: string;
+    questions: ServedQuestion[];
+  }[];
+  const questions = topics
+    .find((t) => t.slug === 'default-topic')!
+    .questions.filter((q) =>
+      ['type:calc', 'difficulty:easy'].every((tag) => q.tags.some((t) => t.name === tag)),
+    );
+  return questions.map((q) => ({
+    right: q.answer,
+    wrong: q.answers.map((a) => a.answer).find((a) => a !== q.answer)!,
+  }));
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A fresh demo user on the calculator sets of "Limits and Continuity". */
 async function openLevelPage(
@@ -49,7 +84,7 @@ async function swipeOn(page: Page): Promise<void> {
 /** Two taps on the option whose text is `text`. */
 async function answer(page: Page, number: number, text: string): Promise<void> {
   await questionPage(page, number)
-    .getByRole('button', { name: new RegExp(`^Option [A-D], ${text}$`) })
+    .getByRole('button', { name: new RegExp(`^Option [A-D], ${escaped(text)}$`) })
     .click();
   await questionPage(page, number)
     .getByRole('button', { name: /, chosen$/ })
@@ -97,33 +132,35 @@ describe('a new user', () => {
       await tile(page, 'new').click();
       await quiz(page).waitFor({ timeout: 10_000 });
       await dismissInstructions(page);
-      expect(await counter(page)).toBe('1/5');
+      expect(await counter(page)).toBe('1/10');
       expect(await quiz(page).getByText('Calculator Easy - Set 1 of 1').count()).toBe(1);
 
-      // Question n's right answer is "A", "B", "C", "D", "A": always "A" scores 2 of 5.
-      await questionPage(page, 1)
-        .getByRole('button', { name: /^Option [A-D], A$/ })
-        .click();
+      // The first two answers are right, the other eight wrong: 2 of 10.
+      const set = await easyCalculatorSet();
+      expect(set).toHaveLength(10);
+      const first = new RegExp(`^Option [A-D], ${escaped(set[0]!.right)}`);
+      await questionPage(page, 1).getByRole('button', { name: first }).click();
       await questionPage(page, 1).locator('img').first().waitFor();
       await settled(page);
       await shot(page, `quiz-question-${scheme}`);
       await questionPage(page, 1)
-        .getByRole('button', { name: /^Option [A-D], A, chosen$/ })
+        .getByRole('button', { name: new RegExp(`${first.source}, chosen$`) })
         .click();
       await questionPage(page, 1)
         .getByRole('button', { name: /, your answer, right$/ })
         .waitFor();
-      for (let number = 2; number <= 5; number++) {
+      for (let number = 2; number <= 10; number++) {
         await swipeOn(page);
-        await expect.poll(() => counter(page)).toBe(`${number}/5`);
-        await answer(page, number, 'A');
+        await expect.poll(() => counter(page)).toBe(`${number}/10`);
+        const options = set[number - 1]!;
+        await answer(page, number, number <= 2 ? options.right : options.wrong);
       }
       await swipeOn(page);
       const header = quiz(page).getByRole('status').filter({ hasText: 'You answered' });
       await header.waitFor();
-      expect(await header.textContent()).toContain('40%');
+      expect(await header.textContent()).toContain('20%');
       expect((await header.innerText()).replace(/\s+/g, ' ')).toContain(
-        'You answered 2 out of 5 questions correctly',
+        'You answered 2 out of 10 questions correctly',
       );
       const message = await quiz(page)
         .getByRole('group', { name: 'Overview' })
@@ -138,10 +175,10 @@ describe('a new user', () => {
       await quiz(page).getByRole('button', { name: 'Reset' }).click();
       const confirm = page.getByRole('dialog');
       await confirm
-        .getByText('Are you sure you want to reset your answers to this set of 5 questions?')
+        .getByText('Are you sure you want to reset your answers to this set of 10 questions?')
         .waitFor();
       await confirm.getByRole('button', { name: 'Yes, Reset' }).click();
-      await expect.poll(() => counter(page)).toBe('1/5');
+      await expect.poll(() => counter(page)).toBe('1/10');
       await quiz(page).getByRole('button', { name: 'Back' }).click();
       await tile(page, 'new').waitFor();
       expect(errors).toEqual([]);
@@ -153,10 +190,11 @@ describe('a new user', () => {
     await tile(page, 'new').click();
     await quiz(page).waitFor({ timeout: 10_000 });
     await dismissInstructions(page);
-    await answer(page, 1, 'A');
+    const set = await easyCalculatorSet();
+    await answer(page, 1, set[0]!.right);
     await swipeOn(page);
-    await expect.poll(() => counter(page)).toBe('2/5');
-    await answer(page, 2, 'B');
+    await expect.poll(() => counter(page)).toBe('2/10');
+    await answer(page, 2, set[1]!.right);
     await quiz(page).getByRole('button', { name: 'Back' }).click();
 
     await tile(page, 'in progress').click();
@@ -166,8 +204,8 @@ describe('a new user', () => {
     expect(await rows.getByRole('button', { name: 'Question 1, right' }).count()).toBe(1);
     expect(await rows.getByRole('button', { name: 'Question 2, right' }).count()).toBe(1);
     await rows.getByRole('button', { name: 'Question 3, not answered' }).click();
-    await expect.poll(() => counter(page)).toBe('3/5');
-    await answer(page, 3, 'C');
+    await expect.poll(() => counter(page)).toBe('3/10');
+    await answer(page, 3, set[2]!.right);
     expect(
       await questionPage(page, 3)
         .getByRole('button', { name: /, your answer, right$/ })
@@ -181,8 +219,9 @@ describe('a new user', () => {
     await tile(page, 'new').click();
     await quiz(page).waitFor({ timeout: 10_000 });
     await dismissInstructions(page);
-    // Question 1's right answer is "A": "B" is wrong, said at once while the card shows its front.
-    await answer(page, 1, 'B');
+    // A wrong answer to question 1 is said at once while the card shows its front.
+    const set = await easyCalculatorSet();
+    await answer(page, 1, set[0]!.wrong);
     const turn = (number: number) =>
       questionPage(page, number).getByRole('button', {
         name: `Show the solution of question ${number}`,
@@ -210,10 +249,10 @@ describe('a new user', () => {
     await page.keyboard.press(' ');
     await expect.poll(() => turn(1).getAttribute('aria-pressed')).toBe('false');
 
-    for (let number = 2; number <= 5; number++) {
+    for (let number = 2; number <= 10; number++) {
       await swipeOn(page);
-      await expect.poll(() => counter(page)).toBe(`${number}/5`);
-      await answer(page, number, 'A');
+      await expect.poll(() => counter(page)).toBe(`${number}/10`);
+      await answer(page, number, set[number - 1]!.right);
     }
     await swipeOn(page);
     const rows = quiz(page)
@@ -222,7 +261,7 @@ describe('a new user', () => {
     const wrong = rows.getByRole('button', { name: 'Question 1, wrong' });
     await wrong.focus();
     await page.keyboard.press('Enter');
-    await expect.poll(() => counter(page)).toBe('1/5');
+    await expect.poll(() => counter(page)).toBe('1/10');
     // The focus went to the question on screen, not left on the result out of view.
     await expect
       .poll(() => focusedElement(page))

@@ -38,7 +38,9 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     // Opening the card shows it in the viewer; a tap turns it.
     await cards.getByText('Chain Rule', { exact: true }).first().click();
     const viewer = page.locator(active('/view-card'));
-    await viewer.getByRole('heading', { name: 'Differentiation' }).waitFor({ timeout: 10_000 });
+    await viewer
+      .getByRole('heading', { name: 'Composite and Inverse Functions' })
+      .waitFor({ timeout: 10_000 });
     await viewer.getByRole('button', { name: 'Explanation' }).waitFor();
     await viewer.locator('[data-side="front"]').click();
     await expect
@@ -92,7 +94,7 @@ describe.each(['light', 'dark'] as const)('search (%s)', (scheme) => {
     await field.fill('  ');
     await search.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Please enter a search query').waitFor({ timeout: 5000 });
-    await field.fill('Riemann Sums question 1');
+    await field.fill('Riemann sum from a table');
     await search.getByRole('button', { name: 'Search', exact: true }).click();
     const questions = search.getByRole('list', { name: 'Practice questions' });
     await questions.waitFor({ timeout: 5000 });

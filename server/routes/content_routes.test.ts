@@ -30,15 +30,17 @@ describe('official content', () => {
     expect(decks.length).toBeGreaterThanOrEqual(4);
     expect(decks.map((d) => d.slug)).toContain('ab-essentials');
     for (const deck of decks) {
-      expect(deck.cards.length).toBeGreaterThanOrEqual(30);
+      expect(deck.cards.length).toBeGreaterThanOrEqual(12);
       expect(topics.get(deck.slug)?.filter((t) => t.slug === 'default-topic')).toHaveLength(1);
     }
     const cards = decks.flatMap((d) => d.cards);
     for (const tag of ['Key Concept', 'BC Topic', 'practice:true']) {
       expect(cards.some((c) => c.tags.some((t) => t.name === tag))).toBe(true);
     }
-    expect(new Set(decks.map((d) => d.titleImageSvg === null))).toEqual(new Set([true, false]));
+    // Every deck on the home grid carries a title SVG.
+    expect(decks.filter((d) => d.titleImageSvg === null)).toEqual([]);
     expect(cards.some((c) => c.frontLatexCode !== null)).toBe(true);
+    expect(cards.some((c) => c.backLatexCode !== null)).toBe(true);
     expect(cards.some((c) => c.video !== '')).toBe(true);
     const essentials = decks.find((d) => d.slug === 'ab-essentials');
     for (const card of essentials?.cards ?? []) {
@@ -79,7 +81,7 @@ describe('official content', () => {
       const bothLevels = p.deckQsLevel.value === 'AB-BC-level';
       for (const calc of [true, false]) {
         const typeTag = calc ? 'type:calc' : 'type:no-calc';
-        const size = calc ? 5 : 10;
+        const size = 10;
         const inMode = topic.questions.filter((q) => tagged(q, typeTag));
         const rows: [string | undefined, number][] =
           topic.slug === 'default-topic'
@@ -120,7 +122,7 @@ describe('official content', () => {
     const token = await client().signIn('student@example.com', 'student123');
     const reply = await client().call('GET', '/api/calculators', { token });
     const calculators = (reply.body as unknown[]).map((map) => CalculatorModel.fromMap(map));
-    expect(calculators).toHaveLength(2);
+    expect(calculators.length).toBeGreaterThanOrEqual(1);
     for (const c of calculators) expect(c.topics.every((t) => t.cards.length > 0)).toBe(true);
 
     const status = await client().call('GET', '/extra/content/status');

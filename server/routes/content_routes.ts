@@ -55,8 +55,11 @@ function findItem(app: AppContext, deck: string, kind: Kind, slug: string): Item
   };
 }
 
-function cannedSolution(item: Item): string {
-  const lines = [`\\textbf{Worked solution: ${item.title.replace(/[{}\\$]/g, '')}}`, ''];
+/** The written solution of a course item, else a stock text (the large benchmark content). */
+function cannedSolution(app: AppContext, item: Item): string {
+  const written = app.content.solutions?.get(item.key);
+  if (written !== undefined) return written;
+  const lines = [`Worked solution: ${item.title.replace(/[{}\\$]/g, '')}`, ''];
   lines.push('Step 1. Write down what is given and name the rule that applies.', '');
   lines.push(
     item.formula !== undefined && item.formula !== null && item.formula !== ''
@@ -64,12 +67,7 @@ function cannedSolution(item: Item): string {
       : '$$\\lim_{x \\to 2} \\frac{x^2 - 4}{x - 2} = \\lim_{x \\to 2} (x + 2) = 4$$',
     '',
   );
-  lines.push(
-    'Step 2. Simplify before substituting: $\\frac{d}{dx}\\left(3x^2 + 2x\\right) = 6x + 2$.',
-    '',
-  );
-  if (item.answer !== undefined)
-    lines.push(`So the correct choice is $\\boxed{\\text{${item.answer}}}$.`);
+  if (item.answer !== undefined) lines.push(`So the answer is ${item.answer}.`);
   else lines.push('Check the result against the back of the card.');
   return lines.join('\n');
 }
@@ -77,7 +75,7 @@ function cannedSolution(item: Item): string {
 function solutionOf(app: AppContext, item: Item): string | null {
   if (app.state.aiSolutions.has(item.key)) return app.state.aiSolutions.get(item.key) ?? null;
   // Some items have no solution written yet, as on the real backend.
-  return item.number % 9 === 0 ? null : cannedSolution(item);
+  return item.number % 9 === 0 ? null : cannedSolution(app, item);
 }
 
 function aiItem(app: AppContext, ctx: RequestContext, kind: Kind): Item {
@@ -135,7 +133,7 @@ export function contentRoutes(router: Router, app: AppContext): void {
         const item = adminItem(app, ctx, kind);
         const version = (app.state.aiRegenerations.get(item.key) ?? 1) + 1;
         app.state.aiRegenerations.set(item.key, version);
-        const text = `${cannedSolution(item)}\n\n(Regenerated solution, version ${version}.)`;
+        const text = `${cannedSolution(app, item)}\n\n(Regenerated solution, version ${version}.)`;
         app.state.aiSolutions.set(item.key, text);
         return json(200, { latex_solution: text });
       })

@@ -18,7 +18,9 @@ describe('custom decks', () => {
     const body = {
       title: 'Chain rule drill',
       generate_code: false,
-      selected_deck_cards: [{ deck_slug: 'derivatives', card_slugs: ['chain-rule'] }],
+      selected_deck_cards: [
+        { deck_slug: 'composite-implicit-inverse', card_slugs: ['chain-rule'] },
+      ],
       custom_cards: ['custom-card-400001'],
     };
     const created = await client().call('POST', '/api/custom_decks', { token, body });

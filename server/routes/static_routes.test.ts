@@ -41,9 +41,18 @@ describe('static files (no token)', () => {
     expect(reply.headers.get('content-length')).toBe(String(bytes.length));
     expect(head.headers.get('content-length')).toBe(String(bytes.length));
     const entries = unzipSync(bytes);
-    const pictures = [...publicFiles().keys()].filter((p) => /\.(png|jpg)$/.test(p));
+    const pictures = [...publicFiles().keys()].filter((p) => /\.(png|jpg|svg)$/.test(p));
     expect(Object.keys(entries).sort()).toEqual(pictures.map((p) => p.slice(1)).sort());
-    expect(Object.keys(entries)).toContain('storage/cards/portrait-front-01.png');
+    expect(Object.keys(entries)).toContain(
+      'storage/cards/composite-implicit-inverse/chain-rule-portrait-front.svg',
+    );
+    // Entries hold the very bytes the picture paths serve.
+    const path = '/storage/questions/limits-and-continuity/lim-q1-question.svg';
+    expect(
+      Buffer.from(entries[path.slice(1)] ?? []).equals(
+        publicFiles().get(path)?.bytes ?? Buffer.alloc(0),
+      ),
+    ).toBe(true);
   });
 
   it.each([

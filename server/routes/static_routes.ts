@@ -5,7 +5,8 @@ import { dirname, extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zipSync, type Zippable } from 'fflate';
 import type { AppContext } from '../app_context';
-import { RESULT_MESSAGES } from '../fixtures/content';
+import { defaultCourse, RESULT_MESSAGES } from '../fixtures/content';
+import { drawCoursePictures } from '../pictures/course_pictures';
 import { json, type Answer, type RequestContext, type Router } from '../http_kit';
 
 export const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'public');
@@ -19,7 +20,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.mp4': 'video/mp4',
 };
-const ARCHIVED = new Set(['.png', '.jpg', '.jpeg']);
+const ARCHIVED = new Set(['.png', '.jpg', '.jpeg', '.svg']);
+// Raster pictures are compressed already; SVG text shrinks several times over.
+const STORED = new Set(['.png', '.jpg', '.jpeg']);
 
 interface StaticFile {
   readonly bytes: Buffer;
@@ -38,7 +41,10 @@ function walk(dir: string, out: string[]): string[] {
   return out;
 }
 
-/** The committed files by URL path, read once per process; only these paths are ever served. */
+/**
+ * The committed files and the course's pictures (drawn from its text) by URL path, made once per
+ * process; only these paths are ever served.
+ */
 export function publicFiles(): ReadonlyMap<string, StaticFile> {
   if (files === undefined) {
     files = new Map();
@@ -48,17 +54,21 @@ export function publicFiles(): ReadonlyMap<string, StaticFile> {
       const urlPath = `/${relative(PUBLIC_DIR, path).split(sep).join('/')}`;
       files.set(urlPath, { bytes: readFileSync(path), contentType: type });
     }
+    for (const [path, bytes] of drawCoursePictures(defaultCourse().pictures)) {
+      files.set(path, { bytes, contentType: 'image/svg+xml' });
+    }
   }
   return files;
 }
 
-/** "/assets.zip": every fixture picture, entries named by their path without the leading "/". */
+/** "/assets.zip": every picture, entries named by their path without the leading "/". */
 export function imagesArchive(): Buffer {
   if (archive === undefined) {
     const entries: Zippable = {};
     for (const [path, file] of publicFiles()) {
-      // Pictures are compressed already; storing them keeps the build well under a second.
-      if (ARCHIVED.has(extname(path))) entries[path.slice(1)] = [file.bytes, { level: 0 }];
+      const extension = extname(path);
+      if (ARCHIVED.has(extension))
+        entries[path.slice(1)] = [file.bytes, { level: STORED.has(extension) ? 0 : 1 }];
     }
     archive = Buffer.from(zipSync(entries));
   }

@@ -102,6 +102,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
       >
         {letter}
       </Box>
+      {/* Keeps the badge's letter and the option apart in the text a voice control reads. */}{' '}
       <LaTexTWidget
         text={option}
         fontSize={fontSize}
