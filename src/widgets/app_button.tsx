@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { pressedScale, usePressAnimation } from './press_animation';
 import { px } from './small_widgets';
+import { appOf } from './theme_colours';
 
 export interface AppButtonProps {
   readonly text: string;
@@ -45,8 +46,8 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
         margin: 0,
         border: 'none',
         borderRadius: px(props.radius ?? 12),
-        backgroundColor: (t) => props.color ?? t.app.primary,
-        color: (t) => props.textColor ?? t.app.buttonText,
+        backgroundColor: (t) => props.color ?? appOf(t).primary,
+        color: (t) => props.textColor ?? appOf(t).buttonText,
         fontFamily: 'inherit',
         fontSize: props.fontSize ?? 16,
         fontWeight: props.fontWeight ?? 400,

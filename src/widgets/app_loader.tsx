@@ -10,6 +10,7 @@ import type * as LottieReact from 'lottie-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from './asset_url';
+import { appOf } from './theme_colours';
 
 type LottieModule = typeof LottieReact;
 
@@ -81,7 +82,7 @@ export const CircularProgress = observer(function CircularProgress({
     <MuiCircularProgress
       aria-label={label}
       size={size}
-      sx={{ color: (t) => color ?? t.app.primary }}
+      sx={{ color: (t) => color ?? appOf(t).primary }}
     />
   );
 });
@@ -120,7 +121,7 @@ export const AppLoader = observer(function AppLoader({ caption = loaderCaption }
           textAlign: 'center',
           fontSize: 17,
           fontWeight: 500,
-          color: (t) => t.app.ink,
+          color: (t) => appOf(t).ink,
           animation: `${fade} 2s ease-in-out infinite alternate`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}

@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { splitLatexText } from '../helper/latex_text';
 import { withSx } from './small_widgets';
+import { appOf } from './theme_colours';
 
 type RenderToString = (tex: string, options: KatexOptions) => string;
 
@@ -131,7 +132,7 @@ export const LaTexTWidget = observer(function LaTexTWidget({
       className="latex-text"
       sx={withSx(
         {
-          color: (t: Theme) => color ?? t.app.ink,
+          color: (t: Theme) => color ?? appOf(t).ink,
           fontSize,
           ...(fontWeight !== undefined ? { fontWeight } : {}),
           whiteSpace: 'pre-wrap',

@@ -23,7 +23,7 @@ import { CustomBack } from './custom_back';
 import { HomeHint } from './home_hint';
 import { useScreenHeight, useScreenWidth } from './responsive';
 import { SvgWidget } from './svg_widget';
-import { useAppColours } from './theme_colours';
+import { appOf, useAppColours } from './theme_colours';
 import { frameOf, useHomeController } from './use_home_controller';
 
 export interface TopRightHomeProps {
@@ -179,7 +179,7 @@ export const HomeLogoContainer = observer(function HomeLogoContainer(
 ) {
   const home = useHomeController();
   const theme = AppStyles.currentTheme;
-  const squareFill = logoBarSquareFilled(theme) ? (t: Theme) => t.app.page : 'transparent';
+  const squareFill = logoBarSquareFilled(theme) ? (t: Theme) => appOf(t).page : 'transparent';
   return (
     <Box
       component="header"
@@ -272,7 +272,7 @@ export const LogoWrapper = observer(function LogoWrapper({ children, ...bar }: L
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        backgroundColor: (t) => t.app.page,
+        backgroundColor: (t) => appOf(t).page,
         ...backgroundDecorationImage(),
       }}
     >

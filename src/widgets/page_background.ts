@@ -2,6 +2,7 @@
 // content inside the device's safe area. Read inside an observer so it follows a theme change.
 import type { Theme } from '@mui/material/styles';
 import { backgroundDecorationImage } from './background_decoration';
+import { appOf } from './theme_colours';
 
 const safeAreaPadding =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -14,7 +15,7 @@ export function themedPageSx() {
     flexDirection: 'column',
     boxSizing: 'border-box',
     padding: safeAreaPadding,
-    backgroundColor: (t: Theme) => t.app.page,
+    backgroundColor: (t: Theme) => appOf(t).page,
     ...(backgroundDecorationImage() ?? {}),
   } as const;
 }

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppStyles, type ThemeColours } from '../res/app_styles';
 import { appColours } from './app_colours';
+import { appOf } from './theme_colours';
 
 /** A length for `sx`: a bare number there would be a spacing step or a fraction. */
 export function px(value: number | string): string;
@@ -80,7 +81,7 @@ export const OfflineMessageWidget = observer(function OfflineMessageWidget({
         textAlign: 'center',
         fontSize: 20,
         fontWeight: 500,
-        color: (t) => t.app.ink,
+        color: (t) => appOf(t).ink,
       }}
     >
       {message}
@@ -118,8 +119,8 @@ export const CardCircleTag = observer(function CardCircleTag(props: CardCircleTa
         borderRadius: '50%',
         aspectRatio: '1 / 1',
         backgroundColor: (t) =>
-          props.color ?? (theme ? appColours(theme, t.app.dark).circleTag : t.app.circleTag),
-        color: (t) => props.textColor ?? t.app.fixed.black,
+          props.color ?? (theme ? appColours(theme, appOf(t).dark).circleTag : appOf(t).circleTag),
+        color: (t) => props.textColor ?? appOf(t).fixed.black,
         fontSize,
         fontWeight: 700,
         lineHeight: 1,

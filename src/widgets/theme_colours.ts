@@ -1,6 +1,6 @@
 // The app's named colours ride on the toolkit theme (`AppThemeProvider` puts them there): styles
-// read them in `sx` callbacks (`sx={{ color: (t) => t.app.ink }}`), and a component that hands a
-// colour to a widget's prop reads them with `useAppColours()`.
+// read them in `sx` callbacks (`sx={{ color: (t) => appOf(t).ink }}`), and a component that hands
+// a colour to a widget's prop reads them with `useAppColours()`.
 import { useTheme, type Theme } from '@mui/material/styles';
 import { currentAppColours, type AppColours } from './app_colours';
 
@@ -19,5 +19,10 @@ declare module '@mui/material/styles' {
  * theme's stand in, so nothing renders without colours.
  */
 export function useAppColours(): AppColours {
-  return (useTheme() as Partial<Theme>).app ?? currentAppColours();
+  return appOf(useTheme());
+}
+
+/** The named colours a toolkit theme carries, for `sx` callbacks (see `useAppColours`). */
+export function appOf(theme: Theme): AppColours {
+  return (theme as Partial<Theme>).app ?? currentAppColours();
 }

@@ -19,17 +19,17 @@ import { SvgWidget } from '../../widgets/svg_widget';
 import { AppLogo } from './app_logo';
 import { ControlKey } from './control_key';
 import type { LegalPage } from './sign_in_steps';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 export { ControlKey } from './control_key';
 
 /** The page's ink, for `sx` values. */
-export const inkColour = (t: Theme): string => t.app.ink;
+export const inkColour = (t: Theme): string => appOf(t).ink;
 
 /** The page background of the current theme, with its picture where it has one. */
 export function pageBackgroundSx() {
   return {
-    backgroundColor: (t: Theme) => t.app.page,
+    backgroundColor: (t: Theme) => appOf(t).page,
     ...(backgroundDecorationImage() ?? {}),
   };
 }

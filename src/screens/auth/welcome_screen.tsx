@@ -22,6 +22,7 @@ import {
 } from './entry_widgets';
 import { WelcomeController } from './welcome_controller';
 import type { WelcomePorts } from './welcome_controller';
+import { appOf } from '../../widgets/theme_colours';
 
 function pictureShare(width: number): string {
   if (isDesktop(width)) return '20vw';
@@ -148,7 +149,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
                 border: 'none',
                 background: 'none',
                 font: 'inherit',
-                color: (t: Theme) => t.app.fixed.blue,
+                color: (t: Theme) => appOf(t).fixed.blue,
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',
               }}

@@ -19,13 +19,14 @@ import {
   PageColumn,
   useCustomDeckPageController,
 } from './custom_deck_widgets';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const ownCardsIcon = '/icons/Edit-Custom-Cards.svg';
 const loadingCaption = 'Loading your custom decks...';
 
 /** A row's panel: near-black in dark mode, else white (an `sx` value). */
-const rowBackground = (t: Theme): string => (t.app.dark ? t.app.fixed.charcoal : t.app.fixed.white);
+const rowBackground = (t: Theme): string =>
+  appOf(t).dark ? appOf(t).fixed.charcoal : appOf(t).fixed.white;
 
 const CustomDeckItem = observer(function CustomDeckItem({
   row,

@@ -11,7 +11,7 @@ import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { useScreenWidth } from '../../widgets/responsive';
 import { withSx } from '../../widgets/small_widgets';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 /** A full page on the theme's background colour and picture. */
 export const ThemedPage = observer(function ThemedPage({
@@ -93,10 +93,10 @@ export function CentredSpinner() {
 }
 
 /** The translucent panel colour of the themes with a picture, else nothing. */
-export const panelBackground = (t: Theme): string => t.app.panel ?? 'transparent';
+export const panelBackground = (t: Theme): string => appOf(t).panel ?? 'transparent';
 
 /** The page's ink, for `sx` values. */
-export const inkColour = (t: Theme): string => t.app.ink;
+export const inkColour = (t: Theme): string => appOf(t).ink;
 
 /** A card's or group's mark: filled, partial (some of a group) or empty. */
 export const SelectionMark = observer(function SelectionMark({

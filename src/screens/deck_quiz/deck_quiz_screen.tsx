@@ -26,7 +26,7 @@ import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
 import { QuizOverviewPage } from './quiz_overview_page';
 import { quizTitle, setChipText, verdictOf } from './quiz_rules';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const letters = ['A', 'B', 'C', 'D'];
 const stop = (event: MouseEvent) => event.stopPropagation();
@@ -246,8 +246,8 @@ const cardFrame = () => ({
   margin: '8px 12px 12px',
   borderRadius: '10px',
   overflow: 'hidden',
-  backgroundColor: (t: Theme) => t.app.paper,
-  boxShadow: (t: Theme) => t.app.shadow.tile,
+  backgroundColor: (t: Theme) => appOf(t).paper,
+  boxShadow: (t: Theme) => appOf(t).shadow.tile,
 });
 
 const QuestionFront = observer(function QuestionFront({

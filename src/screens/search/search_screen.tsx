@@ -25,20 +25,20 @@ import { SearchPageController } from './search_page_controller';
 import type { SearchPagePorts } from './search_page_controller';
 import { searchQuery } from './search_rules';
 import type { SearchScreenController } from './search_screen_controller';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 function resultBox() {
   return {
     width: '100%',
     boxSizing: 'border-box' as const,
-    border: (t: Theme) => `1px solid ${t.app.fixed.grey}`,
+    border: (t: Theme) => `1px solid ${appOf(t).fixed.grey}`,
     borderRadius: '10px',
-    backgroundColor: (t: Theme) => t.app.panel ?? 'transparent',
+    backgroundColor: (t: Theme) => appOf(t).panel ?? 'transparent',
     overflow: 'hidden',
     margin: 0,
     padding: 0,
     listStyle: 'none',
-    '& > li + li': { borderTop: (t: Theme) => `1px solid ${t.app.fixed.grey}` },
+    '& > li + li': { borderTop: (t: Theme) => `1px solid ${appOf(t).fixed.grey}` },
   };
 }
 

@@ -35,7 +35,7 @@ import {
   questionLabel,
   questionTitle,
 } from './viewer_rules';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
@@ -148,8 +148,8 @@ function faceFrame() {
     margin: '1.5vh 12px',
     padding: '8px 0',
     borderRadius: '10px',
-    backgroundColor: (t: Theme) => t.app.paper,
-    boxShadow: (t: Theme) => t.app.shadow.tile,
+    backgroundColor: (t: Theme) => appOf(t).paper,
+    boxShadow: (t: Theme) => appOf(t).shadow.tile,
     overflow: 'hidden',
   };
 }

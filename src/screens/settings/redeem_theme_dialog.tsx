@@ -13,7 +13,7 @@ import { AuthButton } from '../../widgets/auth_button';
 import { DialogPanel } from '../../widgets/dialog_views';
 import type { RedeemDialogView } from './choose_app_theme_controller';
 import { redeemDialogMessage } from './choose_app_theme_rules';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 /** The amount in yellow, then the two lines of what it buys. */
 function RedeemLabel({ amount, first, second }: { amount: string; first: string; second: string }) {
@@ -31,7 +31,7 @@ function RedeemLabel({ amount, first, second }: { amount: string; first: string;
         lineHeight: 1.2,
       }}
     >
-      <Box component="span" sx={{ color: (t) => t.app.fixed.gold, fontWeight: 700 }}>
+      <Box component="span" sx={{ color: (t) => appOf(t).fixed.gold, fontWeight: 700 }}>
         {amount}
       </Box>
       <Box component="span" sx={{ color: ink, fontWeight: 600, textAlign: 'left' }}>

@@ -10,7 +10,7 @@ import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles } from '../../res/app_styles';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 /** Half the width on tablets and desktops, the full width on phones, centred. */
 export function HalfOnWide({ children }: { readonly children: ReactNode }) {
@@ -22,7 +22,7 @@ export function HalfOnWide({ children }: { readonly children: ReactNode }) {
 }
 
 /** The translucent panel of the themes with a picture, else none (an `sx` value). */
-const panelColour = (t: Theme): string => t.app.panel ?? 'transparent';
+const panelColour = (t: Theme): string => appOf(t).panel ?? 'transparent';
 
 /** The user card: name, e-mail and, for an administrator, the "Admin" tag. */
 export const HelpTop = observer(function HelpTop({ user }: { readonly user: UserModel | null }) {
