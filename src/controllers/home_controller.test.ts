@@ -42,7 +42,7 @@ function startMainController(): MainController {
     fetchUser: async () => null,
     googleSignIn: null,
     // What log-out's navigation does to the home controller: its route goes, and it with it.
-    replaceStack: async () => locator.delete(HomeController),
+    replaceAll: async () => locator.delete(HomeController),
     isDarkMode: () => false,
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
   });

@@ -10,7 +10,7 @@ import type { RecordUse, SignInPorts } from './sign_in_steps';
 
 type SignInRoadPorts = Pick<
   SignInPorts,
-  'accounts' | 'storage' | 'session' | 'sync' | 'decodeUser' | 'ui' | 'replaceStack' | 'report'
+  'accounts' | 'storage' | 'session' | 'sync' | 'decodeUser' | 'ui' | 'replaceAll' | 'report'
 >;
 
 export abstract class SignInRoadController<

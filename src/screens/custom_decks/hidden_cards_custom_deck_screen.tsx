@@ -2,20 +2,17 @@
 // counts and the all-cards button; a row opens the card browser where the app has one.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
+import { RouteName } from '../../res/route_table';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
 import { SmallButton } from '../deck/components/study_chips';
 import { HiddenCardsCustomDeckController } from './hidden_cards_custom_deck_controller';
 import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
-import {
-  CentredSpinner,
-  CustomDeckPageFrame,
-  PageColumn,
-  useCustomDeckPageController,
-} from './custom_deck_widgets';
+import { CentredSpinner, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
 import { useAppColours } from '../../widgets/theme_colours';
 
 const Counts = observer(function Counts({
@@ -128,10 +125,6 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
   const app = useAppColours();
   const width = useScreenWidth();
   const deck = controller.customDeck;
-  const ready = controller.isLoaded && deck !== null;
-  useEffect(() => {
-    if (ready) void controller.init();
-  }, [ready, controller]);
   if (!controller.isLoaded) return <CentredSpinner />;
   // An outdated link, or a deck removed meanwhile: nothing to show.
   if (deck === null || controller.hiddenCards === null) return null;
@@ -189,14 +182,15 @@ export const HiddenCardsCustomDeckScreen = observer(function HiddenCardsCustomDe
   cdeckSlug,
   previousRoute,
 }: {
-  readonly ports: () => HiddenCardsCustomDeckPorts;
+  readonly ports: (entry: NavEntry) => HiddenCardsCustomDeckPorts;
   readonly cdeckSlug: string;
   /** The route to return to (the options page passes "/cdeck-options"). */
   readonly previousRoute: string | null;
 }) {
-  const controller = useCustomDeckPageController(
+  const controller = usePageController(
     HiddenCardsCustomDeckController,
-    () => new HiddenCardsCustomDeckController(ports(), cdeckSlug, previousRoute),
+    (entry) => new HiddenCardsCustomDeckController(ports(entry), cdeckSlug, previousRoute),
+    { signedIn: RouteName.customDeckList },
   );
   return (
     <CustomDeckPageFrame
