@@ -87,7 +87,9 @@ export const CardTrackingBox = observer(function CardTrackingBox({
 }) {
   const app = useAppColours();
   return (
+    // A status, so a screen reader tells the new question number when the page turns.
     <Box
+      role="status"
       aria-label={`Question ${text}`}
       sx={{
         width,
