@@ -1,6 +1,7 @@
 // The options of one custom deck: study it in order, shuffled or by spaced repetition on the
 // learning page, open its cards with their hide marks, and edit it (the owner) or remove it from
 // the list (a deck shared with the user).
+import { StudyMode } from '../../enums/study_mode';
 import { makeAutoObservable } from 'mobx';
 import type { RecordStore } from '../../helper/record_store';
 import type { UiPort } from '../../helper/ui_port';
@@ -99,7 +100,7 @@ export class CustomDeckOptionsController {
     if (deck === null || decks === null || this.isOpeningStudy) return;
     this.setOpeningStudy(true);
     try {
-      const hidden = mode === 2 ? [] : await this.ports.hiddenCards.read();
+      const hidden = mode === StudyMode.spacedRepetition ? [] : await this.ports.hiddenCards.read();
       if (this.closed) return;
       const cards = studyListOf(deck, decks, hidden, mode);
       await this.ports.openLearning({ customDeck: deck, cards, studyMode: mode });
