@@ -114,7 +114,7 @@ export function composeApp(
       },
     },
     customDecks: { ui, main, deck, deckCards },
-    customEditor: { ui, main, deckCards },
+    customEditor: { ui, deckCards },
     classes: { ui },
     search: { ui, main },
   });

@@ -101,6 +101,7 @@ const CountsBox = observer(function CountsBox({
       controller={info}
       direction="left"
       onTap={() => void controller.readHint('activeHiddenCardsTooltip')}
+      about="active and hidden cards"
     >
       <AppSuperTooltip
         controller={explanation}
