@@ -220,7 +220,7 @@ describe('HomeController content', () => {
 
     locator.deleteOwnedBy(owner);
     expect(locator.isRegistered(HomeController)).toBe(false);
-    expect(home.isOpen).toBe(false);
+    expect(home.isClosed).toBe(true);
   });
 
   it('a newer content time stamp refetches both lists', async () => {
@@ -247,7 +247,7 @@ describe('HomeController content', () => {
 
     await advance(30_000);
     await advance(30_000);
-    expect(home.isOpen).toBe(true);
+    expect(home.isClosed).toBe(false);
     expect(requestsTo('/extra/content/status')).toBe(3);
     expect(requestsTo('/api/decks')).toBe(1);
   });

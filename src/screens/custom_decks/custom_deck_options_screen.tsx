@@ -1,5 +1,6 @@
 // The options of one custom deck ("/cdeck-options"): its title, date and code, "Modify" for the
 // owner or "Delete" for a deck shared with the user, and the three study modes and the card list.
+import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
@@ -83,9 +84,9 @@ const OptionsBody = observer(function OptionsBody({
           paddingBottom: '12px',
         }}
       >
-        {study('Study in Order', () => void controller.goToLearning(0))}
-        {study('Study Shuffled', () => void controller.goToLearning(1))}
-        {study('Spaced Repetition', () => void controller.goToLearning(2))}
+        {study('Study in Order', () => void controller.goToLearning(StudyMode.inOrder))}
+        {study('Study Shuffled', () => void controller.goToLearning(StudyMode.shuffled))}
+        {study('Spaced Repetition', () => void controller.goToLearning(StudyMode.spacedRepetition))}
         {study('View and Hide Cards', controller.viewAndHideCards)}
       </Box>
     </PageColumn>
