@@ -12,12 +12,7 @@ import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { CustomDeckOptionsController } from './custom_deck_options_controller';
 import type { CustomDeckOptionsPorts } from './custom_deck_options_controller';
-import {
-  CentredSpinner,
-  ChipButton,
-  CustomDeckPageFrame,
-  PageColumn,
-} from './custom_deck_widgets';
+import { CentredSpinner, ChipButton, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
 import { useAppColours } from '../../widgets/theme_colours';
 
 const OwnerChip = observer(function OwnerChip({
