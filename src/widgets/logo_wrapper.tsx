@@ -6,7 +6,7 @@ import MuiCircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../controllers/app_navigator';
-import type { HomeController } from '../controllers/home_controller';
+import type { HomeController } from '../controllers/home/home_controller';
 import {
   cornerDecorationTint,
   downloadButtonIcon,
