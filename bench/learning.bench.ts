@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
-import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
+import { setPreferenceBackend } from '../src/platform/preferences/preference_store';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { SpacedRepetition, SpacedRepetitionCardData } from '../src/models/deck_helper_models';
 import { SqlDatabase } from '../src/storage/sql_database';
@@ -30,8 +30,8 @@ const figures = figuresPrinter(3);
 
 const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-bench-'));
 try {
-  usePreferenceBackend(new MemoryPreferenceBackend());
-  SqlDatabase.useDriver(new NodeSqliteDriver(directory));
+  setPreferenceBackend(new MemoryPreferenceBackend());
+  SqlDatabase.setDriver(new NodeSqliteDriver(directory));
   await SqlDatabase.instance.database;
 
   // 25 decks of 200 rated cards each; the studied deck has 400 cards, half of them rated, most
@@ -119,6 +119,6 @@ try {
   );
 } finally {
   await SqlDatabase.reset();
-  usePreferenceBackend(null);
+  setPreferenceBackend(null);
   rmSync(directory, { recursive: true, force: true });
 }

@@ -10,7 +10,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import Database from 'better-sqlite3';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
-import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
+import { setPreferenceBackend } from '../src/platform/preferences/preference_store';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { LocalStorage } from '../src/storage/local_storage';
 import { SqlDatabase } from '../src/storage/sql_database';
@@ -27,8 +27,8 @@ setFlagsFromString('--expose-gc');
 
 const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-bench-'));
 try {
-  usePreferenceBackend(new MemoryPreferenceBackend());
-  SqlDatabase.useDriver(new NodeSqliteDriver(directory));
+  setPreferenceBackend(new MemoryPreferenceBackend());
+  SqlDatabase.setDriver(new NodeSqliteDriver(directory));
   const { decks, calculators } = largeContent();
   const cards = decks.reduce((n, d) => n + d.cards.length, 0);
   const questions = decks.reduce(
@@ -221,6 +221,6 @@ try {
   );
 } finally {
   await SqlDatabase.reset();
-  usePreferenceBackend(null);
+  setPreferenceBackend(null);
   rmSync(directory, { recursive: true, force: true });
 }

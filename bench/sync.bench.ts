@@ -14,7 +14,7 @@ import { DecksUsedDay, HiddenCard } from '../src/models/deck_helper_models';
 import type { DeckQuizResult } from '../src/models/deck_quiz_result';
 import { writeJson } from '../src/models/json_text';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
-import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
+import { setPreferenceBackend } from '../src/platform/preferences/preference_store';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { AppStorage } from '../src/storage/app_storage';
 import { LocalStorage } from '../src/storage/local_storage';
@@ -74,8 +74,8 @@ async function seedHeavyUser(): Promise<void> {
 
 const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-sync-bench-'));
 try {
-  usePreferenceBackend(new MemoryPreferenceBackend());
-  SqlDatabase.useDriver(new NodeSqliteDriver(directory));
+  setPreferenceBackend(new MemoryPreferenceBackend());
+  SqlDatabase.setDriver(new NodeSqliteDriver(directory));
   locator.put(currentUserSourcePort, { currentUser: { id: 42 } });
   await AppStorage.init();
   await LocalStorage.init();
@@ -263,6 +263,6 @@ try {
 } finally {
   locator.deleteAll(true);
   await SqlDatabase.reset();
-  usePreferenceBackend(null);
+  setPreferenceBackend(null);
   rmSync(directory, { recursive: true, force: true });
 }

@@ -79,7 +79,7 @@ export class FakeCustomDeckEditor implements CustomDeckEditor {
 }
 
 /** Registers fresh lists, a signed-in user with `userId` (none for null) and the snackbar notices. */
-export function useFakeHome(userId: number | null = 7): FakeContentLists {
+export function setFakeHome(userId: number | null = 7): FakeContentLists {
   locator.delete(contentListsPort);
   locator.delete(currentUserSourcePort);
   locator.delete(customDeckEditorPort);

@@ -12,14 +12,9 @@ import type {
 export const userId = 7;
 
 export class FakeSession implements CustomDeckSession {
-  readonly ensured: string[] = [];
   readonly marked: string[] = [];
   beneath: string | null = '/home';
 
-  ensure(_owner: object, route: string): boolean {
-    this.ensured.push(route);
-    return true;
-  }
   currentUserId(): number | null {
     return userId;
   }

@@ -39,7 +39,7 @@ export function entryRoadsPerTest(): () => SignInApp {
       wipeSteps: clearMetaSteps,
       fetchUser: async () => null,
       googleSignIn: null,
-      replaceStack: async () => undefined,
+      replaceAll: async () => undefined,
       isDarkMode: () => false,
       decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
     });
@@ -56,7 +56,7 @@ export function entryRoadsPerTest(): () => SignInApp {
     const base = signInPorts({ main, ui });
     const ports: SignInPorts = {
       ...base,
-      replaceStack: async (route, argument) => {
+      replaceAll: async (route, argument) => {
         await Promise.resolve();
         navigation.push(argument === undefined ? route : `${route} ${JSON.stringify(argument)}`);
       },

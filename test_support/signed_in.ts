@@ -14,7 +14,7 @@ import { ApiService } from '../src/services/api_service';
 import { ClassService } from '../src/services/class_service';
 import { AppStorage } from '../src/storage/app_storage';
 import { LocalStorage } from '../src/storage/local_storage';
-import { useTestDatabase, type TestDatabase } from './sql';
+import { openTestDatabase, type TestDatabase } from './sql';
 
 export interface SignedInApp {
   readonly backend: RunningBackend;
@@ -56,7 +56,7 @@ export function signedInAppPerTest(
   beforeEach(async () => {
     if (!backend) throw new Error('backend not started');
     backend.reset();
-    const db = await useTestDatabase();
+    const db = await openTestDatabase();
     await AppStorage.init();
     await LocalStorage.init();
     ApiService.baseUrl = backend.url;

@@ -8,8 +8,8 @@ import Database from 'better-sqlite3';
 import { FaultySqliteDriver } from '../src/platform/sqlite/faulty_sqlite_driver';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/preference_backend';
-import { usePreferenceBackend } from '../src/platform/preferences/preference_store';
-import { MemorySecureStore, useSecureStore } from '../src/platform/secure_store/secure_store';
+import { setPreferenceBackend } from '../src/platform/preferences/preference_store';
+import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store/secure_store';
 import { AppStorage } from '../src/storage/app_storage';
 import { LocalStorage } from '../src/storage/local_storage';
 import { SqlDatabase } from '../src/storage/sql_database';
@@ -28,16 +28,16 @@ export interface TestDatabase {
   dispose(): Promise<void>;
 }
 
-export async function useTestDatabase(
+export async function openTestDatabase(
   preferences: MemoryPreferenceBackend = new MemoryPreferenceBackend(),
 ): Promise<TestDatabase> {
   await SqlDatabase.reset();
   const directory = mkdtempSync(path.join(tmpdir(), 'brevimo-db-'));
   const driver = new FaultySqliteDriver(new NodeSqliteDriver(directory));
-  SqlDatabase.useDriver(driver);
-  usePreferenceBackend(preferences);
+  SqlDatabase.setDriver(driver);
+  setPreferenceBackend(preferences);
   const secure = new MemorySecureStore();
-  useSecureStore(secure);
+  setSecureStore(secure);
   LocalStorage.resetHandle();
   AppStorage.resetHandle();
   return {
@@ -49,12 +49,12 @@ export async function useTestDatabase(
     raw: () => new Database(path.join(directory, SqlDatabase.fileName)),
     async reopen() {
       await SqlDatabase.reset();
-      SqlDatabase.useDriver(driver);
+      SqlDatabase.setDriver(driver);
     },
     async dispose() {
       await SqlDatabase.reset();
-      usePreferenceBackend(null);
-      useSecureStore(null);
+      setPreferenceBackend(null);
+      setSecureStore(null);
       LocalStorage.resetHandle();
       AppStorage.resetHandle();
       rmSync(directory, { recursive: true, force: true });

@@ -26,7 +26,7 @@ import { shellPagePorts } from '../screens/shell_ports';
 import { ClassService } from '../services/class_service';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
-import { useSyncClock } from '../services/study_state_sync';
+import { setSyncClock } from '../services/study_state_sync';
 import { widgetUiPort } from '../widgets/widget_ui_port';
 
 export interface AppRoot {
@@ -52,10 +52,10 @@ export function composeApp(
   const ui = options.ui ?? widgetUiPort;
 
   // Static facades keep their names; they take the clock from here.
-  CrashlyticsService.useClock(clock);
-  ThemeHelper.useClock(clock);
-  LocalStorage.useClock(clock);
-  useSyncClock(clock);
+  CrashlyticsService.setClock(clock);
+  ThemeHelper.setClock(clock);
+  LocalStorage.setClock(clock);
+  setSyncClock(clock);
   // The services' notices (failed requests, offline lists) go to the UI port's snackbar.
   locator.delete(noticePort);
   const notices: NoticeSink = { show: (message, kind) => ui.showSnackbar(message, kind) };
@@ -85,7 +85,7 @@ export function composeApp(
     { permanent: true },
   );
   // Log-out signs out of Google too, once a provider sign-in was possible.
-  main.usePorts({ googleSignIn: googleSignOut });
+  main.setPorts({ googleSignIn: googleSignOut });
   // One dependency set per area, so pages of other areas that open its pages share its ports.
   const deck = { clock, ui, main };
   const deckCards = { clock, ui, main };
@@ -114,7 +114,7 @@ export function composeApp(
       },
     },
     customDecks: { ui, main, deck, deckCards },
-    customEditor: { ui, main, deckCards },
+    customEditor: { ui, deckCards },
     classes: { ui },
     search: { ui, main },
   });

@@ -42,7 +42,7 @@ function startMainController(): MainController {
     fetchUser: async () => null,
     googleSignIn: null,
     // What log-out's navigation does to the home controller: its route goes, and it with it.
-    replaceStack: async () => locator.delete(HomeController),
+    replaceAll: async () => locator.delete(HomeController),
     isDarkMode: () => false,
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
   });
@@ -220,7 +220,7 @@ describe('HomeController content', () => {
 
     locator.deleteOwnedBy(owner);
     expect(locator.isRegistered(HomeController)).toBe(false);
-    expect(home.isOpen).toBe(false);
+    expect(home.isClosed).toBe(true);
   });
 
   it('a newer content time stamp refetches both lists', async () => {
@@ -247,7 +247,7 @@ describe('HomeController content', () => {
 
     await advance(30_000);
     await advance(30_000);
-    expect(home.isOpen).toBe(true);
+    expect(home.isClosed).toBe(false);
     expect(requestsTo('/extra/content/status')).toBe(3);
     expect(requestsTo('/api/decks')).toBe(1);
   });

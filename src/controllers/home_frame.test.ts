@@ -20,7 +20,7 @@ function setUp(options: { guest?: boolean; online?: boolean; downloaded?: boolea
     imagesDownloaded: options.downloaded ?? false,
     imagesUpdateAvailable: false,
     tooltips: new HomeTooltips(),
-    isActive: true,
+    isLive: true,
   };
   const frame = new HomeFrame(
     {

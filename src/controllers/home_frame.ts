@@ -20,7 +20,7 @@ export interface HomeFrameState {
   readonly imagesUpdateAvailable: boolean;
   readonly tooltips: HomeTooltips;
   /** False once the controller closed or its session ended. */
-  readonly isActive: boolean;
+  readonly isLive: boolean;
 }
 
 export interface HomeFramePorts {
@@ -146,7 +146,7 @@ export class HomeFrame {
       // The hint still opens; it may come back on a later start.
       this.ports.report(error, 'Saving the home hints failed');
     }
-    if (this.state.isActive) explanation.show();
+    if (this.state.isLive) explanation.show();
   }
 
   /** A tap on the explanation text. */

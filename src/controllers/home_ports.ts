@@ -19,11 +19,11 @@ import type { ClassDialogs } from '../helper/ports';
 import type { HomeTooltips } from './home_tooltips';
 
 /** What a feature hook may use of the home controller. */
-export interface HomeSeamHost {
+export interface HomeFeatureHost {
   /** A one-shot in the controller's timer bag (cancelled by its `onClose`). */
   later(ms: number, callback: () => unknown): TimerHandle;
   /** False once the controller closed or the session it started in ended. */
-  readonly isActive: boolean;
+  readonly isLive: boolean;
   readonly joinedClasses: readonly ClassModel[];
   readonly tooltips: HomeTooltips;
   /** Reloads the first-run flags and shows the unseen info bubbles a moment later. */
@@ -40,9 +40,9 @@ export interface HomeFeatures {
   /** Whether the backend holds a newer images archive than the one unpacked. */
   checkImagesUpdateAvailable(): Promise<boolean>;
   /** Schedules the store-review request when it is due (after the first frame). */
-  checkAndShowReviewPopup(host: HomeSeamHost): Promise<void>;
+  checkAndShowReviewPopup(host: HomeFeatureHost): Promise<void>;
   /** Shows the new-homework notices of the joined classes. */
-  checkNewAssignmentsInClasses(host: HomeSeamHost): Promise<void>;
+  checkNewAssignmentsInClasses(host: HomeFeatureHost): Promise<void>;
   /** Refreshes the open statistics page after an app minute was counted. */
   refreshStatistics(): Promise<void>;
 }

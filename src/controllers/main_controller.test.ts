@@ -18,7 +18,7 @@ import { AppStorage } from '../storage/app_storage';
 import { LocalStorage } from '../storage/local_storage';
 import { tables } from '../storage/sql_tables/schema';
 import { SqlDatabase } from '../storage/sql_database';
-import { useTestDatabase } from '../../test_support/sql';
+import { openTestDatabase } from '../../test_support/sql';
 import type { TestDatabase } from '../../test_support/sql';
 
 const themeModeStore = new ThemeModeStore({
@@ -48,7 +48,7 @@ function stubPorts(overrides: Partial<MainControllerPorts> = {}): MainController
     wipeSteps: () => [],
     fetchUser: async () => null,
     googleSignIn: null,
-    replaceStack: async () => undefined,
+    replaceAll: async () => undefined,
     isDarkMode: () => false,
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
     ...overrides,
@@ -190,7 +190,7 @@ describe('refreshCurrentUser', () => {
 describe('logoutSettled', () => {
   it('settles at once without a log-out, and after one that failed without its failure', async () => {
     const main = new MainController(
-      stubPorts({ replaceStack: () => Promise.reject(new Error('no page to show')) }),
+      stubPorts({ replaceAll: () => Promise.reject(new Error('no page to show')) }),
     );
     await expect(main.logoutSettled()).resolves.toBeUndefined();
 
@@ -248,7 +248,7 @@ describe('logout over the storage facades', () => {
   ];
 
   beforeEach(async () => {
-    db = await useTestDatabase();
+    db = await openTestDatabase();
     locator.put(classMirrorWipePort, ClassService);
     for (const key of [...wipedKeys, ...keptKeys]) db.preferences.entries.set(key, '"x"');
     db.preferences.entries.set(
@@ -300,12 +300,12 @@ describe('logout over the storage facades', () => {
     main.getCurrentUser();
     let wipes = 0;
     const navigations = vi.fn((route: string) => appNavigator.replaceAll(route));
-    main.usePorts({
+    main.setPorts({
       wipeSteps: () => {
         wipes += 1;
         return clearMetaSteps();
       },
-      replaceStack: navigations,
+      replaceAll: navigations,
     });
     const stopped: string[] = [];
     const home: HomeControllerHandle = {
@@ -348,7 +348,7 @@ describe('logout over the storage facades', () => {
     const main = MainController.register(mainControllerPorts(themeModeStore));
     main.getCurrentUser();
     const ran: string[] = [];
-    main.usePorts({
+    main.setPorts({
       wipeSteps: () =>
         clearMetaSteps().map((step) =>
           step.name === 'removeSpacedRepetition'

@@ -57,7 +57,7 @@ export interface MainControllerPorts {
   readonly fetchUser: () => Promise<UserAnswer | null>;
   readonly googleSignIn: GoogleSignOut | null;
   /** Replaces the whole navigation stack. */
-  readonly replaceStack: (route: string) => Promise<void>;
+  readonly replaceAll: (route: string) => Promise<void>;
   /** Whether the theme data in force is dark. */
   readonly isDarkMode: () => boolean;
   /** Decodes the answer's user, keeping the given guest flag. */
@@ -119,7 +119,7 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
   }
 
   /** Points the controller at other services (a later wiring step, or tests). */
-  usePorts(ports: Partial<MainControllerPorts>): void {
+  setPorts(ports: Partial<MainControllerPorts>): void {
     this.ports = { ...this.ports, ...ports };
   }
 
@@ -262,7 +262,7 @@ export class MainController implements CurrentUserSource, SessionPort, Disposabl
     }
     this.resetTheme();
     this.ports.resetThemeData?.();
-    await this.ports.replaceStack(RouteName.onboarding);
+    await this.ports.replaceAll(RouteName.onboarding);
   }
 
   private async googleSignOut(): Promise<void> {

@@ -58,9 +58,9 @@ export function mainControllerPorts(themes: ThemeModeStore): MainControllerPorts
       const answer = await ApiService.get('/api/users/me/v2');
       return answer ? { status: answer.status, body: answer.text } : null;
     },
-    // The Google sign-in client arrives with the sign-in pages (`usePorts`).
+    // The Google sign-in client arrives with the sign-in pages (`setPorts`).
     googleSignIn: null,
-    replaceStack: (route) => appNavigator.replaceAll(route),
+    replaceAll: (route) => appNavigator.replaceAll(route),
     isDarkMode: () => AppStyles.isDarkMode(),
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
     resetThemeData: () => themes.setThemes(null, null),

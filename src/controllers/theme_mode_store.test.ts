@@ -7,7 +7,7 @@ import { ThemeHelper } from '../helper/theme_helper';
 import { currentUserSourcePort } from '../helper/ports';
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
-import { usePreferenceBackend } from '../platform/preferences/preference_store';
+import { setPreferenceBackend } from '../platform/preferences/preference_store';
 import { AppStorage } from '../storage/app_storage';
 import { MemorySystemAppearance } from '../platform/appearance/system_appearance';
 import { AppStyles, themeState } from '../res/app_styles';
@@ -93,7 +93,7 @@ describe('ThemeModeStore', () => {
   });
 
   it('reads the stored themes and wires the theme helper to the stored redeemed themes', async () => {
-    usePreferenceBackend(
+    setPreferenceBackend(
       new MemoryPreferenceBackend([
         ['lightTheme', JSON.stringify(AppStyles.lightThemes[2]!.toJson())],
       ]),
@@ -111,11 +111,11 @@ describe('ThemeModeStore', () => {
     ]);
     locator.deleteAll(true);
     AppStorage.resetHandle();
-    usePreferenceBackend(null);
+    setPreferenceBackend(null);
   });
 
   it('keeps the readable stored theme when the other record is damaged, filing it as fatal', async () => {
-    usePreferenceBackend(
+    setPreferenceBackend(
       new MemoryPreferenceBackend([
         ['lightTheme', '{not json'],
         ['darkTheme', JSON.stringify(AppStyles.darkThemes[2]!.toJson())],
@@ -136,7 +136,7 @@ describe('ThemeModeStore', () => {
     expect(reports).toEqual([{ fatal: true, reason: 'Reading the stored light theme failed' }]);
     locator.deleteAll(true);
     AppStorage.resetHandle();
-    usePreferenceBackend(null);
+    setPreferenceBackend(null);
   });
 
   it('keeps working when the preference store cannot be read or written', async () => {

@@ -6,7 +6,7 @@ import {
   questionMap,
   quizResult,
   submitted,
-  useFakeHome,
+  setFakeHome,
   type FakeContentLists,
 } from '../../test_support/classes';
 import { writeJson } from '../models/json_text';
@@ -18,7 +18,7 @@ const math = classModel('c1');
 const physics = classModel('c2');
 
 beforeEach(() => {
-  home = useFakeHome(7);
+  home = setFakeHome(7);
 });
 
 describe('matching a submitted result', () => {
@@ -44,7 +44,7 @@ describe('matching a submitted result', () => {
   });
 
   it('matches nothing while nobody is signed in', () => {
-    useFakeHome(null).submittedResults = [submitted('c1', 7, result)];
+    setFakeHome(null).submittedResults = [submitted('c1', 7, result)];
     expect(ClassHelper.areAllResultsSubmittedInAClass(math, [result])).toBe(false);
   });
 

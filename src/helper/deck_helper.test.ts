@@ -5,7 +5,7 @@ import { DeckCard } from '../models/deck_card';
 import { HiddenCard, HiddenCardsCustomDeck, SpacedRepetition } from '../models/deck_helper_models';
 import { DeckQuestion } from '../models/deck_question';
 import { cardMap, customDeck, deck as deckOf } from '../../test_support/storage_fixtures';
-import { useFakeHome } from '../../test_support/classes';
+import { setFakeHome } from '../../test_support/classes';
 import { DeckHelper, parseStrictInt } from './deck_helper';
 
 const dayMs = 86_400_000;
@@ -165,7 +165,7 @@ describe('deck abbreviations', () => {
   });
 
   it('reads the decks through the content-lists port by default', () => {
-    const home = useFakeHome();
+    const home = setFakeHome();
     home.decks = decks;
     expect(DeckHelper.getDeckAbbreviation(tagged('series', 'a', []))).toBe('SER');
   });

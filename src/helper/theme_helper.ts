@@ -47,7 +47,7 @@ export class ThemeHelper {
   private static clock: Clock = systemClock;
 
   /** The clock that tells which redeemed themes are still valid (the composition root's). */
-  static useClock(clock: Clock): void {
+  static setClock(clock: Clock): void {
     ThemeHelper.clock = clock;
   }
 

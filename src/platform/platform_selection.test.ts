@@ -60,7 +60,7 @@ import { WebPushMessaging } from './push/web_push_messaging';
 import {
   KeystoreSecureStore,
   secureStore,
-  useSecureStore,
+  setSecureStore,
   WebCryptoSecureStore,
 } from './secure_store/secure_store';
 import { NativeSignInProvider } from './sign_in/native_sign_in_provider';
@@ -130,7 +130,7 @@ const layers: readonly Layer[] = [
   ],
   [
     'secure store',
-    () => (useSecureStore(null), secureStore()),
+    () => (setSecureStore(null), secureStore()),
     KeystoreSecureStore,
     WebCryptoSecureStore,
   ],

@@ -159,18 +159,18 @@ interface CustomEditorPageProps {
 const CustomDeckSelectionPage = customEditorArea.page(
   (pages) => (props: CustomEditorPageProps & { readonly cdeckSlug: string | null }) => (
     <pages.CustomDeckSelectionScreen
-      ports={pages.customEditorPagePorts(props.deps)}
+      ports={pages.customEditorPagePorts(props.deps).deckSelection}
       cdeckSlug={props.cdeckSlug}
     />
   ),
 );
 const ManageCustomCardsPage = customEditorArea.page((pages) => (props: CustomEditorPageProps) => (
-  <pages.ManageCustomCardsScreen ports={pages.customEditorPagePorts(props.deps)} />
+  <pages.ManageCustomCardsScreen ports={pages.customEditorPagePorts(props.deps).manageCards} />
 ));
 const CreateNewCardPage = customEditorArea.page(
   (pages) => (props: CustomEditorPageProps & { readonly cardSlug: string | null }) => (
     <pages.CreateNewCardScreen
-      ports={pages.customEditorPagePorts(props.deps)}
+      ports={pages.customEditorPagePorts(props.deps).createCard}
       cardSlug={props.cardSlug}
     />
   ),
@@ -178,7 +178,7 @@ const CreateNewCardPage = customEditorArea.page(
 const LatexInputPage = customEditorArea.page(
   (pages) => (props: CustomEditorPageProps & { readonly initialCode: string | null }) => (
     <pages.LatexInputScreen
-      ports={() => pages.customEditorPagePorts(props.deps).latexInput()}
+      ports={pages.customEditorPagePorts(props.deps).latexInput}
       initialCode={props.initialCode}
     />
   ),

@@ -13,7 +13,7 @@ import { setCrashReporter } from '../platform/crash_reporter/platform_crash_repo
 import { MemoryFileSystem } from '../platform/files/memory_file_system';
 import { setFileSystem } from '../platform/files/platform_files';
 import { setHttpClient } from '../platform/http/platform_http';
-import { useSecureStore } from '../platform/secure_store/secure_store';
+import { setSecureStore } from '../platform/secure_store/secure_store';
 import { AppConfig } from '../res/app_config';
 import { ApiService, apiPath } from './api_service';
 
@@ -44,7 +44,7 @@ beforeEach(() => {
   backend.reset();
   ApiService.baseUrl = backend.url;
   ApiService.readAccessToken = defaultTokenReader;
-  useSecureStore({
+  setSecureStore({
     read: () => Promise.resolve(readToken()),
     write: (_key, value) => {
       storedToken = value;

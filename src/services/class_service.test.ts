@@ -6,7 +6,7 @@ import {
   quizResult,
   shownSnackbars,
   submitted,
-  useFakeHome,
+  setFakeHome,
   type FakeContentLists,
 } from '../../test_support/classes';
 import { bumpSessionGeneration } from '../helper/session_generation';
@@ -21,7 +21,7 @@ const app = signedInAppPerTest();
 let home: FakeContentLists;
 
 beforeEach(() => {
-  home = useFakeHome(STUDENT.id);
+  home = setFakeHome(STUDENT.id);
   snackbarStore.clear();
   return () => snackbarStore.clear();
 });

@@ -37,7 +37,7 @@ export class CrashlyticsService {
   private static clock: Clock = systemClock;
 
   /** The clock the error ids are salted with (the composition root's). */
-  static useClock(clock: Clock): void {
+  static setClock(clock: Clock): void {
     CrashlyticsService.clock = clock;
   }
 

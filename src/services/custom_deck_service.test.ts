@@ -3,7 +3,7 @@ import { FIXTURE_DECKS, STUDENT } from '../../server/fixtures/accounts';
 import {
   FakeCustomDeckEditor,
   shownSnackbars,
-  useFakeHome,
+  setFakeHome,
   type FakeContentLists,
 } from '../../test_support/classes';
 import { locator } from '../helper/instance_locator';
@@ -26,7 +26,7 @@ const app = signedInAppPerTest();
 let home: FakeContentLists;
 
 beforeEach(() => {
-  home = useFakeHome(STUDENT.id);
+  home = setFakeHome(STUDENT.id);
   snackbarStore.clear();
   return () => snackbarStore.clear();
 });

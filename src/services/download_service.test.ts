@@ -20,7 +20,7 @@ import { MemoryKeepAwake, setKeepAwake } from '../platform/keep_awake/keep_awake
 import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
 import {
   obtainPreferenceStore,
-  usePreferenceBackend,
+  setPreferenceBackend,
 } from '../platform/preferences/preference_store';
 import { LocalStorage } from '../storage/local_storage';
 import { ApiService } from './api_service';
@@ -59,7 +59,7 @@ beforeEach(async () => {
   setArchiveDownloader(new InlineArchiveDownloader(() => ({ fetch, files })));
   awake = new MemoryKeepAwake();
   setKeepAwake(awake);
-  usePreferenceBackend(new MemoryPreferenceBackend());
+  setPreferenceBackend(new MemoryPreferenceBackend());
   await FileHelper.initPaths();
   log = [];
   notices = [];

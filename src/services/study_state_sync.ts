@@ -40,12 +40,12 @@ export interface SyncPorts {
 let syncClock: Clock = systemClock;
 
 /** The clock of every sync that is not handed one (the composition root sets it). */
-export function useSyncClock(clock: Clock): void {
+export function setSyncClock(clock: Clock): void {
   syncClock = clock;
 }
 
 export function defaultSyncPorts(): SyncPorts {
-  // Built on each call, so a sync started after `useSyncClock` takes that clock.
+  // Built on each call, so a sync started after `setSyncClock` takes that clock.
   return {
     clock: syncClock,
     stores: studyStoreRegistry,

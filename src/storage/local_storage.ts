@@ -12,7 +12,7 @@ export class LocalStorage {
   /** Forgets the kept handle (tests start from an app that has not run `init`). */
   static readonly resetHandle = lists.resetHandle;
   /** The clock the "done" stamps take their time from (the system clock until one is handed in). */
-  static readonly useClock = stamps.useClock;
+  static readonly setClock = stamps.setClock;
 
   // --- load times and "done" stamps ---
 

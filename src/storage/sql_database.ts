@@ -37,7 +37,7 @@ import {
   replaceRowsByDifference,
   resetConnection,
   tableVersion,
-  useDriver,
+  setDriver,
   writesSoFar,
   type DatabaseConnection,
 } from './sql_file/connection';
@@ -111,8 +111,8 @@ export class SqlDatabase {
    * Chooses the driver (Node code and tests; the browser uses the platform's driver by default)
    * and, for tests, the file name. Takes effect at the next open.
    */
-  static useDriver(driver: SqliteDriver, fileName: string = SqlDatabase.fileName): void {
-    useDriver(driver, fileName);
+  static setDriver(driver: SqliteDriver, fileName: string = SqlDatabase.fileName): void {
+    setDriver(driver, fileName);
   }
 
   /** Closes the connection and forgets the driver, so a test can open another file. */

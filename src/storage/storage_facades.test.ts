@@ -7,19 +7,19 @@ import { CustomTheme } from '../models/custom_theme';
 import { RedeemedTheme } from '../models/redeemed_theme';
 import { UserModel } from '../models/user_model';
 import type { SecureStore } from '../platform/secure_store/secure_store';
-import { useSecureStore } from '../platform/secure_store/secure_store';
+import { setSecureStore } from '../platform/secure_store/secure_store';
 import { AppStorageConstants } from '../res/app_storage_constants';
 import { Constants } from '../res/constants';
 import { AppStorage } from './app_storage';
 import { LocalStorage } from './local_storage';
-import { useTestDatabase, type TestDatabase } from '../../test_support/sql';
+import { openTestDatabase, type TestDatabase } from '../../test_support/sql';
 import { deck } from '../../test_support/storage_fixtures';
 
 let testDb: TestDatabase;
 const source: { currentUser: { id: number } | null } = { currentUser: null };
 
 beforeEach(async () => {
-  testDb = await useTestDatabase();
+  testDb = await openTestDatabase();
   source.currentUser = { id: 42 };
   locator.put<CurrentUserSource>(currentUserSourcePort, source);
 });
@@ -176,11 +176,11 @@ describe('per-user keys', () => {
 });
 
 describe('the "done" stamps', () => {
-  afterEach(() => LocalStorage.useClock(systemClock));
+  afterEach(() => LocalStorage.setClock(systemClock));
 
   it('hold the time of the clock handed to the facade', async () => {
     const clock = new FakeClock('2026-03-10T12:00:00Z');
-    LocalStorage.useClock(clock);
+    LocalStorage.setClock(clock);
     await LocalStorage.saveImagesDownloaded();
     clock.advance(60_000);
     await LocalStorage.saveCustomCardsLoaded();
@@ -291,7 +291,7 @@ describe('the access token', () => {
       write: () => Promise.resolve(),
       delete: () => Promise.resolve(),
     };
-    useSecureStore(broken);
+    setSecureStore(broken);
     await expect(AppStorage.getAccessToken()).rejects.toThrow('keystore unavailable');
     await expect(AppStorage.hasAccessToken()).rejects.toThrow('keystore unavailable');
   });

@@ -152,6 +152,7 @@ export const BottomNav = observer(function BottomNav() {
                 home={home}
                 hint="customDeckTooltip"
                 text="Create custom decks and custom cards."
+                about="custom decks"
                 direction="up"
               >
                 <Box component="span" sx={{ display: 'flex', height: '100%' }}>

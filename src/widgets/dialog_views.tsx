@@ -66,7 +66,8 @@ export interface DialogPanelProps {
   readonly innerPadding: number;
   /** The title's id; a dialog without a title is named by its message. */
   readonly labelledBy?: string;
-  readonly describedBy: string;
+  /** The message's id; a titled dialog may have none (a form's fields say what they ask). */
+  readonly describedBy?: string;
   readonly children: ReactNode;
   /** Lifts the panel (above the on-screen keyboard) by this much. */
   readonly bottomMargin?: number;
@@ -99,7 +100,9 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
         else if (props.dismissible) props.onDismiss();
       }}
       aria-labelledby={props.labelledBy ?? props.describedBy}
-      {...(props.labelledBy !== undefined ? { 'aria-describedby': props.describedBy } : {})}
+      {...(props.labelledBy !== undefined && props.describedBy !== undefined
+        ? { 'aria-describedby': props.describedBy }
+        : {})}
       slotProps={{
         paper: {
           sx: {

@@ -158,6 +158,7 @@ export const DownloadControl = observer(function DownloadControl({
       home={home}
       hint="downloadTooltip"
       text="Download all materials (except videos) for offline studying."
+      about="downloading for offline use"
       direction="down"
     >
       {button}

@@ -191,6 +191,9 @@ interface FormFrameProps {
   readonly dialog: DialogHandle<void>;
   readonly title: string;
   readonly formRef: RefObject<HTMLDivElement | null>;
+  /** The id of a note that describes the dialog; the form itself is no description (its
+   * fields name themselves, and a screen reader would read every hint in one run). */
+  readonly describedBy?: string;
   readonly children: ReactNode;
 }
 
@@ -206,17 +209,13 @@ const FormFrame = observer(function FormFrame(props: FormFrameProps) {
       sideMargin={sideMargin}
       innerPadding={20}
       labelledBy={`${props.id}-title`}
-      describedBy={`${props.id}-form`}
+      {...(props.describedBy !== undefined ? { describedBy: props.describedBy } : {})}
       bottomMargin={screenWidth / 4}
     >
       <Box component="h2" id={`${props.id}-title`} sx={titleSx}>
         {props.title}
       </Box>
-      <Box
-        ref={props.formRef}
-        id={`${props.id}-form`}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
-      >
+      <Box ref={props.formRef} sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
         {props.children}
       </Box>
     </DialogPanel>
@@ -337,7 +336,13 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
     props.onJoin();
   };
   return (
-    <FormFrame id={props.id} dialog={props.dialog} title={joinClassTexts.title} formRef={ref}>
+    <FormFrame
+      id={props.id}
+      dialog={props.dialog}
+      title={joinClassTexts.title}
+      formRef={ref}
+      {...(firstJoin ? { describedBy: `${props.id}-note` } : {})}
+    >
       <AuthField
         controller={props.firstName}
         hint={joinClassTexts.firstNameHint}
@@ -369,7 +374,11 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
         onEditingComplete={() => closeKeyboard(ref)}
       />
       {firstJoin ? (
-        <Box component="p" sx={{ margin: 0, fontSize: 14, fontWeight: 500, lineHeight: 1.4 }}>
+        <Box
+          component="p"
+          id={`${props.id}-note`}
+          sx={{ margin: 0, fontSize: 14, fontWeight: 500, lineHeight: 1.4 }}
+        >
           {joinClassTexts.firstJoinNote}
         </Box>
       ) : null}

@@ -139,6 +139,23 @@ describe('the class form dialogs', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    { name: 'join', open: cases[0]!.open, describedAs: /^You are joining your first class\./ },
+    { name: 'create', open: cases[1]!.open, describedAs: null },
+    { name: 'rename', open: cases[2]!.open, describedAs: null },
+  ])(
+    '$name: the dialog is described by its note at most, never by its fields',
+    async ({ open, describedAs }) => {
+      const { actions } = recordingActions();
+      act(() => void open(actions));
+      await act(() => vi.dynamicImportSettled());
+      const ids = screen.getByRole('dialog').getAttribute('aria-describedby');
+      const description = ids?.split(' ').map((id) => document.getElementById(id)?.textContent);
+      if (describedAs === null) expect(description).toBeUndefined();
+      else expect(description?.join(' ')).toMatch(describedAs);
+    },
+  );
+
   it.each(cases)('$name: Escape closes it as the close icon does', async ({ open }) => {
     const { actions, calls } = recordingActions();
     act(() => void open(actions));

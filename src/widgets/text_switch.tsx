@@ -163,6 +163,7 @@ export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
         controller={info}
         direction={direction}
         onTap={props.onInfoTap ?? (() => undefined)}
+        about={props.name ?? props.onText}
       >
         <AppSuperTooltip
           controller={explanation}

@@ -106,9 +106,9 @@ describe('TextSwitch', () => {
     );
     // Without a layout the positioning library counts every control as scrolled out of view and
     // draws its bubble hidden: the bubbles are found by label and text, not by role.
-    expect(screen.queryByLabelText('Show hint')).toBeNull();
+    expect(screen.queryByLabelText('Show hint about On')).toBeNull();
     act(() => info.show());
-    fireEvent.click(screen.getByLabelText('Show hint'));
+    fireEvent.click(screen.getByLabelText('Show hint about On'));
     expect(onInfoTap).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('Leaves BC cards out.'));
     expect(explanation.isVisible).toBe(false);

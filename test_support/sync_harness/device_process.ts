@@ -20,9 +20,9 @@ import { setCrashReporter } from '../../src/platform/crash_reporter/platform_cra
 import type { HttpClient } from '../../src/platform/http/http_client';
 import { setHttpClient } from '../../src/platform/http/platform_http';
 import type { PreferenceBackend } from '../../src/platform/preferences/preference_backend';
-import { usePreferenceBackend } from '../../src/platform/preferences/preference_store';
+import { setPreferenceBackend } from '../../src/platform/preferences/preference_store';
 import type { SecureStore } from '../../src/platform/secure_store/secure_store';
-import { useSecureStore } from '../../src/platform/secure_store/secure_store';
+import { setSecureStore } from '../../src/platform/secure_store/secure_store';
 import type { SqliteDriver } from '../../src/platform/sqlite/sqlite_driver';
 import { takeInUserRecord } from '../../src/screens/auth/sign_in_steps';
 import type { SignInPorts } from '../../src/screens/auth/sign_in_steps';
@@ -78,9 +78,9 @@ function decodeUser(map: unknown, isGuest: boolean | null): UserModel {
 }
 
 export async function bootProcess(io: ProcessIo): Promise<AppProcess> {
-  SqlDatabase.useDriver(io.driver);
-  usePreferenceBackend(io.preferences);
-  useSecureStore(io.secure);
+  SqlDatabase.setDriver(io.driver);
+  setPreferenceBackend(io.preferences);
+  setSecureStore(io.secure);
   setHttpClient(io.http);
   const reports = new MemoryCrashReporter();
   setCrashReporter(reports);
@@ -109,7 +109,7 @@ export async function bootProcess(io: ProcessIo): Promise<AppProcess> {
       return answer ? { status: answer.status, body: answer.text } : null;
     },
     googleSignIn: null,
-    replaceStack: async () => undefined,
+    replaceAll: async () => undefined,
     isDarkMode: () => false,
     decodeUser: (map, isGuest) => decodeUser(map, isGuest),
   };

@@ -4,9 +4,9 @@ import {
   WebPreferenceBackend,
   type PreferenceBackend,
 } from './preference_backend';
-import { obtainPreferenceStore, PreferenceStore, usePreferenceBackend } from './preference_store';
+import { obtainPreferenceStore, PreferenceStore, setPreferenceBackend } from './preference_store';
 
-afterEach(() => usePreferenceBackend(null));
+afterEach(() => setPreferenceBackend(null));
 
 /** A backend whose writes finish in the reverse order of their start, unless serialised. */
 class SlowBackend extends MemoryPreferenceBackend {
@@ -65,7 +65,7 @@ describe('PreferenceStore', () => {
       write: async () => undefined,
       remove: async () => undefined,
     };
-    usePreferenceBackend(backend);
+    setPreferenceBackend(backend);
     await expect(obtainPreferenceStore()).rejects.toThrow('disk busy');
     expect((await obtainPreferenceStore()).getString('k')).toBe('v');
   });

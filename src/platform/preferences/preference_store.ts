@@ -127,7 +127,7 @@ let loading: Promise<PreferenceStore> | null = null;
 function platformBackend(): PreferenceBackend {
   if (Capacitor.isNativePlatform()) return new CapacitorPreferenceBackend();
   if (typeof localStorage !== 'undefined') return new WebPreferenceBackend();
-  throw new Error('No preference store here: hand a backend to usePreferenceBackend');
+  throw new Error('No preference store here: hand a backend to setPreferenceBackend');
 }
 
 /** The one preference store of the app, loaded on first use (a failed load is tried again). */
@@ -146,7 +146,7 @@ export function obtainPreferenceStore(): Promise<PreferenceStore> {
 }
 
 /** Points the store at `backend` (tests), dropping the loaded copy. */
-export function usePreferenceBackend(backend: PreferenceBackend | null): void {
+export function setPreferenceBackend(backend: PreferenceBackend | null): void {
   backendInUse = backend;
   loading = null;
 }

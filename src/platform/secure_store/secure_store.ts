@@ -154,12 +154,12 @@ export function secureStore(): SecureStore {
     else if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) {
       storeInUse = new WebCryptoSecureStore();
     } else {
-      throw new Error('No secure store here: hand one to useSecureStore');
+      throw new Error('No secure store here: hand one to setSecureStore');
     }
   }
   return storeInUse;
 }
 
-export function useSecureStore(store: SecureStore | null): void {
+export function setSecureStore(store: SecureStore | null): void {
   storeInUse = store;
 }

@@ -7,7 +7,7 @@ import { WasmSqliteDriver } from './wasm_sqlite_driver';
 export function platformSqliteDriver(): SqliteDriver {
   if (typeof Worker === 'undefined') {
     throw new Error(
-      'No SQLite driver for this environment: outside a browser, hand a driver to SqlDatabase.useDriver',
+      'No SQLite driver for this environment: outside a browser, hand a driver to SqlDatabase.setDriver',
     );
   }
   return new WasmSqliteDriver();

@@ -18,7 +18,7 @@ export type CreateAccountPorts = Pick<
   | 'decodeUser'
   | 'ui'
   | 'legal'
-  | 'replaceStack'
+  | 'replaceAll'
   | 'report'
 >;
 
@@ -94,7 +94,7 @@ export class CreateAccountController extends PageController<CreateAccountPorts, 
       }
     });
     // Always the slides after a registration, whether or not they were shown before.
-    if (registered) await this.ports.replaceStack(RouteName.introSlider, afterSignInSlides);
+    if (registered) await this.ports.replaceAll(RouteName.introSlider, afterSignInSlides);
   }
 
   openLegalPage(page: LegalPage): Promise<void> {

@@ -76,7 +76,7 @@ export function signInPorts(deps: EntryPortDeps): SignInPorts {
     decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
     ui,
     legal: legalPages,
-    replaceStack: (route, argument) => appNavigator.replaceAll(route, argument),
+    replaceAll: (route, argument) => appNavigator.replaceAll(route, argument),
     push: (route, argument) => void appNavigator.push(route, argument),
     back: () => appNavigator.back(),
     report: pageReport,

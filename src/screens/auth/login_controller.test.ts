@@ -165,7 +165,7 @@ describe('LoginController.login', () => {
         isSignedIn: async () => true,
         signOut: () => new Promise<void>((resolve) => (endSignOut = resolve)),
       },
-      replaceStack: async (route) => void app().navigation.push(route),
+      replaceAll: async (route) => void app().navigation.push(route),
       isDarkMode: () => false,
       decodeUser: (map, isGuest) => UserModel.fromMap(map, { isGuest }),
     });

@@ -8,7 +8,7 @@ describe('OnboardingController', () => {
       saveOnboarding: async () => void calls.push('saveOnboarding'),
       followSystemMode: async () => void calls.push('followSystemMode'),
       setTheme: () => calls.push('setTheme'),
-      replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
+      replaceAll: async (route) => void calls.push(`replaceAll ${route}`),
       report: (_error, reason) => calls.push(`report ${reason}`),
     });
     controller.start();
@@ -22,7 +22,7 @@ describe('OnboardingController', () => {
       'saveOnboarding',
       'followSystemMode',
       'setTheme',
-      'replaceStack /welcome',
+      'replaceAll /welcome',
     ]);
   });
 });

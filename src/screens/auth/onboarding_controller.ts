@@ -13,7 +13,7 @@ export interface OnboardingPorts extends PagePorts {
   followSystemMode(): Promise<void>;
   /** Picks the current colour theme for the brightness now in force. */
   setTheme(): void;
-  replaceStack(route: string): Promise<void>;
+  replaceAll(route: string): Promise<void>;
 }
 
 export class OnboardingController extends PageController<OnboardingPorts> {
@@ -46,6 +46,6 @@ export class OnboardingController extends PageController<OnboardingPorts> {
 
   /** "Get Started": the welcome page replaces everything (no guest conversion). */
   getStarted(): Promise<void> {
-    return this.ports.replaceStack(RouteName.welcome);
+    return this.ports.replaceAll(RouteName.welcome);
   }
 }

@@ -13,7 +13,7 @@ const ports: OnboardingPorts = {
   saveOnboarding: async () => undefined,
   followSystemMode: async () => undefined,
   setTheme: () => undefined,
-  replaceStack: async () => undefined,
+  replaceAll: async () => undefined,
   report: () => undefined,
 };
 

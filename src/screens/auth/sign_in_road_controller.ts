@@ -8,9 +8,9 @@ import type { TokenAnswer } from '../../services/account_service';
 import { openHomeOrSlides, takeInUserRecord, tokenOf } from './sign_in_steps';
 import type { RecordUse, SignInPorts } from './sign_in_steps';
 
-export type SignInRoadPorts = Pick<
+type SignInRoadPorts = Pick<
   SignInPorts,
-  'accounts' | 'storage' | 'session' | 'sync' | 'decodeUser' | 'ui' | 'replaceStack' | 'report'
+  'accounts' | 'storage' | 'session' | 'sync' | 'decodeUser' | 'ui' | 'replaceAll' | 'report'
 >;
 
 export abstract class SignInRoadController<

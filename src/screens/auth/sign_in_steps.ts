@@ -98,7 +98,7 @@ export interface SignInPorts extends PagePorts {
   readonly decodeUser: (map: unknown, isGuest: boolean | null) => UserModel;
   readonly ui: Pick<UiPort, 'showSnackbar'>;
   readonly legal: LegalPages;
-  readonly replaceStack: (route: string, argument?: unknown) => Promise<void>;
+  readonly replaceAll: (route: string, argument?: unknown) => Promise<void>;
   readonly push: (route: string, argument?: unknown) => void;
   readonly back: () => void;
 }
@@ -233,9 +233,9 @@ export const afterSignInSlides: IntroSliderArgs = { fromRegistration: true, from
 
 /** Home once the intro slides were shown on this device, else the slides. */
 export function openHomeOrSlides(
-  ports: Pick<SignInPorts, 'storage' | 'replaceStack'>,
+  ports: Pick<SignInPorts, 'storage' | 'replaceAll'>,
 ): Promise<void> {
   return ports.storage.getIsIntroSliderShown()
-    ? ports.replaceStack(RouteName.home)
-    : ports.replaceStack(RouteName.introSlider, afterSignInSlides);
+    ? ports.replaceAll(RouteName.home)
+    : ports.replaceAll(RouteName.introSlider, afterSignInSlides);
 }

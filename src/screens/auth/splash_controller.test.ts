@@ -42,7 +42,7 @@ function splash(options: {
         currentUser = user;
       },
     },
-    replaceStack: async (route) => void calls.push(`replaceStack ${route}`),
+    replaceAll: async (route) => void calls.push(`replaceAll ${route}`),
     report: pageReport,
   };
   return {
@@ -56,15 +56,15 @@ function splash(options: {
 
 describe('SplashController', () => {
   it.each([
-    [true, true, ['getCurrentUser', 'replaceStack /home']],
+    [true, true, ['getCurrentUser', 'replaceAll /home']],
     [
       true,
       false,
-      ['getCurrentUser', 'clearLocalStorage', 'setCurrentUser(null)', 'replaceStack /onboarding'],
+      ['getCurrentUser', 'clearLocalStorage', 'setCurrentUser(null)', 'replaceAll /onboarding'],
     ],
-    [false, true, ['replaceStack /onboarding']],
-    [false, false, ['replaceStack /onboarding']],
-    ['damaged', true, ['getCurrentUser', 'replaceStack /onboarding']],
+    [false, true, ['replaceAll /onboarding']],
+    [false, false, ['replaceAll /onboarding']],
+    ['damaged', true, ['getCurrentUser', 'replaceAll /onboarding']],
   ] as const)('user %s, token %s: leaves after 1,500 ms by %j', async (user, token, expected) => {
     vi.useFakeTimers();
     const { controller, calls, user: current, themed } = splash({ user, token });
@@ -84,10 +84,10 @@ describe('SplashController', () => {
       'the token',
       true,
       'unreadable',
-      ['getCurrentUser', 'clearLocalStorage', 'setCurrentUser(null)', 'replaceStack /onboarding'],
+      ['getCurrentUser', 'clearLocalStorage', 'setCurrentUser(null)', 'replaceAll /onboarding'],
     ],
-    ['the token without a user', false, 'unreadable', ['replaceStack /onboarding']],
-    ['the stored user', 'unreadable', true, ['replaceStack /onboarding']],
+    ['the token without a user', false, 'unreadable', ['replaceAll /onboarding']],
+    ['the stored user', 'unreadable', true, ['replaceAll /onboarding']],
   ] as const)(
     'a failed read of %s counts as none, is reported, and leaves the logo',
     async (_case, user, token, expected) => {

@@ -25,7 +25,7 @@ export interface SplashPorts extends PagePorts {
     clearLocalStorage(): Promise<void>;
     setCurrentUser(user: null): void;
   };
-  replaceStack(route: string): Promise<void>;
+  replaceAll(route: string): Promise<void>;
 }
 
 /** The message table when `body` is a JSON object of texts to lists of integers, else null. */
@@ -105,10 +105,10 @@ export class SplashController extends PageController<SplashPorts> {
         // A stored user that cannot be read (a damaged record) must not hold the app on the
         // splash page: onboarding leads to a new sign-in, which stores a fresh record.
         this.report(error, 'Reading the stored user failed');
-        await this.ports.replaceStack(RouteName.onboarding);
+        await this.ports.replaceAll(RouteName.onboarding);
         return;
       }
-      await this.ports.replaceStack(RouteName.home);
+      await this.ports.replaceAll(RouteName.home);
       return;
     }
     if (hasUser) {
@@ -123,6 +123,6 @@ export class SplashController extends PageController<SplashPorts> {
       main.setCurrentUser(null);
     }
     // A stored token without a user stays where it is.
-    await this.ports.replaceStack(RouteName.onboarding);
+    await this.ports.replaceAll(RouteName.onboarding);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../storage/local_storage';
-import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
+import { openTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { calculator } from '../../../test_support/storage_fixtures';
 import { CalculatorTipsLearningController } from './calculator_tips_learning_controller';
 import { calculatorLearningPorts } from './calculator_tips_ports';
@@ -8,7 +8,7 @@ import { calculatorLearningPorts } from './calculator_tips_ports';
 let db: TestDatabase;
 
 beforeEach(async () => {
-  db = await useTestDatabase();
+  db = await openTestDatabase();
 });
 
 afterEach(async () => {

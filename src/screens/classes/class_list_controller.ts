@@ -14,7 +14,7 @@ export interface ClassListPorts extends PagePorts {
 }
 
 /** The busy action of a class leaving the list; a page adds its own. */
-export type RemoveAction = 'remove';
+type RemoveAction = 'remove';
 
 export abstract class ClassListController<
   P extends ClassListPorts,

@@ -56,9 +56,12 @@ function setup(options: { share?: () => Promise<void>; write?: () => Promise<voi
       return dialog;
     },
     push: (route, argument) => pushed.push([route, argument]),
+    report: (error) => {
+      throw error;
+    },
   };
   const controller = new CustomDeckController(ports, null);
-  controller.start({});
+  controller.start();
   return { controller, session, lists, ui, shared, duplicated, written, pushed, dialogs };
 }
 

@@ -1,7 +1,7 @@
 // The custom decks tab: the rows of the user's decks, the way to their own cards and to a new
 // deck, adding a deck by its sharing code, copying a code, and duplicating a deck. The list and
 // the share and duplicate busy flags live in the home controller.
-import { makeAutoObservable } from 'mobx';
+import { observePage } from '../../helper/page_controller';
 import { TextFieldController } from '../../helper/text_field_controller';
 import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
@@ -16,8 +16,8 @@ import {
   rowDateParts,
   rowNameOf,
 } from './custom_deck_rules';
-import { markReturnTab } from './custom_deck_session';
-import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
+import { CustomDeckPage } from './custom_deck_session';
+import type { CustomDeckPagePorts } from './custom_deck_session';
 
 /** The home controller's share and duplicate requests with their busy flags. */
 export interface SharedDeckRequests {
@@ -28,9 +28,7 @@ export interface SharedDeckRequests {
   duplicateCustomDeck(slug: string): Promise<void>;
 }
 
-export interface CustomDeckPorts {
-  readonly session: CustomDeckSession;
-  readonly lists: CustomDeckLists;
+export interface CustomDeckPorts extends CustomDeckPagePorts {
   readonly requests: SharedDeckRequests;
   readonly ui: UiPort;
   /** Settles once the platform holds the text; rejects when it refused. */
@@ -48,30 +46,22 @@ export interface CustomDeckRow {
   readonly code: string | null;
 }
 
-export class CustomDeckController {
+export class CustomDeckController extends CustomDeckPage<CustomDeckPorts, 'copy'> {
   /** The code field; cleared each time the dialog opens. */
   readonly codeField = new TextFieldController();
   codeDialog: UiDialogHandle | null = null;
-  isCopyingCode = false;
-  /** The session is set up (the home controller's lists can be read from then on). */
-  hasStarted = false;
 
-  constructor(
-    private readonly ports: CustomDeckPorts,
-    private readonly previousRoute: string | null = null,
-  ) {
-    makeAutoObservable<CustomDeckController, 'ports' | 'previousRoute'>(
-      this,
-      { ports: false, previousRoute: false, codeField: false },
-      { autoBind: true },
-    );
+  constructor(ports: CustomDeckPorts, previousRoute: string | null = null) {
+    super(ports, previousRoute);
+    observePage<CustomDeckController, 'previousRoute'>(this, {
+      previousRoute: false,
+      codeField: false,
+    });
   }
 
-  /** The page is on screen: the session and the home controller exist. */
-  start(owner: object): void {
-    if (this.hasStarted) return;
-    this.hasStarted = true;
-    this.ports.session.ensure(owner, RouteName.customDecks);
+  /** A code is being put on the clipboard. */
+  get isCopyingCode(): boolean {
+    return this.busy.action === 'copy';
   }
 
   /** All three lists are loaded (the loader shows until then). */
@@ -152,16 +142,15 @@ export class CustomDeckController {
   /** Puts the deck's code on the clipboard; success is told only once the write went through. */
   async copyCode(deck: CustomDeck): Promise<void> {
     const code = deck.deckSharingCode;
-    if (code === null || this.isCopyingCode) return;
-    this.setCopying(true);
-    try {
-      await this.ports.writeClipboard(code);
-      this.ports.ui.showSnackbar(codeCopiedMessage, 'success');
-    } catch {
-      this.ports.ui.showSnackbar(codeCopyFailedMessage, 'error');
-    } finally {
-      this.setCopying(false);
-    }
+    if (code === null) return;
+    await this.run('copy', 'Copying a deck code failed', async () => {
+      try {
+        await this.ports.writeClipboard(code);
+        this.ports.ui.showSnackbar(codeCopiedMessage, 'success');
+      } catch {
+        this.ports.ui.showSnackbar(codeCopyFailedMessage, 'error');
+      }
+    });
   }
 
   /** "Duplicate": asks first; on confirm the dialog closes and the copy is requested. */
@@ -179,16 +168,12 @@ export class CustomDeckController {
   }
 
   /** Leaving the page (it refuses the system back, but other ways remove it). */
-  onPageRemoved(): void {
+  protected override onLeave(): void {
     this.codeDialog?.close();
-    markReturnTab(this.ports.session, this.previousRoute);
+    super.onLeave();
   }
 
   private dialogGone(dialog: UiDialogHandle): void {
     if (this.codeDialog === dialog) this.codeDialog = null;
-  }
-
-  private setCopying(value: boolean): void {
-    this.isCopyingCode = value;
   }
 }

@@ -44,7 +44,7 @@ function setup(
     },
   };
   const controller = new CustomDeckOptionsController(ports, 'shared', '/cdecks');
-  controller.start({});
+  controller.start();
   return { controller, session, lists, ui, opened, pushed, popped, detached };
 }
 
@@ -171,7 +171,7 @@ describe('leaving the page', () => {
       from,
     );
     session.beneath = beneath;
-    page.onPageRemoved();
+    page.leave();
     expect(session.marked).toEqual(marked === null ? [] : [marked]);
   });
 });

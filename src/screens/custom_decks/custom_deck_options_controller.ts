@@ -1,7 +1,8 @@
 // The options of one custom deck: study it in order, shuffled or by spaced repetition on the
 // learning page, open its cards with their hide marks, and edit it (the owner) or remove it from
 // the list (a deck shared with the user).
-import { makeAutoObservable } from 'mobx';
+import { StudyMode } from '../../enums/study_mode';
+import { observePage } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
 import type { UiPort } from '../../helper/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
@@ -19,8 +20,8 @@ import {
   studyListOf,
 } from './custom_deck_rules';
 import type { CustomDeckStudyMode } from './custom_deck_rules';
-import { markReturnTab } from './custom_deck_session';
-import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
+import { CustomDeckPage } from './custom_deck_session';
+import type { CustomDeckPagePorts } from './custom_deck_session';
 
 export interface LearningOpening {
   readonly customDeck: CustomDeck;
@@ -28,9 +29,7 @@ export interface LearningOpening {
   readonly studyMode: CustomDeckStudyMode;
 }
 
-export interface CustomDeckOptionsPorts {
-  readonly session: CustomDeckSession;
-  readonly lists: CustomDeckLists;
+export interface CustomDeckOptionsPorts extends CustomDeckPagePorts {
   readonly hiddenCards: RecordStore<HiddenCardsCustomDeck>;
   readonly ui: UiPort;
   /** Removes a shared deck from the user's list (and its local copies); false on failure. */
@@ -40,33 +39,34 @@ export interface CustomDeckOptionsPorts {
   push(route: string, argument?: unknown): void;
   /** Back `count` pages, or to "/home" when fewer lie beneath. */
   backPages(count: number): void;
-  report(error: unknown, reason: string): void;
 }
 
-export class CustomDeckOptionsController {
-  isDetaching = false;
-  /** A study list is being formed (a second study tap meanwhile is ignored). */
-  isOpeningStudy = false;
-  /** The session is set up (the home controller's lists can be read from then on). */
-  hasStarted = false;
-  private closed = false;
+/** The page's actions, one at a time: forming a study list, removing the shared deck. */
+type OptionsAction = 'study' | 'detach';
 
+export class CustomDeckOptionsController extends CustomDeckPage<
+  CustomDeckOptionsPorts,
+  OptionsAction
+> {
   constructor(
-    private readonly ports: CustomDeckOptionsPorts,
+    ports: CustomDeckOptionsPorts,
     readonly cdeckSlug: string,
-    private readonly previousRoute: string | null = null,
+    previousRoute: string | null = null,
   ) {
-    makeAutoObservable<CustomDeckOptionsController, 'ports' | 'previousRoute' | 'closed'>(
-      this,
-      { ports: false, cdeckSlug: false, previousRoute: false, closed: false },
-      { autoBind: true },
-    );
+    super(ports, previousRoute);
+    observePage<CustomDeckOptionsController, 'previousRoute'>(this, {
+      cdeckSlug: false,
+      previousRoute: false,
+    });
   }
 
-  start(owner: object): void {
-    if (this.hasStarted) return;
-    this.hasStarted = true;
-    this.ports.session.ensure(owner, RouteName.customDeckOptions);
+  get isDetaching(): boolean {
+    return this.busy.action === 'detach';
+  }
+
+  /** A study list is being formed (a second study tap meanwhile is ignored). */
+  get isOpeningStudy(): boolean {
+    return this.busy.action === 'study';
   }
 
   /** Both lists are loaded (a spinner shows until then). */
@@ -96,18 +96,13 @@ export class CustomDeckOptionsController {
   async goToLearning(mode: CustomDeckStudyMode): Promise<void> {
     const deck = this.customDeck;
     const decks = this.ports.lists.decks();
-    if (deck === null || decks === null || this.isOpeningStudy) return;
-    this.setOpeningStudy(true);
-    try {
-      const hidden = mode === 2 ? [] : await this.ports.hiddenCards.read();
-      if (this.closed) return;
+    if (deck === null || decks === null) return;
+    await this.run('study', 'Opening the custom deck study failed', async () => {
+      const hidden = mode === StudyMode.spacedRepetition ? [] : await this.ports.hiddenCards.read();
+      if (!this.isLive) return;
       const cards = studyListOf(deck, decks, hidden, mode);
       await this.ports.openLearning({ customDeck: deck, cards, studyMode: mode });
-    } catch (error) {
-      this.ports.report(error, 'Opening the custom deck study failed');
-    } finally {
-      this.setOpeningStudy(false);
-    }
+    });
   }
 
   viewAndHideCards(): void {
@@ -125,7 +120,7 @@ export class CustomDeckOptionsController {
 
   /** "Delete": asks first; "Keep It" and the close icon change nothing. */
   confirmDetach(): void {
-    if (this.ownerAction !== 'delete' || this.isDetaching) return;
+    if (this.ownerAction !== 'delete' || this.busy.isBusy) return;
     this.ports.ui.openDialog({
       kind: 'confirmation',
       confirmText: 'Yes, Delete',
@@ -144,17 +139,12 @@ export class CustomDeckOptionsController {
    */
   async detachCustomDeck(): Promise<void> {
     const deck = this.customDeck;
-    if (deck === null || this.isDetaching || this.ownerAction !== 'delete') return;
-    this.setDetaching(true);
+    if (deck === null || this.ownerAction !== 'delete') return;
     let detached = false;
-    try {
+    await this.run('detach', 'Removing the shared custom deck failed', async () => {
       detached = await this.ports.detachCustomDeck(deck);
-    } catch (error) {
-      this.ports.report(error, 'Removing the shared custom deck failed');
-    } finally {
-      this.setDetaching(false);
-    }
-    if (!detached || this.closed) return;
+    });
+    if (!detached || !this.isLive) return;
     this.ports.backPages(1);
     this.ports.ui.showSnackbar(deckDeletedMessage, 'success');
   }
@@ -164,21 +154,5 @@ export class CustomDeckOptionsController {
   /** The back button and the logo: one page back. */
   back(): void {
     this.ports.backPages(1);
-  }
-
-  onPageRemoved(): void {
-    markReturnTab(this.ports.session, this.previousRoute);
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  private setDetaching(value: boolean): void {
-    this.isDetaching = value;
-  }
-
-  private setOpeningStudy(value: boolean): void {
-    this.isOpeningStudy = value;
   }
 }

@@ -1,10 +1,14 @@
 // The options of one custom deck ("/cdeck-options"): its title, date and code, "Modify" for the
 // owner or "Delete" for a deck shared with the user, and the three study modes and the card list.
+import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AuthButton } from '../../widgets/auth_button';
+import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { CustomDeckOptionsController } from './custom_deck_options_controller';
 import type { CustomDeckOptionsPorts } from './custom_deck_options_controller';
@@ -15,7 +19,6 @@ import {
   deleteChipColour,
   deleteChipTextColour,
   PageColumn,
-  useCustomDeckPageController,
 } from './custom_deck_widgets';
 
 const OwnerChip = observer(function OwnerChip({
@@ -81,9 +84,9 @@ const OptionsBody = observer(function OptionsBody({
           paddingBottom: '12px',
         }}
       >
-        {study('Study in Order', () => void controller.goToLearning(0))}
-        {study('Study Shuffled', () => void controller.goToLearning(1))}
-        {study('Spaced Repetition', () => void controller.goToLearning(2))}
+        {study('Study in Order', () => void controller.goToLearning(StudyMode.inOrder))}
+        {study('Study Shuffled', () => void controller.goToLearning(StudyMode.shuffled))}
+        {study('Spaced Repetition', () => void controller.goToLearning(StudyMode.spacedRepetition))}
         {study('View and Hide Cards', controller.viewAndHideCards)}
       </Box>
     </PageColumn>
@@ -95,14 +98,15 @@ export const CustomDeckOptionsScreen = observer(function CustomDeckOptionsScreen
   cdeckSlug,
   previousRoute,
 }: {
-  readonly ports: () => CustomDeckOptionsPorts;
+  readonly ports: (entry: NavEntry) => CustomDeckOptionsPorts;
   readonly cdeckSlug: string;
   /** The route to return to (the tab passes "/cdecks"). */
   readonly previousRoute: string | null;
 }) {
-  const controller = useCustomDeckPageController(
+  const controller = usePageController(
     CustomDeckOptionsController,
-    () => new CustomDeckOptionsController(ports(), cdeckSlug, previousRoute),
+    (entry) => new CustomDeckOptionsController(ports(entry), cdeckSlug, previousRoute),
+    { signedIn: RouteName.customDeckOptions },
   );
   return (
     <CustomDeckPageFrame

@@ -19,8 +19,9 @@ interface DeckPageProps {
 }
 
 export function CustomDecksPage({ deps, previousRoute }: DeckPageProps) {
-  const ports = areaPorts(deps);
-  return <CustomDeckScreen ports={() => ports.tab(openCodeDialog)} previousRoute={previousRoute} />;
+  return (
+    <CustomDeckScreen ports={areaPorts(deps).tab(openCodeDialog)} previousRoute={previousRoute} />
+  );
 }
 
 export function CustomDeckOptionsPage({

@@ -4,15 +4,15 @@
 // opened through that area, whose chunk loads with the first study).
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home_controller';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
-import { reportError } from '../../helper/ports';
+import { pageReport } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { CustomDeckService } from '../../services/custom_deck_service';
 import { studyStores } from '../../services/study_record_stores';
 import { locator } from '../../helper/instance_locator';
 import type { DeckAreaDeps } from '../deck/deck_area_ports';
-import { ensureSignedInPage } from '../../controllers/page_session';
 import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
 import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
 import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
@@ -34,17 +34,15 @@ export interface CustomDeckAreaDeps {
 export interface CustomDeckAreaPorts {
   readonly tab: (
     openCodeDialog: (controller: CustomDeckController) => UiDialogHandle,
-  ) => CustomDeckPorts;
-  readonly options: () => CustomDeckOptionsPorts;
-  readonly hiddenCards: () => HiddenCardsCustomDeckPorts;
+  ) => (entry: NavEntry) => CustomDeckPorts;
+  readonly options: (entry: NavEntry) => CustomDeckOptionsPorts;
+  readonly hiddenCards: (entry: NavEntry) => HiddenCardsCustomDeckPorts;
 }
 
 export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPorts {
   const { ui, main } = deps;
   const home = () => HomeController.ensureRegistered();
-  const report = (error: unknown, reason: string) => void reportError(error, { reason });
   const session: CustomDeckSession = {
-    ensure: (owner, route) => ensureSignedInPage(main, owner, route),
     currentUserId: () => main.currentUser?.id ?? null,
     markTab: (route) => locatedHome()?.setCurrentNavIndexOnRoute(route),
     previousRoute: () => appNavigator.previousRoute,
@@ -57,7 +55,8 @@ export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPor
   const push = (route: string, argument?: unknown) => void appNavigator.push(route, argument);
   const backPages = (count: number) => appNavigator.backPagesOrHome(count);
   return {
-    tab: (openCodeDialog) => ({
+    tab: (openCodeDialog) => () => ({
+      report: pageReport,
       session,
       lists,
       requests: {
@@ -80,7 +79,7 @@ export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPor
       openLearning: (opening) => openLearning(deps.deck, opening),
       push,
       backPages,
-      report,
+      report: pageReport,
     }),
     hiddenCards: () => ({
       session,
@@ -89,7 +88,7 @@ export function customDeckAreaPorts(deps: CustomDeckAreaDeps): CustomDeckAreaPor
       openCardBrowser: (opening) =>
         void openCardBrowser(deps.deckCards, { ...opening, isCustomCards: false }),
       backPages,
-      report,
+      report: pageReport,
     }),
   };
 }

@@ -2,22 +2,19 @@
 // and the rows of the user's decks, in the page frame with the bottom navigation.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
 import { AppLoader } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
 import { CustomDeckController } from './custom_deck_controller';
 import type { CustomDeckPorts, CustomDeckRow } from './custom_deck_controller';
-import {
-  CentredSpinner,
-  ChipButton,
-  CustomDeckPageFrame,
-  PageColumn,
-  useCustomDeckPageController,
-} from './custom_deck_widgets';
+import { CentredSpinner, ChipButton, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
 
 const ownCardsIcon = '/icons/Edit-Custom-Cards.svg';
 const loadingCaption = 'Loading your custom decks...';
@@ -213,13 +210,14 @@ export const CustomDeckScreen = observer(function CustomDeckScreen({
   ports,
   previousRoute,
 }: {
-  readonly ports: () => CustomDeckPorts;
+  readonly ports: (entry: NavEntry) => CustomDeckPorts;
   /** The route the user came from (the bottom navigation passes none). */
   readonly previousRoute: string | null;
 }) {
-  const controller = useCustomDeckPageController(
+  const controller = usePageController(
     CustomDeckController,
-    () => new CustomDeckController(ports(), previousRoute),
+    (entry) => new CustomDeckController(ports(entry), previousRoute),
+    { signedIn: RouteName.customDecks },
   );
   return (
     <CustomDeckPageFrame label="Custom Decks" showBack={false}>

@@ -1,17 +1,14 @@
-// What every custom-deck page needs of the signed-in app: the session (their routes carry no
-// guard, so each page loads the stored user and makes the home controller itself), the lists
-// that the home controller holds, and the bottom navigation's tab mark.
+// What every custom-deck page needs of the signed-in app: the user, the lists that the home
+// controller holds, and the bottom navigation's tab mark; and the base of their controllers.
+// Their routes carry no guard: each page starts through `usePageController`'s `signedIn`
+// option, which loads the stored user and makes the home controller first.
+import { PageController } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 
 export interface CustomDeckSession {
-  /**
-   * Loads the stored user when none is loaded and makes the home controller when none is
-   * registered (owned by `owner`, marking `route` in the bottom navigation). False when nobody
-   * is signed in: the app has gone to the onboarding page.
-   */
-  ensure(owner: object, route: string): boolean;
   /** The signed-in user's id, null while none is loaded. */
   currentUserId(): number | null;
   /** Marks the tab of `route` in the bottom navigation. */
@@ -27,8 +24,37 @@ export interface CustomDeckLists {
   decks(): readonly Deck[] | null;
 }
 
-/** Leaving a page: the tab of the route it came from, or of the page beneath, is marked. */
-export function markReturnTab(session: CustomDeckSession, previousRoute: string | null): void {
-  const route = previousRoute ?? session.previousRoute();
-  if (route !== null) session.markTab(route);
+export interface CustomDeckPagePorts extends PagePorts {
+  readonly session: CustomDeckSession;
+  readonly lists: CustomDeckLists;
+}
+
+/**
+ * A custom-deck page's controller: its lists are read once the page has started (the session
+ * made sure of), and leaving marks the tab of the route it came from, or of the page beneath.
+ * A subclass ends its constructor with `observePage`.
+ */
+export abstract class CustomDeckPage<
+  P extends CustomDeckPagePorts,
+  A extends string = string,
+> extends PageController<P, A> {
+  /** The session is set up (the home controller's lists can be read from then on). */
+  hasStarted = false;
+
+  constructor(
+    ports: P,
+    /** The route the user came from (the page's argument). */
+    protected readonly previousRoute: string | null,
+  ) {
+    super(ports);
+  }
+
+  protected override onStart(): void {
+    this.hasStarted = true;
+  }
+
+  protected override onLeave(): void {
+    const route = this.previousRoute ?? this.ports.session.previousRoute();
+    if (route !== null) this.ports.session.markTab(route);
+  }
 }

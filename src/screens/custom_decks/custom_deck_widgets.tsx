@@ -1,40 +1,13 @@
-// Small pieces the custom-deck pages share: the page's controller and frame, the chip buttons of
-// the rows and the owner chip, the centred spinner, and the page's column.
+// Small pieces the custom-deck pages share: the page's frame, the chip buttons of the rows and
+// the owner chip, the centred spinner, and the page's column.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import type { LocatorKey } from '../../helper/instance_locator';
+import type { ReactNode } from 'react';
 import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
 import type { LogoWrapperProps } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
-
-/** What every custom-deck page's controller does for its page. */
-interface CustomDeckPageController {
-  /** Sets the session up for the page's entry (the routes carry no guard). */
-  start(owner: object): void;
-  /** The page's entry has left the stack. */
-  onPageRemoved(): void;
-}
-
-/**
- * The controller of a custom-deck page for its entry, started once the page is on screen and
- * told when the entry goes (not when the page unmounts).
- */
-export function useCustomDeckPageController<T extends CustomDeckPageController>(
-  key: LocatorKey<T>,
-  create: () => T,
-): T {
-  const entry = useNavEntry();
-  const controller = usePageController(key, create);
-  useEffect(() => {
-    controller.start(entry);
-  }, [controller, entry]);
-  useEffect(() => entry.onRemoved(controller.onPageRemoved), [entry, controller]);
-  return controller;
-}
 
 /** A custom-deck page: the logo bar (with search) over the body, and the bottom navigation. */
 export function CustomDeckPageFrame({

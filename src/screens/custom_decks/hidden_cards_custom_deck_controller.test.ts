@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
 import { FakeLists, FakeSession, userDeck } from '../../../test_support/custom_decks';
@@ -46,7 +46,7 @@ async function setup(
     options.slug ?? 'mix',
     '/cdeck-options',
   );
-  controller.start({});
+  controller.start();
   await controller.init();
   return { controller, lists, store, opened, popped, session };
 }
@@ -95,6 +95,18 @@ describe('the hidden cards page', () => {
     lists.set({ customDecks: [userDeck('mix', { own: ['a'] })] });
     await controller.init();
     expect(slugs(controller.allCards)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('started before the lists load, it forms the cards and reads the marks once they arrive', async () => {
+    const store = new MemoryRecordStore([record('late', ['b'])]);
+    const { controller, lists } = await setup({ store, slug: 'late' });
+    expect(controller.hiddenCards).toBeNull();
+    lists.set({ customDecks: [userDeck('late', { own: ['a', 'b'] })] });
+    await vi.waitFor(() => expect(slugs(controller.hiddenCards)).toEqual(['b']));
+    expect(slugs(controller.allCards)).toEqual(['a', 'b']);
+    controller.leave();
+    lists.set({ customDecks: [userDeck('late', { own: ['a', 'b', 'c'] })] });
+    expect(slugs(controller.allCards)).toEqual(['a', 'b']);
   });
 
   it('with no deck of that slug it shows nothing and a toggle does nothing', async () => {

@@ -2,15 +2,15 @@
 // Every change is one serialised read-change-save of the whole hidden-cards table, worked out
 // from the records as stored (./hidden_cards_custom_deck_rules), so quick taps queue up and none
 // is lost; the page's hidden list follows each save.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { observableRef, reaction } from 'mobx';
+import { observePage } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
-import { RouteName } from '../../res/route_table';
 import { allCardsOf, deckOfSlug } from './custom_deck_rules';
-import { markReturnTab } from './custom_deck_session';
-import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
+import { CustomDeckPage } from './custom_deck_session';
+import type { CustomDeckPagePorts } from './custom_deck_session';
 import {
   allButtonLabel,
   hiddenCardsOf,
@@ -24,18 +24,15 @@ export interface CardBrowserOpening {
   readonly startIndex: number;
 }
 
-export interface HiddenCardsCustomDeckPorts {
-  readonly session: CustomDeckSession;
-  readonly lists: CustomDeckLists;
+export interface HiddenCardsCustomDeckPorts extends CustomDeckPagePorts {
   readonly hiddenCards: RecordStore<HiddenCardsCustomDeck>;
   /** The card browser over the deck's cards; null while the app has none to open. */
   readonly openCardBrowser: ((opening: CardBrowserOpening) => void) | null;
   /** Back `count` pages, or to "/home" when fewer lie beneath. */
   backPages(count: number): void;
-  report(error: unknown, reason: string): void;
 }
 
-export class HiddenCardsCustomDeckController {
+export class HiddenCardsCustomDeckController extends CustomDeckPage<HiddenCardsCustomDeckPorts> {
   isInitialised = false;
   /** Every card of the deck, formed once per visit. */
   allCards: readonly DeckCard[] = [];
@@ -44,38 +41,40 @@ export class HiddenCardsCustomDeckController {
   /** Changes asked for and not yet saved. */
   pendingWrites = 0;
   private deckSlugInUse: string | null = null;
-  /** The session is set up (the home controller's lists can be read from then on). */
-  hasStarted = false;
-  private closed = false;
+  /** The first read of the stored marks, once the card list is formed. */
+  private loading: Promise<void> | null = null;
 
   constructor(
-    private readonly ports: HiddenCardsCustomDeckPorts,
+    ports: HiddenCardsCustomDeckPorts,
     readonly cdeckSlug: string,
-    private readonly previousRoute: string | null = null,
+    previousRoute: string | null = null,
   ) {
-    makeAutoObservable<
-      HiddenCardsCustomDeckController,
-      'ports' | 'previousRoute' | 'closed' | 'deckSlugInUse'
-    >(
+    super(ports, previousRoute);
+    observePage<HiddenCardsCustomDeckController, 'previousRoute' | 'deckSlugInUse' | 'loading'>(
       this,
       {
-        ports: false,
         cdeckSlug: false,
         previousRoute: false,
-
-        closed: false,
         deckSlugInUse: false,
+        loading: false,
         allCards: observableRef,
         hiddenCards: observableRef,
       },
-      { autoBind: true },
     );
   }
 
-  start(owner: object): void {
-    if (this.hasStarted) return;
-    this.hasStarted = true;
-    this.ports.session.ensure(owner, RouteName.customDeckList);
+  /** The page is shown: the card list is formed as soon as the lists and the deck are there. */
+  protected override onStart(): void {
+    super.onStart();
+    this.timers.add(
+      reaction(
+        () => this.isLoaded && this.customDeck !== null,
+        (ready) => {
+          if (ready) void this.init();
+        },
+        { fireImmediately: true },
+      ),
+    );
   }
 
   get isLoaded(): boolean {
@@ -104,19 +103,28 @@ export class HiddenCardsCustomDeckController {
     return this.hiddenCards?.some((hidden) => hidden.slug === card.slug) ?? false;
   }
 
-  /** Forms the card list once, when the lists and the deck are there, then reads the record. */
-  async init(): Promise<void> {
+  /**
+   * Forms the card list once, when the lists and the deck are there, then reads the record;
+   * settles when that first read has.
+   */
+  init(): Promise<void> {
+    if (this.loading !== null) return this.loading;
     const deck = this.customDeck;
     const decks = this.ports.lists.decks();
-    if (this.isInitialised || deck === null || decks === null) return;
+    if (deck === null || decks === null) return Promise.resolve();
     this.setInitialised(deck, allCardsOf(deck, decks));
+    this.loading = this.readMarks();
+    return this.loading;
+  }
+
+  private async readMarks(): Promise<void> {
     try {
       const records = await this.ports.hiddenCards.read();
-      if (!this.closed) this.applyRecords(records);
+      if (this.isLive) this.applyRecords(records);
     } catch (error) {
       // Nothing is shown hidden rather than an empty page that never fills.
-      if (!this.closed) this.applyRecords([]);
-      this.ports.report(error, 'Reading the hidden cards of a custom deck failed');
+      if (this.isLive) this.applyRecords([]);
+      this.report(error, 'Reading the hidden cards of a custom deck failed');
     }
   }
 
@@ -152,14 +160,6 @@ export class HiddenCardsCustomDeckController {
     this.ports.backPages(2);
   }
 
-  onPageRemoved(): void {
-    markReturnTab(this.ports.session, this.previousRoute);
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
   private async change(
     next: (
       records: readonly HiddenCardsCustomDeck[],
@@ -167,14 +167,14 @@ export class HiddenCardsCustomDeckController {
     ) => readonly HiddenCardsCustomDeck[] | null,
   ): Promise<void> {
     const slug = this.deckSlugInUse;
-    if (slug === null || this.hiddenCards === null || this.closed) return;
+    if (slug === null || this.hiddenCards === null || !this.isLive) return;
     this.setPending(1);
     try {
       const records = await this.ports.hiddenCards.update((stored) => next(stored, slug));
-      if (!this.closed) this.applyRecords(records);
+      if (this.isLive) this.applyRecords(records);
     } catch (error) {
       // The storage layer files and swallows failed writes; a read that failed leaves the marks.
-      this.ports.report(error, 'Saving the hidden cards of a custom deck failed');
+      this.report(error, 'Saving the hidden cards of a custom deck failed');
     } finally {
       this.setPending(-1);
     }

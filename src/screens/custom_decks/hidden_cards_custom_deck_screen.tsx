@@ -2,21 +2,18 @@
 // counts and the all-cards button; a row opens the card browser where the app has one.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { AppStyles, argbToCss } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
 import { SmallButton } from '../deck/components/study_chips';
 import { HiddenCardsCustomDeckController } from './hidden_cards_custom_deck_controller';
 import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
-import {
-  CentredSpinner,
-  CustomDeckPageFrame,
-  PageColumn,
-  useCustomDeckPageController,
-} from './custom_deck_widgets';
+import { CentredSpinner, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
 
 const activeColour = 0xff2146a7;
 const hiddenColour = 0xffff0606;
@@ -130,10 +127,6 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
 }) {
   const width = useScreenWidth();
   const deck = controller.customDeck;
-  const ready = controller.isLoaded && deck !== null;
-  useEffect(() => {
-    if (ready) void controller.init();
-  }, [ready, controller]);
   if (!controller.isLoaded) return <CentredSpinner />;
   // An outdated link, or a deck removed meanwhile: nothing to show.
   if (deck === null || controller.hiddenCards === null) return null;
@@ -191,14 +184,15 @@ export const HiddenCardsCustomDeckScreen = observer(function HiddenCardsCustomDe
   cdeckSlug,
   previousRoute,
 }: {
-  readonly ports: () => HiddenCardsCustomDeckPorts;
+  readonly ports: (entry: NavEntry) => HiddenCardsCustomDeckPorts;
   readonly cdeckSlug: string;
   /** The route to return to (the options page passes "/cdeck-options"). */
   readonly previousRoute: string | null;
 }) {
-  const controller = useCustomDeckPageController(
+  const controller = usePageController(
     HiddenCardsCustomDeckController,
-    () => new HiddenCardsCustomDeckController(ports(), cdeckSlug, previousRoute),
+    (entry) => new HiddenCardsCustomDeckController(ports(entry), cdeckSlug, previousRoute),
+    { signedIn: RouteName.customDeckList },
   );
   return (
     <CustomDeckPageFrame

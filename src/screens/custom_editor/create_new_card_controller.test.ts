@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeContentLists } from '../../../test_support/classes';
 import { card } from '../../../test_support/storage_fixtures';
@@ -7,7 +8,7 @@ import type { DeckCard } from '../../models/deck_card';
 import { CreateNewCardController } from './create_new_card_controller';
 import type { CreateNewCardPorts } from './create_new_card_controller';
 
-function setUp(options: { saved?: DeckCard | null; picked?: number } = {}) {
+function setUp(options: { saved?: DeckCard | null; picked?: number; cardSlug?: string } = {}) {
   const ui = new RecordingUiPort();
   const lists = new FakeContentLists();
   lists.customCards = [card('custom-deck', 'own-1', 11), card('custom-deck', 'own-2', 12)];
@@ -21,6 +22,9 @@ function setUp(options: { saved?: DeckCard | null; picked?: number } = {}) {
   const latexStarts: (string | null)[] = [];
   let releaseSave: (() => void) | null = null;
   const ports: CreateNewCardPorts = {
+    report: (error) => {
+      throw error;
+    },
     ui,
     lists: () => lists,
     pickImageBytes: () =>
@@ -53,7 +57,7 @@ function setUp(options: { saved?: DeckCard | null; picked?: number } = {}) {
       leaves += 1;
     },
   };
-  const controller = new CreateNewCardController(ports);
+  const controller = new CreateNewCardController(ports, options.cardSlug ?? null);
   /** Saves; `meanwhile` runs while the backend has not answered yet. */
   const save = async (meanwhile: () => void = () => undefined) => {
     const running = controller.saveCard();
@@ -82,6 +86,20 @@ function setUp(options: { saved?: DeckCard | null; picked?: number } = {}) {
 }
 
 describe('the card editor', () => {
+  it('once started takes over the card of its slug as soon as the list loads, and only once', () => {
+    const { controller, lists } = setUp({ cardSlug: 'own-2' });
+    const loaded = lists.customCards;
+    makeAutoObservable(lists);
+    runInAction(() => (lists.customCards = null));
+    controller.start();
+    expect(controller.isStarted).toBe(false);
+    runInAction(() => (lists.customCards = loaded));
+    expect(controller.editing?.slug).toBe('own-2');
+    expect(controller.titleController.text).toBe(controller.editing?.title);
+    runInAction(() => (lists.customCards = [card('custom-deck', 'own-3', 13)]));
+    expect(controller.editing?.slug).toBe('own-2');
+  });
+
   it.each([
     [8 * 1_048_576, true],
     [8 * 1_048_576 + 1, false],
@@ -149,7 +167,7 @@ describe('the card editor', () => {
     const listed = lists.customCards?.[0] as DeckCard;
     // The browser's copy may differ from the listed one (a search score): found by id anyway.
     const edited = listed.copyWith(42);
-    controller.start(edited);
+    controller.takeOver(edited);
     await save();
     expect(lists.customCards?.map((c) => c.id)).toEqual([11, 12]);
     expect(browser).toHaveLength(1);
@@ -189,12 +207,12 @@ describe('the card editor', () => {
 
   it("starts the LaTeX page from the side's text only for a stored card", async () => {
     const { controller, latexStarts } = setUp();
-    controller.start(null);
+    controller.takeOver(null);
     controller.setLatexCode('$a$');
     await controller.typeIn();
     const stored = setUp();
     const edited = card('custom-deck', 'own-3', 3);
-    stored.controller.start(edited);
+    stored.controller.takeOver(edited);
     await stored.controller.typeIn();
     expect([latexStarts[0], stored.latexStarts[0]]).toEqual([null, edited.frontLatexCode]);
   });

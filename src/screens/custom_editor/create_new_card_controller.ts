@@ -1,17 +1,18 @@
 // The editor of one of the user's own cards: a title and two sides, each a picked (and cropped)
 // picture or a LaTeX text. Saving compresses the pictures, sends the card, and puts the saved
 // card into the home list, its local copy, an open card browser and an open deck editor.
-import { makeAutoObservable } from 'mobx';
+import { reaction } from 'mobx';
 import type { PictureSource } from '../../helper/app_image_picker';
 import { UnreadablePictureError } from '../../helper/file_helper';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { ContentLists, CustomDeckEditor, OpenCardBrowser } from '../../helper/ports';
-import { reportError } from '../../helper/ports';
 import { TextFieldController } from '../../helper/text_field_controller';
 import type { UiPort } from '../../helper/ui_port';
 import type { DeckCard } from '../../models/deck_card';
 import * as rules from './custom_card_rules';
 
-export interface CreateNewCardPorts {
+export interface CreateNewCardPorts extends PagePorts {
   readonly ui: UiPort;
   lists(): ContentLists | null;
   pickImageBytes(source: PictureSource): Promise<[Uint8Array, string] | null>;
@@ -42,26 +43,47 @@ export const saveCardQuestion = 'Would you like to save this card?';
 export const enterTitleQuestion =
   'This card will not be saved. If you would like to save it, please enter the title.';
 
-export class CreateNewCardController {
+export class CreateNewCardController extends PageController<CreateNewCardPorts, 'save'> {
   readonly titleController = new TextFieldController();
   frontImage: Uint8Array | null = null;
   backImage: Uint8Array | null = null;
   frontLatexCode: string | null = null;
   backLatexCode: string | null = null;
   isFront = true;
-  isSaving = false;
+  /** A picture is being picked and cropped (a save may still run meanwhile). */
   isPicking = false;
   /** Raised to put the focus into the title field (the view follows it). */
   titleFocusRequests = 0;
   private startedFor: DeckCard | null | undefined = undefined;
-  private closed = false;
 
-  constructor(private readonly ports: CreateNewCardPorts) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    ports: CreateNewCardPorts,
+    /** The stored card to edit (the route's parameter); null for a new card. */
+    private readonly cardSlug: string | null = null,
+  ) {
+    super(ports);
+    observePage<CreateNewCardController, 'cardSlug'>(this, { cardSlug: false });
   }
 
-  /** Takes over a stored card's title and codes once, on the first build with the list. */
-  start(card: DeckCard | null): void {
+  /** The page is shown: the editor takes over the stored card as soon as the list is loaded. */
+  protected override onStart(): void {
+    this.timers.add(
+      reaction(
+        () => this.ports.lists()?.customCards ?? null,
+        (cards) => {
+          if (cards !== null) this.takeOver(rules.editedCard(cards, this.cardSlug));
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  get isSaving(): boolean {
+    return this.busy.action === 'save';
+  }
+
+  /** Takes over a stored card's title and codes once, when the list is first there. */
+  takeOver(card: DeckCard | null): void {
     if (this.startedFor !== undefined) return;
     this.startedFor = card;
     if (card === null) return;
@@ -129,13 +151,13 @@ export class CreateNewCardController {
         return;
       }
       const cropped = await this.ports.cropImageBytes(path);
-      if (cropped === null || this.closed) return;
+      if (cropped === null || !this.isLive) return;
       this.setPicture(cropped, isFront);
     } catch (error) {
       if (error instanceof UnreadablePictureError) {
         this.ports.ui.showSnackbar(rules.unreadablePictureMessage, 'error');
       } else {
-        void reportError(error, { reason: 'Picking a card picture failed' });
+        this.report(error, 'Picking a card picture failed');
         this.ports.ui.showSnackbar(rules.unreadablePictureMessage, 'error');
       }
     } finally {
@@ -148,7 +170,7 @@ export class CreateNewCardController {
     const isFront = this.isFront;
     const start = this.editing === null ? null : this.currentCode(isFront);
     const text = await this.ports.openLatexInput(start);
-    if (text === undefined || this.closed) return;
+    if (text === undefined || !this.isLive) return;
     this.setSideLatex(text, isFront);
   }
 
@@ -166,35 +188,35 @@ export class CreateNewCardController {
     if (this.isSaving) return;
     const card = this.editing;
     if (!this.validate()) return;
-    this.isSaving = true;
-    try {
-      const front =
-        this.frontImage === null ? null : await this.ports.compressBytes(this.frontImage);
-      const back = this.backImage === null ? null : await this.ports.compressBytes(this.backImage);
-      const saved = await this.ports.createCustomCard(
-        this.titleController.text.trim(),
-        front,
-        back,
-        this.frontLatexCode,
-        this.backLatexCode,
-        card?.id ?? null,
-      );
-      if (saved === null) return;
-      // The card is saved whether or not the editor is still open: the lists take it either way.
-      await this.putInPlace(saved, card);
-      this.endSaving();
-      // Left meanwhile (the back button): leaving now would close the page beneath instead.
-      if (!this.closed) this.ports.leave();
-      this.ports.ui.showSnackbar(
-        card === null ? cardCreatedMessage : cardUpdatedMessage,
-        'success',
-      );
-    } catch (error) {
-      void reportError(error, { reason: 'Saving a custom card failed' });
-      this.ports.ui.showSnackbar(error instanceof Error ? error.message : String(error), 'error');
-    } finally {
-      this.endSaving();
-    }
+    const reason = 'Saving a custom card failed';
+    await this.run('save', reason, async () => {
+      try {
+        const front =
+          this.frontImage === null ? null : await this.ports.compressBytes(this.frontImage);
+        const back =
+          this.backImage === null ? null : await this.ports.compressBytes(this.backImage);
+        const saved = await this.ports.createCustomCard(
+          this.titleController.text.trim(),
+          front,
+          back,
+          this.frontLatexCode,
+          this.backLatexCode,
+          card?.id ?? null,
+        );
+        if (saved === null) return;
+        // The card is saved whether or not the editor is still open: the lists take it anyway.
+        await this.putInPlace(saved, card);
+        // Left meanwhile (the back button): leaving now would close the page beneath instead.
+        if (this.isLive) this.ports.leave();
+        this.ports.ui.showSnackbar(
+          card === null ? cardCreatedMessage : cardUpdatedMessage,
+          'success',
+        );
+      } catch (error) {
+        this.report(error, reason);
+        this.ports.ui.showSnackbar(error instanceof Error ? error.message : String(error), 'error');
+      }
+    });
   }
 
   private async putInPlace(saved: DeckCard, edited: DeckCard | null): Promise<void> {
@@ -239,14 +261,6 @@ export class CreateNewCardController {
       },
       onCancel: leave,
     });
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  private endSaving(): void {
-    this.isSaving = false;
   }
 
   private endPicking(): void {

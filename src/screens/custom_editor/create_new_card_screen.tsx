@@ -3,7 +3,8 @@
 // the camera, or LaTeX text) and save the card.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { DeckCard } from '../../models/deck_card';
 import { RouteName } from '../../res/route_table';
 import { AppStyles, argbToCss } from '../../res/app_styles';
@@ -13,12 +14,11 @@ import { CircularProgress } from '../../widgets/app_loader';
 import { CustomBack } from '../../widgets/custom_back';
 import { BackendImage } from '../../widgets/deck_card_widget';
 import { LaTexTWidget } from '../../widgets/latex_text_widget';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
-import { useHomeController } from '../../widgets/use_home_controller';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { CreateNewCardController } from './create_new_card_controller';
-import { cardTitleMaxLength, editedCard, sideContent } from './custom_card_rules';
+import type { CreateNewCardPorts } from './create_new_card_controller';
+import { cardTitleMaxLength, sideContent } from './custom_card_rules';
 import type { SideDraft } from './custom_card_rules';
-import type { CustomEditorPagePorts } from './custom_editor_ports';
 import {
   CardPanel,
   CentredSpinner,
@@ -269,21 +269,15 @@ export const CreateNewCardScreen = observer(function CreateNewCardScreen({
   ports,
   cardSlug,
 }: {
-  readonly ports: CustomEditorPagePorts;
+  readonly ports: (entry: NavEntry) => CreateNewCardPorts;
   readonly cardSlug: string | null;
 }) {
-  const entry = useNavEntry();
-  useState(() => ports.ensureSession(entry, RouteName.createCustomCard));
   const controller = usePageController(
     CreateNewCardController,
-    () => new CreateNewCardController(ports.createCard()),
+    (entry) => new CreateNewCardController(ports(entry), cardSlug),
+    { signedIn: RouteName.createCustomCard },
   );
-  const home = useHomeController();
-  const cards = home?.customCards ?? null;
-  useEffect(() => {
-    if (cards !== null) controller.start(editedCard(cards, cardSlug));
-  }, [cards, cardSlug, controller]);
-  if (cards === null || !controller.isStarted) {
+  if (!controller.isStarted) {
     return (
       <ThemedPage label="Custom card editor">
         <CentredSpinner />

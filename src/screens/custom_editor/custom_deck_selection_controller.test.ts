@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeContentLists } from '../../../test_support/classes';
 import { card, customDeck } from '../../../test_support/storage_fixtures';
@@ -19,6 +20,7 @@ function setUp(
     deleted?: boolean;
     /** What the local write of the deck list fails with. */
     storeFailure?: Error;
+    cdeckSlug?: string;
   } = {},
 ) {
   const ui = new RecordingUiPort();
@@ -32,8 +34,12 @@ function setUp(
   const pops: number[] = [];
   let release: (() => void) | null = null;
   const ports: CustomDeckSelectionPorts = {
+    report: (error) => {
+      throw error;
+    },
     ui,
     lists: () => lists,
+    openCardBrowser: null,
     createCustomDeck: async (...args) => {
       sent.push(args);
       await new Promise<void>((resolve) => {
@@ -51,7 +57,7 @@ function setUp(
     },
     backPagesOrHome: (count) => pops.push(count),
   };
-  const controller = new CustomDeckSelectionController(ports);
+  const controller = new CustomDeckSelectionController(ports, options.cdeckSlug ?? null);
   const settle = async (running: Promise<void>) => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     (release as (() => void) | null)?.();
@@ -61,6 +67,19 @@ function setUp(
 }
 
 describe('the custom-deck editor', () => {
+  it('once started sets itself up when all three lists are loaded, on the deck of its slug', () => {
+    const { controller, lists, b } = setUp({ cdeckSlug: 'b' });
+    makeAutoObservable(lists);
+    controller.start();
+    expect(controller.isReady).toBe(false);
+    runInAction(() => (lists.decks = []));
+    expect(controller.isReady).toBe(true);
+    expect(controller.customDeck?.slug).toBe(b.slug);
+    expect(controller.customDeck).not.toBe(b);
+    expect(controller.titleController.text).toBe(b.title);
+    expect(controller.customCards.map((c) => c.slug)).toEqual(['own-1']);
+  });
+
   it('appends a new deck to the list and stores it; a second tap while saving sends nothing', async () => {
     const { controller, lists, sent, stored, ui, settle } = setUp();
     controller.init(null, lists.customCards ?? []);

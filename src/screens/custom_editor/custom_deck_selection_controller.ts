@@ -3,9 +3,11 @@
 // pure rules of ../../helper/custom_deck_selection; this class holds it, guards the writes and
 // brings the shared deck list and its local copy up to date. While the editor is open it is
 // registered as the custom-deck editor port, so a saved or deleted own card reaches it.
-import { makeAutoObservable } from 'mobx';
+import { reaction } from 'mobx';
 import * as selection from '../../helper/custom_deck_selection';
 import type { DeckSelection } from '../../helper/custom_deck_selection';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { ContentLists, CustomDeckEditor } from '../../helper/ports';
 import { TextFieldController } from '../../helper/text_field_controller';
 import type { UiPort } from '../../helper/ui_port';
@@ -13,12 +15,15 @@ import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { SelectedCustomDeckCards } from '../../models/selected_custom_deck_cards';
-import { deckDeletedMessage } from '../custom_decks/custom_deck_rules';
+import { deckDeletedMessage, deckOfSlug } from '../custom_decks/custom_deck_rules';
+import type { CardBrowserStart } from './manage_custom_cards_controller';
 
-export interface CustomDeckSelectionPorts {
+export interface CustomDeckSelectionPorts extends PagePorts {
   readonly ui: UiPort;
   /** The home controller's lists, or null when there are none (signed out meanwhile). */
   lists(): ContentLists | null;
+  /** Opens the card browser; null while the app has none to open. */
+  readonly openCardBrowser: ((start: CardBrowserStart) => void) | null;
   createCustomDeck(
     title: string,
     generateCode: boolean,
@@ -44,21 +49,68 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class CustomDeckSelectionController implements CustomDeckEditor {
+/** The editor's writes, one at a time. */
+type EditorAction = 'save' | 'delete';
+
+export class CustomDeckSelectionController
+  extends PageController<CustomDeckSelectionPorts, EditorAction>
+  implements CustomDeckEditor
+{
   readonly titleController = new TextFieldController();
   customDeck: CustomDeck | null = null;
   customCards: readonly DeckCard[] = [];
   isChanged = false;
   selection: DeckSelection = selection.emptySelection;
-  isSaving = false;
   /** Set once `init` has run. */
   isReady = false;
   /** The editor was opened on a stored deck (from its options page, which lies beneath). */
   private openedOnStoredDeck = false;
-  private closed = false;
 
-  constructor(private readonly ports: CustomDeckSelectionPorts) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    ports: CustomDeckSelectionPorts,
+    /** The stored deck to edit (the route's parameter); null for a new deck. */
+    private readonly cdeckSlug: string | null = null,
+  ) {
+    super(ports);
+    observePage<CustomDeckSelectionController, 'cdeckSlug'>(this, { cdeckSlug: false });
+  }
+
+  /** The page is shown: the editor is set up as soon as the three lists are loaded. */
+  protected override onStart(): void {
+    this.timers.add(
+      reaction(
+        () => {
+          const lists = this.ports.lists();
+          return lists !== null &&
+            lists.customDecks !== null &&
+            lists.decks !== null &&
+            lists.customCards !== null
+            ? lists
+            : null;
+        },
+        (lists) => {
+          if (lists === null) return;
+          const { cdeckSlug } = this;
+          const deck = cdeckSlug === null ? null : deckOfSlug(lists.customDecks, cdeckSlug);
+          this.init(deck, lists.customCards ?? []);
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  /** A save or a deletion runs (the controls wait). */
+  get isSaving(): boolean {
+    return this.busy.isBusy;
+  }
+
+  /** The official decks (null until loaded). */
+  get decks(): readonly Deck[] | null {
+    return this.ports.lists()?.decks ?? null;
+  }
+
+  get openCardBrowser(): ((start: CardBrowserStart) => void) | null {
+    return this.ports.openCardBrowser;
   }
 
   get selectedDeckCards(): readonly SelectedCustomDeckCards[] {
@@ -184,40 +236,39 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
   async saveCustomDeck(askForCode: boolean): Promise<void> {
     if (this.isSaving) return;
     if (!this.validate()) return;
-    this.isSaving = true;
     const previous = this.customDeck;
-    try {
-      const saved = await this.ports.createCustomDeck(
-        this.titleController.text.trim(),
-        askForCode ? this.generateCodeValue() : false,
-        this.selection.selectedDeckCards,
-        this.selection.selectedCustomCards,
-        previous,
-      );
-      if (saved === null) return;
-      // The backend holds the deck now: adopted before the local write, so that a failing write
-      // cannot leave a deck made in this visit counting as new (the next "Save" would make a
-      // second one).
-      this.savedAs(saved);
-      const lists = this.ports.lists();
-      if (lists !== null) {
-        const list = selection.withSavedDeck(
-          lists.customDecks ?? [],
-          saved,
-          previous?.slug ?? null,
+    await this.run('save', 'Saving a custom deck failed', async () => {
+      try {
+        const saved = await this.ports.createCustomDeck(
+          this.titleController.text.trim(),
+          askForCode ? this.generateCodeValue() : false,
+          this.selection.selectedDeckCards,
+          this.selection.selectedCustomCards,
+          previous,
         );
-        lists.updateCustomDeckListState(list);
-        await this.ports.saveCustomDecks(list);
+        if (saved === null) return;
+        // The backend holds the deck now: adopted before the local write, so that a failing
+        // write cannot leave a deck made in this visit counting as new (the next "Save" would
+        // make a second one).
+        this.savedAs(saved);
+        const lists = this.ports.lists();
+        if (lists !== null) {
+          const list = selection.withSavedDeck(
+            lists.customDecks ?? [],
+            saved,
+            previous?.slug ?? null,
+          );
+          lists.updateCustomDeckListState(list);
+          await this.ports.saveCustomDecks(list);
+        }
+        this.ports.ui.showSnackbar(
+          previous === null ? deckCreatedMessage : deckUpdatedMessage,
+          'success',
+        );
+      } catch (error) {
+        this.ports.ui.showSnackbar(failureText(error), 'error');
       }
-      this.ports.ui.showSnackbar(
-        previous === null ? deckCreatedMessage : deckUpdatedMessage,
-        'success',
-      );
-    } catch (error) {
-      this.ports.ui.showSnackbar(failureText(error), 'error');
-    } finally {
-      this.endSaving();
-    }
+    });
   }
 
   /** "Delete": asks first. */
@@ -237,17 +288,16 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
 
   async deleteCustomDeck(): Promise<void> {
     const deck = this.customDeck;
-    if (this.isSaving || deck === null) return;
-    this.isSaving = true;
+    if (deck === null) return;
     let deleted = false;
-    try {
-      deleted = await this.ports.deleteCustomDeck(deck);
-    } catch (error) {
-      this.ports.ui.showSnackbar(failureText(error), 'error');
-    } finally {
-      this.endSaving();
-    }
-    if (!deleted || this.closed) return;
+    await this.run('delete', 'Deleting a custom deck failed', async () => {
+      try {
+        deleted = await this.ports.deleteCustomDeck(deck);
+      } catch (error) {
+        this.ports.ui.showSnackbar(failureText(error), 'error');
+      }
+    });
+    if (!deleted || !this.isLive) return;
     // The options page of a stored deck lies beneath and is gone with it; a deck made in this
     // visit came from the decks tab, which stays.
     this.ports.backPagesOrHome(this.openedOnStoredDeck ? 2 : 1);
@@ -291,16 +341,8 @@ export class CustomDeckSelectionController implements CustomDeckEditor {
     this.customCards = [...cards];
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   private savedAs(saved: CustomDeck): void {
     this.customDeck = saved;
     this.isChanged = false;
-  }
-
-  private endSaving(): void {
-    this.isSaving = false;
   }
 }

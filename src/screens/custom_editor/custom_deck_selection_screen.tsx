@@ -3,10 +3,10 @@
 // the save, code and delete buttons.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { offeredDecks } from '../../helper/custom_deck_selection';
-import { locator } from '../../helper/instance_locator';
 import { customDeckEditorPort } from '../../helper/ports';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
@@ -16,11 +16,10 @@ import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
-import { useHomeController } from '../../widgets/use_home_controller';
+import { provide, usePageController } from '../../widgets/nav_entry_context';
 import { CustomDeckSelectionController } from './custom_deck_selection_controller';
-import type { CardBrowserStart, CustomEditorPagePorts } from './custom_editor_ports';
-import { deckOfSlug } from '../custom_decks/custom_deck_rules';
+import type { CustomDeckSelectionPorts } from './custom_deck_selection_controller';
+import type { CardBrowserStart } from './manage_custom_cards_controller';
 import {
   CentredSpinner,
   SelectionMark,
@@ -340,26 +339,18 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
   ports,
   cdeckSlug,
 }: {
-  readonly ports: CustomEditorPagePorts;
+  readonly ports: (entry: NavEntry) => CustomDeckSelectionPorts;
   readonly cdeckSlug: string | null;
 }) {
-  const entry = useNavEntry();
-  useState(() => ports.ensureSession(entry, RouteName.customDeckSelection));
-  const page = usePageController(CustomDeckSelectionController, () => {
-    const created = new CustomDeckSelectionController(ports.deckSelection());
-    // While the editor is open, a saved or deleted own card reaches it through this port.
-    locator.put(customDeckEditorPort, created, { owner: entry });
-    return created;
-  });
-  const home = useHomeController();
-  const customDecks = home?.customDecks ?? null;
-  const decks = home?.decks ?? null;
-  const customCards = home?.customCards ?? null;
-  const loaded = customDecks !== null && decks !== null && customCards !== null;
-  useEffect(() => {
-    if (!loaded || page.isReady) return;
-    page.init(cdeckSlug === null ? null : deckOfSlug(customDecks, cdeckSlug), customCards);
-  }, [loaded, page, cdeckSlug, customDecks, customCards]);
+  const page = usePageController(
+    CustomDeckSelectionController,
+    (entry) => new CustomDeckSelectionController(ports(entry), cdeckSlug),
+    {
+      signedIn: RouteName.customDeckSelection,
+      // While the editor is open, a saved or deleted own card reaches it through this port.
+      provides: [provide(customDeckEditorPort, (editor) => editor)],
+    },
+  );
   const columnWidth = useColumnWidth(0.5, 0.6);
   return (
     <Box
@@ -373,7 +364,7 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
         onBack={() => page.onBack(false)}
         onLogoTap={() => page.onBack(true)}
       >
-        {!loaded || !page.isReady ? (
+        {!page.isReady ? (
           <CentredSpinner />
         ) : (
           <Box
@@ -418,8 +409,8 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
             >
               <CustomDeckSelectionBox
                 controller={page}
-                decks={offeredDecks(decks)}
-                openBrowser={ports.openCardBrowser}
+                decks={offeredDecks(page.decks ?? [])}
+                openBrowser={page.openCardBrowser}
               />
             </Box>
             <Box sx={{ width: columnWidth, flexShrink: 0 }}>

@@ -9,6 +9,7 @@ function setUp(initial: string | null, clipboard: () => Promise<void> = () => Pr
   const copied: string[] = [];
   const controller = new LatexInputController(
     {
+      report: () => undefined,
       ui,
       writeClipboard: (text) => {
         copied.push(text);

@@ -1,11 +1,12 @@
 // The LaTeX page: the text being typed (the preview follows it), saving it back to the page that
 // opened this one, leaving with or without it, and copying the help's examples.
-import { makeAutoObservable } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import { TextFieldController } from '../../helper/text_field_controller';
 import type { UiPort } from '../../helper/ui_port';
 import * as rules from './custom_card_rules';
 
-export interface LatexInputPorts {
+export interface LatexInputPorts extends PagePorts {
   readonly ui: UiPort;
   writeClipboard(text: string): Promise<void>;
   /** Closes the page; the opener receives `result` (undefined: nothing saved). */
@@ -14,15 +15,13 @@ export interface LatexInputPorts {
 
 export const saveLatexQuestion = 'Would you like to save this card?';
 
-export class LatexInputController {
+export class LatexInputController extends PageController<LatexInputPorts> {
   readonly latexController: TextFieldController;
 
-  constructor(
-    private readonly ports: LatexInputPorts,
-    initialCode: string | null,
-  ) {
+  constructor(ports: LatexInputPorts, initialCode: string | null) {
+    super(ports);
     this.latexController = new TextFieldController(initialCode ?? '');
-    makeAutoObservable(this, {}, { autoBind: true });
+    observePage(this);
   }
 
   /** The text the preview shows and the page returns, exactly as typed. */

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
-import type { DialogHandle } from '../../controllers/app_navigator';
+import type { DialogHandle, NavEntry } from '../../controllers/app_navigator';
 import { AppStyles, argbToCss } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
@@ -130,12 +130,12 @@ export const LatexInputScreen = observer(function LatexInputScreen({
   ports,
   initialCode,
 }: {
-  readonly ports: () => LatexInputPorts;
+  readonly ports: (entry: NavEntry) => LatexInputPorts;
   readonly initialCode: string | null;
 }) {
   const controller = usePageController(
     LatexInputController,
-    () => new LatexInputController(ports(), initialCode),
+    (entry) => new LatexInputController(ports(entry), initialCode),
   );
   const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const panelWidth = useColumnWidth(0.6, 0.6);

@@ -2,29 +2,29 @@
 // starts a new card.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { RouteName } from '../../res/route_table';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry } from '../../widgets/nav_entry_context';
-import { useHomeController } from '../../widgets/use_home_controller';
-import type { CustomEditorPagePorts } from './custom_editor_ports';
+import { usePageController } from '../../widgets/nav_entry_context';
+import { ManageCustomCardsController } from './manage_custom_cards_controller';
+import type { ManageCustomCardsPorts } from './manage_custom_cards_controller';
 import { CentredSpinner, inkColour, panelBackground, useColumnWidth } from './editor_widgets';
 
 export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen({
   ports,
 }: {
-  readonly ports: CustomEditorPagePorts;
+  readonly ports: (entry: NavEntry) => ManageCustomCardsPorts;
 }) {
-  const entry = useNavEntry();
-  useState(() => ports.ensureSession(entry, RouteName.manageCustomCards));
-  const home = useHomeController();
-  const cards = home?.customCards ?? null;
+  const controller = usePageController(
+    ManageCustomCardsController,
+    (entry) => new ManageCustomCardsController(ports(entry)),
+    { signedIn: RouteName.manageCustomCards },
+  );
+  const { cards, canOpenCards } = controller;
   const topWidth = useColumnWidth(0.6, 0.5);
   const listWidth = useColumnWidth(0.5, 0.6);
   const ink = inkColour();
-  const openBrowser = ports.openCardBrowser;
   return (
     <Box
       component="main"
@@ -60,7 +60,7 @@ export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen
                 component="button"
                 type="button"
                 aria-label="Create New Card"
-                onClick={() => void appNavigator.push(RouteName.createCustomCard)}
+                onClick={controller.createNewCard}
                 sx={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
               >
                 <DeckCardWidget
@@ -112,19 +112,9 @@ export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen
               {cards.map((card, at) => (
                 <Box component="li" key={card.slug} sx={{ borderBottom: `1px solid ${ink}` }}>
                   <Box
-                    component={openBrowser ? 'button' : 'span'}
-                    {...(openBrowser
-                      ? {
-                          type: 'button',
-                          onClick: () =>
-                            openBrowser({
-                              deck: null,
-                              customDeck: null,
-                              cards,
-                              startIndex: at,
-                              isCustomCards: true,
-                            }),
-                        }
+                    component={canOpenCards ? 'button' : 'span'}
+                    {...(canOpenCards
+                      ? { type: 'button', onClick: () => controller.openCard(at) }
                       : {})}
                     sx={{
                       display: 'block',
@@ -137,7 +127,7 @@ export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen
                       fontSize: 15,
                       fontWeight: 500,
                       color: ink,
-                      cursor: openBrowser ? 'pointer' : 'default',
+                      cursor: canOpenCards ? 'pointer' : 'default',
                       // Keeps the two blanks after the number, which HTML would fold into one.
                       whiteSpace: 'pre-wrap',
                       overflowWrap: 'break-word',

@@ -2,6 +2,7 @@
 // 2) as flip cards, with hiding, restart or reshuffle, the spaced-repetition rating panel, and
 // the routes to a card's video and AI-written solution. A deck's page also lays out in
 // landscape (with the cards' landscape pictures); a custom deck's stays in portrait.
+import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -133,7 +134,8 @@ const Cards = observer(function Cards({
   if (!controller.isReady) return <AppLoader />;
   if (controller.cards.length === 0) {
     // Spaced repetition between two passes: the next one is being prepared.
-    if (studyMode === 2 && controller.hasCardsToStudy) return <AppLoader />;
+    if (studyMode === StudyMode.spacedRepetition && controller.hasCardsToStudy)
+      return <AppLoader />;
     return (
       <Box
         role="status"
@@ -163,7 +165,7 @@ const Cards = observer(function Cards({
           ? DeckHelper.getCardNumberInDeck(deck, card)
           : DeckHelper.getCardNumberForCustomDeck(card, customDeck?.customCards ?? [])
       }
-      {...(studyMode === 2
+      {...(studyMode === StudyMode.spacedRepetition
         ? {
             onExplanation: () => actions.openVideo(card),
             onAiExplain: () => actions.openAiSolution(card),
@@ -177,7 +179,7 @@ const Cards = observer(function Cards({
     <CardPager
       cards={controller.cards}
       index={controller.currentIndex}
-      swipeable={studyMode !== 2}
+      swipeable={studyMode !== StudyMode.spacedRepetition}
       onPageChanged={(index) => void controller.onPageChanged(index)}
       isBackShown={controller.flip.isBackShown}
       onFlip={controller.flip.toggle}
@@ -209,7 +211,7 @@ const PortraitLayout = observer(function PortraitLayout({
       >
         <CustomBack onBack={() => void actions.back()} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          {studyMode === 2 ? <PassLabel controller={controller} /> : null}
+          {studyMode === StudyMode.spacedRepetition ? <PassLabel controller={controller} /> : null}
           <Counter controller={controller} />
         </Box>
       </Box>
@@ -227,7 +229,7 @@ const PortraitLayout = observer(function PortraitLayout({
       >
         {controller.title}
       </Box>
-      {studyMode !== 2 ? (
+      {studyMode !== StudyMode.spacedRepetition ? (
         <Box
           sx={{
             position: 'relative',
@@ -263,7 +265,9 @@ const PortraitLayout = observer(function PortraitLayout({
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Cards controller={controller} isPortrait actions={actions} />
       </Box>
-      {studyMode !== 2 && shownCard && shownCard.deckSlug !== customCardDeckSlug ? (
+      {studyMode !== StudyMode.spacedRepetition &&
+      shownCard &&
+      shownCard.deckSlug !== customCardDeckSlug ? (
         <Box
           sx={{
             display: 'flex',
@@ -290,7 +294,9 @@ const PortraitLayout = observer(function PortraitLayout({
           />
         </Box>
       ) : null}
-      {studyMode === 2 ? <SpacedRepetitionReview controller={controller} isPortrait /> : null}
+      {studyMode === StudyMode.spacedRepetition ? (
+        <SpacedRepetitionReview controller={controller} isPortrait />
+      ) : null}
     </>
   );
 });
@@ -365,13 +371,13 @@ const LandscapeLayout = observer(function LandscapeLayout({
           <SmallButton text=" Hide " hasShadow disabled={controller.isBusy} onTap={actions.hide} />
         ) : null}
         <SmallButton
-          text={studyMode === 2 ? 'Reset' : 'Restart'}
+          text={studyMode === StudyMode.spacedRepetition ? 'Reset' : 'Restart'}
           hasShadow
           disabled={controller.isBusy}
           onTap={actions.restart}
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-          {studyMode === 2 ? <PassLabel controller={controller} /> : null}
+          {studyMode === StudyMode.spacedRepetition ? <PassLabel controller={controller} /> : null}
           <Counter controller={controller} />
         </Box>
       </Box>
@@ -392,7 +398,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
           <Cards controller={controller} isPortrait={false} actions={actions} />
         </Box>
       </Box>
-      {studyMode === 2 ? (
+      {studyMode === StudyMode.spacedRepetition ? (
         <SpacedRepetitionReview controller={controller} isPortrait={false} />
       ) : null}
     </>

@@ -1,5 +1,6 @@
 // The study-order page ("/select-deck-order"): the deck box with the BC and worked-example
 // switches and the active and hidden counts (a tap opens the card list), and the study modes.
+import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -16,7 +17,6 @@ import { DeckPageFrame, DeckTile, useDeckSession, useTabOnLeave } from './deck_m
 import type { DeckAreaPorts } from './deck_area_ports';
 import { useLearningOpener } from './learning_opener';
 import { SelectOrderController } from './select_order_controller';
-import type { StudyMode } from './learning_rules';
 import { allHiddenMessage } from './select_order_rules';
 
 /** The counts box's fill, border and text colours by theme. */
@@ -101,6 +101,7 @@ const CountsBox = observer(function CountsBox({
       controller={info}
       direction="left"
       onTap={() => void controller.readHint('activeHiddenCardsTooltip')}
+      about="active and hidden cards"
     >
       <AppSuperTooltip
         controller={explanation}
@@ -259,12 +260,12 @@ const StudyButtons = observer(function StudyButtons({
           text="Key Concepts"
           color={AppStyles.getKeyConceptsBgColor()}
           textColor={AppStyles.getKeyConceptsTextColor()}
-          onTap={() => onStudy(3)}
+          onTap={() => onStudy(StudyMode.keyConcepts)}
         />
       ) : null}
-      <AuthButton text="Study in order" onTap={() => onStudy(0)} />
-      <AuthButton text="Study shuffled" onTap={() => onStudy(1)} />
-      <AuthButton text="Spaced repetition" onTap={() => onStudy(2)} />
+      <AuthButton text="Study in order" onTap={() => onStudy(StudyMode.inOrder)} />
+      <AuthButton text="Study shuffled" onTap={() => onStudy(StudyMode.shuffled)} />
+      <AuthButton text="Spaced repetition" onTap={() => onStudy(StudyMode.spacedRepetition)} />
     </Box>
   );
 });

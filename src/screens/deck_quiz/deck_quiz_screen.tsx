@@ -56,6 +56,7 @@ const DeckQuizTop = observer(function DeckQuizTop({ controller }: { controller: 
       direction="down"
       arrowSize={10}
       onTap={() => void controller.readWhiteboardHint()}
+      about="the whiteboard"
     >
       <AppSuperTooltip
         controller={controller.whiteboardTooltipController}

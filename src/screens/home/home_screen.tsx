@@ -63,6 +63,7 @@ const DeckSlot = observer(function DeckSlot({
       home={home}
       hint="deckTooltip"
       text="Choose a deck to view flashcards and practice questions."
+      about="the decks"
       direction="down"
       infoDirection="right"
       infoArrowSize={30}
@@ -73,6 +74,10 @@ const DeckSlot = observer(function DeckSlot({
     tile
   );
 });
+
+function isFilled(home: HomeController, slot: number): boolean {
+  return slot === calculatorTipsSlot || home.decks?.[slot] !== undefined;
+}
 
 const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeController }) {
   const width = useScreenWidth();
@@ -105,7 +110,12 @@ const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeContr
           sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}
         >
           {row.map((slot) => (
-            <Box key={slot} role="listitem" sx={{ display: 'flex' }}>
+            // An empty slot only keeps the other tiles in place: it is no item of the list.
+            <Box
+              key={slot}
+              role={isFilled(home, slot) ? 'listitem' : undefined}
+              sx={{ display: 'flex' }}
+            >
               <DeckSlot home={home} slot={slot} />
             </Box>
           ))}

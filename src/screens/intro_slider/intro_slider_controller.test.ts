@@ -22,7 +22,7 @@ function open(
     player,
     narrationUrl: (assetPath) => `/${assetPath}`,
     back: () => void events.push('back'),
-    replaceStack: async (route) => void events.push(`replace ${route}`),
+    replaceAll: async (route) => void events.push(`replace ${route}`),
     report: (_error, reason) => void reports.push({ reason }),
     ...overrides,
   };

@@ -25,7 +25,7 @@ export interface IntroSliderPorts extends PagePorts {
   /** The address the player opens for an asset path ("assets/audios/..."). */
   narrationUrl(assetPath: string): string;
   back(): void;
-  replaceStack(route: string): Promise<void>;
+  replaceAll(route: string): Promise<void>;
 }
 
 export class IntroSliderController extends PageController<IntroSliderPorts> {
@@ -126,7 +126,7 @@ export class IntroSliderController extends PageController<IntroSliderPorts> {
       this.ports.back();
       return Promise.resolve();
     }
-    return this.ports.replaceStack(RouteName.home);
+    return this.ports.replaceAll(RouteName.home);
   }
 
   private setPlaying(playing: boolean): void {

@@ -20,7 +20,7 @@ export function introSliderPorts(deps: {
     player: new WebAudioPlayer(),
     narrationUrl: (assetPath) => assetUrl(assetPath),
     back: () => appNavigator.back(),
-    replaceStack: (route) => appNavigator.replaceAll(route),
+    replaceAll: (route) => appNavigator.replaceAll(route),
     report: pageReport,
   });
 }

@@ -57,7 +57,7 @@ function stubPorts(): MainControllerPorts {
     wipeSteps: () => [],
     fetchUser: async () => null,
     googleSignIn: null,
-    replaceStack: async () => undefined,
+    replaceAll: async () => undefined,
     isDarkMode: () => false,
     decodeUser: (map) => UserModel.fromMap(map),
   };

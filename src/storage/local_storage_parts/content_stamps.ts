@@ -1,6 +1,6 @@
 // When content was last loaded: the decks and calculator load times, the meta timestamp, and the
 // "done" stamps of the images download and the custom cards and decks loads. A stamp holds the
-// time it was written, taken from the clock handed in by `useClock` (the system clock until then).
+// time it was written, taken from the clock handed in by `setClock` (the system clock until then).
 // Each operation obtains the preference store on its call; the schema upgrade uses
 // `removeDecksLoadTime` too, which is why this module imports nothing of the database.
 import { systemClock, type Clock } from '../../helper/clock';
@@ -10,7 +10,7 @@ import { localStorageKeys as keys } from './keys';
 let clock: Clock = systemClock;
 
 /** The clock the stamps take their time from. */
-export function useClock(chosen: Clock): void {
+export function setClock(chosen: Clock): void {
   clock = chosen;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../helper/instance_locator';
 import { errorReporterPort } from '../../helper/ports';
 import { SqlDatabase } from '../sql_database';
-import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
+import { openTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { insertInto } from '../sql_tables/rows';
 import { tables } from '../sql_tables/schema';
 import { clearTables, replaceRows, replaceRowsByDifference, tableVersion } from './connection';
@@ -10,7 +10,7 @@ import { clearTables, replaceRows, replaceRowsByDifference, tableVersion } from 
 let testDb: TestDatabase;
 
 beforeEach(async () => {
-  testDb = await useTestDatabase();
+  testDb = await openTestDatabase();
 });
 
 afterEach(async () => {

@@ -73,7 +73,7 @@ export function writesSoFar(): number {
 }
 
 /** Chooses the driver and file name; takes effect at the next open. */
-export function useDriver(chosen: SqliteDriver, fileName: string): void {
+export function setDriver(chosen: SqliteDriver, fileName: string): void {
   driver = chosen;
   driverFileName = fileName;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
 import { MemoryPreferenceBackend } from '../../platform/preferences/preference_backend';
 import { SqlDatabase } from '../sql_database';
-import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
+import { openTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { schemaVersion, tables } from '../sql_tables/schema';
 import { upgradeSteps } from './migration';
 import { v1Tables } from './upgrade_steps/step_1_first_tables';
@@ -146,7 +146,7 @@ let preferences: MemoryPreferenceBackend;
 
 beforeEach(async () => {
   preferences = new MemoryPreferenceBackend([['decksLoadTime', '1700000000000']]);
-  testDb = await useTestDatabase(preferences);
+  testDb = await openTestDatabase(preferences);
 });
 
 afterEach(async () => {

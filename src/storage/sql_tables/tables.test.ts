@@ -18,7 +18,7 @@ import { SqliteError } from '../../platform/sqlite/sqlite_driver';
 import { LocalStorage } from '../local_storage';
 import { SqlDatabase } from '../sql_database';
 import { SqlStorage } from '../sql_storage';
-import { useTestDatabase, type TestDatabase } from '../../../test_support/sql';
+import { openTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import {
   calculator,
   card,
@@ -34,7 +34,7 @@ let testDb: TestDatabase;
 let reporter: ErrorReporter & { recordError: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
-  testDb = await useTestDatabase();
+  testDb = await openTestDatabase();
   reporter = { recordError: vi.fn(async () => undefined) };
   locator.put(errorReporterPort, reporter);
 });

@@ -86,7 +86,9 @@ export const CardTrackingBox = observer(function CardTrackingBox({
 }) {
   const dark = AppStyles.isDarkMode();
   return (
+    // A status, so a screen reader tells the new question number when the page turns.
     <Box
+      role="status"
       aria-label={`Question ${text}`}
       sx={{
         width,
