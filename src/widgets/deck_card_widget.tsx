@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { HomeMedia } from '../controllers/home_ports';
+import type { HomeMedia } from '../controllers/home/home_ports';
 import { deckCardIsBlack, refreshedBackendIcons } from '../helper/frame_rules';
 import { cachedTitleSvg } from '../helper/title_svg_cache';
 import { fileObjectUrl } from '../platform/files/file_object_url';

@@ -7,7 +7,7 @@ import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../controllers/app_navigator';
-import type { HomeController } from '../controllers/home_controller';
+import type { HomeController } from '../controllers/home/home_controller';
 import {
   downloadButtonIcon,
   downloadLook,

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
-import type { HomeController } from '../../controllers/home_controller';
+import type { HomeController } from '../../controllers/home/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { DeckQsLevel } from '../../enums/deck_qs_level';
 import { locator } from '../../helper/instance_locator';

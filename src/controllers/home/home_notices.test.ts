@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppReviewDialogData } from '../models/app_review_dialog_data';
-import type { ClassAssignmentSeen } from '../models/class_assignment_seen';
-import type { ClassModel } from '../models/class_model';
-import { RecordingUiPort } from '../helper/ui_port';
-import type { InfoDialogArgs } from '../helper/ui_port';
-import { FakeClock } from '../helper/clock';
-import type { TimerHandle } from '../helper/timer_bag';
+import { AppReviewDialogData } from '../../models/app_review_dialog_data';
+import type { ClassAssignmentSeen } from '../../models/class_assignment_seen';
+import type { ClassModel } from '../../models/class_model';
+import { RecordingUiPort } from '../../helper/ui_port';
+import type { InfoDialogArgs } from '../../helper/ui_port';
+import { FakeClock } from '../../helper/clock';
+import type { TimerHandle } from '../../helper/timer_bag';
 import { createHomeNotices } from './home_notices';
 import type { HomeFeatureHost } from './home_ports';
 import { HomeTooltips } from './home_tooltips';
