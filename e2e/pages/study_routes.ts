@@ -4,7 +4,7 @@
 // question's image as the quiz page will.
 import '../../src/main';
 import { appNavigator } from '../../src/controllers/app_navigator';
-import { HomeController } from '../../src/controllers/home_controller';
+import { HomeController } from '../../src/controllers/home/home_controller';
 import { locator } from '../../src/helper/instance_locator';
 import { classDialogsPort } from '../../src/helper/ports';
 import { openImageDrawing } from '../../src/screens/image_drawing/open_image_drawing';

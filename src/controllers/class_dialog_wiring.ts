@@ -6,7 +6,7 @@ import { ClassService } from '../services/class_service';
 import { showFailure } from '../services/service_answers';
 import { LocalStorage } from '../storage/local_storage';
 import { ClassDialogActions, type ClassDialogPorts } from './class_dialog_actions';
-import { HomeController } from './home_controller';
+import { HomeController } from './home/home_controller';
 import { showSnackbar, snackbarKinds } from './snackbar';
 
 export function classDialogPorts(): ClassDialogPorts {

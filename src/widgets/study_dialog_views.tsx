@@ -18,7 +18,7 @@ import {
 } from '../helper/class_dialog_rules';
 import type { TextFieldController } from '../helper/text_field_controller';
 import type { ClassModel } from '../models/class_model';
-import { AppStyles, argbToCss, black, white } from '../res/app_styles';
+
 import { CircularProgress } from './app_loader';
 import { AuthButton } from './auth_button';
 import { AuthField, type InputFormatter } from './auth_field';
@@ -27,6 +27,7 @@ import { LaTexTWidget } from './latex_text_widget';
 import { useScreenWidth } from './responsive';
 import type { ClassChoice } from './class_choice';
 import { SvgWidget } from './svg_widget';
+import { useAppColours } from './theme_colours';
 
 const sideMargin = 20;
 
@@ -93,7 +94,8 @@ export const FormulaScrollInfoDialogView = observer(function FormulaScrollInfoDi
   readonly dialog: DialogHandle<void>;
   readonly onClose: () => void;
 }) {
-  const ink = AppStyles.isDarkMode() ? white : black;
+  const app = useAppColours();
+  const ink = app.ink;
   return (
     <DialogPanel
       open={props.dialog.isOpen}
@@ -136,6 +138,7 @@ export const AssignmentsDialogView = observer(function AssignmentsDialogView(pro
   readonly klass: ClassModel;
   readonly onCloseIcon: () => void;
 }) {
+  const app = useAppColours();
   const { klass, dialog, id } = props;
   return (
     <DialogPanel
@@ -155,7 +158,7 @@ export const AssignmentsDialogView = observer(function AssignmentsDialogView(pro
         sx={{
           ...titleSx,
           fontWeight: 700,
-          color: argbToCss(AppStyles.isDarkMode() ? white : black),
+          color: app.ink,
         }}
       >
         {klass.name}
@@ -263,6 +266,7 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
   readonly onUpdate: () => void;
   readonly onCancel: () => void;
 }) {
+  const app = useAppColours();
   const ref = useRef<HTMLDivElement>(null);
   const refused = useRefusedField<'name'>();
   const update = () => {
@@ -292,8 +296,8 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
               fontSize={16}
               fontWeight={600}
               radius={8}
-              color={AppStyles.currentTheme.secondaryColor}
-              textColor={AppStyles.getButtonTextColor()}
+              color={app.secondary}
+              textColor={app.buttonText}
               onTap={update}
             />
           </Box>
@@ -405,8 +409,9 @@ export const SelectClassDialogView = observer(function SelectClassDialogView(pro
   readonly isSubmitted: (klass: ClassModel) => boolean;
   readonly onSend: () => void;
 }) {
+  const app = useAppColours();
   const { id, dialog, choice } = props;
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const primary = app.primary;
   return (
     <DialogPanel
       open={dialog.isOpen}

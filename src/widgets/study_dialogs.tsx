@@ -7,7 +7,7 @@
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import type { ClassDialogActions } from '../controllers/class_dialog_actions';
 import { classDialogActions } from '../controllers/class_dialog_wiring';
-import { HomeController } from '../controllers/home_controller';
+import { HomeController } from '../controllers/home/home_controller';
 import { snackbarStore } from '../controllers/snackbar';
 import { ClassHelper } from '../helper/class_helper';
 import { formatClassCode } from '../helper/class_dialog_rules';

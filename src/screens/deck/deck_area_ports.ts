@@ -2,7 +2,7 @@
 // storage, the navigator and the platform. The composition root hands in the clock, the UI port
 // and the main controller; this module loads with the deck area's chunk.
 import { appNavigator } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import type { MainController } from '../../controllers/main_controller';
 import type { Clock } from '../../helper/clock';
 import { reportError } from '../../helper/ports';

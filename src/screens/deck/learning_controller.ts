@@ -3,6 +3,7 @@
 // Rules live in ./learning_rules, store work in ./learning_stores. Hide, rate and reset write
 // study state: while one runs the others are ignored and `gate` tells the page to disable their
 // controls; page changes, which save the position, stay free.
+import { StudyMode } from '../../enums/study_mode';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { BusyGate, fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
@@ -13,7 +14,6 @@ import type { DeckCard } from '../../models/deck_card';
 import { CardFlipState } from './card_flip_state';
 import { StudyDayPasses } from './study_day_passes';
 import * as rules from './learning_rules';
-import type { StudyMode } from './learning_rules';
 import * as storeWork from './learning_stores';
 import type { StoreWork, StudyTarget } from './learning_stores';
 import type {
@@ -28,7 +28,7 @@ export type { LearningBusyAction, LearningControllerPorts, LearningStart, Learni
 export class LearningController {
   deck: Deck | null = null;
   customDeck: CustomDeck | null = null;
-  studyMode: StudyMode = 0;
+  studyMode: StudyMode = StudyMode.inOrder;
   /** The cards in the order shown. */
   cards: DeckCard[] = [];
   currentIndex = 0;
@@ -99,12 +99,15 @@ export class LearningController {
 
   /** Hiding is offered in order and shuffled while more than one card is left. */
   get canHide(): boolean {
-    return (this.studyMode === 0 || this.studyMode === 1) && this.cards.length > 1;
+    return (
+      (this.studyMode === StudyMode.inOrder || this.studyMode === StudyMode.shuffled) &&
+      this.cards.length > 1
+    );
   }
 
   /** A custom deck's spaced repetition has no reset. */
   get canReset(): boolean {
-    return !(this.customDeck !== null && this.studyMode === 2);
+    return !(this.customDeck !== null && this.studyMode === StudyMode.spacedRepetition);
   }
 
   get studyDate(): Date {
@@ -204,7 +207,7 @@ export class LearningController {
   /** Rates the shown card (quality 1 to 5), stores its new schedule and takes it off the list. */
   async generateAndSaveSpacedRepetitionData(quality: number): Promise<void> {
     const card = this.shownCard;
-    if (!card || this.studyMode !== 2) return;
+    if (!card || this.studyMode !== StudyMode.spacedRepetition) return;
     await this.gate.run('rate', 'Saving the rating failed', async () => {
       const studyDate = this.studyDate;
       await this.ports.stores.spacedRepetition.update((records) =>
@@ -242,7 +245,7 @@ export class LearningController {
     await this.gate.run('reset', 'Resetting the deck failed', async () => {
       const mode = this.studyMode;
       const shuffled = await storeWork.restartDeck(deck, mode, this.work);
-      if (mode === 2) {
+      if (mode === StudyMode.spacedRepetition) {
         await storeWork.forgetRatings(deck.slug, this.work);
         this.passes.restart();
         await this.prepareSpacedRepetionCards(deck.cards, false);

@@ -1,5 +1,6 @@
 // What the learning page needs beside its controller's ports, and the page's own start and leave
 // work: the orientation it allows, the first-run messages, the review-prompt bookkeeping.
+import { StudyMode } from '../../enums/study_mode';
 import type { Clock } from '../../helper/clock';
 import type { UiPort } from '../../helper/ui_port';
 import type { AppReviewDialogData } from '../../models/app_review_dialog_data';
@@ -11,7 +12,6 @@ import {
   spacedRepetitionMessage,
   withFlashcardsVisited,
 } from './learning_page_rules';
-import type { StudyMode } from './learning_rules';
 
 export interface LearningHints {
   hasFlipCardMessage(): Promise<boolean>;
@@ -65,7 +65,7 @@ export function startLearningPage(
   const { hints } = ports;
   background(async () => {
     await showOnce(ports, hints.hasFlipCardMessage, hints.saveFlipCardMessage, flipCardMessage);
-    if (options.mode === 2)
+    if (options.mode === StudyMode.spacedRepetition)
       await showOnce(
         ports,
         hints.hasSpacedRepetitionMessage,

@@ -4,6 +4,7 @@
 // state always stands. Switch actions queue behind each other and each acts on the state that
 // the previous one left, so a quick on-off-on never drops a change. The first-run hints show
 // a moment after their flags are read; a tapped hint's explanation follows.
+import type { StudyMode } from '../../enums/study_mode';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import { fileFailure } from '../../helper/busy_gate';
@@ -12,7 +13,6 @@ import { SerialQueue } from '../../helper/serial_queue';
 import { TimerBag } from '../../helper/timer_bag';
 import type { Deck } from '../../models/deck';
 import type { HiddenCard } from '../../models/deck_helper_models';
-import type { StudyMode } from './learning_rules';
 import * as rules from './select_order_rules';
 import type { DeckGroups, SwitchGroup } from './select_order_rules';
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderThemed as render } from '../../../test_support/active_theme';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../controllers/app_navigator';
@@ -7,8 +8,8 @@ import { MainController } from '../../controllers/main_controller';
 import { MemoryThemeModePersistence, ThemeModeStore } from '../../controllers/theme_mode_store';
 import { MemorySystemAppearance } from '../../platform/appearance/system_appearance';
 import type { MainControllerPorts } from '../../controllers/main_controller';
-import { installHomeControllerFactory } from '../../helper/home_controller_factory';
-import type { HomeControllerHandle } from '../../helper/home_controller_factory';
+import { installHomeControllerFactory } from '../../controllers/home/home_controller_factory';
+import type { HomeControllerHandle } from '../../controllers/home/home_controller_factory';
 import { locator } from '../../helper/instance_locator';
 import { currentUserSourcePort, errorReporterPort } from '../../helper/ports';
 import type { ErrorReportOptions } from '../../helper/ports';
