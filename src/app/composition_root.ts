@@ -88,7 +88,7 @@ export function composeApp(
   main.setPorts({ googleSignIn: googleSignOut });
   // One dependency set per area, so pages of other areas that open its pages share its ports.
   const deck = { clock, ui, main };
-  const deckCards = { clock, ui, main };
+  const deckCards = { clock, ui };
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
