@@ -46,6 +46,8 @@ export interface ConfirmationDialogArgs {
   readonly confirmButtonTextColor?: number;
   readonly buttonTextSize?: number;
   readonly innerHorizontalGap?: number;
+  /** The layout of the page beneath (a landscape page lays the dialog out wide). */
+  readonly isPortrait?: boolean;
 }
 
 export interface CreateAccountDialogArgs {
