@@ -30,10 +30,6 @@ export const classPageTexts = {
   codeCopyFailed: 'The class code could not be copied to the clipboard',
 } as const;
 
-/** The red of the deletion's confirm button and its white text. */
-export const deleteButtonColour = 0xffff0606;
-export const deleteButtonTextColour = 0xffffffff;
-
 /** The row's second line: the creation date, a comma and the class code. */
 export function classSubtitle(klass: ClassModel): string {
   return `${klass.dateStr}, ${klass.classCode}`;

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { AppLoader } from '../../widgets/app_loader';
@@ -31,6 +31,7 @@ import type { LearningPagePorts } from './learning_page';
 import type { LearningStart } from './learning_ports';
 import { isPortraitLayout } from './learning_page_rules';
 import { studyModeOf } from './learning_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface LearningScreenProps extends LearningStart {
   readonly ports: LearningPagePorts;
@@ -96,11 +97,12 @@ function pageActions(
 type Actions = ReturnType<typeof pageActions>;
 
 const PassLabel = observer(function PassLabel({ controller }: { controller: LearningController }) {
+  const app = useAppColours();
   return (
     <Box
       role="status"
       aria-label={`Study day: ${controller.passLabel}`}
-      sx={{ fontSize: 14, fontWeight: 500, color: argbToCss(AppStyles.blackWhiteThemeColor()) }}
+      sx={{ fontSize: 14, fontWeight: 500, color: app.ink }}
     >
       {controller.passLabel}
     </Box>
@@ -123,6 +125,7 @@ const Cards = observer(function Cards({
   isPortrait: boolean;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { deck, customDeck, studyMode } = controller;
   if (controller.loadFailure !== null)
     return (
@@ -147,7 +150,7 @@ const Cards = observer(function Cards({
           textAlign: 'center',
           fontSize: 18,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         There are no cards to study here.
@@ -195,10 +198,11 @@ const PortraitLayout = observer(function PortraitLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const { studyMode, shownCard } = controller;
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const primary = app.primary;
   return (
     <>
       <Box
@@ -306,7 +310,8 @@ const SideTile = observer(function SideTile(props: {
   icon?: boolean;
   onTap: () => void;
 }) {
-  const ink = AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="button"
@@ -323,8 +328,8 @@ const SideTile = observer(function SideTile(props: {
         margin: 0,
         border: 'none',
         borderRadius: '8px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(ink),
+        backgroundColor: app.primary,
+        color: ink,
         font: 'inherit',
         fontSize: 12,
         fontWeight: 600,
@@ -347,6 +352,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { studyMode, shownCard } = controller;
   return (
     <>
@@ -389,7 +395,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
             textAlign: 'center',
             fontSize: 14,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {controller.title}
@@ -406,6 +412,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
 });
 
 export const LearningScreen = observer(function LearningScreen(props: LearningScreenProps) {
+  const app = useAppColours();
   const { ports } = props;
   const entry = useNavEntry();
   const controller = usePageController(
@@ -451,7 +458,7 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
         inset: 0,
         display: 'flex',
         flexDirection: isPortrait ? 'column' : 'row',
-        backgroundColor: argbToCss(AppStyles.pageBackground()),
+        backgroundColor: app.page,
         ...backgroundDecorationImage(),
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',

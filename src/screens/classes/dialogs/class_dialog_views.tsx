@@ -18,13 +18,13 @@ import {
 } from './class_dialog_rules';
 import type { TextFieldController } from '../../../helper/text_field_controller';
 import type { ClassModel } from '../../../models/class_model';
-import { AppStyles, argbToCss, black, white } from '../../../res/app_styles';
 import { CircularProgress } from '../../../widgets/app_loader';
 import { AuthButton } from '../../../widgets/auth_button';
 import { AuthField, type InputFormatter } from '../../../widgets/auth_field';
 import { DialogPanel, useRefusedField } from '../../../widgets/dialog_views';
 import { useScreenWidth } from '../../../widgets/responsive';
 import type { ClassChoice } from './class_choice';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 const sideMargin = 20;
 
@@ -89,6 +89,7 @@ export const AssignmentsDialogView = observer(function AssignmentsDialogView(pro
   readonly klass: ClassModel;
   readonly onCloseIcon: () => void;
 }) {
+  const app = useAppColours();
   const { klass, dialog, id } = props;
   return (
     <DialogPanel
@@ -108,7 +109,7 @@ export const AssignmentsDialogView = observer(function AssignmentsDialogView(pro
         sx={{
           ...titleSx,
           fontWeight: 700,
-          color: argbToCss(AppStyles.isDarkMode() ? white : black),
+          color: app.ink,
         }}
       >
         {klass.name}
@@ -216,6 +217,7 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
   readonly onUpdate: () => void;
   readonly onCancel: () => void;
 }) {
+  const app = useAppColours();
   const ref = useRef<HTMLDivElement>(null);
   const refused = useRefusedField<'name'>();
   const update = () => {
@@ -245,8 +247,8 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
               fontSize={16}
               fontWeight={600}
               radius={8}
-              color={AppStyles.currentTheme.secondaryColor}
-              textColor={AppStyles.getButtonTextColor()}
+              color={app.secondary}
+              textColor={app.buttonText}
               onTap={update}
             />
           </Box>
@@ -358,8 +360,9 @@ export const SelectClassDialogView = observer(function SelectClassDialogView(pro
   readonly isSubmitted: (klass: ClassModel) => boolean;
   readonly onSend: () => void;
 }) {
+  const app = useAppColours();
   const { id, dialog, choice } = props;
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const primary = app.primary;
   return (
     <DialogPanel
       open={dialog.isOpen}
