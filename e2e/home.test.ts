@@ -21,11 +21,22 @@ describe('a signed-in student', () => {
     const { page, errors } = await signedInPhone(phone);
     const decks = grid(page);
     await decks.getByRole('button', { name: 'Limits and Continuity' }).waitFor({ timeout: 10_000 });
-    await expect.poll(() => decks.getByRole('listitem').count()).toBe(12);
+    // The fixture's five decks and the calculator tips; the empty slots are no items.
+    await expect.poll(() => decks.getByRole('listitem').count()).toBe(6);
     expect(await decks.getByRole('button', { name: 'Calculator Tips' }).count()).toBe(1);
     // The first-run hints show a moment after the flags are read.
     const hints = page.getByRole('button', { name: 'Show hint' });
     await expect.poll(() => hints.count(), { timeout: 5000 }).toBe(3);
+    // Each says which hint it opens.
+    expect(
+      await hints.evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute('aria-label')),
+      ),
+    ).toEqual([
+      'Show hint about downloading for offline use',
+      'Show hint about the decks',
+      'Show hint about custom decks',
+    ]);
     // Title images are in.
     await page.waitForFunction(
       (selector) => document.querySelectorAll(`${selector} [role="list"] img`).length >= 3,

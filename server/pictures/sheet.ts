@@ -102,7 +102,7 @@ function mathItem(formula: Formula, size: number, colour: string): Omit<Item, 'x
 }
 
 /** Words: runs of pieces with no blank between them, so "$x$," stays together. */
-function words(pieces: readonly Piece[], style: Style): Omit<Item, 'x'>[][] {
+function words(pieces: readonly Piece[], style: Style, limit: number): Omit<Item, 'x'>[][] {
   const out: Omit<Item, 'x'>[][] = [];
   let current: Omit<Item, 'x'>[] = [];
   const flush = () => {
@@ -111,7 +111,14 @@ function words(pieces: readonly Piece[], style: Style): Omit<Item, 'x'>[][] {
   };
   for (const piece of pieces) {
     if (piece.kind === 'math') {
-      current.push(mathItem(typeset(piece.tex, false), style.size, style.colour ?? INK));
+      const formula = typeset(piece.tex, false);
+      const item = mathItem(formula, style.size, style.colour ?? INK);
+      // A formula longer than a whole line is set smaller so that it fits on one.
+      current.push(
+        item.width > limit
+          ? mathItem(formula, (style.size * limit) / item.width, style.colour ?? INK)
+          : item,
+      );
       continue;
     }
     const parts = piece.text.split(/(\s+)/);
@@ -127,7 +134,12 @@ function words(pieces: readonly Piece[], style: Style): Omit<Item, 'x'>[][] {
 
 function layoutParagraph(paragraph: Paragraph, width: number, style: Style, gap: number): Line[] {
   if (paragraph.kind === 'display') {
-    const item = mathItem(typeset(paragraph.tex, true), style.size, style.colour ?? INK);
+    const formula = typeset(paragraph.tex, true);
+    let item = mathItem(formula, style.size, style.colour ?? INK);
+    // A displayed formula wider than the text column is set smaller, never cut off.
+    if (item.width > width) {
+      item = mathItem(formula, (style.size * width) / item.width, style.colour ?? INK);
+    }
     return [
       {
         items: [{ ...item, x: 0 }],
@@ -161,7 +173,7 @@ function layoutParagraph(paragraph: Paragraph, width: number, style: Style, gap:
     items = [];
     x = 0;
   };
-  for (const word of words(paragraph.pieces, style)) {
+  for (const word of words(paragraph.pieces, style, width - indent)) {
     const wordWidth = word.reduce((sum, item) => sum + item.width, 0);
     if (items.length > 0 && x + space + wordWidth > width - indent) push();
     if (items.length > 0) x += space;

@@ -28,6 +28,7 @@ import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { setSyncClock } from '../services/study_state_sync';
 import { widgetUiPort } from '../widgets/widget_ui_port';
+import { openClassDialog } from '../screens/classes/dialogs/class_dialogs';
 
 export interface AppRoot {
   readonly clock: Clock;
@@ -49,7 +50,7 @@ export function composeApp(
   options: { clock?: Clock; ui?: UiPort; themes?: ThemeModeStore } = {},
 ): AppRoot {
   const clock = options.clock ?? systemClock;
-  const ui = options.ui ?? widgetUiPort;
+  const ui = options.ui ?? widgetUiPort(openClassDialog);
 
   // Static facades keep their names; they take the clock from here.
   CrashlyticsService.setClock(clock);

@@ -20,7 +20,7 @@ import type { DeckAreaDeps } from './deck/deck_area_ports';
 import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
-import type { HomePageDeps } from './home/home_ports';
+import type { HomePageDeps } from './home/home_wiring';
 import { lazyArea, WithNextAreas } from './lazy_page';
 import type { ShellPagePorts } from './shell_ports';
 import type { SearchAreaDeps } from './search/search_ports';

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavEntry } from '../controllers/app_navigator';
 import { TooltipController } from '../controllers/tooltip_controller';
@@ -23,6 +24,7 @@ function HintedControl(props: {
         <AppInfoTooltip
           controller={props.info}
           direction="down"
+          about="the control"
           onTap={() => {
             props.info.hide();
             props.explanation.show();
@@ -43,7 +45,7 @@ function HintedControl(props: {
 
 // Without a layout the positioning library counts every control as scrolled out of view and
 // draws its bubble hidden: the bubbles are found by label and text here, not by role.
-const infoBubble = () => screen.queryByLabelText('Show hint');
+const infoBubble = () => screen.queryByLabelText('Show hint about the control');
 const explanationBubble = () => screen.queryByText('What it does.');
 
 describe('a hint pair', () => {
@@ -92,5 +94,40 @@ describe('a hint pair', () => {
     rerender(<HintedControl page={onTop} {...props} />);
     expect(explanation.isVisible).toBe(false);
     await waitFor(() => expect(explanationBubble()).toBeNull());
+  });
+});
+
+describe('a hint pair by keyboard', () => {
+  it('moves the focus from the "i" to the explanation, and from there back to the control', async () => {
+    const info = new TooltipController();
+    const explanation = new TooltipController();
+    render(
+      <NavEntryContext.Provider value={{ entry, isTop: true, covered: false }}>
+        <AppInfoTooltip
+          controller={info}
+          direction="down"
+          about="the control"
+          onTap={() => {
+            info.hide();
+            // The explanation comes after the seen flag is saved.
+            void Promise.resolve().then(() => explanation.show());
+          }}
+        >
+          <AppSuperTooltip
+            controller={explanation}
+            direction="down"
+            content={<BasicTooltipContent text="What it does." onTap={explanation.hide} />}
+          >
+            <button type="button">Control</button>
+          </AppSuperTooltip>
+        </AppInfoTooltip>
+      </NavEntryContext.Provider>,
+    );
+    act(() => info.show());
+    infoBubble()!.focus();
+    fireEvent.click(infoBubble()!);
+    await waitFor(() => expect(document.activeElement).toBe(explanationBubble()));
+    fireEvent.click(explanationBubble()!);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Control' }));
   });
 });

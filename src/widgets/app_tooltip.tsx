@@ -8,17 +8,50 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { TooltipController } from '../controllers/tooltip_controller';
-import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { SvgWidget } from './svg_widget';
 import { useIsUncovered } from './nav_entry_context';
+import { useAppColours } from './theme_colours';
 
 /**
  * The bubbles are portalled out of their control, but React hands their events to the control's
  * handlers all the same: a tap on a bubble must not also press the control it points at.
  */
 const keepToBubble = (event: MouseEvent) => event.stopPropagation();
+
+/** The box around the control a bubble points at, for the explanation to give focus back to. */
+const BubbleAnchor = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/**
+ * Set when the "i" is pressed: the bubble goes and the explanation comes a moment later, and the
+ * focus that sat on the "i" goes to the explanation rather than staying lost on the page's body.
+ * Any focus that lands meanwhile (the user moved on) cancels it.
+ */
+let explanationTakesFocusFrom: HTMLElement | null = null;
+
+function handFocusToExplanation(from: HTMLElement): void {
+  explanationTakesFocusFrom = from;
+  document.addEventListener(
+    'focusin',
+    () => {
+      explanationTakesFocusFrom = null;
+    },
+    { once: true },
+  );
+}
+
+const focusableSelector =
+  'button:not(:disabled), input:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
 
 export type TooltipDirection = 'up' | 'down' | 'left' | 'right';
 
@@ -34,13 +67,39 @@ export const BasicTooltipContent = observer(function BasicTooltipContent({
   text,
   onTap,
 }: BasicTooltipContentProps) {
+  const app = useAppColours();
+  const anchor = useContext(BubbleAnchor);
+  const self = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const from = explanationTakesFocusFrom;
+    if (from === null) return;
+    explanationTakesFocusFrom = null;
+    // The bubble's entrance keeps it hidden (unfocusable) for its first frame or two, and the
+    // "i" may still be leaving.
+    let frames = 0;
+    let frame = 0;
+    const take = () => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body && active !== from) return;
+      self.current?.focus();
+      if (document.activeElement !== self.current && ++frames < 10) {
+        frame = requestAnimationFrame(take);
+      }
+    };
+    take();
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <Box
+      ref={self}
       component="button"
       type="button"
       onClick={(event) => {
         keepToBubble(event);
+        const hadFocus = document.activeElement === event.currentTarget;
         onTap();
+        // The explanation goes: its focus returns to the control it explained.
+        if (hadFocus) anchor?.current?.querySelector<HTMLElement>(focusableSelector)?.focus();
       }}
       sx={{
         display: 'block',
@@ -51,7 +110,7 @@ export const BasicTooltipContent = observer(function BasicTooltipContent({
         font: 'inherit',
         fontSize: 16,
         textAlign: 'left',
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: app.ink,
         cursor: 'pointer',
       }}
     >
@@ -81,6 +140,7 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
   const uncovered = useIsUncovered();
   const drawn = controller.isVisible && uncovered;
   const wasDrawn = useRef(false);
+  const anchor = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     if (drawn) wasDrawn.current = true;
   }, [drawn]);
@@ -92,7 +152,7 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
   return (
     <Tooltip
       open={drawn}
-      title={props.content}
+      title={<BubbleAnchor.Provider value={anchor}>{props.content}</BubbleAnchor.Provider>}
       placement={placements[props.direction]}
       arrow
       disableHoverListener
@@ -125,7 +185,7 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
       }}
     >
       {/* A box of its own anchors the bubble, whatever component the target is. */}
-      <Box component="span" sx={{ display: 'inline-flex', verticalAlign: 'middle' }}>
+      <Box ref={anchor} component="span" sx={{ display: 'inline-flex', verticalAlign: 'middle' }}>
         {props.children}
       </Box>
     </Tooltip>
@@ -142,12 +202,13 @@ export interface AppSuperTooltipProps {
 
 /** The explanation bubble pointing at `children`: black on dark themes, white on light ones. */
 export const AppSuperTooltip = observer(function AppSuperTooltip(props: AppSuperTooltipProps) {
+  const app = useAppColours();
   return (
     <Bubble
       controller={props.controller}
       direction={props.direction}
       {...(props.arrowSize !== undefined ? { arrowSize: props.arrowSize } : {})}
-      background={argbToCss(AppStyles.isDarkMode() ? black : white)}
+      background={app.paper}
       content={props.content}
       gap={12}
       // Read once: leaving its page closes it.
@@ -165,11 +226,17 @@ export interface AppInfoTooltipProps {
   /** An `AppSuperTooltip` around the control. */
   readonly children: ReactElement;
   readonly onTap: () => void;
+  /** What the hint explains, for the bubble's name: several may show on one page. */
+  readonly about: string;
 }
+
+/** The accessible name of the info bubble of the hint about `about`. */
+export const hintName = (about: string): string => `Show hint about ${about}`;
 
 /** The small info bubble with an "i", in the theme's hint colour. */
 export const AppInfoTooltip = observer(function AppInfoTooltip(props: AppInfoTooltipProps) {
-  const colour = argbToCss(AppStyles.infoTooltipColor());
+  const app = useAppColours();
+  const colour = app.infoTooltip;
   return (
     <Bubble
       controller={props.controller}
@@ -181,9 +248,11 @@ export const AppInfoTooltip = observer(function AppInfoTooltip(props: AppInfoToo
         <Box
           component="button"
           type="button"
-          aria-label="Show hint"
+          aria-label={hintName(props.about)}
           onClick={(event) => {
             keepToBubble(event);
+            const button = event.currentTarget;
+            if (document.activeElement === button) handFocusToExplanation(button);
             props.onTap();
           }}
           sx={{

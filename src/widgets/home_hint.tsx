@@ -5,7 +5,7 @@
 // page's: the logo bar and the tabs of other pages show the same controls without them.
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
-import type { HomeController } from '../controllers/home_controller';
+import type { HomeController } from '../controllers/home/home_controller';
 import type { HomeTooltipKey } from '../helper/home_rules';
 import {
   AppInfoTooltip,
@@ -22,6 +22,8 @@ export interface HomeHintProps {
   readonly hint: HomeTooltipKey;
   /** The explanation's text. */
   readonly text: string;
+  /** What the hint is about, for its info bubble's name. */
+  readonly about: string;
   /** Where the explanation opens; the info bubble too, unless `infoDirection` says otherwise. */
   readonly direction: TooltipDirection;
   readonly infoDirection?: TooltipDirection;
@@ -35,6 +37,7 @@ export const HomeHint = observer(function HomeHint({
   home,
   hint,
   text,
+  about,
   direction,
   infoDirection = direction,
   infoArrowSize,
@@ -51,6 +54,7 @@ export const HomeHint = observer(function HomeHint({
       direction={infoDirection}
       {...(infoArrowSize !== undefined ? { arrowSize: infoArrowSize } : {})}
       onTap={() => void frame.readHint(hint)}
+      about={about}
     >
       <AppSuperTooltip
         controller={explanation}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, themeState } from '../res/app_styles';
@@ -106,9 +107,9 @@ describe('TextSwitch', () => {
     );
     // Without a layout the positioning library counts every control as scrolled out of view and
     // draws its bubble hidden: the bubbles are found by label and text, not by role.
-    expect(screen.queryByLabelText('Show hint')).toBeNull();
+    expect(screen.queryByLabelText('Show hint about On')).toBeNull();
     act(() => info.show());
-    fireEvent.click(screen.getByLabelText('Show hint'));
+    fireEvent.click(screen.getByLabelText('Show hint about On'));
     expect(onInfoTap).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('Leaves BC cards out.'));
     expect(explanation.isVisible).toBe(false);

@@ -3,7 +3,7 @@
 // the other never overtake each other.
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import { locator } from '../../helper/instance_locator';
 import { pageReport } from '../../helper/page_controller';
 import { SerialRecordStore } from '../../helper/record_store';

@@ -2,7 +2,7 @@
 // stamps, the clipboard, the URL helper and the navigator. The composition root hands in the UI
 // port; each page hands in its navigator entry.
 import { appNavigator } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import { locator } from '../../helper/instance_locator';
 import { pageReport } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';

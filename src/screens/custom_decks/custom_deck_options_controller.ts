@@ -1,6 +1,7 @@
 // The options of one custom deck: study it in order, shuffled or by spaced repetition on the
 // learning page, open its cards with their hide marks, and edit it (the owner) or remove it from
 // the list (a deck shared with the user).
+import { StudyMode } from '../../enums/study_mode';
 import { observePage } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
 import type { UiPort } from '../../helper/ui_port';
@@ -97,7 +98,7 @@ export class CustomDeckOptionsController extends CustomDeckPage<
     const decks = this.ports.lists.decks();
     if (deck === null || decks === null) return;
     await this.run('study', 'Opening the custom deck study failed', async () => {
-      const hidden = mode === 2 ? [] : await this.ports.hiddenCards.read();
+      const hidden = mode === StudyMode.spacedRepetition ? [] : await this.ports.hiddenCards.read();
       if (!this.isLive) return;
       const cards = studyListOf(deck, decks, hidden, mode);
       await this.ports.openLearning({ customDeck: deck, cards, studyMode: mode });

@@ -1,5 +1,6 @@
 // The options of one custom deck ("/cdeck-options"): its title, date and code, "Modify" for the
 // owner or "Delete" for a deck shared with the user, and the three study modes and the card list.
+import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
@@ -11,20 +12,15 @@ import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { CustomDeckOptionsController } from './custom_deck_options_controller';
 import type { CustomDeckOptionsPorts } from './custom_deck_options_controller';
-import {
-  CentredSpinner,
-  ChipButton,
-  CustomDeckPageFrame,
-  deleteChipColour,
-  deleteChipTextColour,
-  PageColumn,
-} from './custom_deck_widgets';
+import { CentredSpinner, ChipButton, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const OwnerChip = observer(function OwnerChip({
   controller,
 }: {
   readonly controller: CustomDeckOptionsController;
 }) {
+  const app = useAppColours();
   if (controller.ownerAction === 'modify')
     return <ChipButton text="Modify" fontSize={14} onTap={controller.modify} />;
   if (controller.isDetaching) return <CircularProgress size={20} label="Deleting the deck" />;
@@ -32,8 +28,8 @@ const OwnerChip = observer(function OwnerChip({
     <ChipButton
       text="Delete"
       fontSize={14}
-      color={deleteChipColour}
-      textColor={deleteChipTextColour}
+      color={app.fixed.red}
+      textColor={app.fixed.white}
       onTap={controller.confirmDetach}
     />
   );
@@ -83,9 +79,9 @@ const OptionsBody = observer(function OptionsBody({
           paddingBottom: '12px',
         }}
       >
-        {study('Study in Order', () => void controller.goToLearning(0))}
-        {study('Study Shuffled', () => void controller.goToLearning(1))}
-        {study('Spaced Repetition', () => void controller.goToLearning(2))}
+        {study('Study in Order', () => void controller.goToLearning(StudyMode.inOrder))}
+        {study('Study Shuffled', () => void controller.goToLearning(StudyMode.shuffled))}
+        {study('Spaced Repetition', () => void controller.goToLearning(StudyMode.spacedRepetition))}
         {study('View and Hide Cards', controller.viewAndHideCards)}
       </Box>
     </PageColumn>

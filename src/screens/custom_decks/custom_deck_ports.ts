@@ -3,7 +3,7 @@
 // in the UI port, the main controller and the deck area's dependencies (the learning page is
 // opened through that area, whose chunk loads with the first study).
 import { appNavigator } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import type { NavEntry } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
 import { pageReport } from '../../helper/page_controller';

@@ -1,5 +1,6 @@
 // The pure rules of the custom-deck pages: whose deck it is and what that offers, the row and
 // date texts, the sharing-code check, and the cards of a deck as they are listed and studied.
+import { StudyMode } from '../../enums/study_mode';
 import { DeckHelper } from '../../helper/deck_helper';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
@@ -9,7 +10,7 @@ import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 
 /** The study modes a custom deck offers: in order, shuffled, spaced repetition. */
-export type CustomDeckStudyMode = 0 | 1 | 2;
+export type CustomDeckStudyMode = Exclude<StudyMode, typeof StudyMode.keyConcepts>;
 
 export const sharingCodeLength = 6;
 
@@ -99,7 +100,7 @@ export function studyListOf(
   mode: CustomDeckStudyMode,
 ): DeckCard[] {
   const cards = allCardsOf(deck, decks);
-  if (mode === 2) return cards;
+  if (mode === StudyMode.spacedRepetition) return cards;
   return DeckHelper.removeHiddenCardsCustomDeckFromList(cards, deck.slug, hidden);
 }
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { RouteName } from '../../res/route_table';
 import { AppLoader } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
@@ -15,6 +15,7 @@ import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { DeckMainMenuController } from './deck_main_menu_controller';
 import type { DeckMainMenuPorts } from './deck_main_menu_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** The deck's 100 by 100 title tile (its SVG title image when it has one). */
 export function DeckTile({ deck }: { readonly deck: Deck }) {
@@ -39,6 +40,7 @@ export const DeckPageFrame = observer(function DeckPageFrame(props: {
   readonly onLogoTap: () => void;
   readonly children: (deck: Deck) => React.ReactNode;
 }) {
+  const app = useAppColours();
   const { deck } = props;
   let body: React.ReactNode;
   if (deck === undefined) body = <AppLoader />;
@@ -54,7 +56,7 @@ export const DeckPageFrame = observer(function DeckPageFrame(props: {
           fontSize: 18,
           fontWeight: 500,
           textAlign: 'center',
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         This deck is not available.
@@ -77,6 +79,7 @@ export const DeckPageFrame = observer(function DeckPageFrame(props: {
 
 /** Runs the page's session check once, before the frame asks for the home controller. */
 const MenuButton = observer(function MenuButton(props: { text: string; onTap: () => void }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const share = isDesktop(width) ? 0.4 : isTablet(width) ? 0.65 : null;
   return (
@@ -91,8 +94,8 @@ const MenuButton = observer(function MenuButton(props: { text: string; onTap: ()
         margin: '0 auto',
         border: 'none',
         borderRadius: '12px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.primary,
+        color: app.buttonText,
         font: 'inherit',
         fontSize: 28,
         fontWeight: 600,
@@ -115,6 +118,7 @@ export const DeckMainMenuScreen = observer(function DeckMainMenuScreen({
   readonly deckSlug: string;
   readonly previousRoute: string | null;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     DeckMainMenuController,
     (entry) => new DeckMainMenuController(ports(entry), deckSlug, previousRoute),
@@ -153,7 +157,7 @@ export const DeckMainMenuScreen = observer(function DeckMainMenuScreen({
                 fontSize: 28,
                 fontWeight: 600,
                 textAlign: 'center',
-                color: argbToCss(AppStyles.blackWhiteThemeColor()),
+                color: app.ink,
               }}
             >
               {deck.title}

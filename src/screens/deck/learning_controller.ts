@@ -6,6 +6,7 @@
 // the orientations it allows, the first-run messages, the review-prompt bookkeeping, the
 // confirmations and the ways to a card's video and worked solution.
 import { observableRef } from 'mobx';
+import { StudyMode } from '../../enums/study_mode';
 import { fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
 import { PageController, observePage } from '../../helper/page_controller';
@@ -24,7 +25,6 @@ import {
 } from './learning_page_rules';
 import { StudyDayPasses } from './study_day_passes';
 import * as rules from './learning_rules';
-import type { StudyMode } from './learning_rules';
 import * as storeWork from './learning_stores';
 import type { StoreWork, StudyTarget } from './learning_stores';
 import type {
@@ -42,7 +42,7 @@ export class LearningController extends PageController<
 > {
   deck: Deck | null = null;
   customDeck: CustomDeck | null = null;
-  studyMode: StudyMode = 0;
+  studyMode: StudyMode = StudyMode.inOrder;
   /** The cards in the order shown. */
   cards: DeckCard[] = [];
   currentIndex = 0;
@@ -119,12 +119,15 @@ export class LearningController extends PageController<
 
   /** Hiding is offered in order and shuffled while more than one card is left. */
   get canHide(): boolean {
-    return (this.studyMode === 0 || this.studyMode === 1) && this.cards.length > 1;
+    return (
+      (this.studyMode === StudyMode.inOrder || this.studyMode === StudyMode.shuffled) &&
+      this.cards.length > 1
+    );
   }
 
   /** A custom deck's spaced repetition has no reset. */
   get canReset(): boolean {
-    return !(this.customDeck !== null && this.studyMode === 2);
+    return !(this.customDeck !== null && this.studyMode === StudyMode.spacedRepetition);
   }
 
   get studyDate(): Date {
@@ -162,7 +165,7 @@ export class LearningController extends PageController<
     }
     this.background('First-run messages failed', async () => {
       await this.showOnce(hints.hasFlipCardMessage, hints.saveFlipCardMessage, flipCardMessage);
-      if (rules.studyModeOf(this.opening.studyMode) === 2) {
+      if (rules.studyModeOf(this.opening.studyMode) === StudyMode.spacedRepetition) {
         await this.showOnce(
           hints.hasSpacedRepetitionMessage,
           hints.saveSpacedRepetitionMessage,
@@ -312,7 +315,7 @@ export class LearningController extends PageController<
   /** Rates the shown card (quality 1 to 5), stores its new schedule and takes it off the list. */
   async generateAndSaveSpacedRepetitionData(quality: number): Promise<void> {
     const card = this.shownCard;
-    if (!card || this.studyMode !== 2) return;
+    if (!card || this.studyMode !== StudyMode.spacedRepetition) return;
     await this.run('rate', 'Saving the rating failed', async () => {
       const studyDate = this.studyDate;
       await this.ports.stores.spacedRepetition.update((records) =>
@@ -350,7 +353,7 @@ export class LearningController extends PageController<
     await this.run('reset', 'Resetting the deck failed', async () => {
       const mode = this.studyMode;
       const shuffled = await storeWork.restartDeck(deck, mode, this.work);
-      if (mode === 2) {
+      if (mode === StudyMode.spacedRepetition) {
         await storeWork.forgetRatings(deck.slug, this.work);
         this.passes.restart();
         await this.prepareSpacedRepetionCards(deck.cards, false);

@@ -17,20 +17,21 @@ import {
   SpacedRepetitionCardData,
 } from '../../models/deck_helper_models';
 import { upsertBy } from '../../helper/upsert';
+import { StudyMode } from '../../enums/study_mode';
 
-export type StudyMode = 0 | 1 | 2 | 3;
 export const dayMs = 86_400_000;
 
 const modeTitles: Readonly<Record<StudyMode, string>> = {
-  0: 'Study in Order',
-  1: 'Study Shuffled',
-  2: 'Spaced Repetition',
-  3: 'Key Concepts',
+  [StudyMode.inOrder]: 'Study in Order',
+  [StudyMode.shuffled]: 'Study Shuffled',
+  [StudyMode.spacedRepetition]: 'Spaced Repetition',
+  [StudyMode.keyConcepts]: 'Key Concepts',
 };
 
 /** A mode as the opener passes it; any unknown value studies in order. */
 export function studyModeOf(value: number): StudyMode {
-  return value === 1 || value === 2 || value === 3 ? value : 0;
+  const known = Object.values(StudyMode).find((mode) => mode === value);
+  return known ?? StudyMode.inOrder;
 }
 
 export function studyModeTitle(mode: StudyMode): string {
@@ -49,7 +50,9 @@ export function positionTextOf(
   count: number,
   dueCount: number,
 ): string {
-  return mode === 2 ? `${dueCount - count + 1}/${dueCount}` : `${index + 1}/${count}`;
+  return mode === StudyMode.spacedRepetition
+    ? `${dueCount - count + 1}/${dueCount}`
+    : `${index + 1}/${count}`;
 }
 
 /** The slug the study minutes of a deck (or any custom deck) are counted under. */
@@ -65,7 +68,7 @@ export function plainDeckList(
   mode: StudyMode,
   hidden: readonly HiddenCard[],
 ): DeckCard[] {
-  if (mode === 3) return DeckHelper.getTagCardsInDeck(deck, keyConceptTag);
+  if (mode === StudyMode.keyConcepts) return DeckHelper.getTagCardsInDeck(deck, keyConceptTag);
   return DeckHelper.removeHiddenCardsFromDeck(deck.slug, deck.cards, hidden);
 }
 
@@ -96,10 +99,10 @@ type DeckSlotName =
 type CustomSlotName = Exclude<DeckSlotName, 'keyConceptsSlug'>;
 
 const deckSlots: Readonly<Record<StudyMode, DeckSlotName>> = {
-  0: 'studyInOrderCardSlug',
-  1: 'studyShuffledCardSlug',
-  2: 'spacedRepetitionCardSlug',
-  3: 'keyConceptsSlug',
+  [StudyMode.inOrder]: 'studyInOrderCardSlug',
+  [StudyMode.shuffled]: 'studyShuffledCardSlug',
+  [StudyMode.spacedRepetition]: 'spacedRepetitionCardSlug',
+  [StudyMode.keyConcepts]: 'keyConceptsSlug',
 };
 
 function customSlotOf(mode: StudyMode): CustomSlotName | null {

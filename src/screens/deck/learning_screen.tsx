@@ -2,6 +2,7 @@
 // 2) as flip cards, with hiding, restart or reshuffle, the spaced-repetition rating panel, and
 // the routes to a card's video and AI-written solution. A deck's page also lays out in
 // landscape (with the cards' landscape pictures); a custom deck's stays in portrait.
+import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -9,7 +10,7 @@ import type { NavEntry } from '../../controllers/app_navigator';
 import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { AppLoader } from '../../widgets/app_loader';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
@@ -25,6 +26,7 @@ import { CardTrackingBox, GreenTitleBox, SmallButton } from './components/study_
 import { LearningController } from './learning_controller';
 import type { LearningControllerPorts, LearningStart } from './learning_ports';
 import { isPortraitLayout } from './learning_page_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface LearningScreenProps extends LearningStart {
   readonly ports: (entry: NavEntry) => LearningControllerPorts;
@@ -44,11 +46,12 @@ function pageActions(controller: LearningController, isPortrait: boolean) {
 type Actions = ReturnType<typeof pageActions>;
 
 const PassLabel = observer(function PassLabel({ controller }: { controller: LearningController }) {
+  const app = useAppColours();
   return (
     <Box
       role="status"
       aria-label={`Study day: ${controller.passLabel}`}
-      sx={{ fontSize: 14, fontWeight: 500, color: argbToCss(AppStyles.blackWhiteThemeColor()) }}
+      sx={{ fontSize: 14, fontWeight: 500, color: app.ink }}
     >
       {controller.passLabel}
     </Box>
@@ -71,6 +74,7 @@ const Cards = observer(function Cards({
   isPortrait: boolean;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { deck, customDeck, studyMode } = controller;
   if (controller.loadFailure !== null)
     return (
@@ -82,7 +86,8 @@ const Cards = observer(function Cards({
   if (!controller.isReady) return <AppLoader />;
   if (controller.cards.length === 0) {
     // Spaced repetition between two passes: the next one is being prepared.
-    if (studyMode === 2 && controller.hasCardsToStudy) return <AppLoader />;
+    if (studyMode === StudyMode.spacedRepetition && controller.hasCardsToStudy)
+      return <AppLoader />;
     return (
       <Box
         role="status"
@@ -94,7 +99,7 @@ const Cards = observer(function Cards({
           textAlign: 'center',
           fontSize: 18,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         There are no cards to study here.
@@ -112,7 +117,7 @@ const Cards = observer(function Cards({
           ? DeckHelper.getCardNumberInDeck(deck, card)
           : DeckHelper.getCardNumberForCustomDeck(card, customDeck?.customCards ?? [])
       }
-      {...(studyMode === 2
+      {...(studyMode === StudyMode.spacedRepetition
         ? {
             onExplanation: () => actions.openVideo(card),
             onAiExplain: () => actions.openAiSolution(card),
@@ -126,7 +131,7 @@ const Cards = observer(function Cards({
     <CardPager
       cards={controller.cards}
       index={controller.currentIndex}
-      swipeable={studyMode !== 2}
+      swipeable={studyMode !== StudyMode.spacedRepetition}
       onPageChanged={(index) => void controller.onPageChanged(index)}
       isBackShown={controller.flip.isBackShown}
       onFlip={controller.flip.toggle}
@@ -142,10 +147,11 @@ const PortraitLayout = observer(function PortraitLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const { studyMode, shownCard } = controller;
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const primary = app.primary;
   return (
     <>
       <Box
@@ -158,7 +164,7 @@ const PortraitLayout = observer(function PortraitLayout({
       >
         <CustomBack onBack={() => void actions.back()} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          {studyMode === 2 ? <PassLabel controller={controller} /> : null}
+          {studyMode === StudyMode.spacedRepetition ? <PassLabel controller={controller} /> : null}
           <Counter controller={controller} />
         </Box>
       </Box>
@@ -176,7 +182,7 @@ const PortraitLayout = observer(function PortraitLayout({
       >
         {controller.title}
       </Box>
-      {studyMode !== 2 ? (
+      {studyMode !== StudyMode.spacedRepetition ? (
         <Box
           sx={{
             position: 'relative',
@@ -212,7 +218,9 @@ const PortraitLayout = observer(function PortraitLayout({
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Cards controller={controller} isPortrait actions={actions} />
       </Box>
-      {studyMode !== 2 && shownCard && shownCard.deckSlug !== customCardDeckSlug ? (
+      {studyMode !== StudyMode.spacedRepetition &&
+      shownCard &&
+      shownCard.deckSlug !== customCardDeckSlug ? (
         <Box
           sx={{
             display: 'flex',
@@ -239,7 +247,9 @@ const PortraitLayout = observer(function PortraitLayout({
           />
         </Box>
       ) : null}
-      {studyMode === 2 ? <SpacedRepetitionReview controller={controller} isPortrait /> : null}
+      {studyMode === StudyMode.spacedRepetition ? (
+        <SpacedRepetitionReview controller={controller} isPortrait />
+      ) : null}
     </>
   );
 });
@@ -249,7 +259,8 @@ const SideTile = observer(function SideTile(props: {
   icon?: boolean;
   onTap: () => void;
 }) {
-  const ink = AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="button"
@@ -266,8 +277,8 @@ const SideTile = observer(function SideTile(props: {
         margin: 0,
         border: 'none',
         borderRadius: '8px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(ink),
+        backgroundColor: app.primary,
+        color: ink,
         font: 'inherit',
         fontSize: 12,
         fontWeight: 600,
@@ -290,6 +301,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { studyMode, shownCard } = controller;
   return (
     <>
@@ -314,13 +326,13 @@ const LandscapeLayout = observer(function LandscapeLayout({
           <SmallButton text=" Hide " hasShadow disabled={controller.isBusy} onTap={actions.hide} />
         ) : null}
         <SmallButton
-          text={studyMode === 2 ? 'Reset' : 'Restart'}
+          text={studyMode === StudyMode.spacedRepetition ? 'Reset' : 'Restart'}
           hasShadow
           disabled={controller.isBusy}
           onTap={actions.restart}
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-          {studyMode === 2 ? <PassLabel controller={controller} /> : null}
+          {studyMode === StudyMode.spacedRepetition ? <PassLabel controller={controller} /> : null}
           <Counter controller={controller} />
         </Box>
       </Box>
@@ -332,7 +344,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
             textAlign: 'center',
             fontSize: 14,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {controller.title}
@@ -341,7 +353,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
           <Cards controller={controller} isPortrait={false} actions={actions} />
         </Box>
       </Box>
-      {studyMode === 2 ? (
+      {studyMode === StudyMode.spacedRepetition ? (
         <SpacedRepetitionReview controller={controller} isPortrait={false} />
       ) : null}
     </>
@@ -349,6 +361,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
 });
 
 export const LearningScreen = observer(function LearningScreen(props: LearningScreenProps) {
+  const app = useAppColours();
   const { ports } = props;
   const entry = useNavEntry();
   const controller = usePageController(
@@ -383,7 +396,7 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
         inset: 0,
         display: 'flex',
         flexDirection: isPortrait ? 'column' : 'row',
-        backgroundColor: argbToCss(AppStyles.pageBackground()),
+        backgroundColor: app.page,
         ...backgroundDecorationImage(),
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',

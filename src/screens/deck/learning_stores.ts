@@ -2,6 +2,7 @@
 // line: the card list of a study opening (with its stored shuffle), the restored position, and
 // the restart or reshuffle of a deck or custom deck. Each store change runs as one serialised
 // read-change-save (see RecordStore), so overlapping actions never drop each other's update.
+import { StudyMode } from '../../enums/study_mode';
 import { DeckHelper } from '../../helper/deck_helper';
 import type { StudyRecordStores } from '../../services/study_record_stores';
 import type { CustomDeck } from '../../models/custom_deck';
@@ -20,7 +21,6 @@ import {
   withHiddenInCustomDeck,
   withHiddenInDeck,
 } from './learning_rules';
-import type { StudyMode } from './learning_rules';
 import { replaceBy } from '../../helper/upsert';
 
 /** The study stores the learning page reads and writes (the shared ones in the app). */
@@ -39,7 +39,7 @@ export async function deckStudyList(
   work: StoreWork,
 ): Promise<DeckCard[]> {
   const hidden = await work.stores.hiddenCards.read();
-  if (mode !== 1) return plainDeckList(deck, mode, hidden);
+  if (mode !== StudyMode.shuffled) return plainDeckList(deck, mode, hidden);
   // The first shuffled study stores an order of all cards, hidden ones included, so a card
   // unhidden later shows up at its place in that order.
   let order: DeckCard[] | null = null;
@@ -117,7 +117,7 @@ export async function restartDeck(
     hadPosition = records.some((record) => record.deckSlug === deck.slug);
     return hadPosition ? withDeckPosition(records, deck.slug, mode, null) : null;
   });
-  if (mode !== 1) return null;
+  if (mode !== StudyMode.shuffled) return null;
   let order: DeckCard[] | null = null;
   await work.stores.shuffled.update((records) =>
     replaceBy(
@@ -153,13 +153,14 @@ export async function restartCustomDeck(
   given: readonly DeckCard[],
   work: StoreWork,
 ): Promise<{ readonly cards: DeckCard[] | null; readonly jump: boolean }> {
-  if (mode !== 0 && mode !== 1) return { cards: null, jump: false };
+  if (mode !== StudyMode.inOrder && mode !== StudyMode.shuffled)
+    return { cards: null, jump: false };
   let hadPosition = false;
   await work.stores.customDeckContinuation.update((records) => {
     hadPosition = records.some((record) => record.customDeckSlug === customDeck.slug);
     return hadPosition ? withCustomDeckPosition(records, customDeck.slug, mode, null) : null;
   });
-  if (mode === 0) return { cards: null, jump: hadPosition };
+  if (mode === StudyMode.inOrder) return { cards: null, jump: hadPosition };
   let order: DeckCard[] | null = null;
   await work.stores.customDeckShuffled.update((records) =>
     replaceBy(
@@ -231,10 +232,11 @@ export async function openingList(
   const { deck, customDeck, mode, allCards } = opening;
   let cards: DeckCard[] = [];
   let reshuffled = false;
-  if (mode === 2) {
+  if (mode === StudyMode.spacedRepetition) {
     cards = await prepareDue();
   } else if (customDeck) {
-    const shuffled = mode === 1 ? await customDeckShuffledList(customDeck, allCards, work) : null;
+    const shuffled =
+      mode === StudyMode.shuffled ? await customDeckShuffledList(customDeck, allCards, work) : null;
     cards = shuffled?.cards ?? [...allCards];
     reshuffled = shuffled?.reshuffled ?? false;
   } else if (deck) {

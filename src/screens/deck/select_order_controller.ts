@@ -5,6 +5,7 @@
 // the previous one left, so a quick on-off-on never drops a change. The first-run hints show
 // a moment after their flags are read; a tapped hint's explanation follows.
 import { observableRef, reaction } from 'mobx';
+import type { StudyMode } from '../../enums/study_mode';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import { fileFailure } from '../../helper/busy_gate';
 import { observePage } from '../../helper/page_controller';
@@ -15,7 +16,6 @@ import type { Deck } from '../../models/deck';
 import type { HiddenCard } from '../../models/deck_helper_models';
 import { DeckPage } from './deck_page';
 import type { DeckPagePorts } from './deck_page';
-import type { StudyMode } from './learning_rules';
 import * as rules from './select_order_rules';
 import type { DeckGroups, SwitchGroup } from './select_order_rules';
 

@@ -1,13 +1,13 @@
 // The deck menu's and study-order page's pure rules: the tagged card groups, the active and
 // hidden counts, the two inclusion switches re-derived from the hidden cards, hiding and
 // restoring a group, and the routes the two pages open.
+import { StudyMode } from '../../enums/study_mode';
 import { bcTopicTag, DeckHelper, keyConceptTag, practiceTag } from '../../helper/deck_helper';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { HiddenCard } from '../../models/deck_helper_models';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
-import type { StudyMode } from './learning_rules';
 import { replaceBy, upsertBy } from '../../helper/upsert';
 
 export const allHiddenMessage =
@@ -124,7 +124,7 @@ export function studyStartOf(
   hiddenCount: number,
   cardCount: number,
 ): 'open' | 'allHidden' {
-  return mode !== 2 && hiddenCount === cardCount ? 'allHidden' : 'open';
+  return mode !== StudyMode.spacedRepetition && hiddenCount === cardCount ? 'allHidden' : 'open';
 }
 
 // ---- Routes ----

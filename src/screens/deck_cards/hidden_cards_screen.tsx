@@ -7,7 +7,6 @@ import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
@@ -19,11 +18,7 @@ import { useScreenWidth } from '../../widgets/responsive';
 import { SmallButton } from '../deck/components/study_chips';
 import { HiddenCardsController } from './hidden_cards_controller';
 import type { HiddenCardsPorts } from './hidden_cards_controller';
-
-const activeBlue = 0xff2146a7;
-const hiddenRed = 0xffff0606;
-const lineGrey = 0xff969696;
-const sectionYellow = 0xfffff041;
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface HiddenCardsScreenProps {
   readonly ports: (entry: NavEntry) => HiddenCardsPorts;
@@ -48,13 +43,13 @@ const AllButton = observer(function AllButton(props: {
 function Count(props: {
   readonly label: string;
   readonly value: number;
-  readonly colour: number;
+  readonly colour: string;
   readonly size: number;
 }) {
   return (
     <Box sx={{ fontSize: props.size, fontWeight: 500, whiteSpace: 'nowrap' }}>
       {props.label}
-      <Box component="span" sx={{ color: argbToCss(props.colour), fontWeight: 600 }}>
+      <Box component="span" sx={{ color: props.colour, fontWeight: 600 }}>
         {props.value}
       </Box>
     </Box>
@@ -66,8 +61,9 @@ const Counts = observer(function Counts({
 }: {
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const active = controller.activeCount;
   const hidden = controller.hiddenCount;
   if (isDesktop(width) || isTablet(width)) {
@@ -82,13 +78,13 @@ const Counts = observer(function Counts({
           padding: '12px 16px',
           borderRadius: '8px',
           color: ink,
-          backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
-          boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+          backgroundColor: app.paper,
+          boxShadow: app.shadow.tile,
         }}
       >
-        <Count label="Active cards: " value={active} colour={activeBlue} size={16} />
+        <Count label="Active cards: " value={active} colour={app.fixed.navy} size={16} />
         <Box sx={{ flex: 1 }} />
-        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={16} />
+        <Count label="Hidden cards: " value={hidden} colour={app.fixed.red} size={16} />
         <Box sx={{ flex: 1 }} />
         <AllButton controller={controller} hasShadow={false} />
       </Box>
@@ -101,8 +97,8 @@ const Counts = observer(function Counts({
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: ink }}
     >
       <Box>
-        <Count label="Active cards: " value={active} colour={activeBlue} size={20} />
-        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={20} />
+        <Count label="Active cards: " value={active} colour={app.fixed.navy} size={20} />
+        <Count label="Hidden cards: " value={hidden} colour={app.fixed.red} size={20} />
       </Box>
       <Box sx={{ width: `${0.1 * width}px`, flexShrink: 0 }} />
       <AllButton controller={controller} hasShadow />
@@ -114,9 +110,9 @@ const CardList = observer(function CardList(props: {
   readonly deck: Deck;
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const { deck, controller } = props;
-  const panel = AppStyles.getBgTransparentColor();
-  const line = `1px solid ${argbToCss(lineGrey)}`;
+  const line = `1px solid ${app.fixed.grey}`;
   return (
     <Box
       component="section"
@@ -127,7 +123,7 @@ const CardList = observer(function CardList(props: {
         overflowY: 'auto',
         border: line,
         borderRadius: '10px',
-        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+        backgroundColor: app.panel ?? 'transparent',
       }}
     >
       {deck.sections.map((section, sectionIndex) => (
@@ -139,8 +135,8 @@ const CardList = observer(function CardList(props: {
               padding: '8px 12px',
               fontSize: 16,
               fontWeight: 600,
-              color: argbToCss(black),
-              backgroundColor: argbToCss(sectionYellow),
+              color: app.fixed.black,
+              backgroundColor: app.fixed.yellow,
               borderRadius: sectionIndex === 0 ? '9px 9px 0 0' : 0,
             }}
           >
@@ -200,10 +196,11 @@ const Body = observer(function Body(props: {
   readonly deck: Deck;
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const { deck, controller } = props;
   const width = useScreenWidth();
   const share = isDesktop(width) ? 0.5 : isTablet(width) ? 0.6 : 1;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   if (controller.loadFailure !== null)
     return (
       <LoadFailure message={controller.loadFailure} onRetry={() => void controller.retryRead()} />
@@ -269,6 +266,7 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 export const HiddenCardsScreen = observer(function HiddenCardsScreen(
   props: HiddenCardsScreenProps,
 ) {
+  const app = useAppColours();
   const { ports, deckSlug, previousRoute } = props;
   const controller = usePageController(
     HiddenCardsController,
@@ -288,9 +286,7 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
   } else if (deck === null) {
     body = (
       <Centred>
-        <Box sx={{ color: argbToCss(AppStyles.blackWhiteThemeColor()), fontSize: 16 }}>
-          This deck is not available.
-        </Box>
+        <Box sx={{ color: app.ink, fontSize: 16 }}>This deck is not available.</Box>
       </Centred>
     );
   } else {

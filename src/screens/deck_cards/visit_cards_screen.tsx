@@ -9,7 +9,6 @@ import { appNavigator } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
@@ -26,6 +25,7 @@ import { CardTrackingBox } from '../deck/components/study_chips';
 import type { DeckCardsPagePorts } from './deck_cards_ports';
 import { VisitCardController } from './visit_card_controller';
 import type { VisitCardsStart } from './visit_card_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const safeArea =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -48,6 +48,7 @@ const FlipCard = observer(function FlipCard(props: {
   readonly index: number;
   readonly isPortrait: boolean;
 }) {
+  const app = useAppColours();
   const { controller, card, isPortrait } = props;
   const home = useHomeController();
   const back = controller.flip.isBackShown(card.slug);
@@ -95,7 +96,7 @@ const FlipCard = observer(function FlipCard(props: {
         outline: 'none',
         // A keyboard user sees which card has the focus; a tap shows no ring.
         '&:focus-visible': {
-          outline: `3px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+          outline: `3px solid ${app.primary}`,
           outlineOffset: '2px',
           borderRadius: '12px',
         },
@@ -293,6 +294,7 @@ const PortraitLayout = observer(function PortraitLayout({
 }: {
   readonly controller: VisitCardController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   return (
@@ -317,7 +319,7 @@ const PortraitLayout = observer(function PortraitLayout({
           fontSize: 24,
           fontWeight: 600,
           textAlign: 'center',
-          color: argbToCss(AppStyles.currentTheme.primaryColor),
+          color: app.primary,
         }}
       >
         {controller.title}
@@ -338,7 +340,8 @@ function SideChip(props: {
   readonly onTap: () => void;
   readonly icon?: string;
 }) {
-  const ink = AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="button"
@@ -360,8 +363,8 @@ function SideChip(props: {
         alignItems: 'center',
         justifyContent: 'center',
         gap: '2px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(ink),
+        backgroundColor: app.primary,
+        color: ink,
         font: 'inherit',
         fontSize: 13,
         fontWeight: 600,
@@ -381,6 +384,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
 }: {
   readonly controller: VisitCardController;
 }) {
+  const app = useAppColours();
   const hasVideo = (controller.shownCard?.video ?? '') !== '';
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
@@ -422,7 +426,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
             margin: '6px 0 0',
             fontSize: 14,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {controller.title}
@@ -434,6 +438,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
 });
 
 export const VisitCardsScreen = observer(function VisitCardsScreen(props: VisitCardsScreenProps) {
+  const app = useAppColours();
   const entry = useNavEntry();
   const controller = usePageController(
     VisitCardController,
@@ -451,8 +456,7 @@ export const VisitCardsScreen = observer(function VisitCardsScreen(props: VisitC
       entry.backInterceptor = null;
     };
   }, [entry, landscape, controller]);
-  const theme = AppStyles.currentTheme;
-  const background = argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme));
+  const background = app.page;
   if (props.cards.length === 0) {
     return <Box sx={{ position: 'absolute', inset: 0, backgroundColor: background }} />;
   }

@@ -2,7 +2,7 @@
 // classes, the navigator and the platform. The class choice is the class dialog of the UI port;
 // the drawing board loads with its first use. Either can be replaced through `QuizAreaHooks`.
 import { appNavigator } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import type { MainController } from '../../controllers/main_controller';
 import type { Clock } from '../../helper/clock';
 import { ClassHelper } from '../../helper/class_helper';

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
-import type { HomeController } from '../../controllers/home_controller';
+import type { HomeController } from '../../controllers/home/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { calculatorTipsSlot, gridRows, gridTileWidths } from '../../helper/frame_rules';
 import { AppStyles } from '../../res/app_styles';
@@ -16,7 +16,7 @@ import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { frameOf, useHomeController } from '../../widgets/use_home_controller';
 import { DeckItem, TextWithNo } from './deck_item';
-import { deckHintSlot } from './home_rules';
+import { deckHintSlot } from './home_screen_rules';
 import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
 import { UnseenPageHeading } from '../../widgets/page_heading';
@@ -63,6 +63,7 @@ const DeckSlot = observer(function DeckSlot({
       home={home}
       hint="deckTooltip"
       text="Choose a deck to view flashcards and practice questions."
+      about="the decks"
       direction="down"
       infoDirection="right"
       infoArrowSize={30}
@@ -73,6 +74,10 @@ const DeckSlot = observer(function DeckSlot({
     tile
   );
 });
+
+function isFilled(home: HomeController, slot: number): boolean {
+  return slot === calculatorTipsSlot || home.decks?.[slot] !== undefined;
+}
 
 const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeController }) {
   const width = useScreenWidth();
@@ -105,7 +110,12 @@ const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeContr
           sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}
         >
           {row.map((slot) => (
-            <Box key={slot} role="listitem" sx={{ display: 'flex' }}>
+            // An empty slot only keeps the other tiles in place: it is no item of the list.
+            <Box
+              key={slot}
+              role={isFilled(home, slot) ? 'listitem' : undefined}
+              sx={{ display: 'flex' }}
+            >
               <DeckSlot home={home} slot={slot} />
             </Box>
           ))}

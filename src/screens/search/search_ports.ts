@@ -3,7 +3,7 @@
 // composition root hands in the UI port and the main controller; each page hands in its entry.
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import type { MainController } from '../../controllers/main_controller';
 import { locator } from '../../helper/instance_locator';
 import { pageReport } from '../../helper/page_controller';

@@ -5,7 +5,7 @@
 // hands in its navigator entry.
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import type { MainController } from '../../controllers/main_controller';
 import type { ThemeModeStore } from '../../controllers/theme_mode_store';
 import type { Clock } from '../../helper/clock';

@@ -3,7 +3,7 @@
 // (this module loads with the page's chunk, not with the first paint).
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import type { Clock } from '../../helper/clock';
 import { locator } from '../../helper/instance_locator';
 import { pageReport } from '../../helper/page_controller';

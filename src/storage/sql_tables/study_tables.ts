@@ -95,21 +95,16 @@ export async function readHiddenCardsCustomDeck(read: ReadRows): Promise<HiddenC
 // Spaced repetition.
 export const spacedRepetitionColumns = ['deck_slug', 'spaced_repetition_json'] as const;
 
-// The JSON text of each entry read or written, by the entry: records do not change, and a save
-// after a rating finds all but one entry here instead of writing thousands of texts again.
-const entryTexts = new WeakMap<SpacedRepetitionCardData, string>();
-
-function entryText(card: SpacedRepetitionCardData): string {
-  let text = entryTexts.get(card);
-  if (text === undefined) entryTexts.set(card, (text = card.toJson()));
-  return text;
-}
+// The JSON text of each entry of the last read, by the entry: records do not change, and the
+// save after a rating finds all but the rated entry here instead of writing thousands of texts.
+let entryTexts = new Map<SpacedRepetitionCardData, string>();
 
 /** The values of each row, in the order of `spacedRepetitionColumns`. */
 export function spacedRepetitionValues(records: readonly SpacedRepetition[]): SqlValue[][] {
+  const known = entryTexts;
   const rows: SqlValue[][] = [];
   for (const record of records) {
-    for (const card of record.cards) rows.push([record.deckSlug, entryText(card)]);
+    for (const card of record.cards) rows.push([record.deckSlug, known.get(card) ?? card.toJson()]);
   }
   return rows;
 }
@@ -126,7 +121,9 @@ export function spacedRepetitionFromRows(
   rows: readonly (readonly SqlValue[])[],
 ): SpacedRepetition[] {
   const known = decodedEntries;
+  const knownTexts = entryTexts;
   const decoded = new Map<string, SpacedRepetitionCardData>();
+  const texts = new Map<SpacedRepetitionCardData, string>();
   const groups = new Map<string, SpacedRepetitionCardData[]>();
   for (const [slug, json] of rows) {
     if (typeof slug !== 'string') throw new TypeError('Column deck_slug holds no text');
@@ -136,7 +133,9 @@ export function spacedRepetitionFromRows(
     if (entry === undefined) {
       entry = parseJsonObject(json, SpacedRepetitionCardData.fromMap);
       // Its own text may differ from the row's (another writer's number form): not kept.
-      if (entry.toJson() === json) entryTexts.set(entry, json);
+      if (entry.toJson() === json) texts.set(entry, json);
+    } else if (knownTexts.get(entry) === json) {
+      texts.set(entry, json);
     }
     decoded.set(json, entry);
     const group = groups.get(slug);
@@ -144,6 +143,7 @@ export function spacedRepetitionFromRows(
     else groups.set(slug, [entry]);
   }
   decodedEntries = decoded;
+  entryTexts = texts;
   return [...groups].map(([deckSlug, cards]) => new SpacedRepetition({ deckSlug, cards }));
 }
 

@@ -15,6 +15,7 @@ import type {
 } from 'react';
 import type { DeckCard } from '../../../models/deck_card';
 import { FlipCard, focusIsWithin, shownTurnControl } from '../../../widgets/flip_card';
+import { usePagerKeys } from '../../../widgets/pager_keys';
 
 /** What the pager reads of a card (flash cards and calculator tips alike). */
 export interface PagerCard {
@@ -141,12 +142,14 @@ const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCar
   };
 
   const visible = [index - 1, index, index + 1].filter((i) => i >= 0 && i < cards.length);
+  const keys = usePagerKeys();
   return (
     <Box
       ref={area}
       role="region"
       aria-roledescription="carousel"
       aria-label="Flashcards"
+      {...(swipeable ? { 'aria-describedby': keys.describedBy } : {})}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
@@ -168,6 +171,7 @@ const CardPagerView = observer(function CardPager(props: CardPagerProps<PagerCar
         '& *': { touchAction: 'pan-y' },
       }}
     >
+      {swipeable ? keys.note : null}
       {visible.map((i) => {
         const card = cards[i]!;
         return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomTheme } from '../../models/custom_theme';
 import { AppStyles } from '../../res/app_styles';
-import { checkTheme } from './home_rules';
+import { checkTheme } from './home_screen_rules';
 
 const [defaultLight, mango] = AppStyles.lightThemes as [CustomTheme, CustomTheme, CustomTheme];
 const [defaultDark, citrus] = AppStyles.darkThemes as [CustomTheme, CustomTheme, CustomTheme];

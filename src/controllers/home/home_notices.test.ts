@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppReviewDialogData } from '../models/app_review_dialog_data';
-import type { ClassAssignmentSeen } from '../models/class_assignment_seen';
-import type { ClassModel } from '../models/class_model';
-import { RecordingUiPort } from '../helper/ui_port';
-import type { InfoDialogArgs } from '../helper/ui_port';
-import { FakeClock } from '../helper/clock';
-import type { TimerHandle } from '../helper/timer_bag';
+import { AppReviewDialogData } from '../../models/app_review_dialog_data';
+import type { ClassAssignmentSeen } from '../../models/class_assignment_seen';
+import type { ClassModel } from '../../models/class_model';
+import { RecordingUiPort } from '../../helper/ui_port';
+import type { InfoDialogArgs } from '../../helper/ui_port';
+import { FakeClock } from '../../helper/clock';
+import type { TimerHandle } from '../../helper/timer_bag';
 import { createHomeNotices } from './home_notices';
-import type { HomeSeamHost } from './home_ports';
+import type { HomeFeatureHost } from './home_ports';
 import { HomeTooltips } from './home_tooltips';
 
 const klass = (id: string, name: string, stamp: string | null) =>
@@ -20,12 +20,12 @@ function setUp(review: AppReviewDialogData | null = null) {
   const navigator = { hasOpenDialog: false };
   const shown: ClassModel[] = [];
   const timers: { ms: number; run: () => unknown }[] = [];
-  const host: HomeSeamHost & { joinedClasses: ClassModel[] } = {
+  const host: HomeFeatureHost & { joinedClasses: ClassModel[] } = {
     later(ms, run) {
       timers.push({ ms, run });
       return { cancel: () => undefined } as TimerHandle;
     },
-    isActive: true,
+    isLive: true,
     joinedClasses: [],
     tooltips: new HomeTooltips(),
     getHomeTooltips: vi.fn(async () => undefined),

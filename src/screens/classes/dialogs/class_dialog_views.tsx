@@ -1,10 +1,10 @@
-// The views of the study pages' dialogs (./study_dialogs): they only draw, in the shared dialog
+// The views of the class dialogs (./class_dialogs): they only draw, in the shared dialog
 // panel, and call the callbacks their show-function gives them. Loaded with the first of them.
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import type { DialogHandle } from '../controllers/app_navigator';
+import type { DialogHandle } from '../../../controllers/app_navigator';
 import {
   classNameError,
   createClassTexts,
@@ -15,18 +15,16 @@ import {
   renameClassTexts,
   type JoinField,
   selectClassTexts,
-} from '../helper/class_dialog_rules';
-import type { TextFieldController } from '../helper/text_field_controller';
-import type { ClassModel } from '../models/class_model';
-import { AppStyles, argbToCss, black, white } from '../res/app_styles';
-import { CircularProgress } from './app_loader';
-import { AuthButton } from './auth_button';
-import { AuthField, type InputFormatter } from './auth_field';
-import { DialogPanel, useRefusedField } from './dialog_views';
-import { LaTexTWidget } from './latex_text_widget';
-import { useScreenWidth } from './responsive';
+} from './class_dialog_rules';
+import type { TextFieldController } from '../../../helper/text_field_controller';
+import type { ClassModel } from '../../../models/class_model';
+import { CircularProgress } from '../../../widgets/app_loader';
+import { AuthButton } from '../../../widgets/auth_button';
+import { AuthField, type InputFormatter } from '../../../widgets/auth_field';
+import { DialogPanel, useRefusedField } from '../../../widgets/dialog_views';
+import { useScreenWidth } from '../../../widgets/responsive';
 import type { ClassChoice } from './class_choice';
-import { SvgWidget } from './svg_widget';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 const sideMargin = 20;
 
@@ -83,51 +81,6 @@ function primaryButton(text: string, onTap: () => void, richText?: ReactNode) {
   );
 }
 
-// ---- The formula scroll hint ----
-
-const exampleFormula =
-  '$6 \\left(\\frac{x+1}{3}\\right) + 6 \\left(\\frac{x-1}{2}\\right) = 6 \\left(\\frac{2x-1}{6}\\right)$';
-
-export const FormulaScrollInfoDialogView = observer(function FormulaScrollInfoDialogView(props: {
-  readonly id: string;
-  readonly dialog: DialogHandle<void>;
-  readonly onClose: () => void;
-}) {
-  const ink = AppStyles.isDarkMode() ? white : black;
-  return (
-    <DialogPanel
-      open={props.dialog.isOpen}
-      dismissible
-      onDismiss={props.onClose}
-      onCloseIcon={props.onClose}
-      sideMargin={sideMargin}
-      innerPadding={20}
-      describedBy={`${props.id}-message`}
-    >
-      <Box
-        component="p"
-        id={`${props.id}-message`}
-        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 500, margin: '0 0 20px' }}
-      >
-        Note: Some formulas are too long to fit on the screen. Please use your finger to scroll them
-        left-right to view the full text.
-      </Box>
-      <Box
-        role="group"
-        aria-label="Example of a long formula"
-        sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}
-      >
-        <SvgWidget path="assets/icons/arrow_left.svg" width={20} height={20} color={ink} />
-        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}>
-          <LaTexTWidget text={exampleFormula} fontSize={16} sx={{ whiteSpace: 'nowrap' }} />
-        </Box>
-        <SvgWidget path="assets/icons/arrow_right.svg" width={20} height={20} color={ink} />
-      </Box>
-      <Box sx={{ margin: '24px 20px 8px' }}>{primaryButton('Got It!', props.onClose)}</Box>
-    </DialogPanel>
-  );
-});
-
 // ---- Homework ----
 
 export const AssignmentsDialogView = observer(function AssignmentsDialogView(props: {
@@ -136,6 +89,7 @@ export const AssignmentsDialogView = observer(function AssignmentsDialogView(pro
   readonly klass: ClassModel;
   readonly onCloseIcon: () => void;
 }) {
+  const app = useAppColours();
   const { klass, dialog, id } = props;
   return (
     <DialogPanel
@@ -155,7 +109,7 @@ export const AssignmentsDialogView = observer(function AssignmentsDialogView(pro
         sx={{
           ...titleSx,
           fontWeight: 700,
-          color: argbToCss(AppStyles.isDarkMode() ? white : black),
+          color: app.ink,
         }}
       >
         {klass.name}
@@ -191,6 +145,9 @@ interface FormFrameProps {
   readonly dialog: DialogHandle<void>;
   readonly title: string;
   readonly formRef: RefObject<HTMLDivElement | null>;
+  /** The id of a note that describes the dialog; the form itself is no description (its
+   * fields name themselves, and a screen reader would read every hint in one run). */
+  readonly describedBy?: string;
   readonly children: ReactNode;
 }
 
@@ -206,17 +163,13 @@ const FormFrame = observer(function FormFrame(props: FormFrameProps) {
       sideMargin={sideMargin}
       innerPadding={20}
       labelledBy={`${props.id}-title`}
-      describedBy={`${props.id}-form`}
+      {...(props.describedBy !== undefined ? { describedBy: props.describedBy } : {})}
       bottomMargin={screenWidth / 4}
     >
       <Box component="h2" id={`${props.id}-title`} sx={titleSx}>
         {props.title}
       </Box>
-      <Box
-        ref={props.formRef}
-        id={`${props.id}-form`}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
-      >
+      <Box ref={props.formRef} sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
         {props.children}
       </Box>
     </DialogPanel>
@@ -264,6 +217,7 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
   readonly onUpdate: () => void;
   readonly onCancel: () => void;
 }) {
+  const app = useAppColours();
   const ref = useRef<HTMLDivElement>(null);
   const refused = useRefusedField<'name'>();
   const update = () => {
@@ -293,8 +247,8 @@ export const RenameClassDialogView = observer(function RenameClassDialogView(pro
               fontSize={16}
               fontWeight={600}
               radius={8}
-              color={AppStyles.currentTheme.secondaryColor}
-              textColor={AppStyles.getButtonTextColor()}
+              color={app.secondary}
+              textColor={app.buttonText}
               onTap={update}
             />
           </Box>
@@ -337,7 +291,13 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
     props.onJoin();
   };
   return (
-    <FormFrame id={props.id} dialog={props.dialog} title={joinClassTexts.title} formRef={ref}>
+    <FormFrame
+      id={props.id}
+      dialog={props.dialog}
+      title={joinClassTexts.title}
+      formRef={ref}
+      {...(firstJoin ? { describedBy: `${props.id}-note` } : {})}
+    >
       <AuthField
         controller={props.firstName}
         hint={joinClassTexts.firstNameHint}
@@ -369,7 +329,11 @@ export const JoinClassDialogView = observer(function JoinClassDialogView(props: 
         onEditingComplete={() => closeKeyboard(ref)}
       />
       {firstJoin ? (
-        <Box component="p" sx={{ margin: 0, fontSize: 14, fontWeight: 500, lineHeight: 1.4 }}>
+        <Box
+          component="p"
+          id={`${props.id}-note`}
+          sx={{ margin: 0, fontSize: 14, fontWeight: 500, lineHeight: 1.4 }}
+        >
           {joinClassTexts.firstJoinNote}
         </Box>
       ) : null}
@@ -396,8 +360,9 @@ export const SelectClassDialogView = observer(function SelectClassDialogView(pro
   readonly isSubmitted: (klass: ClassModel) => boolean;
   readonly onSend: () => void;
 }) {
+  const app = useAppColours();
   const { id, dialog, choice } = props;
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const primary = app.primary;
   return (
     <DialogPanel
       open={dialog.isOpen}

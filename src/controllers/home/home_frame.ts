@@ -1,15 +1,15 @@
 // What the controls of the page frame do: the bottom-navigation tabs, the search button, the
 // deck and calculator-tips tiles, the download control and the first-run bubbles. The frame is
 // drawn on most pages; they all reach these actions through the one home controller.
-import type { Deck } from '../models/deck';
-import { RouteName } from '../res/route_table';
-import { routeWith } from '../res/route_string';
-import { downloadTapReaction, downloadTexts, tabTapOutcome } from '../helper/frame_rules';
-import type { HomeTooltipKey } from '../helper/home_rules';
-import type { UiDialogHandle, UiPort } from '../helper/ui_port';
+import type { Deck } from '../../models/deck';
+import { RouteName } from '../../res/route_table';
+import { routeWith } from '../../res/route_string';
+import { downloadTapReaction, downloadTexts, tabTapOutcome } from '../../helper/frame_rules';
+import type { HomeTooltipKey } from '../../helper/home_rules';
+import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
 import type { HomeMedia, HomeNavigator, HomeSession, HomeStorage } from './home_ports';
 import type { HomeTooltips } from './home_tooltips';
-import type { TooltipController } from './tooltip_controller';
+import type { TooltipController } from '../tooltip_controller';
 
 /** What the frame reads and writes of the home controller. */
 export interface HomeFrameState {
@@ -20,7 +20,7 @@ export interface HomeFrameState {
   readonly imagesUpdateAvailable: boolean;
   readonly tooltips: HomeTooltips;
   /** False once the controller closed or its session ended. */
-  readonly isActive: boolean;
+  readonly isLive: boolean;
 }
 
 export interface HomeFramePorts {
@@ -146,7 +146,7 @@ export class HomeFrame {
       // The hint still opens; it may come back on a later start.
       this.ports.report(error, 'Saving the home hints failed');
     }
-    if (this.state.isActive) explanation.show();
+    if (this.state.isLive) explanation.show();
   }
 
   /** A tap on the explanation text. */

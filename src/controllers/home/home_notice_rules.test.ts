@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppReviewDialogData } from '../models/app_review_dialog_data';
-import { ClassAssignmentSeen } from '../models/class_assignment_seen';
+import { AppReviewDialogData } from '../../models/app_review_dialog_data';
+import { ClassAssignmentSeen } from '../../models/class_assignment_seen';
 import {
   classesWithNewHomework,
   homeworkMessage,

@@ -1,7 +1,7 @@
 // Two features of the home controller that run beside its loads: the notice that a joined class
 // has new homework, and the once-per-version store-review request. The composition root hands
 // them to the controller as feature hooks; they reach the controller through its seam host.
-import type { Clock } from '../helper/clock';
+import type { Clock } from '../../helper/clock';
 import {
   classesWithNewHomework,
   homeworkMessage,
@@ -10,16 +10,16 @@ import {
   reviewDelayMs,
   reviewIsDue,
   seenStamps,
-} from '../helper/home_notice_rules';
-import { reportError } from '../helper/ports';
-import { SerialQueue } from '../helper/serial_queue';
-import type { UiPort } from '../helper/ui_port';
+} from './home_notice_rules';
+import { reportError } from '../../helper/ports';
+import { SerialQueue } from '../../helper/serial_queue';
+import type { UiPort } from '../../helper/ui_port';
 import type {
   HomeClassDialogs,
   HomeFeatures,
   HomeNavigator,
   HomeNoticeStorage,
-  HomeSeamHost,
+  HomeFeatureHost,
 } from './home_ports';
 
 export interface HomeNoticePorts {
@@ -42,8 +42,8 @@ export function createHomeNotices(ports: HomeNoticePorts): HomeNotices {
   // the second sees the stamps the first stored and shows no second notice for a class.
   const checks = new SerialQueue<void>();
 
-  async function checkNewAssignmentsInClasses(host: HomeSeamHost): Promise<void> {
-    if (!host.isActive) return;
+  async function checkNewAssignmentsInClasses(host: HomeFeatureHost): Promise<void> {
+    if (!host.isLive) return;
     const joined = [...host.joinedClasses];
     const fresh = classesWithNewHomework(joined, ports.storage.getNewClassAssignmentDialog());
     for (const klass of fresh) {
@@ -59,18 +59,18 @@ export function createHomeNotices(ports: HomeNoticePorts): HomeNotices {
         barrierDismissible: false,
         onOk: () => ports.classDialogs().showAssignments(klass),
         onClose: () => {
-          if (!ports.navigator.hasOpenDialog && host.isActive) void host.getHomeTooltips();
+          if (!ports.navigator.hasOpenDialog && host.isLive) void host.getHomeTooltips();
         },
       });
     }
     await ports.storage.saveNewClassAssignmentDialog(seenStamps(joined));
   }
 
-  async function checkAndShowReviewPopup(host: HomeSeamHost): Promise<void> {
+  async function checkAndShowReviewPopup(host: HomeFeatureHost): Promise<void> {
     const record = ports.storage.getAppReviewDialogData();
     if (!reviewIsDue(record, ports.reviewVersion) || record === null) return;
     host.later(reviewDelayMs, async () => {
-      if (!host.isActive) return;
+      if (!host.isLive) return;
       try {
         await ports.storage.saveAppReviewDialogData(
           recordAfterReview(record, ports.reviewVersion, ports.clock.now()),
@@ -80,7 +80,7 @@ export function createHomeNotices(ports: HomeNoticePorts): HomeNotices {
         await reportError(error, { reason: 'Saving the review record failed' });
         return;
       }
-      if (host.isActive) await host.requestStoreReview();
+      if (host.isLive) await host.requestStoreReview();
     });
     await Promise.resolve();
   }

@@ -1,29 +1,29 @@
 // The home controller's ports: the session, storage, content, user lists, push and feature
 // hooks it is built with. The composition root fills them; tests hand in their own.
-import type { AppReviewDialogData } from '../models/app_review_dialog_data';
-import type { AppUsedDay } from '../models/app_used_day';
-import type { CalculatorModel } from '../models/calculator_model';
-import type { ClassModel } from '../models/class_model';
-import type { CustomDeck } from '../models/custom_deck';
-import type { Deck } from '../models/deck';
-import type { DeckCard } from '../models/deck_card';
-import type { SubmittedResult } from '../models/submitted_result';
-import type { Clock } from '../helper/clock';
-import type { TimerHandle } from '../helper/timer_bag';
-import type { HomeContentService } from '../services/home_content_service';
-import type { Connectivity } from '../platform/connectivity/connectivity';
-import type { StoreReview } from '../platform/store_review/store_review';
-import type { ClassAssignmentSeen } from '../models/class_assignment_seen';
-import type { UiPort } from '../helper/ui_port';
-import type { ClassDialogs } from '../helper/ports';
+import type { AppReviewDialogData } from '../../models/app_review_dialog_data';
+import type { AppUsedDay } from '../../models/app_used_day';
+import type { CalculatorModel } from '../../models/calculator_model';
+import type { ClassModel } from '../../models/class_model';
+import type { CustomDeck } from '../../models/custom_deck';
+import type { Deck } from '../../models/deck';
+import type { DeckCard } from '../../models/deck_card';
+import type { SubmittedResult } from '../../models/submitted_result';
+import type { Clock } from '../../helper/clock';
+import type { TimerHandle } from '../../helper/timer_bag';
+import type { HomeContentService } from '../../services/home_content_service';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import type { StoreReview } from '../../platform/store_review/store_review';
+import type { ClassAssignmentSeen } from '../../models/class_assignment_seen';
+import type { UiPort } from '../../helper/ui_port';
+import type { ClassDialogs } from '../../helper/ports';
 import type { HomeTooltips } from './home_tooltips';
 
 /** What a feature hook may use of the home controller. */
-export interface HomeSeamHost {
+export interface HomeFeatureHost {
   /** A one-shot in the controller's timer bag (cancelled by its `onClose`). */
   later(ms: number, callback: () => unknown): TimerHandle;
   /** False once the controller closed or the session it started in ended. */
-  readonly isActive: boolean;
+  readonly isLive: boolean;
   readonly joinedClasses: readonly ClassModel[];
   readonly tooltips: HomeTooltips;
   /** Reloads the first-run flags and shows the unseen info bubbles a moment later. */
@@ -40,9 +40,9 @@ export interface HomeFeatures {
   /** Whether the backend holds a newer images archive than the one unpacked. */
   checkImagesUpdateAvailable(): Promise<boolean>;
   /** Schedules the store-review request when it is due (after the first frame). */
-  checkAndShowReviewPopup(host: HomeSeamHost): Promise<void>;
+  checkAndShowReviewPopup(host: HomeFeatureHost): Promise<void>;
   /** Shows the new-homework notices of the joined classes. */
-  checkNewAssignmentsInClasses(host: HomeSeamHost): Promise<void>;
+  checkNewAssignmentsInClasses(host: HomeFeatureHost): Promise<void>;
   /** Refreshes the open statistics page after an app minute was counted. */
   refreshStatistics(): Promise<void>;
 }

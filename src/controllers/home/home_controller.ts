@@ -7,25 +7,25 @@
 // is still open and the session (log-out generation) is the one it started under. Its
 // collaborators are ports that the composition root fills.
 import { makeAutoObservable } from 'mobx';
-import type { Deck } from '../models/deck';
-import type { CalculatorModel } from '../models/calculator_model';
-import type { DeckCard } from '../models/deck_card';
-import type { CustomDeck } from '../models/custom_deck';
-import type { ClassModel } from '../models/class_model';
-import type { SubmittedResult } from '../models/submitted_result';
-import { TimerBag } from '../helper/timer_bag';
-import type { TimerHandle } from '../helper/timer_bag';
-import { contentListsPort, reportError } from '../helper/ports';
-import type { ContentLists } from '../helper/ports';
-import { locator } from '../helper/instance_locator';
-import { homeControllerFactory } from '../helper/home_controller_factory';
-import type { HomeControllerHandle } from '../helper/home_controller_factory';
-import { sessionGeneration } from '../helper/session_generation';
-import { navIndexOfRoute, onlineFlagOf } from '../helper/home_rules';
-import { SyncDecodeError } from '../services/study_state_sync';
-import type { ConnectionType } from '../platform/connectivity/connectivity';
-import type { HomeControllerPorts, HomeMedia, HomeSeamHost } from './home_ports';
-import type { UiDialogHandle } from '../helper/ui_port';
+import type { Deck } from '../../models/deck';
+import type { CalculatorModel } from '../../models/calculator_model';
+import type { DeckCard } from '../../models/deck_card';
+import type { CustomDeck } from '../../models/custom_deck';
+import type { ClassModel } from '../../models/class_model';
+import type { SubmittedResult } from '../../models/submitted_result';
+import { TimerBag } from '../../helper/timer_bag';
+import type { TimerHandle } from '../../helper/timer_bag';
+import { contentListsPort, reportError } from '../../helper/ports';
+import type { ContentLists } from '../../helper/ports';
+import { locator } from '../../helper/instance_locator';
+import { homeControllerFactory } from './home_controller_factory';
+import type { HomeControllerHandle } from './home_controller_factory';
+import { sessionGeneration } from '../../helper/session_generation';
+import { navIndexOfRoute, onlineFlagOf } from '../../helper/home_rules';
+import { SyncDecodeError } from '../../services/study_state_sync';
+import type { ConnectionType } from '../../platform/connectivity/connectivity';
+import type { HomeControllerPorts, HomeMedia, HomeFeatureHost } from './home_ports';
+import type { UiDialogHandle } from '../../helper/ui_port';
 import { countAppMinute, keepReviewRecord } from './home_bookkeeping';
 import { HomeContentLoads } from './home_content_loads';
 import { HomeTooltips } from './home_tooltips';
@@ -42,7 +42,7 @@ export const userRefreshDelayMs = 30_000;
 export const tooltipDelayMs = 200;
 export const homeworkCheckDelayMs = 200;
 
-export class HomeController implements ContentLists, HomeSeamHost, HomeControllerHandle {
+export class HomeController implements ContentLists, HomeFeatureHost, HomeControllerHandle {
   currentNavIndex = 0;
   isOnline = false;
   downloadProgress: string | null = null;
@@ -73,13 +73,13 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.session = sessionGeneration();
     this.contentLoads = new HomeContentLoads({
       ...ports,
-      isLive: () => this.isLive(),
+      isLive: () => this.isLive,
       isOnline: () => this.isOnline,
       decksShown: (fromBackend) => this.decksShown(fromBackend),
     });
     this.userLists = new HomeUserLists({
       ...ports,
-      isLive: () => this.isLive(),
+      isLive: () => this.isLive,
       joinedClassesRefreshed: async () => {
         if (this.decks !== null) await this.checkNewAssignmentsInClasses();
       },
@@ -108,6 +108,9 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
         lastConnectivity: false,
         session: false,
         started: false,
+        // Plain reads of the timer bag and the session count, which MobX does not observe.
+        isClosed: false,
+        isLive: false,
       },
       { autoBind: true },
     );
@@ -158,7 +161,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     });
     // After the first frame.
     this.timers.after(0, () => this.checkAndShowReviewPopup());
-    void this._init();
+    void this.startBackgroundWork();
     this.timers.after(userRefreshDelayMs, () => {
       void this.run(() => this.ports.session.refreshCurrentUser());
       void this.checkImagesUpdateAvailable();
@@ -181,14 +184,9 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     this.internetSubscription = null;
   }
 
-  /** True until `onClose`. */
-  get isOpen(): boolean {
-    return !this.timers.isClosed;
-  }
-
-  /** Open, and the session it was created in still running. */
-  get isActive(): boolean {
-    return this.isLive();
+  /** True from `onClose` on. */
+  get isClosed(): boolean {
+    return this.timers.isClosed;
   }
 
   /**
@@ -209,11 +207,12 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
     return this.timers.after(ms, callback);
   }
 
-  private async _init(): Promise<void> {
+  /** The minute tick, the connectivity watch, the first fetch and the content-update check. */
+  private async startBackgroundWork(): Promise<void> {
     this.timer = this.timers.every(tickPeriodMs, () => this.backgroundTick());
     const source = this.ports.connectivity();
     const initial = await source.checkConnectivity().catch((): ConnectionType => 'none');
-    if (!this.isLive()) return;
+    if (!this.isLive) return;
     this.setOnline(onlineFlagOf(initial));
     const unsubscribe = source.onChange(
       this.timers.guard((type: ConnectionType) => {
@@ -231,13 +230,13 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
   // ---- Session guard ----
 
   /** Open, and the session it was created in still running. */
-  private isLive(): boolean {
+  get isLive(): boolean {
     return !this.timers.isClosed && sessionGeneration() === this.session;
   }
 
   /** Runs background work that must not write once the controller or the session is gone. */
   private async run(work: (live: () => boolean) => Promise<unknown>): Promise<void> {
-    const live = () => this.isLive();
+    const live = () => this.isLive;
     if (!live()) return;
     try {
       await work(live);
@@ -287,7 +286,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
    * sync; any other failure is an unawaited operation's error and is filed as fatal.
    */
   private pushStudyState(): void {
-    if (!this.isLive()) return;
+    if (!this.isLive) return;
     this.ports.pushStudyState().catch(async (error: unknown) => {
       if (error instanceof SyncDecodeError) return;
       await reportError(error, { fatal: true, reason: 'Study-state push failed' });
@@ -296,14 +295,14 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   /** The 30 s tick: review bookkeeping, content check, study-state push. */
   async backgroundTick(): Promise<void> {
-    if (!this.isLive() || !this.isSignedIn()) return;
+    if (!this.isLive || !this.isSignedIn()) return;
     try {
-      await keepReviewRecord({ ...this.ports, live: () => this.isLive() });
+      await keepReviewRecord({ ...this.ports, live: () => this.isLive });
     } catch (error) {
       // The tick goes on: the content check and the push do not depend on the record.
       await reportError(error, { reason: 'Review bookkeeping failed' });
     }
-    if (!this.isLive()) return;
+    if (!this.isLive) return;
     if (this.decksLoaded && this.calculatorsLoaded) {
       if (this.decks === null || this.calculators === null) {
         if (this.decks === null) void this.run(() => this.contentLoads.fetchDecks(false));
@@ -439,7 +438,7 @@ export class HomeController implements ContentLists, HomeSeamHost, HomeControlle
 
   private sharedDeckHost() {
     return {
-      isLive: () => this.isLive(),
+      isLive: () => this.isLive,
       customDecks: () => this.customDecks,
       updateCustomDeckListState: this.updateCustomDeckListState,
       saveCustomDecks: (decks: readonly CustomDeck[]) =>

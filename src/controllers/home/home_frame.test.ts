@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Deck } from '../models/deck';
-import { RecordingUiPort } from '../helper/ui_port';
-import type { ConfirmationDialogArgs, UiDialogHandle } from '../helper/ui_port';
+import type { Deck } from '../../models/deck';
+import { RecordingUiPort } from '../../helper/ui_port';
+import type { ConfirmationDialogArgs, UiDialogHandle } from '../../helper/ui_port';
 import { HomeFrame } from './home_frame';
 import type { HomeFrameState } from './home_frame';
 import { HomeTooltips } from './home_tooltips';
@@ -20,7 +20,7 @@ function setUp(options: { guest?: boolean; online?: boolean; downloaded?: boolea
     imagesDownloaded: options.downloaded ?? false,
     imagesUpdateAvailable: false,
     tooltips: new HomeTooltips(),
-    isActive: true,
+    isLive: true,
   };
   const frame = new HomeFrame(
     {

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../helper/instance_locator';
-import { currentUserSourcePort } from '../helper/ports';
-import { AppReviewDialogData } from '../models/app_review_dialog_data';
-import { UserModel } from '../models/user_model';
-import { MemoryConnectivity } from '../platform/connectivity/connectivity';
-import { setConnectivity } from '../platform/connectivity/platform_connectivity';
-import type { ConnectionType } from '../platform/connectivity/connectivity';
-import { ApiService } from '../services/api_service';
-import { AppStorage } from '../storage/app_storage';
-import { SyncDecodeError } from '../services/study_state_sync';
-import { DecodeError } from '../models/map_form';
-import { LocalStorage } from '../storage/local_storage';
-import { SqlStorage } from '../storage/sql_storage';
-import { signedInAppPerTest } from '../../test_support/signed_in';
-import { calculator, deck } from '../../test_support/storage_fixtures';
+import { locator } from '../../helper/instance_locator';
+import { currentUserSourcePort } from '../../helper/ports';
+import { AppReviewDialogData } from '../../models/app_review_dialog_data';
+import { UserModel } from '../../models/user_model';
+import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
+import { setConnectivity } from '../../platform/connectivity/platform_connectivity';
+import type { ConnectionType } from '../../platform/connectivity/connectivity';
+import { ApiService } from '../../services/api_service';
+import { AppStorage } from '../../storage/app_storage';
+import { SyncDecodeError } from '../../services/study_state_sync';
+import { DecodeError } from '../../models/map_form';
+import { LocalStorage } from '../../storage/local_storage';
+import { SqlStorage } from '../../storage/sql_storage';
+import { signedInAppPerTest } from '../../../test_support/signed_in';
+import { calculator, deck } from '../../../test_support/storage_fixtures';
 import { defaultHomeFeatures, HomeController } from './home_controller';
 import type { HomeControllerPorts } from './home_controller';
-import { MainController } from './main_controller';
-import { homeContentPrefetch, installHomeController, routeGuards } from './shell_wiring';
-import type { NavEntry } from './app_navigator';
-import { systemClock } from '../helper/clock';
-import { RecordingUiPort } from '../helper/ui_port';
+import { MainController } from '../main_controller';
+import { homeContentPrefetch, installHomeController, routeGuards } from '../shell_wiring';
+import type { NavEntry } from '../app_navigator';
+import { systemClock } from '../../helper/clock';
+import { RecordingUiPort } from '../../helper/ui_port';
 
 const app = signedInAppPerTest();
 
@@ -220,7 +220,7 @@ describe('HomeController content', () => {
 
     locator.deleteOwnedBy(owner);
     expect(locator.isRegistered(HomeController)).toBe(false);
-    expect(home.isOpen).toBe(false);
+    expect(home.isClosed).toBe(true);
   });
 
   it('a newer content time stamp refetches both lists', async () => {
@@ -247,7 +247,7 @@ describe('HomeController content', () => {
 
     await advance(30_000);
     await advance(30_000);
-    expect(home.isOpen).toBe(true);
+    expect(home.isClosed).toBe(false);
     expect(requestsTo('/extra/content/status')).toBe(3);
     expect(requestsTo('/api/decks')).toBe(1);
   });
@@ -379,7 +379,7 @@ describe('HomeController timers', () => {
     // Yesterday's record stays as it is; today starts a new one.
     const yesterday = new Date('2026-12-14T23:59:00');
     await SqlStorage.saveAppUsedDay([
-      (await import('../models/app_used_day')).AppUsedDay.fromMap({
+      (await import('../../models/app_used_day')).AppUsedDay.fromMap({
         usedDay: yesterday.getTime(),
         minutes: 3,
       }),

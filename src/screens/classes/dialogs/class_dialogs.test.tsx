@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderThemed as render } from '../../../../test_support/active_theme';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { classModel } from '../../test_support/classes';
-import { appNavigator } from '../controllers/app_navigator';
-import { ClassDialogActions } from '../controllers/class_dialog_actions';
-import { snackbarKinds, snackbarStore } from '../controllers/snackbar';
-import { NavEntryContext } from './nav_entry_context';
-import { SnackbarHost } from './snackbar_host';
-import { showCreateClassDialog, showJoinClassDialog, showRenameClassDialog } from './study_dialogs';
+import { classModel } from '../../../../test_support/classes';
+import { appNavigator } from '../../../controllers/app_navigator';
+import { ClassDialogActions } from './class_dialog_actions';
+import { snackbarKinds, snackbarStore } from '../../../controllers/snackbar';
+import { NavEntryContext } from '../../../widgets/nav_entry_context';
+import { SnackbarHost } from '../../../widgets/snackbar_host';
+import { showCreateClassDialog, showJoinClassDialog, showRenameClassDialog } from './class_dialogs';
 
 // Stands in for the root: renders the navigator's dialog entries.
 const DialogLayer = observer(function DialogLayer() {
@@ -138,6 +139,23 @@ describe('the class form dialogs', () => {
     );
     expect(calls).toEqual([]);
   });
+
+  it.each([
+    { name: 'join', open: cases[0]!.open, describedAs: /^You are joining your first class\./ },
+    { name: 'create', open: cases[1]!.open, describedAs: null },
+    { name: 'rename', open: cases[2]!.open, describedAs: null },
+  ])(
+    '$name: the dialog is described by its note at most, never by its fields',
+    async ({ open, describedAs }) => {
+      const { actions } = recordingActions();
+      act(() => void open(actions));
+      await act(() => vi.dynamicImportSettled());
+      const ids = screen.getByRole('dialog').getAttribute('aria-describedby');
+      const description = ids?.split(' ').map((id) => document.getElementById(id)?.textContent);
+      if (describedAs === null) expect(description).toBeUndefined();
+      else expect(description?.join(' ')).toMatch(describedAs);
+    },
+  );
 
   it.each(cases)('$name: Escape closes it as the close icon does', async ({ open }) => {
     const { actions, calls } = recordingActions();

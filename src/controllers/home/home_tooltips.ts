@@ -1,9 +1,9 @@
 // The home page's first-run tooltips: which of them the user has seen (stored flags) and the
 // bubbles that show them.
 import { makeAutoObservable, observableRef } from 'mobx';
-import { tooltipSeenFlags } from '../helper/home_rules';
-import type { HomeTooltipKey } from '../helper/home_rules';
-import { TooltipController } from './tooltip_controller';
+import { tooltipSeenFlags } from '../../helper/home_rules';
+import type { HomeTooltipKey } from '../../helper/home_rules';
+import { TooltipController } from '../tooltip_controller';
 
 export class HomeTooltips {
   /** The stored flags as read, by tooltip name. */

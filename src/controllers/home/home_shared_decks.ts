@@ -1,9 +1,9 @@
 // Adding a deck to the user's custom decks after the backend made or shared it: the list gains
 // the deck, the list is stored, the caller's busy flag and dialog are settled, then the success
 // notice. Loaded with the first share or duplicate.
-import type { CustomDeck } from '../models/custom_deck';
-import { reportError } from '../helper/ports';
-import type { UiPort } from '../helper/ui_port';
+import type { CustomDeck } from '../../models/custom_deck';
+import { reportError } from '../../helper/ports';
+import type { UiPort } from '../../helper/ui_port';
 
 export interface SharedDeckHost {
   isLive(): boolean;

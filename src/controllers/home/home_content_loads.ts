@@ -4,13 +4,13 @@
 // copy is shown as soon as the controller starts, not only at the first fetch two seconds later:
 // the grid then appears with the home page, and only a device without content shows the loader.
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { CalculatorModel } from '../models/calculator_model';
-import type { Deck } from '../models/deck';
-import type { Clock } from '../helper/clock';
-import { contentIsNewer, loadTimeToStore } from '../helper/home_rules';
-import type { HomeContentService } from '../services/home_content_service';
+import type { CalculatorModel } from '../../models/calculator_model';
+import type { Deck } from '../../models/deck';
+import type { Clock } from '../../helper/clock';
+import { contentIsNewer, loadTimeToStore } from '../../helper/home_rules';
+import type { HomeContentService } from '../../services/home_content_service';
 import type { HomeStorage } from './home_ports';
-import { markStartup } from '../platform/timing/startup_marks';
+import { markStartup } from '../../platform/timing/startup_marks';
 
 export interface HomeContentPorts {
   readonly storage: HomeStorage;

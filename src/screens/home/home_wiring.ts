@@ -3,7 +3,7 @@
 // and notification services.
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from '../../controllers/home/home_controller';
 import type { ThemeModeStore } from '../../controllers/theme_mode_store';
 import { pageReport } from '../../helper/page_controller';
 import { ThemeHelper } from '../../helper/theme_helper';

@@ -1,9 +1,9 @@
 // The home controller's record keeping: the store-review record the 30 s tick keeps, and the
 // minutes of use the 60 s timer counts. Each write happens only while `live()` holds.
-import { AppUsedDay } from '../models/app_used_day';
-import type { Clock } from '../helper/clock';
-import { sameLocalDay } from '../helper/home_rules';
-import { freshReviewRecord } from '../helper/review_record';
+import { AppUsedDay } from '../../models/app_used_day';
+import type { Clock } from '../../helper/clock';
+import { sameLocalDay } from '../../helper/home_rules';
+import { freshReviewRecord } from '../../helper/review_record';
 import type { HomeStorage } from './home_ports';
 
 interface Bookkeeping {

@@ -6,10 +6,10 @@
 // place only when nothing changed the list meanwhile. A class left or renamed while a refresh was
 // on its way stays as the change left it, and of two overlapping refreshes the later one wins.
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { ClassModel } from '../models/class_model';
-import type { CustomDeck } from '../models/custom_deck';
-import type { DeckCard } from '../models/deck_card';
-import type { SubmittedResult } from '../models/submitted_result';
+import type { ClassModel } from '../../models/class_model';
+import type { CustomDeck } from '../../models/custom_deck';
+import type { DeckCard } from '../../models/deck_card';
+import type { SubmittedResult } from '../../models/submitted_result';
 import type { UserListSource } from './home_ports';
 
 export interface HomeUserListPorts {

@@ -1,7 +1,7 @@
 // The pure rules of the home notices: which joined classes have homework the user has not been
 // told of, and when the store-review request is due and what the record looks like after it.
-import type { AppReviewDialogData } from '../models/app_review_dialog_data';
-import { ClassAssignmentSeen } from '../models/class_assignment_seen';
+import type { AppReviewDialogData } from '../../models/app_review_dialog_data';
+import { ClassAssignmentSeen } from '../../models/class_assignment_seen';
 
 /** What the homework rule reads of a class. */
 export interface NoticeClass {
