@@ -14,7 +14,7 @@ import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { DeckMainMenuController } from './deck_main_menu_controller';
-import type { DeckAreaPorts } from './deck_area_ports';
+import type { DeckAreaPorts } from './deck_area_wiring';
 import { useAppColours } from '../../widgets/theme_colours';
 
 /** The deck's 100 by 100 title tile (its SVG title image when it has one). */

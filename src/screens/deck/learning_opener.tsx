@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { Deck } from '../../models/deck';
-import type { DeckAreaPorts } from './deck_area_ports';
+import type { DeckAreaPorts } from './deck_area_wiring';
 import type { LearningStart } from './learning_ports';
 import { LearningScreen } from './learning_screen';
 

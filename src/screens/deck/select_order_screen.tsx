@@ -11,7 +11,7 @@ import { AuthButton } from '../../widgets/auth_button';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { TextSwitch } from '../../widgets/text_switch';
 import { DeckPageFrame, DeckTile, useDeckSession, useTabOnLeave } from './deck_main_menu_screen';
-import type { DeckAreaPorts } from './deck_area_ports';
+import type { DeckAreaPorts } from './deck_area_wiring';
 import { useLearningOpener } from './learning_opener';
 import { SelectOrderController } from './select_order_controller';
 import { allHiddenMessage } from './select_order_rules';

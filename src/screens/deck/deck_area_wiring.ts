@@ -14,7 +14,7 @@ import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
 import { ensureSignedInPage } from '../../controllers/page_session';
 import type { DeckMainMenuPorts } from './deck_main_menu_controller';
-import { deckPagePorts } from './deck_ports';
+import { deckPagePorts } from './deck_wiring';
 import type { LearningPagePorts } from './learning_page';
 import type { SelectOrderPorts } from './select_order_controller';
 import { cardsListRoute } from './select_order_rules';
