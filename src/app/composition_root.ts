@@ -22,7 +22,7 @@ import { googleSignOut } from '../screens/auth/google_sign_out';
 import { installNotificationServices } from '../controllers/notification_wiring';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
-import { shellPagePorts } from '../screens/shell_ports';
+import { shellPagePorts } from '../screens/shell_page_wiring';
 import { ClassService } from '../services/class_service';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';

@@ -22,7 +22,7 @@ import { useHomeController } from '../../widgets/use_home_controller';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { LearningCard } from '../deck/components/learning_card';
 import { CardTrackingBox } from '../deck/components/study_chips';
-import type { DeckCardsPagePorts } from './deck_cards_ports';
+import type { DeckCardsPagePorts } from './deck_cards_wiring';
 import { VisitCardController } from './visit_card_controller';
 import type { VisitCardsStart } from './visit_card_controller';
 import { useAppColours } from '../../widgets/theme_colours';
