@@ -22,7 +22,7 @@ import { googleSignOut } from '../screens/auth/google_sign_out';
 import { installNotificationServices } from '../controllers/notification_wiring';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
-import { shellPagePorts } from '../screens/shell_ports';
+import { shellPagePorts } from '../screens/shell_page_wiring';
 import { ClassService } from '../services/class_service';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
@@ -88,8 +88,8 @@ export function composeApp(
   // Log-out signs out of Google too, once a provider sign-in was possible.
   main.setPorts({ googleSignIn: googleSignOut });
   // One dependency set per area, so pages of other areas that open its pages share its ports.
-  const deck = { clock, ui, main };
-  const deckCards = { clock, ui, main };
+  const deck = { clock, ui };
+  const deckCards = { clock, ui };
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
