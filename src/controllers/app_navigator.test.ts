@@ -4,10 +4,7 @@ import type { NavEntry, RouteGuard } from './app_navigator';
 import { createRouteGuards } from './route_guards';
 import type { GuardSession } from './route_guards';
 import { locator } from '../helper/instance_locator';
-import type {
-  HomeControllerFactory,
-  HomeControllerHandle,
-} from '../helper/home_controller_factory';
+import type { HomeControllerFactory, HomeControllerHandle } from './home/home_controller_factory';
 
 class PageController {
   closed = false;

@@ -10,7 +10,7 @@ import { currentUserSourcePort, reportError, sessionPort } from '../helper/ports
 import type { CurrentUserSource, SessionPort } from '../helper/ports';
 import { TimerBag } from '../helper/timer_bag';
 import type { TimerHandle } from '../helper/timer_bag';
-import type { HomeControllerHandle } from '../helper/home_controller_factory';
+import type { HomeControllerHandle } from './home/home_controller_factory';
 import { bumpSessionGeneration, sessionGeneration } from '../helper/session_generation';
 import { AppStyles, themeState } from '../res/app_styles';
 import type { ThemeColours } from '../res/app_styles';

@@ -8,7 +8,7 @@ import type { PageSession } from '../helper/ports';
 import { RouteName } from '../res/route_table';
 import { AppStorage } from '../storage/app_storage';
 import { appNavigator } from './app_navigator';
-import { HomeController } from './home_controller';
+import { HomeController } from './home/home_controller';
 import type { MainController } from './main_controller';
 
 /**

@@ -2,7 +2,7 @@
 // "/onboarding" opens instead; otherwise the stored user is loaded when none is, and the
 // home-init guard also makes sure a home controller exists.
 import type { RouteGuard } from './app_navigator';
-import type { HomeControllerFactory } from '../helper/home_controller_factory';
+import type { HomeControllerFactory } from './home/home_controller_factory';
 import type { GuardKind } from '../res/route_table';
 import { RouteName } from '../res/route_table';
 

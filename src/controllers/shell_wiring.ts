@@ -13,7 +13,7 @@ import {
   homeControllerFactory,
   installHomeControllerFactory,
   registeredHomeController,
-} from '../helper/home_controller_factory';
+} from './home/home_controller_factory';
 import type { Clock } from '../helper/clock';
 import type { UiPort } from '../helper/ui_port';
 import { AppStyles } from '../res/app_styles';
@@ -25,21 +25,21 @@ import { storeReview } from '../platform/store_review/store_review';
 import { reportError } from '../helper/ports';
 import { appNavigator } from './app_navigator';
 import { MainController } from './main_controller';
-import { defaultHomeFeatures, HomeController } from './home_controller';
-import type { HomeControllerPorts, HomeSession } from './home_controller';
+import { defaultHomeFeatures, HomeController } from './home/home_controller';
+import type { HomeControllerPorts, HomeSession } from './home/home_controller';
 import type { MainControllerPorts, WipeStep } from './main_controller';
 import { createRouteGuards } from './route_guards';
 import type { ThemeModeStore } from './theme_mode_store';
 import type { RouteGuard } from './app_navigator';
 import type { GuardKind } from '../res/route_table';
 import { AppConfig } from '../res/app_config';
-import type { HomeNotices } from './home_notices';
-import type { HomeClassDialogs } from './home_ports';
+import type { HomeNotices } from './home/home_notices';
+import type { HomeClassDialogs } from './home/home_ports';
 import { classDialogsPort } from '../helper/ports';
 import { studyMinuteSignal } from '../helper/study_minute_signal';
 import { sessionGeneration } from '../helper/session_generation';
 import { onlineFlagOf } from '../helper/home_rules';
-import { prefetchContent } from './home_content_loads';
+import { prefetchContent } from './home/home_content_loads';
 
 /** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */
 const noClassDialogs: HomeClassDialogs = { showAssignments: () => undefined };
@@ -86,7 +86,7 @@ export function homeControllerPorts(
   // The notices load with their first use, after the first paint.
   let loadedNotices: Promise<HomeNotices> | null = null;
   const notices = (): Promise<HomeNotices> =>
-    (loadedNotices ??= import('./home_notices').then(({ createHomeNotices }) =>
+    (loadedNotices ??= import('./home/home_notices').then(({ createHomeNotices }) =>
       createHomeNotices({
         clock: deps.clock,
         ui: deps.ui,

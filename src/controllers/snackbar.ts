@@ -8,7 +8,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { NoticeSink } from '../helper/ports';
 import type { NoticeKind } from '../helper/ui_port';
-import { AppStyles, white } from '../res/app_styles';
+import { AppStyles, argbToCss, white } from '../res/app_styles';
 
 export enum SnackbarMessage {
   error = 'error',
@@ -30,10 +30,9 @@ export interface SnackbarEntry {
   readonly kind: SnackbarMessage;
   readonly title: string;
   readonly message: string;
-  /** 0xAARRGGBB */
-  readonly backgroundColor: number;
-  /** 0xAARRGGBB */
-  readonly textColor: number;
+  /** CSS colours, of the theme active when the notice was shown. */
+  readonly backgroundColor: string;
+  readonly textColor: string;
 }
 
 const titles: Record<SnackbarMessage, string> = {
@@ -42,7 +41,12 @@ const titles: Record<SnackbarMessage, string> = {
   [SnackbarMessage.missing]: 'Missing',
 };
 
-function coloursOf(kind: SnackbarMessage): { backgroundColor: number; textColor: number } {
+function coloursOf(kind: SnackbarMessage): { backgroundColor: string; textColor: string } {
+  const { backgroundColor, textColor } = argbColoursOf(kind);
+  return { backgroundColor: argbToCss(backgroundColor), textColor: argbToCss(textColor) };
+}
+
+function argbColoursOf(kind: SnackbarMessage): { backgroundColor: number; textColor: number } {
   switch (kind) {
     case SnackbarMessage.error:
       return { backgroundColor: 0xffc34a2c, textColor: white };

@@ -41,11 +41,12 @@ export interface ConfirmationDialogArgs {
   readonly cancelText?: string;
   /** Adds a field in which the user must type "Delete" before confirming. */
   readonly addConfirmField?: boolean;
-  /** The confirm button's colour and its text's (0xAARRGGBB); absent: the theme's. */
-  readonly confirmButtonColor?: number;
-  readonly confirmButtonTextColor?: number;
+  /** 'danger': a red confirm button with white text (a deletion); absent: the theme's colours. */
+  readonly confirmTone?: 'danger';
   readonly buttonTextSize?: number;
   readonly innerHorizontalGap?: number;
+  /** The layout of the page beneath (a landscape page lays the dialog out wide). */
+  readonly isPortrait?: boolean;
 }
 
 export interface CreateAccountDialogArgs {

@@ -163,7 +163,7 @@ const defs = {
   },
 } as const satisfies Record<string, ThemeColours>;
 
-interface ThemeRules {
+export interface ThemeRules {
   readonly buttonText: number;
   readonly keyConceptsBg: number;
   readonly keyConceptsText: number;
@@ -249,7 +249,8 @@ const rules = new Map<CustomThemeType, ThemeRules>([
   ],
 ]);
 
-function rulesOf(theme: ThemeColours): ThemeRules {
+/** The per-theme rules of a theme (the active one's are what the `AppStyles` getters answer). */
+export function rulesOf(theme: ThemeColours): ThemeRules {
   // Every type has an entry; the default light rules cover a type added later.
   return rules.get(theme.themeType) ?? (rules.get(CustomThemeType.defaultLight) as ThemeRules);
 }

@@ -2,13 +2,15 @@
 // nothing else. The system back leaves it.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { AppStyles, argbToCss } from '../res/app_styles';
+
+import { useAppColours } from '../widgets/theme_colours';
 
 export const UrlParameterMissingScreen = observer(function UrlParameterMissingScreen() {
+  const app = useAppColours();
   return (
     <Box
       data-testid="url-parameter-missing"
-      sx={{ position: 'absolute', inset: 0, background: argbToCss(AppStyles.pageBackground()) }}
+      sx={{ position: 'absolute', inset: 0, background: app.page }}
     />
   );
 });

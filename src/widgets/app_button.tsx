@@ -3,16 +3,16 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppStyles, argbToCss } from '../res/app_styles';
 import { pressedScale, usePressAnimation } from './press_animation';
 import { px } from './small_widgets';
+import { appOf } from './theme_colours';
 
 export interface AppButtonProps {
   readonly text: string;
   readonly fontSize?: number;
-  /** Background (0xAARRGGBB); absent: the theme's primary colour. */
-  readonly color?: number;
-  readonly textColor?: number;
+  /** Background (a CSS colour); absent: the theme's primary colour. */
+  readonly color?: string;
+  readonly textColor?: string;
   readonly radius?: number;
   readonly fontWeight?: number;
   /** CSS padding; absent: 6 top and bottom, 14 left and right. */
@@ -30,7 +30,6 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     onTapDown: () => undefined,
     onTapUp: () => undefined,
   });
-  const theme = AppStyles.currentTheme;
   return (
     <Box
       component="button"
@@ -47,8 +46,8 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
         margin: 0,
         border: 'none',
         borderRadius: px(props.radius ?? 12),
-        backgroundColor: argbToCss(props.color ?? theme.primaryColor),
-        color: argbToCss(props.textColor ?? AppStyles.getButtonTextColor()),
+        backgroundColor: (t) => props.color ?? appOf(t).primary,
+        color: (t) => props.textColor ?? appOf(t).buttonText,
         fontFamily: 'inherit',
         fontSize: props.fontSize ?? 16,
         fontWeight: props.fontWeight ?? 400,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppLoader, ConfettiAnimation } from './app_loader';
 

@@ -9,8 +9,8 @@ import MuiCircularProgress from '@mui/material/CircularProgress';
 import type * as LottieReact from 'lottie-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppStyles, argbToCss } from '../res/app_styles';
 import { assetUrl } from './asset_url';
+import { appOf } from './theme_colours';
 
 type LottieModule = typeof LottieReact;
 
@@ -67,7 +67,7 @@ export const loaderCaption = 'Loading... Every card you study brings you closer.
 
 export interface CircularProgressProps {
   /** Absent: the theme's primary colour. */
-  readonly color?: number;
+  readonly color?: string;
   readonly size?: number;
   readonly label?: string;
 }
@@ -82,7 +82,7 @@ export const CircularProgress = observer(function CircularProgress({
     <MuiCircularProgress
       aria-label={label}
       size={size}
-      sx={{ color: argbToCss(color ?? AppStyles.currentTheme.primaryColor) }}
+      sx={{ color: (t) => color ?? appOf(t).primary }}
     />
   );
 });
@@ -121,7 +121,7 @@ export const AppLoader = observer(function AppLoader({ caption = loaderCaption }
           textAlign: 'center',
           fontSize: 17,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: (t) => appOf(t).ink,
           animation: `${fade} 2s ease-in-out infinite alternate`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryThemeModePersistence, ThemeModeStore } from '../controllers/theme_mode_store';
 import { MemorySystemAppearance } from '../platform/appearance/system_appearance';

@@ -11,10 +11,12 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import type { ThemeModeStore } from '../controllers/theme_mode_store';
 import { argbToCss, type ThemeColours } from '../res/app_styles';
+import { currentAppColours, type AppColours } from './app_colours';
+import './theme_colours';
 
 export const appFontFamily = 'Montserrat, sans-serif';
 
-function themeData(theme: ThemeColours, dark: boolean): Theme {
+function themeData(theme: ThemeColours, dark: boolean, app: AppColours): Theme {
   const background =
     theme.backgroundColor !== null
       ? argbToCss(theme.backgroundColor)
@@ -24,6 +26,7 @@ function themeData(theme: ThemeColours, dark: boolean): Theme {
   const ink = dark ? '#ffffff' : '#000000';
   const paper = dark ? '#000000' : '#ffffff';
   return createTheme({
+    app,
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: argbToCss(theme.primaryColor) },
@@ -50,14 +53,17 @@ function themeData(theme: ThemeColours, dark: boolean): Theme {
   });
 }
 
-/** Theme data of a light colour theme. */
-export function lightThemeData(theme: ThemeColours): Theme {
-  return themeData(theme, false);
+/**
+ * Theme data of a light colour theme. The named colours (`app`) follow the active theme and
+ * brightness, which the pages read; the toolkit's palette follows the applied theme.
+ */
+export function lightThemeData(theme: ThemeColours, app = currentAppColours()): Theme {
+  return themeData(theme, false, app);
 }
 
-/** Theme data of a dark colour theme. */
-export function darkThemeData(theme: ThemeColours): Theme {
-  return themeData(theme, true);
+/** Theme data of a dark colour theme (see `lightThemeData`). */
+export function darkThemeData(theme: ThemeColours, app = currentAppColours()): Theme {
+  return themeData(theme, true, app);
 }
 
 export interface AppThemeProviderProps {
@@ -73,9 +79,11 @@ export const AppThemeProvider = observer(function AppThemeProvider({
 }: AppThemeProviderProps) {
   const dark = store.isDark;
   const applied = store.appliedTheme;
+  // Read here, in the observer's render, so a change of the active theme rebuilds the data.
+  const app = currentAppColours();
   const muiTheme = useMemo(
-    () => (dark ? darkThemeData(applied) : lightThemeData(applied)),
-    [dark, applied],
+    () => (dark ? darkThemeData(applied, app) : lightThemeData(applied, app)),
+    [dark, applied, app],
   );
   return (
     <ThemeProvider theme={muiTheme}>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavEntry } from '../controllers/app_navigator';
 import { TooltipController } from '../controllers/tooltip_controller';

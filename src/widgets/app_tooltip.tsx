@@ -19,9 +19,9 @@ import {
   type RefObject,
 } from 'react';
 import type { TooltipController } from '../controllers/tooltip_controller';
-import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { SvgWidget } from './svg_widget';
 import { useIsUncovered } from './nav_entry_context';
+import { useAppColours } from './theme_colours';
 
 /**
  * The bubbles are portalled out of their control, but React hands their events to the control's
@@ -67,6 +67,7 @@ export const BasicTooltipContent = observer(function BasicTooltipContent({
   text,
   onTap,
 }: BasicTooltipContentProps) {
+  const app = useAppColours();
   const anchor = useContext(BubbleAnchor);
   const self = useRef<HTMLButtonElement>(null);
   useEffect(() => {
@@ -109,7 +110,7 @@ export const BasicTooltipContent = observer(function BasicTooltipContent({
         font: 'inherit',
         fontSize: 16,
         textAlign: 'left',
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: app.ink,
         cursor: 'pointer',
       }}
     >
@@ -201,12 +202,13 @@ export interface AppSuperTooltipProps {
 
 /** The explanation bubble pointing at `children`: black on dark themes, white on light ones. */
 export const AppSuperTooltip = observer(function AppSuperTooltip(props: AppSuperTooltipProps) {
+  const app = useAppColours();
   return (
     <Bubble
       controller={props.controller}
       direction={props.direction}
       {...(props.arrowSize !== undefined ? { arrowSize: props.arrowSize } : {})}
-      background={argbToCss(AppStyles.isDarkMode() ? black : white)}
+      background={app.paper}
       content={props.content}
       gap={12}
       // Read once: leaving its page closes it.
@@ -233,7 +235,8 @@ export const hintName = (about: string): string => `Show hint about ${about}`;
 
 /** The small info bubble with an "i", in the theme's hint colour. */
 export const AppInfoTooltip = observer(function AppInfoTooltip(props: AppInfoTooltipProps) {
-  const colour = argbToCss(AppStyles.infoTooltipColor());
+  const app = useAppColours();
+  const colour = app.infoTooltip;
   return (
     <Bubble
       controller={props.controller}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from './app_button';
@@ -108,8 +109,9 @@ describe('AuthButton without onTap', () => {
     ['outlined: no shadow even when given one', true, 'none'],
     ['plain: the given shadow', false, '1px 1px 1px 1px rgb(0, 0, 0)'],
   ])('%s', (_case, isOutlined, shadow) => {
-    const given = [{ color: 0xff000000, offsetX: 1, offsetY: 1, blur: 1, spread: 1 }];
-    render(<AuthButton text="Look" shadows={given} isOutlined={isOutlined} />);
+    render(
+      <AuthButton text="Look" shadow="1px 1px 1px 1px rgb(0, 0, 0)" isOutlined={isOutlined} />,
+    );
     expect(getComputedStyle(screen.getByRole('button', { name: 'Look' })).boxShadow).toBe(shadow);
   });
 

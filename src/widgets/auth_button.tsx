@@ -5,19 +5,19 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { formControlWidth } from '../helper/responsive';
-import { AppStyles, argbToCss, shadowsToCss, type Border, type Shadow } from '../res/app_styles';
 import { pressedScale, usePressAnimation, type PressEvent } from './press_animation';
 import { useScreenWidth } from './responsive';
+import { useAppColours } from './theme_colours';
 import { px } from './small_widgets';
 import { SvgWidget } from './svg_widget';
 
 export interface AuthButtonProps {
   readonly text: string;
-  /** Background (0xAARRGGBB); absent: the theme's primary colour. */
-  readonly color?: number;
-  /** Label colour; absent: `AppStyles.getButtonTextColor()`. */
-  readonly textColor?: number;
-  readonly iconColor?: number;
+  /** Background (a CSS colour); absent: the theme's primary colour. */
+  readonly color?: string;
+  /** Label colour; absent: the theme's button text colour. */
+  readonly textColor?: string;
+  readonly iconColor?: string;
   readonly textHeight?: number;
   /** SVG asset shown before the label. */
   readonly svgIcon?: string;
@@ -31,9 +31,11 @@ export interface AuthButtonProps {
   /** Space between the label and the side edges (none unless said). */
   readonly horizontalPadding?: number;
   readonly fontSize?: number;
-  readonly shadows?: readonly Shadow[];
+  /** A CSS `box-shadow`; absent: the button shadow. */
+  readonly shadow?: string;
   readonly fontWeight?: number;
-  readonly border?: Border;
+  /** A CSS border. */
+  readonly border?: string;
   readonly radius?: number;
   /** Shown instead of icon and label. */
   readonly richText?: ReactNode;
@@ -52,21 +54,15 @@ export interface AuthButtonProps {
   readonly selected?: boolean;
 }
 
-function borderCss(border: Border | null): string {
-  return border ? `${border.width}px solid ${argbToCss(border.color)}` : 'none';
-}
-
 export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
+  const app = useAppColours();
   const screenWidth = useScreenWidth();
   const { pressed, handlers } = usePressAnimation(props);
-  const theme = AppStyles.currentTheme;
   const outlined = props.isOutlined ?? false;
-  const background = outlined
-    ? AppStyles.pageBackground(theme)
-    : (props.color ?? theme.primaryColor);
-  const border = props.border ?? (outlined ? { width: 1, color: theme.primaryColor } : null);
-  const shadows = outlined ? null : (props.shadows ?? AppStyles.buttonShadow);
-  const textColor = props.textColor ?? AppStyles.getButtonTextColor();
+  const background = outlined ? app.page : (props.color ?? app.primary);
+  const border = props.border ?? (outlined ? `1px solid ${app.primary}` : 'none');
+  const shadow = outlined ? 'none' : (props.shadow ?? app.shadow.button);
+  const textColor = props.textColor ?? app.buttonText;
   const width = props.width ?? formControlWidth(screenWidth);
   const padding = props.height === undefined ? (props.verticalPadding ?? 14) : 0;
 
@@ -84,10 +80,10 @@ export const AuthButton = observer(function AuthButton(props: AuthButtonProps) {
     paddingRight: px(props.horizontalPadding ?? 0),
     margin: 0,
     borderRadius: px(props.radius ?? 8),
-    backgroundColor: argbToCss(background),
-    border: borderCss(border),
-    boxShadow: shadowsToCss(shadows),
-    color: argbToCss(textColor),
+    backgroundColor: background,
+    border,
+    boxShadow: shadow,
+    color: textColor,
     fontFamily: 'inherit',
     fontSize: props.fontSize ?? 15,
     fontWeight: props.fontWeight ?? 600,

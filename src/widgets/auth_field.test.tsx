@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextFieldController } from '../helper/text_field_controller';
 import { AuthField } from './auth_field';

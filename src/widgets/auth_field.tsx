@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type Ref } from 'react';
 import { formControlWidth, isDesktop, isTablet } from '../helper/responsive';
 import type { TextFieldController } from '../helper/text_field_controller';
-import { AppStyles, argbToCss } from '../res/app_styles';
 import { useScreenWidth } from './responsive';
+import { useAppColours } from './theme_colours';
 
 export type TextInputAction = 'done' | 'next' | 'search' | 'send' | 'go' | 'previous' | 'enter';
 export type KeyboardType = 'text' | 'multiline' | 'email' | 'number' | 'phone' | 'url' | 'password';
@@ -68,14 +68,14 @@ export function effectiveKeyboardType(keyboardType: KeyboardType | undefined, ma
 }
 
 export const AuthField = observer(function AuthField(props: AuthFieldProps) {
+  const app = useAppColours();
   const screenWidth = useScreenWidth();
   const [ownText, setOwnText] = useState('');
   const text = props.controller ? props.controller.text : ownText;
   const maxLines = props.maxLines ?? 1;
   const keyboard = effectiveKeyboardType(props.keyboardType, maxLines);
   const multiline = keyboard === 'multiline' || maxLines > 1;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
-  const panel = AppStyles.getBgTransparentColor();
+  const ink = app.ink;
   const wide = isDesktop(screenWidth) || isTablet(screenWidth);
   const width = props.width ?? (wide ? formControlWidth(screenWidth) : '100%');
 
@@ -113,7 +113,7 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       sx={{
         width,
         maxWidth: '100%',
-        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+        backgroundColor: app.panel ?? 'transparent',
         borderRadius: '6px',
         '& .MuiOutlinedInput-root': {
           borderRadius: '6px',

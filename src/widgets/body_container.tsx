@@ -6,8 +6,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CustomThemeType } from '../enums/custom_theme_type';
-import { AppStyles, shadowsToCss } from '../res/app_styles';
+import { AppStyles } from '../res/app_styles';
 import { withSx } from './small_widgets';
+import { useAppColours } from './theme_colours';
 
 const panelColours = new Map<CustomThemeType, string>([
   [CustomThemeType.defaultLight, 'rgb(255, 255, 255)'],
@@ -21,6 +22,7 @@ export interface BodyContainerProps {
 }
 
 export const BodyContainer = observer(function BodyContainer({ children, sx }: BodyContainerProps) {
+  const app = useAppColours();
   const panel = panelColours.get(AppStyles.currentTheme.themeType);
   const filled =
     panel === undefined
@@ -29,7 +31,7 @@ export const BodyContainer = observer(function BodyContainer({ children, sx }: B
           backgroundColor: panel,
           borderTopLeftRadius: '30px',
           borderTopRightRadius: '30px',
-          boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+          boxShadow: app.shadow.tile,
           overflow: 'hidden',
         };
   return (

@@ -4,17 +4,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import {
-  bottomBarLook,
-  bottomNavTabs,
-  customDeckTabIndex,
-  inactiveTabColour,
-  tabSelectionColour,
-} from '../helper/frame_rules';
-import { AppStyles, argbToCss, shadowsToCss } from '../res/app_styles';
+import { bottomNavTabs, customDeckTabIndex } from '../helper/frame_rules';
 import { HomeHint } from './home_hint';
 import { SvgWidget } from './svg_widget';
 import { frameOf, useHomeController } from './use_home_controller';
+import { useAppColours } from './theme_colours';
 
 export interface BottomNavItemProps {
   readonly index: number;
@@ -31,11 +25,11 @@ export interface BottomNavItemProps {
 }
 
 export const BottomNavItem = observer(function BottomNavItem(props: BottomNavItemProps) {
-  const theme = AppStyles.currentTheme;
-  const selection = tabSelectionColour(theme);
+  const app = useAppColours();
+  const selection = app.frame.tabSelection;
   const current = props.index === props.currentIndex;
   const isHelp = props.index === 4;
-  const ink = isHelp ? AppStyles.getButtonTextColor() : current ? selection : inactiveTabColour;
+  const ink = isHelp ? app.buttonText : current ? selection : app.frame.inactiveTab;
   const content = (
     <Box
       component="span"
@@ -47,7 +41,7 @@ export const BottomNavItem = observer(function BottomNavItem(props: BottomNavIte
           width: 44,
           height: 3,
           borderRadius: '3px',
-          backgroundColor: current ? argbToCss(selection) : 'transparent',
+          backgroundColor: current ? selection : 'transparent',
         }}
       />
       <SvgWidget path={props.icon} width={22} height={22} color={ink} sx={{ marginTop: '8px' }} />
@@ -59,7 +53,7 @@ export const BottomNavItem = observer(function BottomNavItem(props: BottomNavIte
           fontSize: 12,
           fontWeight: 600,
           lineHeight: 1.2,
-          color: argbToCss(ink),
+          color: ink,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -86,7 +80,7 @@ export const BottomNavItem = observer(function BottomNavItem(props: BottomNavIte
         padding: '0 6px 8px',
         margin: 0,
         border: 'none',
-        backgroundColor: isHelp ? argbToCss(theme.secondaryColor) : 'transparent',
+        backgroundColor: isHelp ? app.secondary : 'transparent',
         cursor: 'pointer',
         font: 'inherit',
         WebkitTapHighlightColor: 'transparent',
@@ -106,15 +100,15 @@ export interface CustomBottomNavigationBarProps {
 export const CustomBottomNavigationBar = observer(function CustomBottomNavigationBar({
   items,
 }: CustomBottomNavigationBarProps) {
-  const look = bottomBarLook(AppStyles.currentTheme);
+  const app = useAppColours();
   return (
     <Box
       component="nav"
       aria-label="Main"
       sx={{
         flexShrink: 0,
-        backgroundColor: look.fill === null ? 'transparent' : argbToCss(look.fill),
-        boxShadow: look.shadow ? shadowsToCss(AppStyles.customThemeShadow()) : 'none',
+        backgroundColor: app.frame.bottomBar ?? 'transparent',
+        boxShadow: app.frame.bottomBarShadow ? app.shadow.tile : 'none',
         transition: 'background-color 300ms, box-shadow 300ms',
         paddingBottom: 'env(safe-area-inset-bottom)',
         position: 'relative',

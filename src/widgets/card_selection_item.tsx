@@ -3,30 +3,21 @@
 // on the right.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { CustomThemeType } from '../enums/custom_theme_type';
 import type { DeckCard } from '../models/deck_card';
-import { AppStyles, argbToCss } from '../res/app_styles';
-import type { ThemeColours } from '../res/app_styles';
 import { SvgWidget } from './svg_widget';
+import { useAppColours } from './theme_colours';
 
 export interface CardSelectionItemProps {
   readonly card: DeckCard;
   readonly index: number;
   readonly isSelected: boolean;
-  /** Absent: `AppStyles.blackWhiteThemeColor`. */
-  readonly textColor?: number;
+  /** A CSS colour; absent: the page's ink. */
+  readonly textColor?: string;
   readonly onSelectionTap: () => void;
   /** What selecting means here ("Hidden", "In deck"); the icon's accessible name. */
   readonly selectionLabel?: string;
   /** When given, the number and title are a button that opens the card. */
   readonly onOpen?: () => void;
-}
-
-/** The tint of the selected icon: two themes tint it, the others show it as drawn. */
-export function selectedIconTint(theme: ThemeColours): number | undefined {
-  if (theme.themeType === CustomThemeType.mangoTangoLight) return 0xff40a721;
-  if (theme.themeType === CustomThemeType.citrusTwilightDark) return 0xff9ce53e;
-  return undefined;
 }
 
 /** The title as a button: the row's text as drawn, nothing of the browser's button look. */
@@ -43,13 +34,10 @@ const buttonLook = {
 export const CardSelectionItem = observer(function CardSelectionItem(
   props: CardSelectionItemProps,
 ) {
-  const ink = argbToCss(props.textColor ?? AppStyles.blackWhiteThemeColor());
+  const app = useAppColours();
+  const ink = props.textColor ?? app.ink;
   // The empty mark is drawn in black: on a dark page it takes the page's ink instead.
-  const tint = props.isSelected
-    ? selectedIconTint(AppStyles.currentTheme)
-    : AppStyles.isDarkMode()
-      ? AppStyles.blackWhiteThemeColor()
-      : undefined;
+  const tint = props.isSelected ? app.selectedMark : app.dark ? app.ink : null;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Box
@@ -95,7 +83,7 @@ export const CardSelectionItem = observer(function CardSelectionItem(
           }
           width={22}
           height={22}
-          {...(tint !== undefined ? { color: tint } : {})}
+          {...(tint !== null ? { color: tint } : {})}
         />
       </Box>
     </Box>

@@ -2,7 +2,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../controllers/app_navigator';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../res/app_styles';
+import { AppStyles } from '../res/app_styles';
+import { useAppColours } from './theme_colours';
 
 export interface CustomBackProps {
   /** Absent: back one page. */
@@ -14,11 +15,11 @@ export const CustomBack = observer(function CustomBack({
   onBack,
   label = 'Back',
 }: CustomBackProps) {
+  const app = useAppColours();
   const theme = AppStyles.currentTheme;
   const dark = theme.isDark;
   // The strip takes the page colour only where no background picture shows behind it.
-  const strip =
-    theme.backgroundImage === null ? argbToCss(AppStyles.pageBackground(theme)) : 'transparent';
+  const strip = theme.backgroundImage === null ? app.page : 'transparent';
   return (
     <Box
       component="button"
@@ -44,9 +45,9 @@ export const CustomBack = observer(function CustomBack({
           width: 32,
           height: 32,
           borderRadius: '50%',
-          backgroundColor: argbToCss(dark ? black : white),
-          boxShadow: shadowsToCss(dark ? AppStyles.blackShadow : AppStyles.whiteShadow),
-          color: argbToCss(dark ? white : black),
+          backgroundColor: dark ? app.fixed.black : app.fixed.white,
+          boxShadow: dark ? app.shadow.black : app.shadow.white,
+          color: dark ? app.fixed.white : app.fixed.black,
         }}
       >
         <Box
@@ -81,6 +82,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
   title,
   titleFontSize = 20,
 }: SimpleAppBarProps) {
+  const app = useAppColours();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', paddingLeft: '20px' }}>
       <CustomBack />
@@ -91,7 +93,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
           margin: '0 0 0 20px',
           fontSize: titleFontSize,
           fontWeight: 400,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         {title}

@@ -5,15 +5,16 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { HomeMedia } from '../controllers/home_ports';
+import type { HomeMedia } from '../controllers/home/home_ports';
 import { deckCardIsBlack, refreshedBackendIcons } from '../helper/frame_rules';
 import { cachedTitleSvg } from '../helper/title_svg_cache';
 import { fileObjectUrl } from '../platform/files/file_object_url';
 import { AppConfig } from '../res/app_config';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../res/app_styles';
+import { AppStyles } from '../res/app_styles';
 import { CircularProgress } from './app_loader';
 import { assetUrl } from './asset_url';
 import { useHomeController } from './use_home_controller';
+import { useAppColours } from './theme_colours';
 
 const noMedia: HomeMedia = {
   downloadAllImages: async () => undefined,
@@ -202,6 +203,7 @@ export function BackendImage({ path, label }: { readonly path: string; readonly 
 }
 
 export const DeckCardWidget = observer(function DeckCardWidget(props: DeckCardWidgetProps) {
+  const app = useAppColours();
   const { imagePath, isAsset = false, isSvg = false, label } = props;
   useRefreshedIcon(imagePath);
   const theme = AppStyles.currentTheme;
@@ -221,8 +223,8 @@ export const DeckCardWidget = observer(function DeckCardWidget(props: DeckCardWi
         flexShrink: 0,
         borderRadius: `${props.radius}px`,
         overflow: 'hidden',
-        boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
-        backgroundColor: argbToCss(deckCardIsBlack(theme) ? black : white),
+        boxShadow: app.shadow.tile,
+        backgroundColor: deckCardIsBlack(theme) ? app.fixed.black : app.fixed.white,
       }}
     >
       {picture ?? <Progress />}

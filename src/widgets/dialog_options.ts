@@ -30,8 +30,8 @@ export interface ConfirmationDialogOptions {
   readonly addConfirmField?: boolean;
   readonly buttonTextSize?: number;
   readonly cancelText?: string;
-  readonly confirmButtonColor?: number;
-  readonly confirmButtonTextColor?: number;
+  /** 'danger': a red confirm button with white text (a deletion); absent: the theme's colours. */
+  readonly confirmTone?: 'danger';
   readonly innerHorizontalGap?: number;
   readonly isPortrait?: boolean;
   /** Replaces the cancel button's close; it closes the dialog itself through the handle. */

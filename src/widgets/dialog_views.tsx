@@ -9,7 +9,6 @@ import { useState, type ReactNode } from 'react';
 import type { DialogHandle } from '../controllers/app_navigator';
 import { isDesktop, isTablet } from '../helper/responsive';
 import type { TextFieldController } from '../helper/text_field_controller';
-import { AppStyles, argbToCss, black, white } from '../res/app_styles';
 import { AuthButton } from './auth_button';
 import { AuthField } from './auth_field';
 import {
@@ -21,8 +20,10 @@ import {
 import { LaTexTWidget } from './latex_text_widget';
 import { useIsTopEntry } from './nav_entry_context';
 import { SnackbarAnnouncer } from './snackbar_host';
+import { SvgWidget } from './svg_widget';
 import { useScreenWidth } from './responsive';
 import { px } from './small_widgets';
+import { useAppColours } from './theme_colours';
 
 function CloseIcon() {
   return (
@@ -81,14 +82,13 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
   // The toolkit portals the dialog out of its stack entry, so a page pushed over the dialog
   // would not hide it; it shows (and holds the focus) only while its entry is on top.
   const isTop = useIsTopEntry();
-  const dark = AppStyles.isDarkMode();
-  const border = AppStyles.dialogBorderGetX();
   const width = isDesktop(screenWidth)
     ? screenWidth * 0.4
     : isTablet(screenWidth)
       ? screenWidth * 0.5
       : Math.max(0, screenWidth - 2 * props.sideMargin);
-  const ink = argbToCss(dark ? white : black);
+  const app = useAppColours();
+  const ink = app.ink;
   return (
     <Dialog
       open={props.open && isTop}
@@ -114,9 +114,9 @@ export const DialogPanel = observer(function DialogPanel(props: DialogPanelProps
             boxSizing: 'border-box',
             padding: `12px ${props.innerPadding}px`,
             borderRadius: '16px',
-            backgroundColor: argbToCss(dark ? black : white),
+            backgroundColor: app.paper,
             backgroundImage: 'none',
-            border: border ? `${border.width}px solid ${argbToCss(border.color)}` : 'none',
+            border: app.dialogBorder,
             color: ink,
             overflow: 'auto',
           },
@@ -177,8 +177,8 @@ export const InfoDialogView = observer(function InfoDialogView({
   onOk,
   onCloseIcon,
 }: InfoDialogViewProps) {
-  const theme = AppStyles.currentTheme;
-  const ink = AppStyles.isDarkMode() ? white : black;
+  const app = useAppColours();
+  const ink = app.ink;
   return (
     <DialogPanel
       open={dialog.isOpen}
@@ -198,7 +198,7 @@ export const InfoDialogView = observer(function InfoDialogView({
             textAlign: 'center',
             fontWeight: 600,
             fontSize: options.titleFontSize ?? 25,
-            color: argbToCss(theme.secondaryColor),
+            color: app.secondary,
             margin: 0,
           }}
         >
@@ -216,7 +216,7 @@ export const InfoDialogView = observer(function InfoDialogView({
             sx={{ textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-line' }}
           />
         ) : (
-          <Box component="p" sx={{ ...messageStyle, color: argbToCss(ink) }}>
+          <Box component="p" sx={{ ...messageStyle, color: ink }}>
             {message}
           </Box>
         )}
@@ -230,6 +230,62 @@ export const InfoDialogView = observer(function InfoDialogView({
           fontWeight={600}
           radius={8}
           onTap={onOk}
+        />
+      </Box>
+    </DialogPanel>
+  );
+});
+
+// ---- The formula scroll hint ----
+
+const exampleFormula =
+  '$6 \\left(\\frac{x+1}{3}\\right) + 6 \\left(\\frac{x-1}{2}\\right) = 6 \\left(\\frac{2x-1}{6}\\right)$';
+
+export const FormulaScrollInfoDialogView = observer(function FormulaScrollInfoDialogView(props: {
+  readonly id: string;
+  readonly dialog: DialogHandle<void>;
+  readonly onClose: () => void;
+}) {
+  const app = useAppColours();
+  const ink = app.ink;
+  return (
+    <DialogPanel
+      open={props.dialog.isOpen}
+      dismissible
+      onDismiss={props.onClose}
+      onCloseIcon={props.onClose}
+      sideMargin={20}
+      innerPadding={20}
+      describedBy={`${props.id}-message`}
+    >
+      <Box
+        component="p"
+        id={`${props.id}-message`}
+        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 500, margin: '0 0 20px' }}
+      >
+        Note: Some formulas are too long to fit on the screen. Please use your finger to scroll them
+        left-right to view the full text.
+      </Box>
+      <Box
+        role="group"
+        aria-label="Example of a long formula"
+        sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}
+      >
+        <SvgWidget path="assets/icons/arrow_left.svg" width={20} height={20} color={ink} />
+        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}>
+          <LaTexTWidget text={exampleFormula} fontSize={16} sx={{ whiteSpace: 'nowrap' }} />
+        </Box>
+        <SvgWidget path="assets/icons/arrow_right.svg" width={20} height={20} color={ink} />
+      </Box>
+      <Box sx={{ margin: '24px 20px 8px' }}>
+        <AuthButton
+          text="Got It!"
+          width="100%"
+          verticalPadding={14}
+          fontSize={16}
+          fontWeight={600}
+          radius={8}
+          onTap={props.onClose}
         />
       </Box>
     </DialogPanel>
@@ -258,9 +314,9 @@ export const ConfirmationDialogView = observer(function ConfirmationDialogView({
   onConfirm,
   onCancel,
 }: ConfirmationDialogViewProps) {
+  const app = useAppColours();
   const screenWidth = useScreenWidth();
-  const theme = AppStyles.currentTheme;
-  const ink = AppStyles.isDarkMode() ? white : black;
+  const ink = app.ink;
   const portrait = options.isPortrait ?? true;
   const buttonSize = options.buttonTextSize ?? 18;
   const refused = useRefusedField<'confirm'>();
@@ -283,7 +339,7 @@ export const ConfirmationDialogView = observer(function ConfirmationDialogView({
       <Box
         component="p"
         id={`${id}-message`}
-        sx={{ ...messageStyle, marginTop: '16px', color: argbToCss(ink) }}
+        sx={{ ...messageStyle, marginTop: '16px', color: ink }}
       >
         {message}
       </Box>
@@ -309,8 +365,8 @@ export const ConfirmationDialogView = observer(function ConfirmationDialogView({
             fontSize={buttonSize}
             fontWeight={600}
             radius={8}
-            color={options.confirmButtonColor ?? theme.secondaryColor}
-            textColor={options.confirmButtonTextColor ?? AppStyles.getButtonTextColor()}
+            color={options.confirmTone === 'danger' ? app.fixed.red : app.secondary}
+            textColor={options.confirmTone === 'danger' ? app.fixed.white : app.buttonText}
             onTap={confirm}
           />
         </Box>

@@ -10,7 +10,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
-import { AppStyles, argbToCss } from '../res/app_styles';
+import { useAppColours } from './theme_colours';
 
 /** What counts as a control on a face: a tap or a key on one of these is not a turn. */
 const controlSelector = [
@@ -71,6 +71,7 @@ export interface FlipCardProps {
 }
 
 export const FlipCard = observer(function FlipCard(props: FlipCardProps) {
+  const app = useAppColours();
   const { isBack, canTurn = true } = props;
   const button = useRef<HTMLButtonElement | null>(null);
   const faces = useRef<HTMLDivElement | null>(null);
@@ -130,7 +131,7 @@ export const FlipCard = observer(function FlipCard(props: FlipCardProps) {
           pointerEvents: 'none',
           outline: 'none',
           '&:focus-visible': {
-            outline: `3px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+            outline: `3px solid ${app.primary}`,
             outlineOffset: '-3px',
           },
         }}

@@ -5,7 +5,7 @@
 // page's: the logo bar and the tabs of other pages show the same controls without them.
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
-import type { HomeController } from '../controllers/home_controller';
+import type { HomeController } from '../controllers/home/home_controller';
 import type { HomeTooltipKey } from '../helper/home_rules';
 import {
   AppInfoTooltip,

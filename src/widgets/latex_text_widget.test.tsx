@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, describe, expect, it } from 'vitest';
 import katex from 'katex';
 import { boundLayoutLengths, katexOptions, LaTexTWidget, maxLayoutEm } from './latex_text_widget';

@@ -8,8 +8,8 @@ import type { KatexOptions } from 'katex';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { splitLatexText } from '../helper/latex_text';
-import { AppStyles, argbToCss } from '../res/app_styles';
 import { withSx } from './small_widgets';
+import { appOf } from './theme_colours';
 
 type RenderToString = (tex: string, options: KatexOptions) => string;
 
@@ -97,7 +97,7 @@ export interface LaTexTWidgetProps {
   /** Sets "$$" formulas in text style as well (the info dialog's message). */
   readonly inlineOnly?: boolean;
   /** Colour (0xAARRGGBB); absent: white on dark themes, black on light ones. */
-  readonly color?: number;
+  readonly color?: string;
   readonly sx?: SxProps<Theme>;
 }
 
@@ -132,7 +132,7 @@ export const LaTexTWidget = observer(function LaTexTWidget({
       className="latex-text"
       sx={withSx(
         {
-          color: argbToCss(color ?? AppStyles.blackWhiteThemeColor()),
+          color: (t: Theme) => color ?? appOf(t).ink,
           fontSize,
           ...(fontWeight !== undefined ? { fontWeight } : {}),
           whiteSpace: 'pre-wrap',

@@ -2,8 +2,9 @@
 // alert, and "Try again", which reads once more. Drawn like the video page's failed load.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { AppStyles, argbToCss } from '../res/app_styles';
+
 import { AppButton } from './app_button';
+import { useAppColours } from './theme_colours';
 
 export const LoadFailure = observer(function LoadFailure({
   message,
@@ -12,6 +13,7 @@ export const LoadFailure = observer(function LoadFailure({
   readonly message: string;
   readonly onRetry: () => void;
 }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
@@ -31,7 +33,7 @@ export const LoadFailure = observer(function LoadFailure({
           textAlign: 'center',
           fontSize: 18,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
           overflowWrap: 'break-word',
         }}
       >

@@ -3,32 +3,32 @@
 // button and the download control of the offline images archive).
 import Box from '@mui/material/Box';
 import MuiCircularProgress from '@mui/material/CircularProgress';
+import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../controllers/app_navigator';
-import type { HomeController } from '../controllers/home_controller';
+import type { HomeController } from '../controllers/home/home_controller';
 import {
-  cornerDecorationTint,
   downloadButtonIcon,
   downloadLook,
-  downloadUpdateColour,
   frameLogo,
   logoBarSquareFilled,
   topRightHeightFraction,
 } from '../helper/frame_rules';
 import { CustomThemeType } from '../enums/custom_theme_type';
-import { AppStyles, argbToCss, black, white } from '../res/app_styles';
+import { AppStyles } from '../res/app_styles';
 import { CircularProgress } from './app_loader';
 import { backgroundDecorationImage } from './background_decoration';
 import { CustomBack } from './custom_back';
 import { HomeHint } from './home_hint';
 import { useScreenHeight, useScreenWidth } from './responsive';
 import { SvgWidget } from './svg_widget';
+import { appOf, useAppColours } from './theme_colours';
 import { frameOf, useHomeController } from './use_home_controller';
 
 export interface TopRightHomeProps {
-  /** Tint (0xAARRGGBB). */
-  readonly color: number;
+  /** Tint (a CSS colour). */
+  readonly color: string;
 }
 
 /** The corner decoration, aligned to the top right, its height by width class. */
@@ -50,7 +50,7 @@ export const TopRightHome = observer(function TopRightHome({ color }: TopRightHo
 });
 
 /** The progress ring of a running download: `fraction` filled, the text in the middle. */
-function ProgressRing(props: { fraction: number; text: string; colour: number; ink: number }) {
+function ProgressRing(props: { fraction: number; text: string; colour: string; ink: string }) {
   return (
     <Box
       role="progressbar"
@@ -73,7 +73,7 @@ function ProgressRing(props: { fraction: number; text: string; colour: number; i
         value={props.fraction * 100}
         size={40}
         thickness={2 / 0.4}
-        sx={{ position: 'absolute', inset: 0, color: argbToCss(props.colour) }}
+        sx={{ position: 'absolute', inset: 0, color: props.colour }}
         aria-hidden="true"
       />
       <Box
@@ -84,7 +84,7 @@ function ProgressRing(props: { fraction: number; text: string; colour: number; i
           placeItems: 'center',
           fontSize: 12,
           fontWeight: 600,
-          color: argbToCss(props.ink),
+          color: props.ink,
         }}
       >
         {props.text}
@@ -99,8 +99,9 @@ export const DownloadControl = observer(function DownloadControl({
 }: {
   readonly home: HomeController;
 }) {
-  const theme = AppStyles.currentTheme;
-  const colour = downloadUpdateColour(theme);
+  const app = useAppColours();
+  const theme = app.theme;
+  const colour = app.frame.download;
   const look = downloadLook(home.downloadProgress);
   if (look.kind === 'ring') {
     const whiteInk =
@@ -111,7 +112,7 @@ export const DownloadControl = observer(function DownloadControl({
         fraction={look.fraction}
         text={look.text}
         colour={colour}
-        ink={whiteInk ? white : black}
+        ink={whiteInk ? app.fixed.white : app.fixed.black}
       />
     );
   }
@@ -123,7 +124,7 @@ export const DownloadControl = observer(function DownloadControl({
     downloaded && update
       ? colour
       : theme.themeType === CustomThemeType.nebulaMistDark
-        ? white
+        ? app.fixed.white
         : undefined;
   const button = (
     <Box
@@ -179,9 +180,7 @@ export const HomeLogoContainer = observer(function HomeLogoContainer(
 ) {
   const home = useHomeController();
   const theme = AppStyles.currentTheme;
-  const squareFill = logoBarSquareFilled(theme)
-    ? argbToCss(AppStyles.pageBackground(theme))
-    : 'transparent';
+  const squareFill = logoBarSquareFilled(theme) ? (t: Theme) => appOf(t).page : 'transparent';
   return (
     <Box
       component="header"
@@ -263,8 +262,7 @@ export interface LogoWrapperProps extends HomeLogoContainerProps {
 
 /** The frame of a page: background, corner decoration, logo bar and the body. */
 export const LogoWrapper = observer(function LogoWrapper({ children, ...bar }: LogoWrapperProps) {
-  const theme = AppStyles.currentTheme;
-  const tint = cornerDecorationTint(theme);
+  const tint = useAppColours().frame.cornerTint;
   const height = useScreenHeight();
   return (
     <Box
@@ -275,7 +273,7 @@ export const LogoWrapper = observer(function LogoWrapper({ children, ...bar }: L
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        backgroundColor: argbToCss(AppStyles.pageBackground(theme)),
+        backgroundColor: (t) => appOf(t).page,
         ...backgroundDecorationImage(),
       }}
     >

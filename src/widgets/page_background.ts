@@ -1,13 +1,13 @@
 // The full-page frame of the study pages: the theme's page colour and background picture, the
 // content inside the device's safe area. Read inside an observer so it follows a theme change.
-import { AppStyles, argbToCss } from '../res/app_styles';
+import type { Theme } from '@mui/material/styles';
 import { backgroundDecorationImage } from './background_decoration';
+import { appOf } from './theme_colours';
 
 const safeAreaPadding =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 
 export function themedPageSx() {
-  const theme = AppStyles.currentTheme;
   return {
     position: 'absolute',
     inset: 0,
@@ -15,7 +15,7 @@ export function themedPageSx() {
     flexDirection: 'column',
     boxSizing: 'border-box',
     padding: safeAreaPadding,
-    backgroundColor: argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme)),
+    backgroundColor: (t: Theme) => appOf(t).page,
     ...(backgroundDecorationImage() ?? {}),
   } as const;
 }

@@ -6,8 +6,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppIcons } from '../res/app_icons';
-import { AppStyles, argbToCss } from '../res/app_styles';
 import { SvgWidget } from './svg_widget';
+import { useAppColours } from './theme_colours';
 
 /** How a submitted answer turned out. */
 export type AnswerVerdictKind = 'skipped' | 'right' | 'wrong';
@@ -47,6 +47,7 @@ export const AnswerVerdict = observer(function AnswerVerdict({
   readonly padding: string;
   readonly centered?: boolean;
 }) {
+  const app = useAppColours();
   const icon = verdictIcon(kind);
   return (
     <Box
@@ -59,10 +60,7 @@ export const AnswerVerdict = observer(function AnswerVerdict({
       }}
     >
       <SvgWidget path={icon.path} width={icon.size} height={icon.size} />
-      <Box
-        component="span"
-        sx={{ fontSize: 18, fontWeight: 600, color: argbToCss(AppStyles.blackWhiteThemeColor()) }}
-      >
+      <Box component="span" sx={{ fontSize: 18, fontWeight: 600, color: app.ink }}>
         {verdictTexts[kind]}
       </Box>
     </Box>
@@ -133,6 +131,7 @@ export const PencilButton = observer(function PencilButton({
   /** Where the button sits (added to its own look). */
   readonly sx?: SxProps<Theme>;
 }) {
+  const app = useAppColours();
   return (
     <Box
       component="button"
@@ -144,12 +143,7 @@ export const PencilButton = observer(function PencilButton({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <SvgWidget
-        path={AppIcons.pencil}
-        width={26}
-        height={26}
-        color={AppStyles.blackWhiteThemeColor()}
-      />
+      <SvgWidget path={AppIcons.pencil} width={26} height={26} color={app.ink} />
     </Box>
   );
 });

@@ -4,7 +4,9 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppStyles, argbToCss, black, type ThemeColours } from '../res/app_styles';
+import { AppStyles, type ThemeColours } from '../res/app_styles';
+import { appColours } from './app_colours';
+import { appOf } from './theme_colours';
 
 /** A length for `sx`: a bare number there would be a spacing step or a fraction. */
 export function px(value: number | string): string;
@@ -79,7 +81,7 @@ export const OfflineMessageWidget = observer(function OfflineMessageWidget({
         textAlign: 'center',
         fontSize: 20,
         fontWeight: 500,
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: (t) => appOf(t).ink,
       }}
     >
       {message}
@@ -89,8 +91,9 @@ export const OfflineMessageWidget = observer(function OfflineMessageWidget({
 
 export interface CardCircleTagProps {
   readonly text: string;
-  readonly color?: number;
-  readonly textColor?: number;
+  /** CSS colours. */
+  readonly color?: string;
+  readonly textColor?: string;
   /** CSS padding; absent: 6 on every side. */
   readonly padding?: number;
   readonly fontSize?: number;
@@ -100,7 +103,7 @@ export interface CardCircleTagProps {
 
 /** A filled circle around a bold text, coloured by theme unless told otherwise. */
 export const CardCircleTag = observer(function CardCircleTag(props: CardCircleTagProps) {
-  const theme = props.mainController?.currentTheme ?? AppStyles.currentTheme;
+  const theme = props.mainController?.currentTheme;
   const padding = props.padding ?? 6;
   const fontSize = props.fontSize ?? 12;
   return (
@@ -115,8 +118,9 @@ export const CardCircleTag = observer(function CardCircleTag(props: CardCircleTa
         padding: `${padding}px`,
         borderRadius: '50%',
         aspectRatio: '1 / 1',
-        backgroundColor: argbToCss(props.color ?? AppStyles.cardCircleTagColor(theme)),
-        color: argbToCss(props.textColor ?? black),
+        backgroundColor: (t) =>
+          props.color ?? (theme ? appColours(theme, appOf(t).dark).circleTag : appOf(t).circleTag),
+        color: (t) => props.textColor ?? appOf(t).fixed.black,
         fontSize,
         fontWeight: 700,
         lineHeight: 1,

@@ -78,6 +78,9 @@ describe('SnackbarHost', () => {
   it('takes the success colours of the theme active when shown', () => {
     themeState.setCurrentTheme(AppStyles.darkThemes[2]!);
     store.show('Saved', SnackbarMessage.success);
-    expect(store.current).toMatchObject({ backgroundColor: 0xff0fc3df, textColor: 0xff000000 });
+    expect(store.current).toMatchObject({
+      backgroundColor: 'rgb(15, 195, 223)',
+      textColor: 'rgb(0, 0, 0)',
+    });
   });
 });

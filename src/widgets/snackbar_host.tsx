@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
 import { SnackbarMessage, snackbarStore, type SnackbarStore } from '../controllers/snackbar';
-import { argbToCss } from '../res/app_styles';
 import { unseen } from './page_heading';
 
 export interface SnackbarHostProps {
@@ -40,8 +39,8 @@ export const SnackbarHost = observer(function SnackbarHost({
             px: 2,
             py: 1.5,
             borderRadius: '8px',
-            backgroundColor: argbToCss(entry.backgroundColor),
-            color: argbToCss(entry.textColor),
+            backgroundColor: entry.backgroundColor,
+            color: entry.textColor,
             fontFamily: 'Montserrat, sans-serif',
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
           }}

@@ -3,7 +3,6 @@
 // gives it a name for screen readers.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { argbToCss } from '../res/app_styles';
 import { assetUrl } from './asset_url';
 import { px, withSx } from './small_widgets';
 
@@ -11,8 +10,8 @@ export type SvgFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface SvgWidgetProps {
   readonly path: string;
-  /** Tint (0xAARRGGBB). */
-  readonly color?: number;
+  /** Tint (a CSS colour). */
+  readonly color?: string;
   readonly width?: number | string;
   readonly height?: number | string;
   readonly fit?: SvgFit;
@@ -64,7 +63,7 @@ export function SvgWidget({
           display: 'inline-block',
           width: px(width ?? 24),
           height: px(height ?? 24),
-          backgroundColor: argbToCss(color),
+          backgroundColor: color,
           mask,
           WebkitMask: mask,
           flexShrink: 0,

@@ -7,8 +7,9 @@ import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { TooltipController } from '../controllers/tooltip_controller';
-import { AppStyles, argbToCss } from '../res/app_styles';
+
 import { AppInfoTooltip, AppSuperTooltip, type TooltipDirection } from './app_tooltip';
+import { useAppColours } from './theme_colours';
 
 function Thumb() {
   return (
@@ -44,14 +45,15 @@ export interface IosSwitchProps {
   readonly value: boolean;
   readonly onChanged?: ((value: boolean) => void) | undefined;
   /** Track colour when on; absent: the theme's secondary colour. */
-  readonly activeColor?: number | undefined;
+  readonly activeColor?: string | undefined;
   readonly labelledBy?: string;
   readonly ariaLabel?: string;
 }
 
 /** The iOS-style switch with a check-marked thumb; without `onChanged` it is disabled. */
 export const IosSwitch = observer(function IosSwitch(props: IosSwitchProps) {
-  const active = argbToCss(props.activeColor ?? AppStyles.currentTheme.secondaryColor);
+  const app = useAppColours();
+  const active = props.activeColor ?? app.secondary;
   const onChanged = props.onChanged;
   return (
     <Switch
@@ -98,7 +100,7 @@ export interface TextSwitchProps {
   readonly name?: string;
   readonly offText: string;
   readonly value: boolean;
-  readonly activeColor?: number;
+  readonly activeColor?: string;
   /** The label may wrap and shrink in the row. */
   readonly flexibleText?: boolean;
   /** Absent: the switch is disabled. */
@@ -115,6 +117,7 @@ export interface TextSwitchProps {
 }
 
 export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
+  const app = useAppColours();
   const flexible = props.flexibleText ?? false;
   const label = (
     // Shown for the eye only: the switch itself says its name and state.
@@ -124,7 +127,7 @@ export const TextSwitch = observer(function TextSwitch(props: TextSwitchProps) {
       sx={{
         fontSize: 14,
         fontWeight: 600,
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: app.ink,
         whiteSpace: flexible ? 'normal' : 'nowrap',
         flexShrink: flexible ? 1 : 0,
         minWidth: flexible ? 0 : undefined,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TooltipController } from '../controllers/tooltip_controller';
 import { AppStyles, themeState } from '../res/app_styles';

@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import type { AiSolutionTarget } from '../../services/ai_solution_service';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
@@ -17,8 +16,10 @@ import { OfflineMessageWidget } from '../../widgets/small_widgets';
 import { themedPageSx } from '../../widgets/page_background';
 import { AiSolutionController, type AiSolutionPorts } from './ai_solution_controller';
 import { aiOfflineMessage, aiSolutionTitle, notAvailableText } from './ai_solution_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const Header = observer(function Header() {
+  const app = useAppColours();
   return (
     <Box
       component="header"
@@ -39,7 +40,7 @@ const Header = observer(function Header() {
           margin: 0,
           fontSize: 22,
           fontWeight: 700,
-          color: argbToCss(AppStyles.currentTheme.primaryColor),
+          color: app.primary,
         }}
       >
         {aiSolutionTitle}
@@ -53,7 +54,7 @@ const SolutionPanel = observer(function SolutionPanel({
 }: {
   readonly controller: AiSolutionController;
 }) {
-  const dark = AppStyles.isDarkMode();
+  const app = useAppColours();
   const text = controller.aiSolution ?? '';
   return (
     <Box
@@ -66,8 +67,8 @@ const SolutionPanel = observer(function SolutionPanel({
         boxSizing: 'border-box',
         padding: '16px',
         borderRadius: '10px',
-        backgroundColor: argbToCss(dark ? black : white),
-        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        backgroundColor: app.paper,
+        boxShadow: app.shadow.ink,
         ...(text === '' ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : {}),
       }}
     >
@@ -79,7 +80,7 @@ const SolutionPanel = observer(function SolutionPanel({
             textAlign: 'center',
             fontSize: 18,
             fontWeight: 500,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {notAvailableText(controller.isQuestion)}

@@ -1,15 +1,17 @@
 // The raw text of a worked solution, as plain text: nothing is typeset or interpreted.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { CustomBack } from '../../widgets/custom_back';
 import { themedPageSx } from '../../widgets/page_background';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const LatexTextScreen = observer(function LatexTextScreen({
   latex,
 }: {
   readonly latex: string;
 }) {
+  const app = useAppColours();
   return (
     <Box component="main" aria-label="Latex Text" sx={{ ...themedPageSx(), overflowY: 'auto' }}>
       <Box sx={{ padding: '8px 10px' }}>
@@ -24,7 +26,7 @@ export const LatexTextScreen = observer(function LatexTextScreen({
           fontSize: 15,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         {latex}

@@ -1,13 +1,14 @@
 // The pieces the entry pages share: the common frame of the three forms, the corner decoration,
 // the terms line, the licence-agreement row (built hidden), the provider button and the spinner
 // that stands in for a button whose road runs.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { AuthButton } from '../../widgets/auth_button';
 import { CircularProgress } from '../../widgets/app_loader';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
@@ -18,22 +19,17 @@ import { SvgWidget } from '../../widgets/svg_widget';
 import { AppLogo } from './app_logo';
 import { ControlKey } from './control_key';
 import type { LegalPage } from './sign_in_steps';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 export { ControlKey } from './control_key';
 
-export const linkBlue = 0xff0e89ea;
-const white = 0xffffffff;
-const black = 0xff000000;
-
-export function inkColour(): string {
-  return argbToCss(AppStyles.blackWhiteThemeColor());
-}
+/** The page's ink, for `sx` values. */
+export const inkColour = (t: Theme): string => appOf(t).ink;
 
 /** The page background of the current theme, with its picture where it has one. */
 export function pageBackgroundSx() {
-  const theme = AppStyles.currentTheme;
   return {
-    backgroundColor: argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme)),
+    backgroundColor: (t: Theme) => appOf(t).page,
     ...(backgroundDecorationImage() ?? {}),
   };
 }
@@ -57,13 +53,14 @@ export function Hidden({ children }: { readonly children: ReactNode }) {
 }
 
 export const TopRightAuth = observer(function TopRightAuth() {
+  const app = useAppColours();
   const width = useScreenWidth();
   const height = isDesktop(width) ? '80vh' : isTablet(width) ? '60vh' : '40vh';
   return (
     <Box aria-hidden sx={{ position: 'absolute', top: 0, right: 0, height, pointerEvents: 'none' }}>
       <SvgWidget
         path="assets/icons/top_right_auth.svg"
-        color={0xff70d3a9}
+        color={app.fixed.mint}
         height={height}
         width={height}
         fit="contain"
@@ -77,7 +74,7 @@ export const PageTitle = observer(function PageTitle({ text }: { readonly text: 
   return (
     <Box
       component="h1"
-      sx={{ margin: 0, fontSize: 22, fontWeight: 500, textAlign: 'center', color: inkColour() }}
+      sx={{ margin: 0, fontSize: 22, fontWeight: 500, textAlign: 'center', color: inkColour }}
     >
       {text}
     </Box>
@@ -101,6 +98,7 @@ export function PrimaryButton(props: {
   readonly svgIcon?: string;
   readonly controlKey?: string;
 }) {
+  const app = useAppColours();
   if (props.busy) return <ButtonSpinner label={`${props.text}: working`} />;
   const button = (
     <AuthButton
@@ -111,7 +109,7 @@ export function PrimaryButton(props: {
       radius={8}
       width="100%"
       {...(props.svgIcon !== undefined
-        ? { svgIcon: props.svgIcon, iconColor: AppStyles.getButtonTextColor() }
+        ? { svgIcon: props.svgIcon, iconColor: app.buttonText }
         : {})}
       onTap={props.onTap}
     />
@@ -133,15 +131,16 @@ export function ProviderButton(props: {
   readonly tintIcon?: boolean;
   readonly controlKey?: string;
 }) {
+  const app = useAppColours();
   if (props.busy) return <ButtonSpinner label={`${props.text}: working`} />;
   const button = (
     <AuthButton
       text={props.text}
       svgIcon={props.icon}
-      {...(props.tintIcon === false ? {} : { iconColor: black })}
-      color={white}
-      textColor={black}
-      shadows={AppStyles.whiteShadow}
+      {...(props.tintIcon === false ? {} : { iconColor: app.fixed.black })}
+      color={app.fixed.white}
+      textColor={app.fixed.black}
+      shadow={app.shadow.white}
       fontWeight={500}
       fontSize={15}
       verticalPadding={14}
@@ -193,7 +192,7 @@ export const TermsPrivacy = observer(function TermsPrivacy(props: {
         fontWeight: 500,
         textAlign: 'center',
         whiteSpace: 'pre-line',
-        color: inkColour(),
+        color: inkColour,
       }}
     >
       {props.isSignIn ? 'By signing in you accept Brevimo\n' : 'By signing up you accept Brevimo\n'}
@@ -211,7 +210,7 @@ export const EulaTerms = observer(function EulaTerms(props: {
   readonly onOpen: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', marginLeft: '8px', color: inkColour() }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', marginLeft: '8px', color: inkColour }}>
       <Checkbox
         checked={props.accepted}
         onChange={(event) => props.onChange(event.target.checked)}

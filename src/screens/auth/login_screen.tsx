@@ -21,13 +21,13 @@ import { LoginController } from './login_controller';
 import type { LoginPorts } from './login_controller';
 
 const OrDivider = observer(function OrDivider() {
-  const line = { flex: 1, height: '1px', backgroundColor: inkColour() };
+  const line = { flex: 1, height: '1px', backgroundColor: inkColour };
   return (
     <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <Box sx={line} />
       <Box
         component="span"
-        sx={{ margin: '0 12px', fontSize: 14, fontWeight: 500, color: inkColour() }}
+        sx={{ margin: '0 12px', fontSize: 14, fontWeight: 500, color: inkColour }}
       >
         OR
       </Box>
@@ -89,7 +89,7 @@ export const LoginScreen = observer(function LoginScreen({
             font: 'inherit',
             fontSize: 14,
             fontWeight: 500,
-            color: inkColour(),
+            color: inkColour,
             cursor: 'pointer',
             WebkitTapHighlightColor: 'transparent',
           }}

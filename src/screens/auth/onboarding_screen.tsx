@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
 import type { NavEntry } from '../../controllers/app_navigator';
@@ -16,6 +16,7 @@ import { AppLogo, LoaderStrip } from './app_logo';
 import { ControlKey } from './control_key';
 import { OnboardingController, onboardingPageCount } from './onboarding_controller';
 import type { OnboardingPorts } from './onboarding_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const accent = 'rgb(112, 211, 169)';
 
@@ -168,6 +169,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
 }: {
   readonly ports: (entry: NavEntry) => OnboardingPorts;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     OnboardingController,
     (entry) => new OnboardingController(ports(entry)),
@@ -175,7 +177,6 @@ export const OnboardingScreen = observer(function OnboardingScreen({
   const pager = useRef<HTMLDivElement>(null);
   const width = useScreenWidth();
   const large = isDesktop(width) || isTablet(width);
-  const theme = AppStyles.currentTheme;
   return (
     <Box
       component="main"
@@ -185,7 +186,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme)),
+        background: app.page,
         padding: safeAreaPadding,
       }}
     >

@@ -3,19 +3,20 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppLogo, LoaderStrip } from './app_logo';
 import { SplashController } from './splash_controller';
 import type { SplashPorts } from './splash_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const SplashScreen = observer(function SplashScreen({
   ports,
 }: {
   readonly ports: (entry: NavEntry) => SplashPorts;
 }) {
+  const app = useAppColours();
   // The page only starts its controller: it shows the logo while the controller goes on.
   usePageController(SplashController, (entry) => new SplashController(ports(entry)));
   const width = useScreenWidth();
@@ -30,7 +31,7 @@ export const SplashScreen = observer(function SplashScreen({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: argbToCss(AppStyles.pageBackground()),
+        background: app.page,
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}

@@ -1,10 +1,11 @@
 // The welcome page: sign up by e-mail or with Google, or go on to log in. A signed-in guest who
 // converts comes here with `isGuestRegister` and gets a back button instead of the log-in link.
 // The Apple and guest entries are built hidden.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isMobileLarge, isTablet } from '../../helper/responsive';
-import { argbToCss } from '../../res/app_styles';
+
 import { CustomBack } from '../../widgets/custom_back';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
@@ -15,13 +16,13 @@ import {
   Gap,
   Hidden,
   inkColour,
-  linkBlue,
   pageBackgroundSx,
   PrimaryButton,
   ProviderButton,
 } from './entry_widgets';
 import { WelcomeController } from './welcome_controller';
 import type { WelcomePorts } from './welcome_controller';
+import { appOf } from '../../widgets/theme_colours';
 
 function pictureShare(width: number): string {
   if (isDesktop(width)) return '20vw';
@@ -81,7 +82,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         <FlexSpace />
         <Box
           component="h1"
-          sx={{ margin: 0, fontSize: 24, fontWeight: 600, color: inkColour(), flexShrink: 0 }}
+          sx={{ margin: 0, fontSize: 24, fontWeight: 600, color: inkColour, flexShrink: 0 }}
         >
           Welcome!
         </Box>
@@ -131,7 +132,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
               margin: '40px 0',
               fontSize: 14,
               fontWeight: 500,
-              color: inkColour(),
+              color: inkColour,
               flexShrink: 0,
             }}
           >
@@ -148,7 +149,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
                 border: 'none',
                 background: 'none',
                 font: 'inherit',
-                color: argbToCss(linkBlue),
+                color: (t: Theme) => appOf(t).fixed.blue,
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',
               }}

@@ -7,7 +7,6 @@ import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { ApiService } from '../../services/api_service';
 import { CustomBack } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
@@ -21,6 +20,7 @@ import { CardTrackingBox, GreenTitleBox } from '../deck/components/study_chips';
 import { CalculatorTipsLearningController } from './calculator_tips_learning_controller';
 import type { CalculatorTipsLearningPorts } from './calculator_tips_learning_controller';
 import { emptyTopicMessage, tipCounterText } from './calculator_tips_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** One face of a calculator tip: its picture on a panel. */
 export const CalculatorLearningCard = observer(function CalculatorLearningCard({
@@ -30,10 +30,10 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
   readonly card: CalculatorCard;
   readonly isFront: boolean;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const height = useScreenHeight();
   const wide = isDesktop(width) || isTablet(width);
-  const dark = AppStyles.isDarkMode();
   const path = isFront ? card.verticalFrontImage : card.verticalBackImage;
   return (
     <Box
@@ -47,8 +47,8 @@ export const CalculatorLearningCard = observer(function CalculatorLearningCard({
         boxSizing: 'border-box',
         padding: '15px 5px',
         borderRadius: '10px',
-        backgroundColor: argbToCss(dark ? black : white),
-        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        backgroundColor: app.paper,
+        boxShadow: app.shadow.ink,
         overflow: 'hidden',
       }}
     >
@@ -70,12 +70,12 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
   readonly calculator: CalculatorModel;
   readonly topic: CalculatorTopic;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     CalculatorTipsLearningController,
     (entry) => new CalculatorTipsLearningController(ports(entry), calculator, topic),
   );
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
   const flips = controller.flipCardController;
   let cardArea = null;
   if (controller.isReady) {
@@ -121,7 +121,7 @@ export const CalculatorTipsLearningScreen = observer(function CalculatorTipsLear
           textAlign: 'center',
           fontSize: 24,
           fontWeight: 600,
-          color: argbToCss(theme.primaryColor),
+          color: app.primary,
           flexShrink: 0,
         }}
       >

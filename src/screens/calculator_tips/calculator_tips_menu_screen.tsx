@@ -7,7 +7,6 @@ import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -19,6 +18,7 @@ import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { CalculatorPageController } from './calculator_page_controller';
 import type { CalculatorPageOptions, CalculatorPagePorts } from './calculator_page_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
@@ -40,6 +40,7 @@ export const CalculatorTipMenuItem = observer(function CalculatorTipMenuItem({
 }: {
   readonly calculator: CalculatorModel;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const share = isDesktop(width) ? 0.4 : isTablet(width) ? 0.65 : null;
   return (
@@ -61,8 +62,8 @@ export const CalculatorTipMenuItem = observer(function CalculatorTipMenuItem({
         margin: `0 ${width * 0.06}px`,
         border: 'none',
         borderRadius: '12px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.primary,
+        color: app.buttonText,
         font: 'inherit',
         fontSize: 28,
         fontWeight: 600,
@@ -82,6 +83,7 @@ export const CalculatorTipsMenuScreen = observer(function CalculatorTipsMenuScre
   readonly ports: (entry: NavEntry) => CalculatorPagePorts;
   readonly previousRoute: string | null;
 }) {
+  const app = useAppColours();
   const controller = useCalculatorPage(ports, RouteName.calculatorTipsMenu, {
     previousRoute,
     refetchOnOpen: true,
@@ -138,7 +140,7 @@ export const CalculatorTipsMenuScreen = observer(function CalculatorTipsMenuScre
                 textAlign: 'center',
                 fontSize: 28,
                 fontWeight: 600,
-                color: argbToCss(AppStyles.blackWhiteThemeColor()),
+                color: app.ink,
               }}
             >
               {'Calculator\nTips'}

@@ -7,7 +7,6 @@ import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
-import { AppStyles, argbToCss, black } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BodyContainer } from '../../widgets/body_container';
@@ -20,8 +19,7 @@ import { useCalculatorPage } from './calculator_tips_menu_screen';
 import type { CalculatorPagePorts } from './calculator_page_controller';
 import type { CalculatorTipsLearningPorts } from './calculator_tips_learning_controller';
 import { unknownCalculatorMessage } from './calculator_tips_rules';
-
-const topicTileColour = 0xffdbedfc;
+import { useAppColours } from '../../widgets/theme_colours';
 
 const TopicTile = observer(function TopicTile({
   topic,
@@ -30,6 +28,7 @@ const TopicTile = observer(function TopicTile({
   readonly topic: CalculatorTopic;
   readonly onTap: () => void;
 }) {
+  const app = useAppColours();
   return (
     <Box
       component="button"
@@ -43,8 +42,8 @@ const TopicTile = observer(function TopicTile({
         padding: '12px',
         border: 'none',
         borderRadius: '10px',
-        backgroundColor: argbToCss(topicTileColour),
-        color: argbToCss(black),
+        backgroundColor: app.fixed.iceBlue,
+        color: app.fixed.black,
         font: 'inherit',
         fontSize: 14,
         fontWeight: 500,
@@ -65,6 +64,7 @@ const TopicList = observer(function TopicList({
   readonly learningPorts: (entry: NavEntry) => CalculatorTipsLearningPorts;
   readonly calculator: CalculatorModel;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const open = (topic: CalculatorTopic) => {
@@ -84,7 +84,7 @@ const TopicList = observer(function TopicList({
             fontSize: 32,
             fontWeight: 600,
             lineHeight: 1.0,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {`${calculator.title}\nCalculator Tips`}

@@ -8,11 +8,12 @@ import Popover from '@mui/material/Popover';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { ClassModel } from '../../models/class_model';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { AppButton } from '../../widgets/app_button';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { classPageTexts, classSubtitle } from './class_rules';
 import type { HomeworkLine } from './class_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const bareButton = {
   display: 'flex',
@@ -54,7 +55,7 @@ function ClassMenu(props: {
   readonly onUpdate: () => void;
   readonly onDelete: () => void;
 }) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   const dark = AppStyles.isDarkMode();
   return (
     <Popover
@@ -68,9 +69,9 @@ function ClassMenu(props: {
         paper: {
           sx: {
             borderRadius: '12px',
-            backgroundColor: argbToCss(dark ? black : white),
-            color: argbToCss(dark ? white : black),
-            border: dark ? `1px solid ${argbToCss(theme.primaryColor)}` : 'none',
+            backgroundColor: app.paper,
+            color: app.ink,
+            border: dark ? `1px solid ${app.primary}` : 'none',
           },
         },
       }}
@@ -88,9 +89,9 @@ function ClassMenu(props: {
 }
 
 export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
+  const app = useAppColours();
   const { classModel: klass, isCreatedClass } = props;
-  const theme = AppStyles.currentTheme;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const menuIcon = useRef<HTMLButtonElement | null>(null);
   const menuOpen = isCreatedClass && props.openMenuIndex === props.index;
   return (
@@ -100,8 +101,8 @@ export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
       sx={{
         listStyle: 'none',
         borderRadius: '12px',
-        backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
-        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        backgroundColor: app.paper,
+        boxShadow: app.shadow.ink,
         padding: '12px 14px',
         boxSizing: 'border-box',
         color: ink,
@@ -141,7 +142,7 @@ export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
               path="assets/icons/settings.svg"
               width={24}
               height={24}
-              color={theme.primaryColor}
+              color={app.primary}
             />
           </Box>
         ) : (
@@ -152,12 +153,7 @@ export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
             onClick={props.onWithdraw}
             sx={{ ...bareButton, padding: '2px' }}
           >
-            <SvgWidget
-              path="assets/icons/close_ring.svg"
-              width={24}
-              height={24}
-              color={AppStyles.blackWhiteThemeColor()}
-            />
+            <SvgWidget path="assets/icons/close_ring.svg" width={24} height={24} color={app.ink} />
           </Box>
         )}
       </Box>
@@ -180,7 +176,7 @@ export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
               fontSize: 14,
               fontWeight: 600,
               textDecoration: 'underline',
-              color: argbToCss(theme.primaryColor),
+              color: app.primary,
             }}
           >
             {classPageTexts.viewResults}
@@ -190,7 +186,7 @@ export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
             fontSize={13}
             fontWeight={600}
             padding="5px 12px"
-            color={theme.secondaryColor}
+            color={app.secondary}
             onPressed={() => props.onCopyCode?.()}
           />
         </Box>
@@ -204,7 +200,7 @@ export const ClassItem = observer(function ClassItem(props: ClassItemProps) {
             marginTop: '10px',
             fontSize: 14,
             fontWeight: props.homework.isNew ? 700 : 600,
-            color: argbToCss(theme.secondaryColor),
+            color: app.secondary,
             textAlign: 'left',
           }}
         >

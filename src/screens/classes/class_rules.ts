@@ -1,6 +1,6 @@
 // The pure rules of the class pages: the texts, the second line of a row, the homework line of a
 // joined class, the stamps the joined page stores, and the width of the list.
-import { classesWithNewHomework, seenStamps } from '../../helper/home_notice_rules';
+import { classesWithNewHomework, seenStamps } from '../../controllers/home/home_notice_rules';
 import type { ClassAssignmentSeen } from '../../models/class_assignment_seen';
 import type { ClassModel } from '../../models/class_model';
 import { isDesktop, isTablet } from '../../helper/responsive';
@@ -29,10 +29,6 @@ export const classPageTexts = {
   codeCopied: 'Class Code copied to clipboard',
   codeCopyFailed: 'The class code could not be copied to the clipboard',
 } as const;
-
-/** The red of the deletion's confirm button and its white text. */
-export const deleteButtonColour = 0xffff0606;
-export const deleteButtonTextColour = 0xffffffff;
 
 /** The row's second line: the creation date, a comma and the class code. */
 export function classSubtitle(klass: ClassModel): string {

@@ -76,8 +76,7 @@ describe('deleting a created class', () => {
       confirmText: 'Yes, Delete',
       cancelText: 'Keep',
       addConfirmField: true,
-      confirmButtonColor: 0xffff0606,
-      confirmButtonTextColor: 0xffffffff,
+      confirmTone: 'danger',
     });
     expect(at.controller.openMenuIndex).toBe(-1);
     confirm(at.ui.dialogs);

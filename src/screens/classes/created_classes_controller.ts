@@ -8,7 +8,7 @@ import { UrlHelper } from '../../helper/url_helper';
 import type { ClassModel } from '../../models/class_model';
 import { ClassListController } from './class_list_controller';
 import type { ClassListPorts } from './class_list_controller';
-import { classPageTexts, deleteButtonColour, deleteButtonTextColour } from './class_rules';
+import { classPageTexts } from './class_rules';
 
 export interface CreatedClassesPorts extends ClassListPorts {
   /** The home controller's created classes (observable). */
@@ -93,8 +93,7 @@ export class CreatedClassesController extends ClassListController<CreatedClasses
         message: classPageTexts.deleteQuestion,
         cancelText: classPageTexts.deleteCancel,
         addConfirmField: true,
-        confirmButtonColor: deleteButtonColour,
-        confirmButtonTextColor: deleteButtonTextColour,
+        confirmTone: 'danger',
       },
       () => this.deleteClass(klass),
     );

@@ -12,20 +12,15 @@ import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { CustomDeckOptionsController } from './custom_deck_options_controller';
 import type { CustomDeckOptionsPorts } from './custom_deck_options_controller';
-import {
-  CentredSpinner,
-  ChipButton,
-  CustomDeckPageFrame,
-  deleteChipColour,
-  deleteChipTextColour,
-  PageColumn,
-} from './custom_deck_widgets';
+import { CentredSpinner, ChipButton, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const OwnerChip = observer(function OwnerChip({
   controller,
 }: {
   readonly controller: CustomDeckOptionsController;
 }) {
+  const app = useAppColours();
   if (controller.ownerAction === 'modify')
     return <ChipButton text="Modify" fontSize={14} onTap={controller.modify} />;
   if (controller.isDetaching) return <CircularProgress size={20} label="Deleting the deck" />;
@@ -33,8 +28,8 @@ const OwnerChip = observer(function OwnerChip({
     <ChipButton
       text="Delete"
       fontSize={14}
-      color={deleteChipColour}
-      textColor={deleteChipTextColour}
+      color={app.fixed.red}
+      textColor={app.fixed.white}
       onTap={controller.confirmDetach}
     />
   );

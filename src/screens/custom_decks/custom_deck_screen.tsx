@@ -1,10 +1,11 @@
 // The custom decks tab ("/cdecks"): the user's own cards tile, a new deck, a deck by its code,
 // and the rows of the user's decks, in the page frame with the bottom navigation.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { AppLoader } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
@@ -15,13 +16,14 @@ import { AppScrollbar } from '../../widgets/small_widgets';
 import { CustomDeckController } from './custom_deck_controller';
 import type { CustomDeckPorts, CustomDeckRow } from './custom_deck_controller';
 import { CentredSpinner, ChipButton, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const ownCardsIcon = '/icons/Edit-Custom-Cards.svg';
 const loadingCaption = 'Loading your custom decks...';
 
-function rowBackground(): string {
-  return argbToCss(AppStyles.isDarkMode() ? 0xff1f1f1f : white);
-}
+/** A row's panel: near-black in dark mode, else white (an `sx` value). */
+const rowBackground = (t: Theme): string =>
+  appOf(t).dark ? appOf(t).fixed.charcoal : appOf(t).fixed.white;
 
 const CustomDeckItem = observer(function CustomDeckItem({
   row,
@@ -30,6 +32,7 @@ const CustomDeckItem = observer(function CustomDeckItem({
   readonly row: CustomDeckRow;
   readonly controller: CustomDeckController;
 }) {
+  const app = useAppColours();
   const { deck } = row;
   return (
     <Box
@@ -38,8 +41,8 @@ const CustomDeckItem = observer(function CustomDeckItem({
         listStyle: 'none',
         marginBottom: '10px',
         borderRadius: '12px',
-        backgroundColor: rowBackground(),
-        boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+        backgroundColor: rowBackground,
+        boxShadow: app.shadow.ink,
         border: AppStyles.isDarkMode() ? '1px solid rgba(255, 255, 255, 0.15)' : 'none',
         position: 'relative',
       }}
@@ -129,6 +132,7 @@ const CustomDeckBody = observer(function CustomDeckBody({
 }: {
   readonly controller: CustomDeckController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   if (!controller.isLoaded) {
     return (
@@ -140,7 +144,7 @@ const CustomDeckBody = observer(function CustomDeckBody({
   const wide = isDesktop(width) || isTablet(width);
   const gap = width * (isDesktop(width) ? 0.2 : isTablet(width) ? 0.12 : 0.1);
   const columnWidth = wide ? `${width * 0.6}px` : '100%';
-  const hint = AppStyles.currentTheme.primaryColor;
+  const hint = app.primary;
   return (
     <PageColumn>
       <Box component="h1" sx={{ margin: '8px 0', fontSize: 24, fontWeight: 600 }}>
@@ -152,8 +156,8 @@ const CustomDeckBody = observer(function CustomDeckBody({
           borderRadius: '8px',
           fontSize: 14,
           fontWeight: 500,
-          backgroundColor: argbToCss((hint & 0x00ffffff) | 0x33000000),
-          border: `1px solid ${argbToCss(hint)}`,
+          backgroundColor: app.primaryWash,
+          border: `1px solid ${hint}`,
         }}
       >
         Tap the deck below to select it.

@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppStyles, argbToCss, shadowsToCss, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
 import type { LogoWrapperProps } from '../../widgets/logo_wrapper';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** A custom-deck page: the logo bar (with search) over the body, and the bottom navigation. */
 export function CustomDeckPageFrame({
@@ -33,9 +33,9 @@ export interface ChipButtonProps {
   readonly text: string;
   readonly onTap: () => void;
   /** Absent: the theme's secondary colour. */
-  readonly color?: number;
-  /** Absent: `AppStyles.getButtonTextColor()`. */
-  readonly textColor?: number;
+  readonly color?: string;
+  /** Absent: `app.buttonText`. */
+  readonly textColor?: string;
   readonly ariaLabel?: string;
   readonly disabled?: boolean;
   readonly fontSize?: number;
@@ -43,8 +43,9 @@ export interface ChipButtonProps {
 
 /** A small rounded chip that acts as a button. */
 export const ChipButton = observer(function ChipButton(props: ChipButtonProps) {
-  const color = props.color ?? AppStyles.currentTheme.secondaryColor;
-  const textColor = props.textColor ?? AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const color = props.color ?? app.secondary;
+  const textColor = props.textColor ?? app.buttonText;
   return (
     <Box
       component="button"
@@ -66,9 +67,9 @@ export const ChipButton = observer(function ChipButton(props: ChipButtonProps) {
         fontSize: props.fontSize ?? 12,
         fontWeight: 600,
         whiteSpace: 'nowrap',
-        color: argbToCss(textColor),
-        backgroundColor: argbToCss(color),
-        boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+        color: textColor,
+        backgroundColor: color,
+        boxShadow: app.shadow.tile,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
         '&:disabled': { opacity: 0.5, cursor: 'default' },
@@ -78,10 +79,6 @@ export const ChipButton = observer(function ChipButton(props: ChipButtonProps) {
     </Box>
   );
 });
-
-/** The red chip of a destructive action. */
-export const deleteChipColour = 0xffff0606;
-export const deleteChipTextColour = white;
 
 /** A spinner in the middle of the space it is given. */
 export function CentredSpinner({ label = 'Loading', size }: { label?: string; size?: number }) {
@@ -94,6 +91,7 @@ export function CentredSpinner({ label = 'Loading', size }: { label?: string; si
 
 /** The page's body column under the logo bar, taking the rest of the height. */
 export function PageColumn({ children }: { readonly children: ReactNode }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
@@ -103,7 +101,7 @@ export function PageColumn({ children }: { readonly children: ReactNode }) {
         flexDirection: 'column',
         alignItems: 'center',
         boxSizing: 'border-box',
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: app.ink,
       }}
     >
       {children}

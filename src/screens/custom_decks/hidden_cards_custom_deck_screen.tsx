@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { usePageController } from '../../widgets/nav_entry_context';
@@ -14,10 +13,7 @@ import { SmallButton } from '../deck/components/study_chips';
 import { HiddenCardsCustomDeckController } from './hidden_cards_custom_deck_controller';
 import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
 import { CentredSpinner, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';
-
-const activeColour = 0xff2146a7;
-const hiddenColour = 0xffff0606;
-const listBorder = 0xff969696;
+import { useAppColours } from '../../widgets/theme_colours';
 
 const Counts = observer(function Counts({
   controller,
@@ -26,10 +22,11 @@ const Counts = observer(function Counts({
   readonly controller: HiddenCardsCustomDeckController;
   readonly wide: boolean;
 }) {
-  const count = (label: string, value: number, colour: number) => (
+  const app = useAppColours();
+  const count = (label: string, value: number, colour: string) => (
     <Box component="span" sx={{ fontSize: wide ? 16 : 20, fontWeight: 500, whiteSpace: 'nowrap' }}>
       {label}
-      <Box component="span" sx={{ fontWeight: 700, color: argbToCss(colour) }}>
+      <Box component="span" sx={{ fontWeight: 700, color: colour }}>
         {value}
       </Box>
     </Box>
@@ -41,8 +38,8 @@ const Counts = observer(function Counts({
       onTap={() => void controller.toggleAll()}
     />
   );
-  const active = count('Active cards: ', controller.activeCount, activeColour);
-  const hidden = count('Hidden cards: ', controller.hiddenCount, hiddenColour);
+  const active = count('Active cards: ', controller.activeCount, app.fixed.navy);
+  const hidden = count('Hidden cards: ', controller.hiddenCount, app.fixed.red);
   if (wide) {
     return (
       <Box
@@ -57,7 +54,7 @@ const Counts = observer(function Counts({
           padding: '10px 16px',
           boxSizing: 'border-box',
           borderRadius: '12px',
-          border: `1px solid ${argbToCss(listBorder)}`,
+          border: `1px solid ${app.fixed.grey}`,
         }}
       >
         {active}
@@ -125,6 +122,7 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
 }: {
   readonly controller: HiddenCardsCustomDeckController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const deck = controller.customDeck;
   if (!controller.isLoaded) return <CentredSpinner />;
@@ -168,8 +166,8 @@ const HiddenCardsBody = observer(function HiddenCardsBody({
             flex: 1,
             minHeight: 0,
             borderRadius: '12px',
-            border: `1px solid ${argbToCss(listBorder)}`,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            border: `1px solid ${app.fixed.grey}`,
+            color: app.ink,
           }}
         >
           <CardRows controller={controller} />

@@ -7,7 +7,6 @@ import { useEffect, useRef } from 'react';
 import type { NavEntry } from '../../controllers/app_navigator';
 import type { DeckCard } from '../../models/deck_card';
 import { RouteName } from '../../res/route_table';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -26,6 +25,7 @@ import {
   ThemedPage,
   useColumnWidth,
 } from './editor_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const limitTitle = (next: string) => next.slice(0, cardTitleMaxLength);
 
@@ -36,7 +36,7 @@ export const CardWithPickedImageAndCode = observer(function CardWithPickedImageA
   /** This face is the one turned to the user. */
   readonly shown: boolean;
 }) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   const side = props.isFront ? 'Card Front' : 'Card Back';
   const content = sideContent(props.draft, props.card, props.isFront);
   return (
@@ -63,8 +63,8 @@ export const CardWithPickedImageAndCode = observer(function CardWithPickedImageA
           borderRadius: '14px',
           fontSize: 14,
           fontWeight: 600,
-          backgroundColor: argbToCss(theme.primaryColor),
-          color: argbToCss(AppStyles.getButtonTextColor()),
+          backgroundColor: app.primary,
+          color: app.buttonText,
         }}
       >
         {side}
@@ -101,8 +101,8 @@ const EditorBody = observer(function EditorBody({
   readonly controller: CreateNewCardController;
   readonly card: DeckCard | null;
 }) {
+  const app = useAppColours();
   const titleField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const theme = AppStyles.currentTheme;
   const titleWidth = useColumnWidth(0.4, 0.5);
   const cardWidth = useColumnWidth(0.6, 0.6);
   const focusRequests = controller.titleFocusRequests;
@@ -112,7 +112,7 @@ const EditorBody = observer(function EditorBody({
   const busy = controller.isSaving;
   const heading = card === null ? 'Create New' : 'Update';
   const saveText = card === null ? 'Save' : 'Update';
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   return (
     <ThemedPage label="Custom card editor" onBackgroundTap={() => titleField.current?.blur()}>
       <Box sx={{ padding: '8px 14px', flexShrink: 0 }}>
@@ -234,7 +234,7 @@ const EditorBody = observer(function EditorBody({
                 text={saveText}
                 fontSize={13}
                 height={56}
-                color={theme.secondaryColor}
+                color={app.secondary}
                 onTap={() => void controller.saveCard()}
               />
             )}
@@ -246,6 +246,7 @@ const EditorBody = observer(function EditorBody({
 });
 
 function TwoLines({ first, second }: { readonly first: string; readonly second: string }) {
+  const app = useAppColours();
   return (
     <Box
       component="span"
@@ -255,7 +256,7 @@ function TwoLines({ first, second }: { readonly first: string; readonly second: 
         fontSize: 13,
         fontWeight: 600,
         lineHeight: 1.3,
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        color: app.buttonText,
       }}
     >
       {first}

@@ -11,7 +11,6 @@ import { customDeckEditorPort } from '../../helper/ports';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { RouteName } from '../../res/route_table';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';
@@ -27,8 +26,7 @@ import {
   panelBackground,
   useColumnWidth,
 } from './editor_widgets';
-
-const greyButton = 0xffafafaf;
+import { useAppColours } from '../../widgets/theme_colours';
 
 const CardRow = observer(function CardRow(props: {
   readonly controller: CustomDeckSelectionController;
@@ -56,7 +54,7 @@ const CardRow = observer(function CardRow(props: {
           fontFamily: 'inherit',
           fontSize: 14,
           fontWeight: 500,
-          color: inkColour(),
+          color: inkColour,
           cursor: props.onOpen ? 'pointer' : 'default',
         }}
       >
@@ -128,7 +126,7 @@ const GroupHeading = observer(function GroupHeading(props: {
           fontSize: 16,
           fontWeight: 600,
           textAlign: 'left',
-          color: inkColour(),
+          color: inkColour,
           cursor: 'pointer',
         }}
       >
@@ -150,8 +148,9 @@ const DeckGroupCards = observer(function DeckGroupCards(props: {
   readonly deck: Deck;
   readonly openBrowser: ((start: CardBrowserStart) => void) | null;
 }) {
+  const app = useAppColours();
   const { controller, deck, openBrowser } = props;
-  const strip = argbToCss(AppStyles.currentTheme.primaryColor);
+  const strip = app.primary;
   const open = (card: DeckCard) =>
     openBrowser
       ? () =>
@@ -173,7 +172,7 @@ const DeckGroupCards = observer(function DeckGroupCards(props: {
           <Box
             sx={{
               backgroundColor: strip,
-              color: argbToCss(AppStyles.getButtonTextColor()),
+              color: app.buttonText,
               fontSize: 14,
               fontWeight: 600,
               padding: '6px 12px',
@@ -203,6 +202,7 @@ const CustomDeckSelectionBox = observer(function CustomDeckSelectionBox(props: {
   readonly decks: readonly Deck[];
   readonly openBrowser: ((start: CardBrowserStart) => void) | null;
 }) {
+  const app = useAppColours();
   const { controller, decks, openBrowser } = props;
   const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(new Set());
   const toggle = (key: string) =>
@@ -212,7 +212,7 @@ const CustomDeckSelectionBox = observer(function CustomDeckSelectionBox(props: {
       else next.add(key);
       return next;
     });
-  const divider = `1px solid ${inkColour()}`;
+  const divider = `1px solid ${app.ink}`;
   const groups: { key: string; deck: Deck | null; title: string }[] = [
     ...(controller.offersCustomCards ? [{ key: '', deck: null, title: 'Custom Cards' }] : []),
     ...decks.map((deck) => ({ key: deck.slug, deck, title: deck.title })),
@@ -276,7 +276,7 @@ const ButtonArea = observer(function ButtonArea({
 }: {
   readonly controller: CustomDeckSelectionController;
 }) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   if (controller.isSaving) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: 56 }}>
@@ -295,7 +295,7 @@ const ButtonArea = observer(function ButtonArea({
       horizontalPadding={8}
       text="Save"
       fontSize={fontSize}
-      color={controller.canSave ? theme.primaryColor : greyButton}
+      color={controller.canSave ? app.primary : app.fixed.silver}
       inactive={!controller.canSave}
       onTap={controller.save}
     />
@@ -307,7 +307,7 @@ const ButtonArea = observer(function ButtonArea({
       horizontalPadding={8}
       text="Generate Code"
       fontSize={fontSize}
-      color={controller.selectedCustomCards.length === 0 ? theme.primaryColor : greyButton}
+      color={controller.selectedCustomCards.length === 0 ? app.primary : app.fixed.silver}
       onTap={controller.generateCode}
     />
   );
@@ -318,7 +318,7 @@ const ButtonArea = observer(function ButtonArea({
       horizontalPadding={8}
       text="Delete"
       fontSize={fontSize}
-      color={theme.secondaryColor}
+      color={app.secondary}
       onTap={controller.askDelete}
     />
   );
@@ -342,6 +342,7 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
   readonly ports: (entry: NavEntry) => CustomDeckSelectionPorts;
   readonly cdeckSlug: string | null;
 }) {
+  const app = useAppColours();
   const page = usePageController(
     CustomDeckSelectionController,
     (entry) => new CustomDeckSelectionController(ports(entry), cdeckSlug),
@@ -392,7 +393,7 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
             <Box
               component="p"
               aria-live="polite"
-              sx={{ margin: 0, fontSize: 16, fontWeight: 600, color: inkColour(), flexShrink: 0 }}
+              sx={{ margin: 0, fontSize: 16, fontWeight: 600, color: inkColour, flexShrink: 0 }}
             >
               {`Selected cards: ${page.totalSelectedCards}`}
             </Box>
@@ -402,9 +403,9 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
                 flex: 1,
                 minHeight: 0,
                 overflowY: 'auto',
-                border: `1px solid ${inkColour()}`,
+                border: `1px solid ${app.ink}`,
                 borderRadius: '10px',
-                backgroundColor: panelBackground(),
+                backgroundColor: panelBackground,
               }}
             >
               <CustomDeckSelectionBox

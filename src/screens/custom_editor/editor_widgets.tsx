@@ -6,12 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { imageCodec } from '../../platform/image_codec/image_codec';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { useScreenWidth } from '../../widgets/responsive';
 import { withSx } from '../../widgets/small_widgets';
 import { SvgWidget } from '../../widgets/svg_widget';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 /** A full page on the theme's background colour and picture. */
 export const ThemedPage = observer(function ThemedPage({
@@ -23,6 +23,7 @@ export const ThemedPage = observer(function ThemedPage({
   readonly children: ReactNode;
   readonly onBackgroundTap?: () => void;
 }) {
+  const app = useAppColours();
   return (
     <Box
       component="main"
@@ -36,7 +37,7 @@ export const ThemedPage = observer(function ThemedPage({
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        backgroundColor: argbToCss(AppStyles.pageBackground()),
+        backgroundColor: app.page,
         ...backgroundDecorationImage(),
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
@@ -56,15 +57,15 @@ export const CardPanel = observer(function CardPanel({
   readonly children: ReactNode;
   readonly sx?: SxProps<Theme>;
 }) {
-  const dark = AppStyles.isDarkMode();
+  const app = useAppColours();
   return (
     <Box
       sx={withSx(
         {
-          backgroundColor: argbToCss(dark ? black : white),
-          color: argbToCss(dark ? white : black),
+          backgroundColor: app.paper,
+          color: app.ink,
           borderRadius: '16px',
-          boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+          boxShadow: app.shadow.ink,
           boxSizing: 'border-box',
         },
         sx,
@@ -92,14 +93,10 @@ export function CentredSpinner() {
 }
 
 /** The translucent panel colour of the themes with a picture, else nothing. */
-export function panelBackground(): string {
-  const colour = AppStyles.getBgTransparentColor();
-  return colour === null ? 'transparent' : argbToCss(colour);
-}
+export const panelBackground = (t: Theme): string => appOf(t).panel ?? 'transparent';
 
-export function inkColour(): string {
-  return argbToCss(AppStyles.blackWhiteThemeColor());
-}
+/** The page's ink, for `sx` values. */
+export const inkColour = (t: Theme): string => appOf(t).ink;
 
 /** A card's or group's mark: filled, partial (some of a group) or empty. */
 export const SelectionMark = observer(function SelectionMark({
@@ -109,11 +106,18 @@ export const SelectionMark = observer(function SelectionMark({
   readonly mark: 'all' | 'some' | 'none';
   readonly size: number;
 }) {
+  const app = useAppColours();
   if (mark === 'all') return <SvgWidget path="assets/icons/card_selected.svg" width={size} />;
   if (mark === 'none') {
-    return <SvgWidget path="assets/icons/card_deselected.svg" width={size} color={0xffc8c8c8} />;
+    return (
+      <SvgWidget
+        path="assets/icons/card_deselected.svg"
+        width={size}
+        color={app.fixed.deselected}
+      />
+    );
   }
-  const colour = argbToCss(AppStyles.currentTheme.primaryColor);
+  const colour = app.primary;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="12" cy="12" r="10.5" fill="none" stroke={colour} strokeWidth="2" />

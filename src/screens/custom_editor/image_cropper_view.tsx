@@ -15,9 +15,9 @@ import type { DialogHandle } from '../../controllers/app_navigator';
 import { locator } from '../../helper/instance_locator';
 import { imageCropperPort } from '../../helper/ports';
 import type { CropArea, CropRequest, ImageCropper } from '../../helper/ports';
-import { AppStyles, argbToCss, black } from '../../res/app_styles';
 import { useIsTopEntry } from '../../widgets/nav_entry_context';
 import { useBytesUrl } from './editor_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 function BarButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   return (
@@ -48,14 +48,14 @@ const CropperDialog = observer(function CropperDialog({
   readonly dialog: DialogHandle<CropArea | null>;
   readonly request: CropRequest;
 }) {
+  const app = useAppColours();
   const isTop = useIsTopEntry();
-  const theme = AppStyles.currentTheme;
   const url = useBytesUrl(request.bytes);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [aspect, setAspect] = useState(request.presets[0]?.aspect ?? 1);
   const area = useRef<Area | null>(null);
-  const barInk = argbToCss(AppStyles.getButtonTextColor());
+  const barInk = app.buttonText;
   const done = () => {
     const chosen = area.current;
     dialog.close(chosen === null ? null : { ...chosen });
@@ -74,7 +74,7 @@ const CropperDialog = observer(function CropperDialog({
           alignItems: 'center',
           justifyContent: 'space-between',
           padding: 'calc(env(safe-area-inset-top) + 4px) 8px 4px',
-          backgroundColor: argbToCss(theme.primaryColor),
+          backgroundColor: app.primary,
           color: barInk,
         }}
       >
@@ -84,7 +84,7 @@ const CropperDialog = observer(function CropperDialog({
         </Box>
         <BarButton text="Done" onTap={done} />
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: argbToCss(black) }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: app.fixed.black }}>
         {url !== null ? (
           <Cropper
             image={url}
@@ -104,7 +104,7 @@ const CropperDialog = observer(function CropperDialog({
       <Box
         sx={{
           padding: '10px 16px calc(env(safe-area-inset-bottom) + 10px)',
-          backgroundColor: argbToCss(black),
+          backgroundColor: app.fixed.black,
           color: '#fff',
         }}
       >
@@ -115,7 +115,7 @@ const CropperDialog = observer(function CropperDialog({
           step={0.05}
           value={zoom}
           onChange={(_, value) => setZoom(Array.isArray(value) ? (value[0] ?? 1) : value)}
-          sx={{ color: argbToCss(theme.primaryColor) }}
+          sx={{ color: app.primary }}
         />
         <Box role="radiogroup" aria-label="Aspect ratio" sx={{ display: 'flex', gap: '6px' }}>
           {request.presets.map((preset) => {
@@ -132,12 +132,12 @@ const CropperDialog = observer(function CropperDialog({
                   flex: 1,
                   padding: '8px 2px',
                   borderRadius: '8px',
-                  border: `1px solid ${argbToCss(theme.primaryColor)}`,
+                  border: `1px solid ${app.primary}`,
                   fontFamily: 'inherit',
                   fontSize: 13,
                   fontWeight: 600,
                   cursor: 'pointer',
-                  backgroundColor: chosen ? argbToCss(theme.primaryColor) : 'transparent',
+                  backgroundColor: chosen ? app.primary : 'transparent',
                   color: chosen ? barInk : '#fff',
                 }}
               >

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { DialogHandle, NavEntry } from '../../controllers/app_navigator';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CustomBack } from '../../widgets/custom_back';
@@ -14,12 +13,13 @@ import { DialogPanel } from '../../widgets/dialog_views';
 import { LaTexTWidget } from '../../widgets/latex_text_widget';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { latexDelimiterPair, latexExamples, latexNotation } from './custom_card_rules';
-import { CardPanel, ThemedPage, inkColour, useColumnWidth } from './editor_widgets';
+import { CardPanel, ThemedPage, useColumnWidth } from './editor_widgets';
 import { LatexInputController } from './latex_input_controller';
 import type { LatexInputPorts } from './latex_input_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 function CopyButton({ onCopy, label }: { readonly onCopy: () => void; readonly label: string }) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   return (
     <Box
       component="button"
@@ -35,8 +35,8 @@ function CopyButton({ onCopy, label }: { readonly onCopy: () => void; readonly l
         fontSize: 14,
         fontWeight: 600,
         cursor: 'pointer',
-        backgroundColor: argbToCss(theme.primaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.primary,
+        color: app.buttonText,
       }}
     >
       Copy
@@ -51,9 +51,9 @@ const LatexHelpDialog = observer(function LatexHelpDialog({
   readonly dialog: DialogHandle<void>;
   readonly controller: LatexInputController;
 }) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   const close = () => dialog.close();
-  const highlight = argbToCss((theme.primaryColor & 0x00ffffff) | 0x22000000);
+  const highlight = app.primaryHighlight;
   return (
     <DialogPanel
       open={dialog.isOpen}
@@ -133,14 +133,14 @@ export const LatexInputScreen = observer(function LatexInputScreen({
   readonly ports: (entry: NavEntry) => LatexInputPorts;
   readonly initialCode: string | null;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     LatexInputController,
     (entry) => new LatexInputController(ports(entry), initialCode),
   );
   const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const panelWidth = useColumnWidth(0.6, 0.6);
-  const theme = AppStyles.currentTheme;
-  const frame = `1px solid ${inkColour()}`;
+  const frame = `1px solid ${app.ink}`;
   return (
     <ThemedPage label="LaTeX input" onBackgroundTap={() => field.current?.blur()}>
       <Box sx={{ padding: '8px 14px', flexShrink: 0 }}>
@@ -208,12 +208,7 @@ export const LatexInputScreen = observer(function LatexInputScreen({
             />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <AuthButton
-              width="100%"
-              text="Save"
-              color={theme.secondaryColor}
-              onTap={controller.save}
-            />
+            <AuthButton width="100%" text="Save" color={app.secondary} onTap={controller.save} />
           </Box>
         </Box>
       </Box>

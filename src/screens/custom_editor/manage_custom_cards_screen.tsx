@@ -9,13 +9,15 @@ import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { ManageCustomCardsController } from './manage_custom_cards_controller';
 import type { ManageCustomCardsPorts } from './manage_custom_cards_controller';
-import { CentredSpinner, inkColour, panelBackground, useColumnWidth } from './editor_widgets';
+import { CentredSpinner, panelBackground, useColumnWidth } from './editor_widgets';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen({
   ports,
 }: {
   readonly ports: (entry: NavEntry) => ManageCustomCardsPorts;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     ManageCustomCardsController,
     (entry) => new ManageCustomCardsController(ports(entry)),
@@ -24,7 +26,7 @@ export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen
   const { cards, canOpenCards } = controller;
   const topWidth = useColumnWidth(0.6, 0.5);
   const listWidth = useColumnWidth(0.5, 0.6);
-  const ink = inkColour();
+  const ink = app.ink;
   return (
     <Box
       component="main"
@@ -105,7 +107,7 @@ export const ManageCustomCardsScreen = observer(function ManageCustomCardsScreen
                 padding: '4px 0',
                 border: `1px solid ${ink}`,
                 borderRadius: '10px',
-                backgroundColor: panelBackground(),
+                backgroundColor: panelBackground,
                 boxSizing: 'border-box',
               }}
             >

@@ -6,17 +6,15 @@ import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
-import { AppStyles, argbToCss } from '../../res/app_styles';
-import { RouteName } from '../../res/route_table';
-import { routeWith } from '../../res/route_string';
+
 import { AppLoader } from '../../widgets/app_loader';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { LoadFailure } from '../../widgets/load_failure';
-import { showConfrimationDialog } from '../../widgets/dialogs';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
@@ -26,81 +24,34 @@ import { LearningCard } from './components/learning_card';
 import { SpacedRepetitionReview } from './components/spaced_repetition_review';
 import { CardTrackingBox, GreenTitleBox, SmallButton } from './components/study_chips';
 import { LearningController } from './learning_controller';
-import { leaveLearningPage, startLearningPage } from './learning_page';
-import type { LearningPagePorts } from './learning_page';
-import type { LearningStart } from './learning_ports';
+import type { LearningControllerPorts, LearningStart } from './learning_ports';
 import { isPortraitLayout } from './learning_page_rules';
-import { studyModeOf } from './learning_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface LearningScreenProps extends LearningStart {
-  readonly ports: LearningPagePorts;
+  readonly ports: (entry: NavEntry) => LearningControllerPorts;
 }
 
-const restartTexts = {
-  0: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
-  1: { message: 'Are you sure you want to re-shuffle the cards?', confirm: 'Yes, Reshuffle' },
-  2: {
-    message:
-      'Would you like to completely reset your Spaced Repetition practice?\n\nThis action cannot be undone.',
-    confirm: 'Yes, Reset',
-  },
-  3: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
-} as const;
-
-/** The page's actions, shared by both layouts. */
-function pageActions(
-  controller: LearningController,
-  ports: LearningPagePorts,
-  isPortrait: boolean,
-) {
-  const isDeck = controller.customDeck === null;
+/** The page's actions, shared by both layouts (the dialogs follow the layout). */
+function pageActions(controller: LearningController, isPortrait: boolean) {
   return {
-    back() {
-      return controller.leave(() => leaveLearningPage(ports, isDeck), ports.back);
-    },
-    openVideo(card: DeckCard) {
-      ports.push(routeWith(RouteName.video, { title: controller.title, url: card.video }));
-    },
-    openAiSolution(card: DeckCard) {
-      ports.push(
-        routeWith(RouteName.aiSolution, { 'deck-slug': card.deckSlug, 'card-slug': card.slug }),
-      );
-    },
-    hide() {
-      if (controller.isBusy) return;
-      showConfrimationDialog(
-        'Yes, Hide',
-        'Hide this card?',
-        (dialog) => {
-          void controller.hideCard().finally(() => dialog.close());
-        },
-        { cancelText: 'No, Keep It', isPortrait },
-      );
-    },
-    restart() {
-      if (controller.isBusy || !controller.canReset) return;
-      const texts = restartTexts[controller.studyMode];
-      showConfrimationDialog(
-        texts.confirm,
-        texts.message,
-        (dialog) => {
-          const reset = isDeck ? controller.resetDeck() : controller.resetCustomDeck();
-          void reset.finally(() => dialog.close());
-        },
-        { cancelText: 'Cancel', isPortrait },
-      );
-    },
+    back: controller.back,
+    openVideo: controller.openVideo,
+    openAiSolution: controller.openAiSolution,
+    hide: () => controller.askHide(isPortrait),
+    restart: () => controller.askRestart(isPortrait),
   };
 }
 
 type Actions = ReturnType<typeof pageActions>;
 
 const PassLabel = observer(function PassLabel({ controller }: { controller: LearningController }) {
+  const app = useAppColours();
   return (
     <Box
       role="status"
       aria-label={`Study day: ${controller.passLabel}`}
-      sx={{ fontSize: 14, fontWeight: 500, color: argbToCss(AppStyles.blackWhiteThemeColor()) }}
+      sx={{ fontSize: 14, fontWeight: 500, color: app.ink }}
     >
       {controller.passLabel}
     </Box>
@@ -123,6 +74,7 @@ const Cards = observer(function Cards({
   isPortrait: boolean;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { deck, customDeck, studyMode } = controller;
   if (controller.loadFailure !== null)
     return (
@@ -147,7 +99,7 @@ const Cards = observer(function Cards({
           textAlign: 'center',
           fontSize: 18,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         There are no cards to study here.
@@ -195,10 +147,11 @@ const PortraitLayout = observer(function PortraitLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const { studyMode, shownCard } = controller;
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const primary = app.primary;
   return (
     <>
       <Box
@@ -306,7 +259,8 @@ const SideTile = observer(function SideTile(props: {
   icon?: boolean;
   onTap: () => void;
 }) {
-  const ink = AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="button"
@@ -323,8 +277,8 @@ const SideTile = observer(function SideTile(props: {
         margin: 0,
         border: 'none',
         borderRadius: '8px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(ink),
+        backgroundColor: app.primary,
+        color: ink,
         font: 'inherit',
         fontSize: 12,
         fontWeight: 600,
@@ -347,6 +301,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
   controller: LearningController;
   actions: Actions;
 }) {
+  const app = useAppColours();
   const { studyMode, shownCard } = controller;
   return (
     <>
@@ -389,7 +344,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
             textAlign: 'center',
             fontSize: 14,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {controller.title}
@@ -406,41 +361,31 @@ const LandscapeLayout = observer(function LandscapeLayout({
 });
 
 export const LearningScreen = observer(function LearningScreen(props: LearningScreenProps) {
+  const app = useAppColours();
   const { ports } = props;
   const entry = useNavEntry();
   const controller = usePageController(
     LearningController,
-    () => new LearningController(ports.controller()),
+    (owner) =>
+      new LearningController(ports(owner), {
+        deck: props.deck ?? null,
+        customDeck: props.customDeck ?? null,
+        cards: props.cards ?? null,
+        studyMode: props.studyMode,
+      }),
   );
-  const isDeck = !props.customDeck;
-  const mode = studyModeOf(props.studyMode);
   const width = useScreenWidth();
   const height = useScreenHeight();
-  const isPortrait = isPortraitLayout(width, height, !isDeck);
-  const actions = pageActions(controller, ports, isPortrait);
-
-  useEffect(() => {
-    if (controller.hasStarted) return;
-    startLearningPage(ports, { isDeck, mode });
-    void controller.init({
-      deck: props.deck ?? null,
-      customDeck: props.customDeck ?? null,
-      cards: props.cards ?? null,
-      studyMode: mode,
-    });
-    // Runs once per page; the controller remembers that it started.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  const isPortrait = isPortraitLayout(width, height, !controller.isDeck);
+  const actions = pageActions(controller, isPortrait);
 
   useEffect(() => {
     // The system back goes through the same road as the back control (portrait first).
-    entry.backInterceptor = () => void actions.back();
-    const stop = entry.onRemoved(() => void leaveLearningPage(ports, isDeck));
+    entry.backInterceptor = () => void controller.back();
     return () => {
       entry.backInterceptor = null;
-      stop();
     };
-  });
+  }, [entry, controller]);
 
   return (
     <Box
@@ -451,7 +396,7 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
         inset: 0,
         display: 'flex',
         flexDirection: isPortrait ? 'column' : 'row',
-        backgroundColor: argbToCss(AppStyles.pageBackground()),
+        backgroundColor: app.page,
         ...backgroundDecorationImage(),
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',

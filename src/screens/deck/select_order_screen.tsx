@@ -3,61 +3,17 @@
 import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { CustomThemeType } from '../../enums/custom_theme_type';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
-import type { ThemeColours } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
 import { AuthButton } from '../../widgets/auth_button';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { TextSwitch } from '../../widgets/text_switch';
-import { DeckPageFrame, DeckTile, useDeckSession, useTabOnLeave } from './deck_main_menu_screen';
-import type { DeckAreaPorts } from './deck_area_ports';
-import { useLearningOpener } from './learning_opener';
+import { DeckPageFrame, DeckTile } from './deck_main_menu_screen';
 import { SelectOrderController } from './select_order_controller';
-import { allHiddenMessage } from './select_order_rules';
-
-/** The counts box's fill, border and text colours by theme. */
-export function countsBoxColours(theme: ThemeColours): {
-  fill: number;
-  border: number;
-  text: number;
-} {
-  const t = theme.themeType;
-  const text =
-    t === CustomThemeType.defaultDark ||
-    t === CustomThemeType.sunsetVibesLight ||
-    t === CustomThemeType.nebulaMistDark
-      ? white
-      : black;
-  switch (t) {
-    case CustomThemeType.defaultDark:
-      return { fill: black, border: 0xff0e89ea, text };
-    case CustomThemeType.mangoTangoLight:
-      return { fill: 0xffffc239, border: 0xffffc239, text };
-    case CustomThemeType.citrusTwilightDark:
-      return { fill: 0xfffede67, border: 0xfffede67, text };
-    case CustomThemeType.sunsetVibesLight:
-      return { fill: 0xffd90268, border: 0xffd90268, text };
-    case CustomThemeType.nebulaMistDark:
-      return { fill: 0xff851771, border: 0xff851771, text };
-    default:
-      return { fill: 0xffcfe7fb, border: 0xff0e89ea, text };
-  }
-}
-
-/** The deck box's fill (null: none) and border by theme. */
-export function deckBoxColours(theme: ThemeColours): { fill: number | null; border: number } {
-  const t = theme.themeType;
-  if (t === CustomThemeType.citrusTwilightDark) return { fill: 0xff333645, border: 0xff333645 };
-  const tinted =
-    t === CustomThemeType.mangoTangoLight ||
-    t === CustomThemeType.sunsetVibesLight ||
-    t === CustomThemeType.nebulaMistDark;
-  return { fill: tinted ? theme.transparentColor : null, border: 0xffd7d7d7 };
-}
+import type { SelectOrderPorts } from './select_order_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const CountsBox = observer(function CountsBox({
   controller,
@@ -66,7 +22,7 @@ const CountsBox = observer(function CountsBox({
   controller: SelectOrderController;
   onOpenList: () => void;
 }) {
-  const colours = countsBoxColours(AppStyles.currentTheme);
+  const colours = useAppColours().countsBox;
   const { info, explanation } = controller.bubbles.activeHiddenCardsTooltip;
   const box = (
     <Box
@@ -82,9 +38,9 @@ const CountsBox = observer(function CountsBox({
         padding: '8px 14px',
         margin: 0,
         borderRadius: '8px',
-        border: `1px solid ${argbToCss(colours.border)}`,
-        backgroundColor: argbToCss(colours.fill),
-        color: argbToCss(colours.text),
+        border: `1px solid ${colours.border}`,
+        backgroundColor: colours.fill,
+        color: colours.text,
         font: 'inherit',
         fontSize: 14,
         fontWeight: 600,
@@ -128,8 +84,8 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
   deck: Deck;
   onOpenList: () => void;
 }) {
-  const theme = AppStyles.currentTheme;
-  const colours = deckBoxColours(theme);
+  const app = useAppColours();
+  const colours = useAppColours().deckBox;
   const hasBC = controller.hasBCCards;
   const hasPractice = controller.hasPracticeCards;
   const isBCTopic = controller.isBCTopic;
@@ -143,8 +99,8 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
         margin: '0 16px',
         padding: '14px 12px',
         borderRadius: '10px',
-        border: `1px solid ${argbToCss(colours.border)}`,
-        backgroundColor: colours.fill === null ? 'transparent' : argbToCss(colours.fill),
+        border: `1px solid ${colours.border}`,
+        backgroundColor: colours.fill ?? 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -228,7 +184,7 @@ export const SelectOrderInfoBox = observer(function SelectOrderInfoBox({
           fontSize: 24,
           fontWeight: 600,
           textAlign: 'center',
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         {deck.title}
@@ -245,6 +201,7 @@ const StudyButtons = observer(function StudyButtons({
   controller: SelectOrderController;
   onStudy: (mode: StudyMode) => void;
 }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
@@ -258,8 +215,8 @@ const StudyButtons = observer(function StudyButtons({
       {controller.groups?.hasKeyConcepts === true ? (
         <AuthButton
           text="Key Concepts"
-          color={AppStyles.getKeyConceptsBgColor()}
-          textColor={AppStyles.getKeyConceptsTextColor()}
+          color={app.keyConceptsBg}
+          textColor={app.keyConceptsText}
           onTap={() => onStudy(StudyMode.keyConcepts)}
         />
       ) : null}
@@ -275,49 +232,21 @@ export const SelectOrderScreen = observer(function SelectOrderScreen({
   deckSlug,
   previousRoute,
 }: {
-  readonly ports: DeckAreaPorts;
+  readonly ports: (entry: NavEntry) => SelectOrderPorts;
   readonly deckSlug: string;
   readonly previousRoute: string | null;
 }) {
-  const signedIn = useDeckSession(ports, RouteName.selectDeckOrder);
-  const openLearning = useLearningOpener(ports);
   const controller = usePageController(
     SelectOrderController,
-    () => new SelectOrderController(ports.selectOrder()),
+    (entry) => new SelectOrderController(ports(entry), deckSlug, previousRoute),
+    { signedIn: RouteName.selectDeckOrder },
   );
-  useTabOnLeave(ports, previousRoute);
-  const loaded = signedIn ? ports.session.deck(deckSlug) : undefined;
-  useEffect(() => {
-    if (loaded) void controller.init(loaded);
-  }, [controller, loaded]);
-  if (!signedIn) return null;
-  const page = ports.selectOrderPage;
-  const openList = async () => {
-    const deck = controller.deck;
-    if (deck === null) return;
-    await page.openCardsList(deck.slug);
-    await controller.refresh();
-  };
-  const study = (mode: StudyMode) => {
-    const deck = controller.deck;
-    if (deck === null || !controller.isLoaded) return;
-    if (controller.studyStart(mode) === 'allHidden') {
-      page.ui.openDialog({
-        kind: 'info',
-        message: allHiddenMessage,
-        btnText: 'Got it!',
-        onOk: () => void openList(),
-      });
-      return;
-    }
-    void controller.openStudy(() => openLearning(deck, mode));
-  };
   return (
     <DeckPageFrame
       label="Study order"
-      deck={loaded}
-      onBack={() => ports.session.backPages(1)}
-      onLogoTap={() => ports.session.backPages(2)}
+      deck={controller.routeDeck}
+      onBack={() => controller.back()}
+      onLogoTap={() => controller.back(2)}
     >
       {(deck) =>
         controller.isLoaded && controller.deck ? (
@@ -325,9 +254,9 @@ export const SelectOrderScreen = observer(function SelectOrderScreen({
             <SelectOrderInfoBox
               controller={controller}
               deck={deck}
-              onOpenList={() => void openList()}
+              onOpenList={() => void controller.openCardsList()}
             />
-            <StudyButtons controller={controller} onStudy={study} />
+            <StudyButtons controller={controller} onStudy={controller.study} />
           </Box>
         ) : null
       }

@@ -3,32 +3,25 @@
 // hide mark; a tap on a row opens the card browser at that card.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { LoadFailure } from '../../widgets/load_failure';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
-import { useHomeController } from '../../widgets/use_home_controller';
 import { SmallButton } from '../deck/components/study_chips';
-import type { DeckCardsPagePorts } from './deck_cards_ports';
 import { HiddenCardsController } from './hidden_cards_controller';
-import { openVisitCards } from './visit_cards_screen';
-
-const activeBlue = 0xff2146a7;
-const hiddenRed = 0xffff0606;
-const lineGrey = 0xff969696;
-const sectionYellow = 0xfffff041;
+import type { HiddenCardsPorts } from './hidden_cards_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface HiddenCardsScreenProps {
-  readonly ports: DeckCardsPagePorts;
+  readonly ports: (entry: NavEntry) => HiddenCardsPorts;
   readonly deckSlug: string;
   readonly previousRoute: string | null;
 }
@@ -50,13 +43,13 @@ const AllButton = observer(function AllButton(props: {
 function Count(props: {
   readonly label: string;
   readonly value: number;
-  readonly colour: number;
+  readonly colour: string;
   readonly size: number;
 }) {
   return (
     <Box sx={{ fontSize: props.size, fontWeight: 500, whiteSpace: 'nowrap' }}>
       {props.label}
-      <Box component="span" sx={{ color: argbToCss(props.colour), fontWeight: 600 }}>
+      <Box component="span" sx={{ color: props.colour, fontWeight: 600 }}>
         {props.value}
       </Box>
     </Box>
@@ -68,8 +61,9 @@ const Counts = observer(function Counts({
 }: {
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const active = controller.activeCount;
   const hidden = controller.hiddenCount;
   if (isDesktop(width) || isTablet(width)) {
@@ -84,13 +78,13 @@ const Counts = observer(function Counts({
           padding: '12px 16px',
           borderRadius: '8px',
           color: ink,
-          backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
-          boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+          backgroundColor: app.paper,
+          boxShadow: app.shadow.tile,
         }}
       >
-        <Count label="Active cards: " value={active} colour={activeBlue} size={16} />
+        <Count label="Active cards: " value={active} colour={app.fixed.navy} size={16} />
         <Box sx={{ flex: 1 }} />
-        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={16} />
+        <Count label="Hidden cards: " value={hidden} colour={app.fixed.red} size={16} />
         <Box sx={{ flex: 1 }} />
         <AllButton controller={controller} hasShadow={false} />
       </Box>
@@ -103,8 +97,8 @@ const Counts = observer(function Counts({
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: ink }}
     >
       <Box>
-        <Count label="Active cards: " value={active} colour={activeBlue} size={20} />
-        <Count label="Hidden cards: " value={hidden} colour={hiddenRed} size={20} />
+        <Count label="Active cards: " value={active} colour={app.fixed.navy} size={20} />
+        <Count label="Hidden cards: " value={hidden} colour={app.fixed.red} size={20} />
       </Box>
       <Box sx={{ width: `${0.1 * width}px`, flexShrink: 0 }} />
       <AllButton controller={controller} hasShadow />
@@ -116,9 +110,9 @@ const CardList = observer(function CardList(props: {
   readonly deck: Deck;
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const { deck, controller } = props;
-  const panel = AppStyles.getBgTransparentColor();
-  const line = `1px solid ${argbToCss(lineGrey)}`;
+  const line = `1px solid ${app.fixed.grey}`;
   return (
     <Box
       component="section"
@@ -129,7 +123,7 @@ const CardList = observer(function CardList(props: {
         overflowY: 'auto',
         border: line,
         borderRadius: '10px',
-        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+        backgroundColor: app.panel ?? 'transparent',
       }}
     >
       {deck.sections.map((section, sectionIndex) => (
@@ -141,8 +135,8 @@ const CardList = observer(function CardList(props: {
               padding: '8px 12px',
               fontSize: 16,
               fontWeight: 600,
-              color: argbToCss(black),
-              backgroundColor: argbToCss(sectionYellow),
+              color: app.fixed.black,
+              backgroundColor: app.fixed.yellow,
               borderRadius: sectionIndex === 0 ? '9px 9px 0 0' : 0,
             }}
           >
@@ -202,10 +196,11 @@ const Body = observer(function Body(props: {
   readonly deck: Deck;
   readonly controller: HiddenCardsController;
 }) {
+  const app = useAppColours();
   const { deck, controller } = props;
   const width = useScreenWidth();
   const share = isDesktop(width) ? 0.5 : isTablet(width) ? 0.6 : 1;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   if (controller.loadFailure !== null)
     return (
       <LoadFailure message={controller.loadFailure} onRetry={() => void controller.retryRead()} />
@@ -271,35 +266,15 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 export const HiddenCardsScreen = observer(function HiddenCardsScreen(
   props: HiddenCardsScreenProps,
 ) {
+  const app = useAppColours();
   const { ports, deckSlug, previousRoute } = props;
-  const entry = useNavEntry();
-  // A page opened first loads the stored user before the home controller starts for it.
-  useState(() => {
-    ports.ensureUser();
-    return true;
-  });
-  const home = useHomeController();
   const controller = usePageController(
     HiddenCardsController,
-    () =>
-      new HiddenCardsController({
-        ...ports.hiddenCards(),
-        openBrowser: (deck, cards, startIndex) =>
-          void openVisitCards(ports, { deck, cards, startIndex, isCustomCards: false }),
-      }),
+    (entry) => new HiddenCardsController(ports(entry), deckSlug, previousRoute),
+    { signedIn: RouteName.cardsList },
   );
-  useEffect(
-    () =>
-      entry.onRemoved(() => {
-        home?.setCurrentNavIndexOnRoute(previousRoute ?? appNavigator.previousRoute ?? '');
-      }),
-    [entry, home, previousRoute],
-  );
-  const decks = home?.decks ?? null;
-  const deck = decks?.find((entry) => entry.slug === deckSlug) ?? null;
-  useEffect(() => {
-    if (deck) void controller.init(deck);
-  }, [deck, controller]);
+  const { decks } = controller;
+  const deck = controller.routeDeck;
 
   let body: React.ReactNode;
   if (decks === null) {
@@ -311,9 +286,7 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
   } else if (deck === null) {
     body = (
       <Centred>
-        <Box sx={{ color: argbToCss(AppStyles.blackWhiteThemeColor()), fontSize: 16 }}>
-          This deck is not available.
-        </Box>
+        <Box sx={{ color: app.ink, fontSize: 16 }}>This deck is not available.</Box>
       </Centred>
     );
   } else {
@@ -326,10 +299,10 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <LogoWrapper
-        showBack={appNavigator.stack.filter((e) => e.kind === 'page').length > 1}
+        showBack={controller.canGoBack()}
         showSearch
-        onBack={() => appNavigator.back()}
-        onLogoTap={() => appNavigator.backPagesOrHome(3)}
+        onBack={controller.back}
+        onLogoTap={controller.logoTap}
       >
         {body}
       </LogoWrapper>

@@ -9,14 +9,12 @@ import { appNavigator } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { focusIsWithin, shownTurnControl, turnControlAttribute } from '../../widgets/flip_card';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
-import { locator } from '../../helper/instance_locator';
+import { provide, useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { openCardBrowserPort } from '../../helper/ports';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
@@ -24,9 +22,10 @@ import { useHomeController } from '../../widgets/use_home_controller';
 import { ExplanationButton1 } from '../deck/components/explanation_buttons';
 import { LearningCard } from '../deck/components/learning_card';
 import { CardTrackingBox } from '../deck/components/study_chips';
-import type { DeckCardsPagePorts } from './deck_cards_ports';
+import type { DeckCardsPagePorts } from './deck_cards_wiring';
 import { VisitCardController } from './visit_card_controller';
 import type { VisitCardsStart } from './visit_card_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const safeArea =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -49,6 +48,7 @@ const FlipCard = observer(function FlipCard(props: {
   readonly index: number;
   readonly isPortrait: boolean;
 }) {
+  const app = useAppColours();
   const { controller, card, isPortrait } = props;
   const home = useHomeController();
   const back = controller.flip.isBackShown(card.slug);
@@ -96,7 +96,7 @@ const FlipCard = observer(function FlipCard(props: {
         outline: 'none',
         // A keyboard user sees which card has the focus; a tap shows no ring.
         '&:focus-visible': {
-          outline: `3px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+          outline: `3px solid ${app.primary}`,
           outlineOffset: '2px',
           borderRadius: '12px',
         },
@@ -294,6 +294,7 @@ const PortraitLayout = observer(function PortraitLayout({
 }: {
   readonly controller: VisitCardController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   return (
@@ -306,7 +307,7 @@ const PortraitLayout = observer(function PortraitLayout({
           padding: `4px ${wide ? 15 : 8}px`,
         }}
       >
-        <CustomBack onBack={() => void controller.leave()} />
+        <CustomBack onBack={() => void controller.back()} />
         <Counter controller={controller} />
       </Box>
       <Box
@@ -318,7 +319,7 @@ const PortraitLayout = observer(function PortraitLayout({
           fontSize: 24,
           fontWeight: 600,
           textAlign: 'center',
-          color: argbToCss(AppStyles.currentTheme.primaryColor),
+          color: app.primary,
         }}
       >
         {controller.title}
@@ -339,7 +340,8 @@ function SideChip(props: {
   readonly onTap: () => void;
   readonly icon?: string;
 }) {
-  const ink = AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="button"
@@ -361,8 +363,8 @@ function SideChip(props: {
         alignItems: 'center',
         justifyContent: 'center',
         gap: '2px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(ink),
+        backgroundColor: app.primary,
+        color: ink,
         font: 'inherit',
         fontSize: 13,
         fontWeight: 600,
@@ -382,6 +384,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
 }: {
   readonly controller: VisitCardController;
 }) {
+  const app = useAppColours();
   const hasVideo = (controller.shownCard?.video ?? '') !== '';
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
@@ -395,7 +398,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
           flexShrink: 0,
         }}
       >
-        <CustomBack onBack={() => void controller.leave()} />
+        <CustomBack onBack={() => void controller.back()} />
         {hasVideo ? (
           <SideChip
             label="Video"
@@ -423,7 +426,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
             margin: '6px 0 0',
             fontSize: 14,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {controller.title}
@@ -435,30 +438,25 @@ const LandscapeLayout = observer(function LandscapeLayout({
 });
 
 export const VisitCardsScreen = observer(function VisitCardsScreen(props: VisitCardsScreenProps) {
+  const app = useAppColours();
   const entry = useNavEntry();
-  const controller = usePageController(VisitCardController, () => {
-    const made = new VisitCardController(props.ports.visitCards());
+  const controller = usePageController(
+    VisitCardController,
+    (owner) => new VisitCardController(props.ports.visitCards(owner), props),
     // The card editor puts an edited card in place in the open browser.
-    locator.put(openCardBrowserPort, made, { owner: entry });
-    return made;
-  });
-  useEffect(() => {
-    controller.init(props);
-    // The opener's arguments are fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+    { provides: [provide(openCardBrowserPort, (browser) => browser)] },
+  );
   const width = useScreenWidth();
   const height = useScreenHeight();
   const landscape = controller.followsDevice && width > height;
   // Turned, the system back first turns the page upright, then leaves.
   useEffect(() => {
-    entry.backInterceptor = landscape ? () => void controller.leave() : null;
+    entry.backInterceptor = landscape ? () => void controller.back() : null;
     return () => {
       entry.backInterceptor = null;
     };
   }, [entry, landscape, controller]);
-  const theme = AppStyles.currentTheme;
-  const background = argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme));
+  const background = app.page;
   if (props.cards.length === 0) {
     return <Box sx={{ position: 'absolute', inset: 0, backgroundColor: background }} />;
   }

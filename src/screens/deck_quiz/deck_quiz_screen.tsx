@@ -1,5 +1,6 @@
 // The quiz page of one practice set: the header (title, counter, set chip, BC tag, whiteboard)
 // over a row of pages, one flip card per question and the overview page after them.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
@@ -7,7 +8,6 @@ import type { MouseEvent } from 'react';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckQuestion } from '../../models/deck_question';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
@@ -26,18 +26,19 @@ import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
 import { QuizOverviewPage } from './quiz_overview_page';
 import { quizTitle, setChipText, verdictOf } from './quiz_rules';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const letters = ['A', 'B', 'C', 'D'];
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 const DeckQuizTop = observer(function DeckQuizTop({ controller }: { controller: QuizController }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const opening = controller.opening;
   const identity = controller.identity;
   if (opening === null || identity === null) return null;
   const onQuestion = !controller.isOverview;
   const question = controller.currentQuestion;
-  const theme = AppStyles.currentTheme;
   const pencil = (
     <PencilButton
       label="Open the whiteboard"
@@ -84,7 +85,7 @@ const DeckQuizTop = observer(function DeckQuizTop({ controller }: { controller: 
             textAlign: 'center',
             fontSize: 24,
             fontWeight: 600,
-            color: argbToCss(theme.primaryColor),
+            color: app.primary,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -179,17 +180,17 @@ const HintSkipRow = observer(function HintSkipRow({
   controller: QuizController;
   question: DeckQuestion;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
   const answered = controller.answerOf(question.slug) !== null;
   const armed = controller.currentQuestion?.slug === question.slug && controller.answer.skipArmed;
-  const theme = AppStyles.currentTheme;
   const hint = (
     <AuthButton
       text="Hint"
       width={answered && wide ? '33%' : width * 0.35}
-      color={theme.secondaryColor}
-      border={{ width: 1, color: 0xff70d3a9 }}
+      color={app.secondary}
+      border={`1px solid ${app.fixed.mint}`}
       fontSize={18}
       fontWeight={600}
       verticalPadding={10}
@@ -215,7 +216,7 @@ const HintSkipRow = observer(function HintSkipRow({
             fontSize: 10.5,
             fontWeight: 600,
             whiteSpace: 'pre-line',
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {'Tap the card for the solution.\nSwipe for the next question.'}
@@ -224,9 +225,9 @@ const HintSkipRow = observer(function HintSkipRow({
         <AuthButton
           text="Skip"
           width={width * 0.35}
-          color={armed ? 0xfffff041 : 0xffdbedfc}
-          textColor={black}
-          border={{ width: 1, color: 0x1a000000 }}
+          color={armed ? app.fixed.yellow : app.fixed.iceBlue}
+          textColor={app.fixed.black}
+          border={`1px solid ${app.fixed.hairline}`}
           fontSize={18}
           fontWeight={600}
           verticalPadding={10}
@@ -246,8 +247,8 @@ const cardFrame = () => ({
   margin: '8px 12px 12px',
   borderRadius: '10px',
   overflow: 'hidden',
-  backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
-  boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+  backgroundColor: (t: Theme) => appOf(t).paper,
+  boxShadow: (t: Theme) => appOf(t).shadow.tile,
 });
 
 const QuestionFront = observer(function QuestionFront({
@@ -292,6 +293,7 @@ const QuestionBack = observer(function QuestionBack({
   controller: QuizController;
   question: DeckQuestion;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const verdict = verdictOf(controller.answerOf(question.slug), question.answer);
   const hasVideo = question.video.trim() !== '';
@@ -343,7 +345,7 @@ const QuestionBack = observer(function QuestionBack({
             fontSize={13}
             fontWeight={600}
             verticalPadding={12}
-            color={AppStyles.currentTheme.secondaryColor}
+            color={app.secondary}
             onTap={() =>
               controller.openRoute(
                 routeWith(RouteName.video, { url: question.video, title: question.name }),
@@ -498,6 +500,7 @@ export const DeckQuizScreen = observer(function DeckQuizScreen({
   readonly opening: QuizOpening;
   readonly ports: () => QuizControllerPorts;
 }) {
+  const app = useAppColours();
   const entry = useNavEntry();
   const controller = usePageController(QuizController, () => new QuizController(ports()));
   useEffect(() => {
@@ -513,7 +516,6 @@ export const DeckQuizScreen = observer(function DeckQuizScreen({
     };
   }, [entry, controller]);
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
   return (
     <Box
       component="main"
@@ -523,7 +525,7 @@ export const DeckQuizScreen = observer(function DeckQuizScreen({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: argbToCss(AppStyles.pageBackground(theme)),
+        backgroundColor: app.page,
         ...(backgroundDecorationImage() ?? {}),
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',

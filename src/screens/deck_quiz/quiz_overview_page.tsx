@@ -3,13 +3,14 @@
 // button ("Reset", or "Submit"/"Submitted" for a class member's finished quiz).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { CustomThemeType } from '../../enums/custom_theme_type';
+
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { DeckHelper } from '../../helper/deck_helper';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { AppIcons } from '../../res/app_icons';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
+import { overviewColours, type OverviewColours } from '../../widgets/theme_tables';
 import { CircularProgress, ConfettiAnimation } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
@@ -19,84 +20,7 @@ import { SvgWidget } from '../../widgets/svg_widget';
 import { PercentRing } from './components/quiz_widgets';
 import type { QuizController } from './quiz_controller';
 import { percentOf, ringFraction, verdictOf } from './quiz_rules';
-
-interface OverviewColours {
-  readonly menu: readonly [number, number];
-  readonly second: readonly [number, number];
-  readonly header: number;
-  readonly headerText: number;
-  readonly ring: number;
-  readonly numberFill: number | null;
-  readonly numberBorder: number;
-  readonly numberText: number;
-  readonly rightTint: number | null;
-}
-
-/** The overview's colours by theme. */
-export function overviewColours(themeType: CustomThemeType, secondary: number): OverviewColours {
-  switch (themeType) {
-    case CustomThemeType.mangoTangoLight:
-      return {
-        menu: [0xffff6b1b, white],
-        second: [0xffe6e6e6, black],
-        header: 0x66fdd700,
-        headerText: black,
-        ring: secondary,
-        numberFill: white,
-        numberBorder: 0xffffc239,
-        numberText: black,
-        rightTint: 0xff40a721,
-      };
-    case CustomThemeType.citrusTwilightDark:
-      return {
-        menu: [0xffb6f36a, black],
-        second: [0xff787f99, white],
-        header: 0xfffede67,
-        headerText: black,
-        ring: 0xff232531,
-        numberFill: null,
-        numberBorder: 0xff64697e,
-        numberText: white,
-        rightTint: 0xff9ce53e,
-      };
-    case CustomThemeType.sunsetVibesLight:
-      return {
-        menu: [0xff04a778, white],
-        second: [0xffe6e6e6, black],
-        header: 0xccffffff,
-        headerText: black,
-        ring: 0xff40a721,
-        numberFill: 0x66696969,
-        numberBorder: 0xff811ded,
-        numberText: white,
-        rightTint: null,
-      };
-    case CustomThemeType.nebulaMistDark:
-      return {
-        menu: [0xff0fc3df, black],
-        second: [0x80000000, white],
-        header: 0x80000000,
-        headerText: white,
-        ring: 0xff0ebf19,
-        numberFill: 0x4d000000,
-        numberBorder: 0xff851771,
-        numberText: white,
-        rightTint: null,
-      };
-    default:
-      return {
-        menu: [0xff70d3a9, white],
-        second: [0xff0e89ea, white],
-        header: 0xff2146a7,
-        headerText: white,
-        ring: white,
-        numberFill: 0xffdbedfc,
-        numberBorder: 0xff0e89ea,
-        numberText: black,
-        rightTint: null,
-      };
-  }
-}
+import { useAppColours } from '../../widgets/theme_colours';
 
 const DeckQuizResultHeader = observer(function DeckQuizResultHeader({
   deckQuizResult,
@@ -106,12 +30,12 @@ const DeckQuizResultHeader = observer(function DeckQuizResultHeader({
   readonly colours: OverviewColours;
 }) {
   const width = useScreenWidth();
-  const text = argbToCss(colours.headerText);
+  const text = colours.headerText;
   const box = {
     margin: `0 ${width * 0.03}px`,
     padding: '16px',
     borderRadius: '10px',
-    backgroundColor: argbToCss(colours.header),
+    backgroundColor: colours.header,
     color: text,
     display: 'flex',
     alignItems: 'center',
@@ -136,7 +60,7 @@ const DeckQuizResultHeader = observer(function DeckQuizResultHeader({
     );
   }
   const { correct, total } = deckQuizResult;
-  const ring = argbToCss(colours.ring);
+  const ring = colours.ring;
   return (
     <Box role="status" sx={box}>
       <PercentRing fraction={ringFraction(correct, total)} radius={54} lineWidth={6} color={ring}>
@@ -173,13 +97,14 @@ const DeckQuizResultItem = observer(function DeckQuizResultItem({
   readonly colours: OverviewColours;
   readonly onTap: () => void;
 }) {
+  const app = useAppColours();
   const dark = AppStyles.isDarkMode();
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const verdict = verdictOf(answer, question.answer);
   const icon =
     verdict === null
-      ? { path: AppIcons.pencil, size: 32, tint: dark ? white : black }
-      : { ...verdictIcon(verdict), tint: verdict === 'right' ? (colours.rightTint ?? 0) : 0 };
+      ? { path: AppIcons.pencil, size: 32, tint: dark ? app.fixed.white : app.fixed.black }
+      : { ...verdictIcon(verdict), tint: verdict === 'right' ? colours.rightTint : null };
   return (
     <Box
       component="button"
@@ -209,11 +134,10 @@ const DeckQuizResultItem = observer(function DeckQuizResultItem({
             display: 'grid',
             placeItems: 'center',
             borderRadius: '6px',
-            border: `1px solid ${argbToCss(colours.numberBorder)}`,
-            backgroundColor:
-              colours.numberFill === null ? 'transparent' : argbToCss(colours.numberFill),
-            boxShadow: shadowsToCss(AppStyles.whiteShadow),
-            color: argbToCss(colours.numberText),
+            border: `1px solid ${colours.numberBorder}`,
+            backgroundColor: colours.numberFill ?? 'transparent',
+            boxShadow: app.shadow.white,
+            color: colours.numberText,
             fontSize: 20,
             fontWeight: 700,
           }}
@@ -230,7 +154,7 @@ const DeckQuizResultItem = observer(function DeckQuizResultItem({
         path={icon.path}
         width={icon.size}
         height={icon.size}
-        {...(icon.tint !== 0 ? { color: icon.tint } : {})}
+        {...(icon.tint !== null ? { color: icon.tint } : {})}
       />
       <Box
         component="span"
@@ -287,6 +211,7 @@ export const QuizOverviewPage = observer(function QuizOverviewPage({
 }: {
   readonly controller: QuizController;
 }) {
+  const app = useAppColours();
   const height = useScreenHeight();
   const theme = AppStyles.currentTheme;
   const colours = overviewColours(theme.themeType, theme.secondaryColor);
@@ -324,7 +249,7 @@ export const QuizOverviewPage = observer(function QuizOverviewPage({
               fontSize: 22,
               fontWeight: 700,
               textAlign: 'center',
-              color: argbToCss(AppStyles.blackWhiteThemeColor()),
+              color: app.ink,
             }}
           >
             {result.resultMessage}

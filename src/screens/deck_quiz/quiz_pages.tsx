@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import { RouteName } from '../../res/route_table';
 import { useNavEntry } from '../../widgets/nav_entry_context';
-import { portsPerDeps } from '../area_ports';
+import { portsPerDeps } from '../area_wiring';
 import { DeckQuizScreen } from './deck_quiz_screen';
-import { quizAreaPorts } from './quiz_area_ports';
-import type { QuizAreaDeps, QuizAreaPorts } from './quiz_area_ports';
+import { quizAreaPorts } from './quiz_area_wiring';
+import type { QuizAreaDeps, QuizAreaPorts } from './quiz_area_wiring';
 import { SelectQuizLevelScreen } from './select_quiz_level_screen';
 import type { QuizOpening } from './select_quiz_level_controller';
 
-export type { QuizAreaDeps, QuizAreaHooks } from './quiz_area_ports';
+export type { QuizAreaDeps, QuizAreaHooks } from './quiz_area_wiring';
 
 const areaPorts = portsPerDeps(quizAreaPorts);
 

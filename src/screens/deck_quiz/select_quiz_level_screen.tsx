@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
-import type { HomeController } from '../../controllers/home_controller';
+import type { HomeController } from '../../controllers/home/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { DeckQsLevel } from '../../enums/deck_qs_level';
 import { locator } from '../../helper/instance_locator';
@@ -13,7 +13,7 @@ import { quizLevelResultsPort } from '../../helper/ports';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { AppButton } from '../../widgets/app_button';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BodyContainer } from '../../widgets/body_container';
@@ -27,11 +27,7 @@ import { InProgressQuizWidget } from './components/quiz_widgets';
 import type { SetRow, SetTile } from './quiz_set_rules';
 import { SelectQuizLevelController } from './select_quiz_level_controller';
 import type { SelectQuizLevelPorts } from './select_quiz_level_controller';
-
-const failedFill = 0xffff8080;
-const passedFill = 0xff70d3a9;
-const newFill = 0xff7f8a91;
-const buttonFill = 0xffcfe7fb;
+import { useAppColours } from '../../widgets/theme_colours';
 
 function columnWidth(width: number): string {
   if (isDesktop(width)) return `${width * 0.4}px`;
@@ -46,10 +42,10 @@ const QuizLevelInfoBox = observer(function QuizLevelInfoBox({
   readonly deck: Deck;
   readonly controller: SelectQuizLevelController;
 }) {
+  const app = useAppColours();
   const theme = AppStyles.currentTheme;
   const citrus = theme.themeType === CustomThemeType.citrusTwilightDark;
-  const translucent = AppStyles.getBgTransparentColor();
-  const background = citrus ? 0xff333645 : translucent;
+  const background = citrus ? app.fixed.citrusPanel : app.panel;
   const level = deck.deckQsLevel;
   const calculator = controller.isCalculatorQuestions;
   const levelValue =
@@ -58,16 +54,16 @@ const QuizLevelInfoBox = observer(function QuizLevelInfoBox({
       : level === DeckQsLevel.bcLevel
         ? true
         : !controller.isExcludedBCQuestions;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   return (
     <Box
       component="section"
       aria-label="Practice options"
       sx={{
-        border: `1px solid ${argbToCss(citrus ? 0xff333645 : 0xffd7d7d7)}`,
+        border: `1px solid ${citrus ? app.fixed.citrusPanel : app.fixed.lightGrey}`,
         borderRadius: '12px',
         padding: '12px',
-        backgroundColor: background === null ? 'transparent' : argbToCss(background),
+        backgroundColor: background ?? 'transparent',
       }}
     >
       <Box sx={{ display: 'flex', gap: '14px', alignItems: 'center' }}>
@@ -116,7 +112,7 @@ const QuizLevelInfoBox = observer(function QuizLevelInfoBox({
         {deck.title}
       </Box>
       <Box sx={{ textAlign: 'center', fontSize: 15, fontWeight: 500, color: ink, lineHeight: 1.4 }}>
-        <Box component="span" sx={{ color: argbToCss(theme.primaryColor), fontWeight: 700 }}>
+        <Box component="span" sx={{ color: app.primary, fontWeight: 700 }}>
           {calculator ? 'Calculator' : 'No-Calculator'}
         </Box>
         {' Practice Questions'}
@@ -132,13 +128,14 @@ const QuizScoreInfoRow = observer(function QuizScoreInfoRow({
 }: {
   readonly isCalculatorQuestions: boolean;
 }) {
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
-  const square = (fill: number) => (
-    <Box sx={{ width: 16, height: 16, borderRadius: '3px', backgroundColor: argbToCss(fill) }} />
+  const app = useAppColours();
+  const ink = app.ink;
+  const square = (fill: string) => (
+    <Box sx={{ width: 16, height: 16, borderRadius: '3px', backgroundColor: fill }} />
   );
   const items = [
-    { marker: square(failedFill), label: `Score: ${isCalculatorQuestions ? '0-3' : '0-5'}` },
-    { marker: square(passedFill), label: `Score: ${isCalculatorQuestions ? '4-5' : '6-10'}` },
+    { marker: square(app.fixed.salmon), label: `Score: ${isCalculatorQuestions ? '0-3' : '0-5'}` },
+    { marker: square(app.fixed.mint), label: `Score: ${isCalculatorQuestions ? '4-5' : '6-10'}` },
     { marker: <InProgressQuizWidget width={16} height={16} />, label: 'In progress' },
   ];
   return (
@@ -185,9 +182,14 @@ const SetTileView = observer(function SetTileView({
   readonly title: string;
   readonly onTap: () => void;
 }) {
+  const app = useAppColours();
   const dark = AppStyles.isDarkMode();
   const fill =
-    tile.state === 'passed' ? passedFill : tile.state === 'failed' ? failedFill : newFill;
+    tile.state === 'passed'
+      ? app.fixed.mint
+      : tile.state === 'failed'
+        ? app.fixed.salmon
+        : app.fixed.slate;
   const inProgress = tile.state === 'inProgress';
   return (
     <Box
@@ -205,8 +207,8 @@ const SetTileView = observer(function SetTileView({
         border: 'none',
         borderRadius: '10px',
         overflow: 'hidden',
-        backgroundColor: inProgress ? 'transparent' : argbToCss(fill),
-        color: argbToCss(inProgress && !dark ? black : white),
+        backgroundColor: inProgress ? 'transparent' : fill,
+        color: inProgress && !dark ? app.fixed.black : app.fixed.white,
         fontSize: 18,
         fontWeight: 700,
         cursor: 'pointer',
@@ -236,7 +238,8 @@ const LevelAndResultRow = observer(function LevelAndResultRow({
   readonly row: SetRow;
   readonly controller: SelectQuizLevelController;
 }) {
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const app = useAppColours();
+  const ink = app.ink;
   const title = row.isDefaultTopic ? `${row.difficulty.value} Sets` : row.topic.name;
   return (
     <Box
@@ -279,9 +282,10 @@ const SpecialTopics = observer(function SpecialTopics({
   readonly deck: Deck;
   readonly controller: SelectQuizLevelController;
 }) {
+  const app = useAppColours();
   const rows = controller.specialRows;
   if (rows.length === 0) return null;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   return (
     <Box component="section" aria-label="Special Topics" sx={{ marginTop: '12px' }}>
       <Box component="h2" sx={{ margin: '4px 0', fontSize: 18, fontWeight: 700, color: ink }}>
@@ -306,14 +310,17 @@ const BottomRow = observer(function BottomRow({
   readonly home: HomeController;
   readonly controller: SelectQuizLevelController;
 }) {
-  const icon = (path: string) => <SvgWidget path={path} width={18} height={18} color={black} />;
+  const app = useAppColours();
+  const icon = (path: string) => (
+    <SvgWidget path={path} width={18} height={18} color={app.fixed.black} />
+  );
   let content = null;
   if (home.joinedClasses.length === 0) {
     content = (
       <AppButton
         text="Reset all Scores"
-        color={buttonFill}
-        textColor={black}
+        color={app.fixed.paleBlue}
+        textColor={app.fixed.black}
         icon={icon('assets/icons/reset.svg')}
         onPressed={() => controller.resetAllScores(deck)}
       />
@@ -325,8 +332,8 @@ const BottomRow = observer(function BottomRow({
     content = (
       <AppButton
         text={done ? 'Submitted all scores' : 'Submit all Scores'}
-        color={buttonFill}
-        textColor={black}
+        color={app.fixed.paleBlue}
+        textColor={app.fixed.black}
         icon={icon('assets/icons/done_ring.svg')}
         onPressed={() => (done ? undefined : controller.submitAllScores(deck))}
       />
@@ -379,6 +386,7 @@ export const SelectQuizLevelScreen = observer(function SelectQuizLevelScreen({
   readonly home: HomeController;
   readonly ports: () => SelectQuizLevelPorts;
 }) {
+  const app = useAppColours();
   const entry = useNavEntry();
   const controller = usePageController(
     SelectQuizLevelController,
@@ -390,7 +398,7 @@ export const SelectQuizLevelScreen = observer(function SelectQuizLevelScreen({
   useEffect(() => {
     if (deck !== null) void controller.init(deck, bcLevel, calculatorQs);
   }, [controller, deck, bcLevel, calculatorQs]);
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   let body;
   if (home.decks === null) {
     body = (

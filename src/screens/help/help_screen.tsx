@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
@@ -15,11 +14,12 @@ import { RouteName } from '../../res/route_table';
 import { useScreenWidth } from '../../widgets/responsive';
 import { HelpController } from './help_controller';
 import type { HelpPorts } from './help_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const HelpForm = observer(function HelpForm({ controller }: { controller: HelpController }) {
-  const theme = AppStyles.currentTheme;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
-  const primary = theme.primaryColor;
+  const app = useAppColours();
+  const ink = app.ink;
+  const primary = app.primary;
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -31,7 +31,7 @@ const HelpForm = observer(function HelpForm({ controller }: { controller: HelpCo
             fontSize: 17,
             fontWeight: 700,
             lineHeight: 1.2,
-            color: argbToCss(theme.secondaryColor),
+            color: app.secondary,
           }}
         >
           Hey there,
@@ -57,7 +57,7 @@ const HelpForm = observer(function HelpForm({ controller }: { controller: HelpCo
           marginTop: '20px',
           padding: '14px 12px',
           borderRadius: '10px',
-          backgroundColor: argbToCss(((primary & 0x00ffffff) | 0x4d000000) >>> 0),
+          backgroundColor: app.primarySoft,
           fontSize: 17,
           fontWeight: 400,
           lineHeight: 1.2,

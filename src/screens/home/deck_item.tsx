@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import { gridTileWidths } from '../../helper/frame_rules';
 import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BackendImage, FilledPicture, useTitleSvg } from '../../widgets/deck_card_widget';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface TextWithNoProps {
   readonly text: string;
@@ -21,6 +21,7 @@ export interface TextWithNoProps {
  * grid gives a label; a word too long for it makes the text smaller.
  */
 export const TextWithNo = observer(function TextWithNo({ text }: TextWithNoProps) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const boxWidth = width * gridTileWidths(width).label;
   return (
@@ -33,7 +34,7 @@ export const TextWithNo = observer(function TextWithNo({ text }: TextWithNoProps
         fontSize: fittedFontSize(text, boxWidth, 14),
         fontWeight: 500,
         lineHeight: 1.25,
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: app.ink,
         overflowWrap: 'break-word',
       }}
     >
@@ -69,9 +70,9 @@ const TileImage = observer(function TileImage({
 });
 
 export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
   const inset = props.inset ?? 0;
   return (
     <Box
@@ -107,8 +108,8 @@ export const DeckItem = observer(function DeckItem(props: DeckItemProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
-          backgroundColor: argbToCss(theme.isDark ? black : white),
+          boxShadow: app.shadow.tile,
+          backgroundColor: app.themePaper,
         }}
       >
         <TileImage path={props.imagePath} fallback={props.deck?.titleImage || null} />

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
-import type { HomeController } from '../../controllers/home_controller';
+import type { HomeController } from '../../controllers/home/home_controller';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { calculatorTipsSlot, gridRows, gridTileWidths } from '../../helper/frame_rules';
 import { AppStyles } from '../../res/app_styles';
@@ -16,7 +16,7 @@ import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { frameOf, useHomeController } from '../../widgets/use_home_controller';
 import { DeckItem, TextWithNo } from './deck_item';
-import { deckHintSlot } from './home_rules';
+import { deckHintSlot } from './home_screen_rules';
 import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
 import { UnseenPageHeading } from '../../widgets/page_heading';

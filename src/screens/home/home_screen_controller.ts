@@ -4,8 +4,8 @@
 import type { CustomTheme } from '../../models/custom_theme';
 import { PageController, observePage } from '../../helper/page_controller';
 import type { PagePorts } from '../../helper/page_controller';
-import { checkTheme } from './home_rules';
-import type { CheckedMode } from './home_rules';
+import { checkTheme } from './home_screen_rules';
+import type { CheckedMode } from './home_screen_rules';
 
 /** The push-message and local-notification services, as the home page starts them. */
 export interface HomeMessaging {

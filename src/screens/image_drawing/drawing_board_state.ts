@@ -2,6 +2,7 @@
 // width and the pointers allowed to draw. The canvas hands it pointer positions; it keeps no
 // pixels, so clearing it leaves whatever lies under the board.
 import { makeAutoObservable } from 'mobx';
+import { black } from '../../res/app_styles';
 import {
   eraseAlong,
   extendPoints,
@@ -18,7 +19,7 @@ export class DrawingBoardState {
   current: Stroke | null = null;
   mode: 'draw' | 'erase' = 'draw';
   /** 0xAARRGGBB */
-  penColor = 0xff000000;
+  penColor: number = black;
   strokeWidth = penWidth;
   pointers: readonly PointerKind[] = ['touch', 'pen', 'mouse'];
   /** The pointer that is drawing or erasing; a second finger is ignored meanwhile. */

@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
 import { AuthButton } from '../../widgets/auth_button';
 import { CustomBack } from '../../widgets/custom_back';
 import type { NavEntry } from '../../controllers/app_navigator';
@@ -16,10 +15,7 @@ import { DrawingCanvas } from './drawing_canvas';
 import { gridLines } from './drawing_rules';
 import type { ImageDrawingPorts } from './image_drawing_controller';
 import { boardSlideMs, ImageDrawingController } from './image_drawing_controller';
-
-const gridColour = 0xb3afafaf;
-const gridOffColour = 0xff969696;
-const clearBoardColour = 0xfffff041;
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** The size of the element behind `ref`, following its changes. */
 function useElementSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
@@ -37,7 +33,8 @@ function useElementSize(ref: React.RefObject<HTMLElement | null>): { w: number; 
 }
 
 const Grid = observer(function Grid({ width, height }: { width: number; height: number }) {
-  const stroke = argbToCss(gridColour);
+  const app = useAppColours();
+  const stroke = app.fixed.gridLine;
   return (
     <Box
       component="svg"
@@ -72,11 +69,11 @@ const Board = observer(function Board({
   readonly imageUrl: string;
   readonly imagePath: string;
 }) {
+  const app = useAppColours();
   const ref = useRef<HTMLDivElement>(null);
   const { w, h } = useElementSize(ref);
   const board = controller.boards[index];
   const shown = controller.currentPage === index;
-  const dark = AppStyles.isDarkMode();
   if (!board) return null;
   return (
     <Box
@@ -94,8 +91,8 @@ const Board = observer(function Board({
           height: '100%',
           borderRadius: '10px',
           overflow: 'hidden',
-          backgroundColor: argbToCss(dark ? black : white),
-          boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+          backgroundColor: app.paper,
+          boxShadow: app.shadow.ink,
         }}
       >
         {index === 0 ? (
@@ -124,8 +121,9 @@ const BoardButton = observer(function BoardButton({
   readonly controller: ImageDrawingController;
   readonly index: number;
 }) {
+  const app = useAppColours();
   const shown = controller.currentPage === index;
-  const primary = AppStyles.currentTheme.primaryColor;
+  const primary = app.primary;
   return (
     <Box sx={{ opacity: shown ? 1 : 0.7 }}>
       <AuthButton
@@ -133,8 +131,8 @@ const BoardButton = observer(function BoardButton({
         ariaLabel={`Board ${index + 1}`}
         selected={shown}
         color={primary}
-        textColor={AppStyles.getButtonTextColor()}
-        shadows={shown ? AppStyles.buttonShadow : []}
+        textColor={app.buttonText}
+        shadow={shown ? app.shadow.button : 'none'}
         verticalPadding={8}
         fontSize={14}
         fontWeight={600}
@@ -155,9 +153,8 @@ const GridToggle = observer(function GridToggle({
 }: {
   readonly controller: ImageDrawingController;
 }) {
-  const colour = argbToCss(
-    controller.showGrid ? AppStyles.currentTheme.primaryColor : gridOffColour,
-  );
+  const app = useAppColours();
+  const colour = controller.showGrid ? app.primary : app.fixed.grey;
   return (
     <Box
       component="button"
@@ -204,6 +201,7 @@ export const ImageDrawingScreen = observer(function ImageDrawingScreen({
   imageUrl,
   imagePath,
 }: ImageDrawingScreenProps) {
+  const app = useAppColours();
   const controller = usePageController(
     ImageDrawingController,
     (entry) => new ImageDrawingController(ports(entry)),
@@ -253,8 +251,8 @@ export const ImageDrawingScreen = observer(function ImageDrawingScreen({
       >
         <AuthButton
           text="Clear Board"
-          color={clearBoardColour}
-          textColor={black}
+          color={app.fixed.yellow}
+          textColor={app.fixed.black}
           verticalPadding={10}
           fontSize={15}
           fontWeight={600}
@@ -266,7 +264,7 @@ export const ImageDrawingScreen = observer(function ImageDrawingScreen({
           onText="Pen"
           offText="Eraser"
           value={!controller.isEraser}
-          activeColor={AppStyles.currentTheme.primaryColor}
+          activeColor={app.primary}
           onChanged={controller.updatePenEraser}
         />
       </Box>

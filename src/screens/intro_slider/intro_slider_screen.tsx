@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { IntroSliderArgs } from '../../res/route_table';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
@@ -16,6 +16,7 @@ import { AppInvertedImage } from '../../widgets/small_widgets';
 import { IntroSliderController } from './intro_slider_controller';
 import type { IntroSliderPorts } from './intro_slider_controller';
 import type { IntroSlide } from './intro_slider_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const safeAreaPadding =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -29,6 +30,7 @@ const SlidePage = observer(function SlidePage({
   readonly index: number;
   readonly count: number;
 }) {
+  const app = useAppColours();
   const dark = AppStyles.isDarkMode();
   return (
     <Box
@@ -52,8 +54,8 @@ const SlidePage = observer(function SlidePage({
           boxSizing: 'border-box',
           padding: '15px 5px',
           borderRadius: '10px',
-          background: argbToCss(dark ? black : white),
-          boxShadow: shadowsToCss(AppStyles.blackWhiteThemeShadow()),
+          background: app.paper,
+          boxShadow: app.shadow.ink,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -83,7 +85,8 @@ const SlideDots = observer(function SlideDots({
   readonly controller: IntroSliderController;
   readonly onPick: (index: number) => void;
 }) {
-  const primary = argbToCss(AppStyles.currentTheme.primaryColor);
+  const app = useAppColours();
+  const primary = app.primary;
   return (
     <Box
       role="group"
@@ -128,6 +131,7 @@ export const IntroSliderScreen = observer(function IntroSliderScreen({
   readonly ports: (entry: NavEntry) => IntroSliderPorts;
   readonly args: IntroSliderArgs;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     IntroSliderController,
     (entry) => new IntroSliderController(ports(entry), args),
@@ -135,7 +139,6 @@ export const IntroSliderScreen = observer(function IntroSliderScreen({
   const pager = useRef<HTMLDivElement>(null);
   const width = useScreenWidth();
   const columnWidth = isDesktop(width) || isTablet(width) ? '60%' : '100%';
-  const theme = AppStyles.currentTheme;
 
   /** A dot: the pager jumps there at once, without a page animation. */
   const pick = (index: number): void => {
@@ -151,7 +154,7 @@ export const IntroSliderScreen = observer(function IntroSliderScreen({
       sx={{
         position: 'absolute',
         inset: 0,
-        background: argbToCss(theme.backgroundColor ?? AppStyles.pageBackground(theme)),
+        background: app.page,
       }}
     >
       <Box
@@ -192,7 +195,7 @@ export const IntroSliderScreen = observer(function IntroSliderScreen({
             outline: 'none',
             // The slides turn with the arrow keys once the carousel has focus: show that it has.
             '&:focus-visible': {
-              outline: `2px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+              outline: `2px solid ${app.primary}`,
               outlineOffset: '-2px',
             },
             // Room for the panels' shadow.

@@ -11,7 +11,7 @@ import { appNavigator } from '../../controllers/app_navigator';
 import type { AppNavigator } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
 import type { ThemeModeStore } from '../../controllers/theme_mode_store';
-import { registeredHomeController } from '../../helper/home_controller_factory';
+import { registeredHomeController } from '../../controllers/home/home_controller_factory';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
 import type { BackButton } from '../../platform/back_button/back_button';

@@ -1,6 +1,7 @@
 // The search page ("/search"): the query field with its search and clear icons, and the found
 // cards (with their ticks and the save into the Search deck) and practice questions. A search
 // runs only on the search action (the keyboard's or the icon's), never while typing.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -9,7 +10,6 @@ import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
 import type { DeckQuestion } from '../../models/deck_question';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AppButton } from '../../widgets/app_button';
@@ -25,27 +25,25 @@ import { SearchPageController } from './search_page_controller';
 import type { SearchPagePorts } from './search_page_controller';
 import { searchQuery } from './search_rules';
 import type { SearchScreenController } from './search_screen_controller';
-
-const visitedColour = 0xff396c93;
-const lineColour = 0xff969696;
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 function resultBox() {
-  const fill = AppStyles.getBgTransparentColor();
   return {
     width: '100%',
     boxSizing: 'border-box' as const,
-    border: `1px solid ${argbToCss(lineColour)}`,
+    border: (t: Theme) => `1px solid ${appOf(t).fixed.grey}`,
     borderRadius: '10px',
-    backgroundColor: fill === null ? 'transparent' : argbToCss(fill),
+    backgroundColor: (t: Theme) => appOf(t).panel ?? 'transparent',
     overflow: 'hidden',
     margin: 0,
     padding: 0,
     listStyle: 'none',
-    '& > li + li': { borderTop: `1px solid ${argbToCss(lineColour)}` },
+    '& > li + li': { borderTop: (t: Theme) => `1px solid ${appOf(t).fixed.grey}` },
   };
 }
 
 const Heading = observer(function Heading({ text }: { readonly text: string }) {
+  const app = useAppColours();
   return (
     <Box
       component="h2"
@@ -53,7 +51,7 @@ const Heading = observer(function Heading({ text }: { readonly text: string }) {
         margin: '28px 0 8px',
         fontSize: 16,
         fontWeight: 600,
-        color: argbToCss(AppStyles.blackWhiteThemeColor()),
+        color: app.ink,
       }}
     >
       {text}
@@ -68,6 +66,7 @@ const CardResults = observer(function CardResults({
   readonly controller: SearchScreenController;
   readonly shown: number;
 }) {
+  const app = useAppColours();
   const cards = controller.cardResults;
   const open = (card: DeckCard) => (event: UIEvent) => {
     // A tap on the row's edge opens the card too; its two controls (the card's title, which
@@ -91,7 +90,7 @@ const CardResults = observer(function CardResults({
               index={index}
               isSelected={controller.isCardSelected(card.deckSlug, card.slug)}
               selectionLabel="Add to the Search deck"
-              {...(controller.isCardVisited(card) ? { textColor: visitedColour } : {})}
+              {...(controller.isCardVisited(card) ? { textColor: app.fixed.visited } : {})}
               onSelectionTap={() => controller.manageCardSelection(card.deckSlug, card.slug)}
               onOpen={() => controller.openCard(card)}
             />
@@ -124,15 +123,14 @@ const QuestionResults = observer(function QuestionResults({
   readonly controller: SearchScreenController;
   readonly shown: number;
 }) {
+  const app = useAppColours();
   const open = (question: DeckQuestion) => () => controller.openQuestion(question);
   return (
     <>
       <Heading text="Practice Questions:" />
       <Box component="ul" aria-label="Practice questions" sx={resultBox()}>
         {controller.questionResults.slice(0, shown).map((question, index) => {
-          const ink = controller.isQuestionVisited(question)
-            ? visitedColour
-            : AppStyles.blackWhiteThemeColor();
+          const ink = controller.isQuestionVisited(question) ? app.fixed.visited : app.ink;
           return (
             <Box
               component="li"
@@ -154,7 +152,7 @@ const QuestionResults = observer(function QuestionResults({
                   font: 'inherit',
                   fontSize: 14,
                   fontWeight: 500,
-                  color: argbToCss(ink),
+                  color: ink,
                 }}
               >
                 <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
@@ -180,6 +178,7 @@ function PressIcon(props: {
   readonly padding: string;
   readonly onAct: () => void;
 }) {
+  const app = useAppColours();
   const [pressed, setPressed] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -209,12 +208,7 @@ function PressIcon(props: {
         transition: 'transform 200ms',
       }}
     >
-      <SvgWidget
-        path={props.path}
-        width={props.size}
-        height={props.size}
-        color={AppStyles.blackWhiteThemeColor()}
-      />
+      <SvgWidget path={props.path} width={props.size} height={props.size} color={app.ink} />
     </Box>
   );
 }
@@ -224,11 +218,11 @@ const SearchBody = observer(function SearchBody({
 }: {
   readonly controller: SearchScreenController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const shown = controller.rowsShown;
-  const theme = AppStyles.currentTheme;
   useEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = controller.scrollOffset;
     // Once, for this page state: the place where the user left the page.
@@ -274,8 +268,8 @@ const SearchBody = observer(function SearchBody({
             borderRadius: '4px',
             fontSize: 12,
             fontWeight: 600,
-            backgroundColor: argbToCss(theme.isDark ? white : black),
-            color: argbToCss(theme.isDark ? black : white),
+            backgroundColor: app.themeInk,
+            color: app.themePaper,
           }}
         >
           Beta Version
@@ -286,7 +280,7 @@ const SearchBody = observer(function SearchBody({
             margin: 0,
             fontSize: 28,
             fontWeight: 600,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           Search
@@ -295,8 +289,8 @@ const SearchBody = observer(function SearchBody({
           <Box sx={{ marginTop: '2px', alignSelf: 'flex-start' }}>
             <AppButton
               text="Clear Search Results"
-              color={0xffcfe7fb}
-              textColor={black}
+              color={app.fixed.paleBlue}
+              textColor={app.fixed.black}
               radius={6}
               padding="2px 12px"
               fontWeight={600}

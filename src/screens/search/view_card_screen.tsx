@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CustomBack } from '../../widgets/custom_back';
@@ -19,6 +18,7 @@ import { LearningCard } from '../deck/components/learning_card';
 import { FlipCard } from '../../widgets/flip_card';
 import { ViewCardController } from './view_card_controller';
 import type { ViewerPorts } from './view_question_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** The frame of both viewers: the theme's background and picture, inside the safe area. */
 export const ViewerFrame = observer(function ViewerFrame({
@@ -50,6 +50,7 @@ export const ViewCardScreen = observer(function ViewCardScreen({
   readonly deckSlug: string;
   readonly cardSlug: string;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     ViewCardController,
     (entry) => new ViewCardController(ports(entry), { deckSlug, cardSlug }),
@@ -105,7 +106,7 @@ export const ViewCardScreen = observer(function ViewCardScreen({
             textAlign: 'center',
             fontSize: 24,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {deck.title}

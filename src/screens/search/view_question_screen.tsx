@@ -2,6 +2,7 @@
 // quiz around it. The header (back, title, the set label with the BC tag and the pencil), then
 // a card: the question image under its options (two taps answer), the hint; once answered, a
 // tap turns it to the verdict, the solution image and the video and AI buttons.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -9,7 +10,7 @@ import type { MouseEvent } from 'react';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { AppConfig } from '../../res/app_config';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
@@ -34,6 +35,7 @@ import {
   questionLabel,
   questionTitle,
 } from './viewer_rules';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
@@ -42,6 +44,7 @@ const Header = observer(function Header({
 }: {
   readonly controller: ViewQuestionController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const found = controller.found;
   if (found === null) return null;
@@ -61,7 +64,7 @@ const Header = observer(function Header({
             textAlign: 'center',
             fontSize: 24,
             fontWeight: 600,
-            color: argbToCss(AppStyles.currentTheme.primaryColor),
+            color: app.primary,
           }}
         >
           {questionTitle(found)}
@@ -145,8 +148,8 @@ function faceFrame() {
     margin: '1.5vh 12px',
     padding: '8px 0',
     borderRadius: '10px',
-    backgroundColor: argbToCss(AppStyles.isDarkMode() ? black : white),
-    boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+    backgroundColor: (t: Theme) => appOf(t).paper,
+    boxShadow: (t: Theme) => appOf(t).shadow.tile,
     overflow: 'hidden',
   };
 }
@@ -156,11 +159,11 @@ const QuestionFront = observer(function QuestionFront({
 }: {
   readonly controller: ViewQuestionController;
 }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const height = useScreenHeight();
   const question = controller.found?.question;
   if (question === undefined) return null;
-  const theme = AppStyles.currentTheme;
   return (
     <Box sx={faceFrame()}>
       <Box
@@ -194,8 +197,8 @@ const QuestionFront = observer(function QuestionFront({
         <AuthButton
           text="Hint"
           width={width * 0.35}
-          color={theme.secondaryColor}
-          border={{ width: 1, color: 0xff70d3a9 }}
+          color={app.secondary}
+          border={`1px solid ${app.fixed.mint}`}
           fontSize={18}
           radius={8}
           verticalPadding={8}
@@ -209,7 +212,7 @@ const QuestionFront = observer(function QuestionFront({
               fontSize: 10.5,
               fontWeight: 600,
               whiteSpace: 'pre-line',
-              color: argbToCss(AppStyles.blackWhiteThemeColor()),
+              color: app.ink,
             }}
           >
             {'Tap the card for the solution.\nSwipe for the next question.'}

@@ -3,7 +3,7 @@ import type { CustomTheme } from '../../models/custom_theme';
 import { AppStyles } from '../../res/app_styles';
 import { changeSelection, starsText, themeInForce } from './choose_app_theme_rules';
 import type { ThemeSelection } from './choose_app_theme_rules';
-import { classTile, settingsItemBackground, versionLine } from './settings_rules';
+import { classTile, versionLine } from './settings_rules';
 
 const [light1, light2] = AppStyles.lightThemes as [CustomTheme, CustomTheme];
 const [dark1, dark2, dark3] = AppStyles.darkThemes as [CustomTheme, CustomTheme, CustomTheme];
@@ -96,11 +96,7 @@ describe('texts and tiles', () => {
     });
   });
 
-  it('dark tiles on the dark themes only; the version line', () => {
-    expect(AppStyles.darkThemes.map((t) => settingsItemBackground(t.themeType))).toEqual([
-      0xff1e1c1c, 0xff1e1c1c, 0xff1e1c1c,
-    ]);
-    expect(settingsItemBackground(light2.themeType)).toBe(0xfff7f7f7);
+  it('the version line', () => {
     expect(versionLine('2.1.0', '45')).toBe('Version: 2.1.0 (45)');
   });
 });

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { CustomTheme } from '../../models/custom_theme';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { assetUrl } from '../../widgets/asset_url';
 import { BodyContainer } from '../../widgets/body_container';
@@ -17,6 +17,7 @@ import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { ChooseAppThemeController } from './choose_app_theme_controller';
 import type { ChooseAppThemePorts } from './choose_app_theme_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface ChooseAppThemeNavigation {
   readonly canGoBack: () => boolean;
@@ -36,8 +37,7 @@ export interface ThemeSelectionWidgetProps {
 export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
   props: ThemeSelectionWidgetProps,
 ) {
-  const current = AppStyles.currentTheme;
-  const panel = AppStyles.getBgTransparentColor();
+  const app = useAppColours();
   const height = useScreenHeight() * 0.35;
   const label = `${props.theme.name}${props.isLocked ? ', locked' : ''}`;
   return (
@@ -58,9 +58,9 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
         boxSizing: 'border-box',
         borderRadius: '10px',
         border: props.isSelected
-          ? `6px solid ${argbToCss(current.secondaryColor)}`
-          : `2px solid ${argbToCss(0xffd7d7d7)}`,
-        backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
+          ? `6px solid ${app.secondary}`
+          : `2px solid ${app.fixed.lightGrey}`,
+        backgroundColor: app.panel ?? 'transparent',
         font: 'inherit',
         cursor: 'pointer',
         overflow: 'hidden',
@@ -72,7 +72,7 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
         sx={{
           fontSize: 12,
           fontWeight: 600,
-          color: argbToCss(0xff969696),
+          color: app.fixed.grey,
           textAlign: 'center',
           paddingBottom: '4px',
         }}
@@ -100,7 +100,7 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
             backgroundColor: 'rgba(0, 0, 0, 0.55)',
           }}
         >
-          <SvgWidget path="assets/icons/lock.svg" width={16} height={16} color={0xffffffff} />
+          <SvgWidget path="assets/icons/lock.svg" width={16} height={16} color={app.fixed.white} />
         </Box>
       ) : null}
     </Box>
@@ -158,6 +158,7 @@ export const ChooseAppThemeScreen = observer(function ChooseAppThemeScreen({
   readonly navigation: ChooseAppThemeNavigation;
   readonly previousRoute: string | null;
 }) {
+  const app = useAppColours();
   const controller = usePageController(
     ChooseAppThemeController,
     (entry) => new ChooseAppThemeController(ports(entry), previousRoute),
@@ -165,7 +166,7 @@ export const ChooseAppThemeScreen = observer(function ChooseAppThemeScreen({
   );
   const width = useScreenWidth();
   const columnWidth = isDesktop(width) ? '50%' : isTablet(width) ? '60%' : '100%';
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   return (
     <Box
       component="main"

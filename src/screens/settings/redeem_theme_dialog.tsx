@@ -7,18 +7,18 @@ import { appNavigator } from '../../controllers/app_navigator';
 import type { DialogHandle } from '../../controllers/app_navigator';
 import { RedeemedThemeAvailability } from '../../enums/redeemed_theme_availability';
 import type { UiDialogHandle } from '../../helper/ui_port';
-import { AppStyles, argbToCss, black, white } from '../../res/app_styles';
+
 import { appFontFamily } from '../../widgets/app_theme';
 import { AuthButton } from '../../widgets/auth_button';
 import { DialogPanel } from '../../widgets/dialog_views';
 import type { RedeemDialogView } from './choose_app_theme_controller';
 import { redeemDialogMessage } from './choose_app_theme_rules';
-
-const amberStar = 0xfffdd700;
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 /** The amount in yellow, then the two lines of what it buys. */
 function RedeemLabel({ amount, first, second }: { amount: string; first: string; second: string }) {
-  const ink = argbToCss(AppStyles.getButtonTextColor());
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="span"
@@ -31,7 +31,7 @@ function RedeemLabel({ amount, first, second }: { amount: string; first: string;
         lineHeight: 1.2,
       }}
     >
-      <Box component="span" sx={{ color: argbToCss(amberStar), fontWeight: 700 }}>
+      <Box component="span" sx={{ color: (t) => appOf(t).fixed.gold, fontWeight: 700 }}>
         {amount}
       </Box>
       <Box component="span" sx={{ color: ink, fontWeight: 600, textAlign: 'left' }}>
@@ -58,16 +58,17 @@ function RedeemButton({
   first: string;
   second: string;
 }) {
-  const secondary = AppStyles.currentTheme.secondaryColor;
+  const app = useAppColours();
+  const secondary = app.secondary;
   // Half opacity of the theme's secondary colour when the stars do not buy it.
-  const colour = enabled ? secondary : ((secondary & 0x00ffffff) | 0x80000000) >>> 0;
+  const colour = enabled ? secondary : app.secondaryFaded;
   return (
     <AuthButton
       text={`${amount}Unlock for ${second}`}
       ariaLabel={`${amount.trim()}, unlock for ${second}${enabled ? '' : ', not enough stars'}`}
       richText={<RedeemLabel amount={amount} first={first} second={second} />}
       color={colour}
-      shadows={enabled ? AppStyles.buttonShadow : []}
+      shadow={enabled ? app.shadow.button : 'none'}
       width="100%"
       verticalPadding={10}
       onTapDown={() => view.onHoldStart(availability)}
@@ -84,7 +85,8 @@ const RedeemThemeDialogView = observer(function RedeemThemeDialogView({
   dialog: DialogHandle<void>;
   view: RedeemDialogView;
 }) {
-  const ink = argbToCss(AppStyles.isDarkMode() ? white : black);
+  const app = useAppColours();
+  const ink = app.ink;
   return (
     <DialogPanel
       open={dialog.isOpen}

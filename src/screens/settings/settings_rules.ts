@@ -1,6 +1,5 @@
 // The settings pages' pure rules: the two class tiles by the user and their lists, the rows of
 // App Settings, the tiles' panel colour and the version line.
-import { CustomThemeType } from '../../enums/custom_theme_type';
 
 /** What a class tile does when tapped. */
 export type ClassTileAction = 'createAccount' | 'openList' | 'openDialog';
@@ -45,15 +44,6 @@ export const appSettingsRowTitles: Readonly<Record<AppSettingsRow, string>> = {
   deleteAccount: 'Delete Account',
   logout: 'Logout',
 };
-
-/** The settings tiles' panel: dark on the three dark themes, else near-white. */
-export function settingsItemBackground(themeType: CustomThemeType): number {
-  return themeType === CustomThemeType.defaultDark ||
-    themeType === CustomThemeType.citrusTwilightDark ||
-    themeType === CustomThemeType.nebulaMistDark
-    ? 0xff1e1c1c
-    : 0xfff7f7f7;
-}
 
 /** "Version: 2.1.0 (45)". */
 export function versionLine(version: string, buildNumber: string): string {

@@ -1,17 +1,16 @@
 // The pieces the settings pages share: the user card, the large tiles of the Settings tab, the
 // rows of App Settings and the version line; and the page frame of the settings and help tabs.
+import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BVMAppRole } from '../../enums/bvm_app_role';
 import type { UserModel } from '../../models/user_model';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { settingsItemBackground } from './settings_rules';
-
-const grey = 0xff969696;
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 /** Half the width on tablets and desktops, the full width on phones, centred. */
 export function HalfOnWide({ children }: { readonly children: ReactNode }) {
@@ -22,15 +21,13 @@ export function HalfOnWide({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function panelColour(): string {
-  const panel = AppStyles.getBgTransparentColor();
-  return panel === null ? 'transparent' : argbToCss(panel);
-}
+/** The translucent panel of the themes with a picture, else none (an `sx` value). */
+const panelColour = (t: Theme): string => appOf(t).panel ?? 'transparent';
 
 /** The user card: name, e-mail and, for an administrator, the "Admin" tag. */
 export const HelpTop = observer(function HelpTop({ user }: { readonly user: UserModel | null }) {
-  const theme = AppStyles.currentTheme;
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const app = useAppColours();
+  const ink = app.ink;
   const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <HalfOnWide>
@@ -39,8 +36,8 @@ export const HelpTop = observer(function HelpTop({ user }: { readonly user: User
         aria-label="Your account"
         sx={{
           borderRadius: '12px',
-          border: `1px solid ${argbToCss(theme.primaryColor)}`,
-          backgroundColor: panelColour(),
+          border: `1px solid ${app.primary}`,
+          backgroundColor: panelColour,
           padding: '15px 10px',
           boxSizing: 'border-box',
           textAlign: 'left',
@@ -59,7 +56,7 @@ export const HelpTop = observer(function HelpTop({ user }: { readonly user: User
               fontSize: 11,
               fontWeight: 600,
               fontStyle: 'italic',
-              color: argbToCss(theme.primaryColor),
+              color: app.primary,
             }}
           >
             Admin
@@ -90,7 +87,7 @@ export interface SettingsItemProps {
 
 /** A large tile of the Settings tab: icon, title and subtitle. */
 export const SettingsItem = observer(function SettingsItem(props: SettingsItemProps) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   return (
     <HalfOnWide>
       <Box
@@ -105,7 +102,7 @@ export const SettingsItem = observer(function SettingsItem(props: SettingsItemPr
           border: 'none',
           borderRadius: '12px',
           boxSizing: 'border-box',
-          backgroundColor: argbToCss(settingsItemBackground(theme.themeType)),
+          backgroundColor: app.settingsTile,
         }}
       >
         <SvgWidget
@@ -122,14 +119,14 @@ export const SettingsItem = observer(function SettingsItem(props: SettingsItemPr
               fontSize: 20,
               fontWeight: 600,
               lineHeight: 1.0,
-              color: argbToCss(AppStyles.blackWhiteThemeColor()),
+              color: app.ink,
             }}
           >
             {props.title}
           </Box>
           <Box
             component="span"
-            sx={{ marginTop: '4px', fontSize: 16, fontWeight: 600, color: argbToCss(0xff777777) }}
+            sx={{ marginTop: '4px', fontSize: 16, fontWeight: 600, color: app.fixed.midGrey }}
           >
             {props.subtitle}
           </Box>
@@ -144,6 +141,7 @@ export const AppSettingsItem = observer(function AppSettingsItem(props: {
   readonly title: string;
   readonly onTap: () => void;
 }) {
+  const app = useAppColours();
   return (
     <HalfOnWide>
       <Box
@@ -156,9 +154,9 @@ export const AppSettingsItem = observer(function AppSettingsItem(props: {
           gap: '4px',
           padding: '15px 10px 15px 16px',
           boxSizing: 'border-box',
-          border: `1px solid ${argbToCss(0xffe0e0e0)}`,
+          border: `1px solid ${app.fixed.paleGrey}`,
           borderRadius: '8px',
-          backgroundColor: panelColour(),
+          backgroundColor: panelColour,
         }}
       >
         <Box
@@ -167,12 +165,17 @@ export const AppSettingsItem = observer(function AppSettingsItem(props: {
             flex: 1,
             fontSize: 16,
             fontWeight: 500,
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {props.title}
         </Box>
-        <SvgWidget path="assets/icons/arrow_right.svg" width={16} height={16} color={grey} />
+        <SvgWidget
+          path="assets/icons/arrow_right.svg"
+          width={16}
+          height={16}
+          color={app.fixed.grey}
+        />
       </Box>
     </HalfOnWide>
   );
@@ -183,6 +186,7 @@ export const LegalLinks = observer(function LegalLinks(props: {
   readonly onPrivacy: () => void;
   readonly onTerms: () => void;
 }) {
+  const app = useAppColours();
   const link = {
     background: 'none',
     border: 'none',
@@ -191,7 +195,7 @@ export const LegalLinks = observer(function LegalLinks(props: {
     font: 'inherit',
     fontSize: 12,
     fontWeight: 600,
-    color: argbToCss(grey),
+    color: app.fixed.grey,
     cursor: 'pointer',
   } as const;
   return (
@@ -201,7 +205,7 @@ export const LegalLinks = observer(function LegalLinks(props: {
       </Box>
       <Box
         aria-hidden="true"
-        sx={{ width: '1px', height: 14, backgroundColor: argbToCss(0xffe0e0e0) }}
+        sx={{ width: '1px', height: 14, backgroundColor: app.fixed.paleGrey }}
       />
       <Box component="button" type="button" sx={link} onClick={props.onTerms}>
         Terms &amp; Conditions
@@ -212,9 +216,10 @@ export const LegalLinks = observer(function LegalLinks(props: {
 
 /** "Version: 2.1.0 (45)" once the platform has told it; nothing before. */
 export function AppVersionInfo({ text }: { readonly text: string | null }) {
+  const app = useAppColours();
   if (text === null) return null;
   return (
-    <Box sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: argbToCss(grey) }}>
+    <Box sx={{ textAlign: 'center', fontSize: 12, fontWeight: 600, color: app.fixed.grey }}>
       {text}
     </Box>
   );

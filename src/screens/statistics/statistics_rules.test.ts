@@ -3,7 +3,6 @@ import { DecksUsedDataModel, DecksUsedDay } from '../../models/deck_helper_model
 import { Deck } from '../../models/deck';
 import { deck } from '../../../test_support/storage_fixtures';
 import {
-  calendarBackground,
   dayFill,
   dayKey,
   dayLabel,
@@ -15,7 +14,6 @@ import {
   totalMinutesAllDecksOnDays,
   totalMinutesDeckOnDays,
 } from './statistics_rules';
-import { AppStyles } from '../../res/app_styles';
 
 function usedDay(date: string, entries: Record<string, number>): DecksUsedDay {
   return new DecksUsedDay({
@@ -108,16 +106,6 @@ describe('calendar', () => {
   ])('paging from %s by %i shows %s', (from, step, to) => {
     const shown = pagedMonth(new Date(`${from}T00:00:00`), step, noon('2026-03-10'));
     expect(shown.getTime()).toBe(new Date(`${to}T00:00:00`).getTime());
-  });
-
-  it.each([
-    ['Default Light', 0xffffffff],
-    ['Default Dark', 0xff000000],
-    ['Citrus Twilight', 0xff333645],
-    ['Mango Tango', 0xccfafafa],
-  ])('the calendar of %s has background %s', (name, colour) => {
-    const theme = [...AppStyles.lightThemes, ...AppStyles.darkThemes].find((t) => t.name === name);
-    expect(theme && calendarBackground(theme)).toBe(colour);
   });
 });
 

@@ -5,7 +5,6 @@ import { CustomThemeType } from '../../enums/custom_theme_type';
 import type { Deck } from '../../models/deck';
 import type { DecksUsedDay } from '../../models/deck_helper_models';
 import { sameCalendarDay, streakMinutes, twoStarMinutes } from '../../helper/stats_helper';
-import type { ThemeColours } from '../../res/app_styles';
 
 // ---- Days and their minutes ----
 
@@ -65,12 +64,6 @@ export function dayFill(minutes: number | null): DayFill {
   if (minutes <= twoStarMinutes) return 'medium';
   return 'strong';
 }
-
-export const dayFillColours: Readonly<Record<Exclude<DayFill, 'none'>, number>> = {
-  light: 0xffe1ffd2,
-  medium: 0xffa0fd74,
-  strong: 0xff50c917,
-};
 
 /** The legend under the calendar, in the order it is shown. */
 export const legendEntries: readonly {
@@ -193,37 +186,16 @@ export function dayLabel(date: Date, minutes: number | null): string {
 
 // ---- Theme colours ----
 
-/** The calendar box's background: a solid colour, or the theme's translucent panel. */
-export function calendarBackground(theme: ThemeColours): number {
-  switch (theme.themeType) {
-    case CustomThemeType.defaultLight:
-      return 0xffffffff;
-    case CustomThemeType.defaultDark:
-      return 0xff000000;
-    case CustomThemeType.citrusTwilightDark:
-      return 0xff333645;
-    default:
-      return theme.transparentColor;
-  }
-}
-
 /** Citrus Twilight's calendar sits flat; the other themes give it their tile shadow. */
 export function calendarHasShadow(themeType: CustomThemeType): boolean {
   return themeType !== CustomThemeType.citrusTwilightDark;
 }
-
-export const toGoBadgeColour = 0xfffff041;
 
 /** The opacity of the "to go" badge: softened on the two themes where full yellow glares. */
 export function toGoBadgeOpacity(themeType: CustomThemeType): number {
   if (themeType === CustomThemeType.mangoTangoLight) return 0.8;
   if (themeType === CustomThemeType.citrusTwilightDark) return 0.5;
   return 1;
-}
-
-/** The number of a day after today: grey in dark mode, a faded black otherwise. */
-export function futureDayColour(isDark: boolean): number {
-  return isDark ? 0xff969696 : 0x8a000000;
 }
 
 // ---- Table ----

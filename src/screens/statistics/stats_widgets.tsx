@@ -3,24 +3,21 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { StatsHelper } from '../../helper/stats_helper';
-import { AppStyles, argbToCss, black, shadowsToCss } from '../../res/app_styles';
+import { AppStyles } from '../../res/app_styles';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { SvgWidget } from '../../widgets/svg_widget';
 import type { StatisticsController } from './statistics_controller';
 import {
-  calendarBackground,
   calendarHasShadow,
   dayFill,
-  dayFillColours,
   dayLabel,
-  futureDayColour,
   legendEntries,
   monthTitle,
-  toGoBadgeColour,
   toGoBadgeOpacity,
   weekdayLabels,
 } from './statistics_rules';
 import type { CalendarCell, StatsTableItem } from './statistics_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 // Plain buttons: the first load shares the UI library's chunk, so the page uses no button
 // component of it that nothing on the first paint needs.
@@ -38,19 +35,14 @@ interface ControllerProps {
   readonly controller: StatisticsController;
 }
 
-const lineColour = argbToCss(0xff969696);
-
-function ink(): string {
-  return argbToCss(AppStyles.blackWhiteThemeColor());
-}
-
 // ---- Streak panel ----
 
 export const StreakPanel = observer(function StreakPanel({ controller }: ControllerProps) {
+  const app = useAppColours();
   const data = controller.starsStreak;
   const theme = AppStyles.currentTheme;
-  const primary = argbToCss(theme.primaryColor);
-  const secondary = argbToCss(theme.secondaryColor);
+  const primary = app.primary;
+  const secondary = app.secondary;
   const toGo = StatsHelper.minutesToGo(data);
   const doublePoints = StatsHelper.doublePointsText(data);
   const todayStyle = { fontSize: 14, fontWeight: 500, color: primary } as const;
@@ -101,7 +93,7 @@ export const StreakPanel = observer(function StreakPanel({ controller }: Control
                   position: 'absolute',
                   inset: 0,
                   borderRadius: '50%',
-                  backgroundColor: argbToCss(toGoBadgeColour),
+                  backgroundColor: app.fixed.yellow,
                   opacity: toGoBadgeOpacity(theme.themeType),
                 }}
               />
@@ -147,6 +139,7 @@ const DayCell = observer(function DayCell({
   controller,
   cell,
 }: ControllerProps & { readonly cell: CalendarCell }) {
+  const app = useAppColours();
   const cellBox = { display: 'grid', placeItems: 'center', height: 44 } as const;
   if (cell.kind === 'blank') return <Box role="gridcell" sx={cellBox} />;
   const day = cell.date.getDate();
@@ -159,7 +152,7 @@ const DayCell = observer(function DayCell({
         sx={{
           ...cellBox,
           fontSize: 16,
-          color: argbToCss(futureDayColour(AppStyles.isDarkMode())),
+          color: app.calendar.futureDay,
         }}
       >
         {day}
@@ -168,7 +161,6 @@ const DayCell = observer(function DayCell({
   }
   const minutes = controller.getDecksTotalMinutesUsedInADay(cell.date);
   const fill = dayFill(minutes);
-  const theme = AppStyles.currentTheme;
   const selected = cell.kind === 'selected';
   return (
     <Box role="gridcell" sx={cellBox}>
@@ -186,13 +178,10 @@ const DayCell = observer(function DayCell({
           fontFamily: 'inherit',
           fontSize: 16,
           fontWeight: 500,
-          color: fill === 'none' ? ink() : argbToCss(black),
-          backgroundColor:
-            fill === 'none'
-              ? argbToCss(calendarBackground(theme))
-              : argbToCss(dayFillColours[fill]),
-          boxShadow: selected ? `inset 0 0 0 2px ${argbToCss(theme.primaryColor)}` : 'none',
-          '&:focus-visible': { outline: `2px solid ${argbToCss(theme.secondaryColor)}` },
+          color: fill === 'none' ? app.ink : app.fixed.black,
+          backgroundColor: fill === 'none' ? app.calendar.background : app.calendar[fill],
+          boxShadow: selected ? `inset 0 0 0 2px ${app.primary}` : 'none',
+          '&:focus-visible': { outline: `2px solid ${app.secondary}` },
         }}
       >
         {day}
@@ -212,6 +201,7 @@ function Chevron({
   readonly enabled: boolean;
   readonly onTap: () => void;
 }) {
+  const app = useAppColours();
   return (
     <Box
       component="button"
@@ -230,12 +220,13 @@ function Chevron({
         opacity: enabled ? 1 : 0.3,
       }}
     >
-      <SvgWidget path={icon} color={AppStyles.blackWhiteThemeColor()} width={20} height={20} />
+      <SvgWidget path={icon} color={app.ink} width={20} height={20} />
     </Box>
   );
 }
 
 export const StatsCalendar = observer(function StatsCalendar({ controller }: ControllerProps) {
+  const app = useAppColours();
   const theme = AppStyles.currentTheme;
   const title = monthTitle(controller.focusedDay);
   return (
@@ -243,10 +234,8 @@ export const StatsCalendar = observer(function StatsCalendar({ controller }: Con
       sx={{
         borderRadius: '10px',
         padding: '8px 8px 4px',
-        backgroundColor: argbToCss(calendarBackground(theme)),
-        boxShadow: calendarHasShadow(theme.themeType)
-          ? shadowsToCss(AppStyles.customThemeShadow())
-          : 'none',
+        backgroundColor: app.calendar.background,
+        boxShadow: calendarHasShadow(theme.themeType) ? app.shadow.tile : 'none',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -259,7 +248,7 @@ export const StatsCalendar = observer(function StatsCalendar({ controller }: Con
         <Box
           component="h3"
           aria-live="polite"
-          sx={{ margin: 0, fontSize: 20, fontWeight: 600, color: ink() }}
+          sx={{ margin: 0, fontSize: 20, fontWeight: 600, color: app.ink }}
         >
           {title}
         </Box>
@@ -276,7 +265,7 @@ export const StatsCalendar = observer(function StatsCalendar({ controller }: Con
             <Box
               key={label}
               role="columnheader"
-              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 500, color: ink() }}
+              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 500, color: app.ink }}
             >
               {label}
             </Box>
@@ -301,6 +290,7 @@ export const StatsCalendar = observer(function StatsCalendar({ controller }: Con
 // ---- Legend ----
 
 export const LegendRow = observer(function LegendRow({ controller }: ControllerProps) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
@@ -322,8 +312,8 @@ export const LegendRow = observer(function LegendRow({ controller }: ControllerP
           fontFamily: 'inherit',
           fontSize: 12,
           fontWeight: 600,
-          color: argbToCss(AppStyles.getButtonTextColor()),
-          backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
+          color: app.buttonText,
+          backgroundColor: app.primary,
         }}
       >
         Deselect all
@@ -336,7 +326,7 @@ export const LegendRow = observer(function LegendRow({ controller }: ControllerP
               width: 20,
               height: 20,
               borderRadius: '50%',
-              backgroundColor: argbToCss(0xff84de66),
+              backgroundColor: app.fixed.green,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -346,11 +336,11 @@ export const LegendRow = observer(function LegendRow({ controller }: ControllerP
                 width: 16,
                 height: 16,
                 borderRadius: '50%',
-                backgroundColor: argbToCss(dayFillColours[entry.fill]),
+                backgroundColor: app.calendar[entry.fill],
               }}
             />
           </Box>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 600, color: ink() }}>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 600, color: app.ink }}>
             {entry.label}
           </Box>
         </Box>
@@ -362,6 +352,7 @@ export const LegendRow = observer(function LegendRow({ controller }: ControllerP
 // ---- Table ----
 
 const TableRow = observer(function TableRow({ item }: { readonly item: StatsTableItem }) {
+  const app = useAppColours();
   return (
     <Box
       role="row"
@@ -369,7 +360,7 @@ const TableRow = observer(function TableRow({ item }: { readonly item: StatsTabl
         display: 'flex',
         alignItems: 'center',
         padding: item.isTotal ? '16px 12px' : '8px 12px',
-        borderBottom: item.isTotal ? 'none' : `1px solid ${lineColour}`,
+        borderBottom: item.isTotal ? 'none' : `1px solid ${app.fixed.grey}`,
       }}
     >
       <Box role="cell" sx={{ display: 'flex', alignItems: 'center', flex: 2, minWidth: 0 }}>
@@ -391,7 +382,7 @@ const TableRow = observer(function TableRow({ item }: { readonly item: StatsTabl
             marginLeft: '8px',
             fontSize: item.isTotal ? 13 : 11,
             fontWeight: 600,
-            color: ink(),
+            color: app.ink,
             overflowWrap: 'break-word',
           }}
         >
@@ -400,7 +391,7 @@ const TableRow = observer(function TableRow({ item }: { readonly item: StatsTabl
       </Box>
       <Box
         role="cell"
-        sx={{ flex: 1, textAlign: 'center', fontSize: 11, fontWeight: 600, color: ink() }}
+        sx={{ flex: 1, textAlign: 'center', fontSize: 11, fontWeight: 600, color: app.ink }}
       >
         {item.minutes}
       </Box>
@@ -409,13 +400,13 @@ const TableRow = observer(function TableRow({ item }: { readonly item: StatsTabl
 });
 
 export const StatsTable = observer(function StatsTable({ controller }: ControllerProps) {
+  const app = useAppColours();
   const rows = controller.tableRows;
   const headerText = {
     fontSize: 13,
     fontWeight: 600,
-    color: argbToCss(AppStyles.getButtonTextColor()),
+    color: app.buttonText,
   } as const;
-  const panel = AppStyles.getBgTransparentColor();
   const empty = controller.getTotalMinutesAllDecksUsedOnSelectedDays() < 1;
   return (
     <Box role="table" aria-label="Minutes per topic">
@@ -424,7 +415,7 @@ export const StatsTable = observer(function StatsTable({ controller }: Controlle
         sx={{
           display: 'flex',
           padding: '10px 12px',
-          backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
+          backgroundColor: app.primary,
           borderTopLeftRadius: '10px',
           borderTopRightRadius: '10px',
         }}
@@ -439,8 +430,8 @@ export const StatsTable = observer(function StatsTable({ controller }: Controlle
       <Box
         role="rowgroup"
         sx={{
-          backgroundColor: panel === null ? 'transparent' : argbToCss(panel),
-          border: `1px solid ${lineColour}`,
+          backgroundColor: app.panel ?? 'transparent',
+          border: `1px solid ${app.fixed.grey}`,
           borderTop: 'none',
           borderBottomLeftRadius: '10px',
           borderBottomRightRadius: '10px',

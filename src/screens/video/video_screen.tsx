@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { AppStyles, argbToCss } from '../../res/app_styles';
+
 import { AppButton } from '../../widgets/app_button';
 import { CircularProgress } from '../../widgets/app_loader';
 import { SimpleAppBar } from '../../widgets/custom_back';
@@ -16,6 +16,7 @@ import { themedPageSx } from '../../widgets/page_background';
 import { VideoController } from './video_controller';
 import type { VideoControllerPorts } from './video_controller';
 import { videoFailedMessage, videoOfflineMessage } from './video_rules';
+import { useAppColours } from '../../widgets/theme_colours';
 
 /** The box that holds the platform's player, as wide as the video's aspect ratio allows. */
 const PlayerBox = observer(function PlayerBox({
@@ -64,6 +65,7 @@ const FailedVideo = observer(function FailedVideo({
 }: {
   readonly controller: VideoController;
 }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
@@ -82,7 +84,7 @@ const FailedVideo = observer(function FailedVideo({
           textAlign: 'center',
           fontSize: 20,
           fontWeight: 500,
-          color: argbToCss(AppStyles.blackWhiteThemeColor()),
+          color: app.ink,
         }}
       >
         {videoFailedMessage}

@@ -7,11 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FileHelper } from '../../../helper/file_helper';
 import { fileObjectUrl } from '../../../platform/files/file_object_url';
-import { AppStyles, argbToCss } from '../../../res/app_styles';
+import { AppStyles } from '../../../res/app_styles';
 import { CircularProgress } from '../../../widgets/app_loader';
 import { assetUrl } from '../../../widgets/asset_url';
 import { SvgWidget } from '../../../widgets/svg_widget';
 import { useHomeController } from '../../../widgets/use_home_controller';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 export const cardPlaceholderImage = 'assets/images/custom_card_placeholder.svg';
 
@@ -55,7 +56,8 @@ function Picture({ url, label, path }: { url: string; label: string; path?: stri
 }
 
 export const OfflinePanel = observer(function OfflinePanel() {
-  const ink = AppStyles.blackWhiteThemeColor();
+  const app = useAppColours();
+  const ink = app.ink;
   return (
     <Box
       role="status"
@@ -67,7 +69,7 @@ export const OfflinePanel = observer(function OfflinePanel() {
         gap: '30px',
         height: '100%',
         padding: '0 16px',
-        color: argbToCss(ink),
+        color: ink,
         fontSize: 16,
         fontWeight: 500,
         textAlign: 'left',
@@ -95,6 +97,7 @@ export const OfflinePanel = observer(function OfflinePanel() {
 });
 
 export const CardImage = observer(function CardImage(props: CardImageProps) {
+  const app = useAppColours();
   const { imageUrl, imagePath, label } = props;
   const lookup = props.lookup ?? FileHelper.getImageFile;
   const online = useHomeController()?.isOnline ?? false;
@@ -170,7 +173,7 @@ export const CardImage = observer(function CardImage(props: CardImageProps) {
             height: '100%',
             fontSize: 16,
             textAlign: 'center',
-            color: argbToCss(AppStyles.blackWhiteThemeColor()),
+            color: app.ink,
           }}
         >
           {current.message}

@@ -3,10 +3,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../../helper/responsive';
-import { AppStyles, argbToCss } from '../../../res/app_styles';
+
 import { AuthButton } from '../../../widgets/auth_button';
 import { useScreenWidth } from '../../../widgets/responsive';
 import { SvgWidget } from '../../../widgets/svg_widget';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 const playIcon = 'assets/icons/play_circle_cut.svg';
 
@@ -25,13 +26,14 @@ export interface ExplanationButton1Props {
 export const ExplanationButton1 = observer(function ExplanationButton1(
   props: ExplanationButton1Props,
 ) {
+  const app = useAppColours();
   const screen = useScreenWidth();
   const width = props.width ?? (isDesktop(screen) || isTablet(screen) ? 0.4 : 0.5) * screen;
   return (
     <AuthButton
       text={props.text}
       {...(props.showPlayIcon ? { svgIcon: playIcon } : {})}
-      iconColor={AppStyles.getButtonTextColor()}
+      iconColor={app.buttonText}
       fontWeight={600}
       radius={8}
       isOutlined={false}
@@ -55,7 +57,8 @@ export interface ExplanationButton2Props {
 export const ExplanationButton2 = observer(function ExplanationButton2(
   props: ExplanationButton2Props,
 ) {
-  const ink = AppStyles.getButtonTextColor();
+  const app = useAppColours();
+  const ink = app.buttonText;
   return (
     <Box
       component="button"
@@ -74,8 +77,8 @@ export const ExplanationButton2 = observer(function ExplanationButton2(
         margin: 0,
         border: 'none',
         borderRadius: '10px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.primaryColor),
-        color: argbToCss(ink),
+        backgroundColor: app.primary,
+        color: ink,
         font: 'inherit',
         fontSize: 13,
         fontWeight: 600,

@@ -7,13 +7,13 @@ import { DeckHelper } from '../../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../../helper/responsive';
 import type { DeckCard } from '../../../models/deck_card';
 import { AppConfig } from '../../../res/app_config';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
 import { LaTexTWidget } from '../../../widgets/latex_text_widget';
 import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
 import { CardCircleTag } from '../../../widgets/small_widgets';
 import { CardImage } from './card_image';
 import { ExplanationButton2 } from './explanation_buttons';
 import { SmallButton } from './study_chips';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 export interface LearningCardProps {
   readonly card: DeckCard;
@@ -71,6 +71,7 @@ const ButtonRow = observer(function ButtonRow(props: LearningCardProps) {
 });
 
 export const LearningCard = observer(function LearningCard(props: LearningCardProps) {
+  const app = useAppColours();
   const { card, isFront, isPortrait } = props;
   const width = useScreenWidth();
   const height = useScreenHeight();
@@ -79,7 +80,6 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
   const path = sideImagePath(card, isFront, isPortrait);
   const side = isFront ? 'front' : 'back';
   const showRow = isPortrait && Boolean(props.onReset ?? props.onExplanation ?? props.onAiExplain);
-  const dark = AppStyles.isDarkMode();
   return (
     <Box
       sx={{
@@ -89,8 +89,8 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '10px',
-        backgroundColor: argbToCss(dark ? black : white),
-        boxShadow: shadowsToCss(AppStyles.customThemeShadow()),
+        backgroundColor: app.paper,
+        boxShadow: app.shadow.tile,
         overflow: 'hidden',
       }}
     >
@@ -127,18 +127,14 @@ export const LearningCard = observer(function LearningCard(props: LearningCardPr
           alignItems: 'center',
           justifyContent: 'center',
           gap: '8px',
-          color: argbToCss(0xffafafaf),
+          color: app.fixed.silver,
           fontSize: 16,
           fontWeight: 700,
         }}
       >
         <span>{`${props.deckAbbreviation}-${props.cardNumber}`}</span>
         {DeckHelper.isKCCard(card) ? (
-          <CardCircleTag
-            text="KC"
-            color={AppStyles.getKeyConceptsBgColor()}
-            textColor={AppStyles.getKeyConceptsTextColor()}
-          />
+          <CardCircleTag text="KC" color={app.keyConceptsBg} textColor={app.keyConceptsText} />
         ) : null}
         {DeckHelper.isBCCard(card) ? <CardCircleTag text="BC" /> : null}
       </Box>

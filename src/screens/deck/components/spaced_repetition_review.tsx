@@ -4,17 +4,17 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { isDesktop, isTablet } from '../../../helper/responsive';
-import { AppStyles, argbToCss, black } from '../../../res/app_styles';
 import { useScreenWidth } from '../../../widgets/responsive';
 import type { LearningController } from '../learning_controller';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 /** The boxes: label, colour, second line and the quality a tap passes (6 minus the label). */
 export const reviewBoxes = [
-  { label: '1', colour: 0xff65d0a3, note: 'Very Easy' },
-  { label: '2', colour: 0xff5db6c5, note: null },
-  { label: '3', colour: 0xffffe234, note: null },
-  { label: '4', colour: 0xffefd077, note: null },
-  { label: '5', colour: 0xffbe5c5c, note: 'Very Hard' },
+  { label: '1', scale: 0, note: 'Very Easy' },
+  { label: '2', scale: 1, note: null },
+  { label: '3', scale: 2, note: null },
+  { label: '4', scale: 3, note: null },
+  { label: '5', scale: 4, note: 'Very Hard' },
 ].map((box) => ({ ...box, quality: 6 - Number(box.label) }));
 
 export interface SpacedRepetitionReviewProps {
@@ -26,8 +26,9 @@ export const SpacedRepetitionReview = observer(function SpacedRepetitionReview({
   controller,
   isPortrait,
 }: SpacedRepetitionReviewProps) {
+  const app = useAppColours();
   const width = useScreenWidth();
-  const ink = argbToCss(AppStyles.blackWhiteThemeColor());
+  const ink = app.ink;
   const disabled = controller.isBusy || controller.shownCard === null;
   const text = { fontSize: 14, fontWeight: 400, color: ink, textAlign: 'center' } as const;
   const boxes = reviewBoxes.map((box) => (
@@ -50,8 +51,8 @@ export const SpacedRepetitionReview = observer(function SpacedRepetitionReview({
         margin: 0,
         border: 'none',
         borderRadius: '10px',
-        backgroundColor: argbToCss(box.colour),
-        color: argbToCss(black),
+        backgroundColor: app.reviewScale[box.scale],
+        color: app.fixed.black,
         font: 'inherit',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

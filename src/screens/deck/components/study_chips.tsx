@@ -2,10 +2,8 @@
 // counter (`CardTrackingBox`) and the small text button (`SmallButton`).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { CustomThemeType } from '../../../enums/custom_theme_type';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
-import type { ThemeColours } from '../../../res/app_styles';
 import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 export interface GreenTitleBoxProps {
   readonly title: string;
@@ -18,9 +16,9 @@ export interface GreenTitleBoxProps {
 
 /** The title chip of a study page, in the theme's secondary colour. */
 export const GreenTitleBox = observer(function GreenTitleBox(props: GreenTitleBoxProps) {
+  const app = useAppColours();
   const width = useScreenWidth();
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
   const padding = props.isPortrait ? `8px ${props.horizontalPadding ?? 12}px` : '4px 8px';
   const margin =
     props.margin ?? (props.isPortrait ? `${0.008 * height}px 0 0 0` : `0 0 0 ${0.015 * width}px`);
@@ -31,8 +29,8 @@ export const GreenTitleBox = observer(function GreenTitleBox(props: GreenTitleBo
         margin,
         padding,
         borderRadius: '5px',
-        backgroundColor: argbToCss(theme.secondaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.secondary,
+        color: app.buttonText,
         fontSize: props.fontSize ?? (props.isPortrait ? 16 : 14),
         fontWeight: 700,
         lineHeight: 1.2,
@@ -53,7 +51,7 @@ export interface CardTrackingBoxProps {
 
 /** The position counter chip ("3/20"), in the theme's primary colour. */
 export const CardTrackingBox = observer(function CardTrackingBox(props: CardTrackingBoxProps) {
-  const theme = AppStyles.currentTheme;
+  const app = useAppColours();
   return (
     <Box
       role="status"
@@ -63,8 +61,8 @@ export const CardTrackingBox = observer(function CardTrackingBox(props: CardTrac
         boxSizing: 'border-box',
         padding: '6px 10px',
         borderRadius: '6px',
-        backgroundColor: argbToCss(theme.primaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.primary,
+        color: app.buttonText,
         fontSize: 14,
         fontWeight: 600,
         textAlign: 'center',
@@ -76,27 +74,12 @@ export const CardTrackingBox = observer(function CardTrackingBox(props: CardTrac
   );
 });
 
-/** The small button's colours when none are given, by theme type. */
-export function smallButtonColours(theme: ThemeColours): { text: number; background: number } {
-  switch (theme.themeType) {
-    case CustomThemeType.mangoTangoLight:
-      return { text: 0xffff6b1b, background: 0xffffc239 };
-    case CustomThemeType.citrusTwilightDark:
-      return { text: black, background: 0xfffede67 };
-    case CustomThemeType.sunsetVibesLight:
-      return { text: white, background: 0xff811ded };
-    case CustomThemeType.nebulaMistDark:
-      return { text: white, background: 0xff851771 };
-    default:
-      return { text: 0xff0e89ea, background: 0xffcfe7fb };
-  }
-}
-
 export interface SmallButtonProps {
   readonly text: string;
   readonly onTap: () => void;
-  readonly textColor?: number;
-  readonly backgroundColor?: number;
+  /** CSS colours; absent: the theme's. */
+  readonly textColor?: string;
+  readonly backgroundColor?: string;
   readonly fontSize?: number;
   readonly hasShadow?: boolean;
   /** CSS padding; absent: 6 by 10. */
@@ -107,7 +90,8 @@ export interface SmallButtonProps {
 
 /** A small bold text button; greyed out and inert while `disabled`. */
 export const SmallButton = observer(function SmallButton(props: SmallButtonProps) {
-  const colours = smallButtonColours(AppStyles.currentTheme);
+  const app = useAppColours();
+  const colours = useAppColours().smallButton;
   return (
     <Box
       component="button"
@@ -124,9 +108,9 @@ export const SmallButton = observer(function SmallButton(props: SmallButtonProps
         fontSize: props.fontSize ?? 14,
         fontWeight: 700,
         whiteSpace: 'pre',
-        color: argbToCss(props.textColor ?? colours.text),
-        backgroundColor: argbToCss(props.backgroundColor ?? colours.background),
-        boxShadow: props.hasShadow ? shadowsToCss(AppStyles.buttonShadow) : 'none',
+        color: props.textColor ?? colours.text,
+        backgroundColor: props.backgroundColor ?? colours.background,
+        boxShadow: props.hasShadow ? app.shadow.button : 'none',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
         '&:disabled': { opacity: 0.5, cursor: 'default' },

@@ -4,9 +4,8 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
+import { useAppColours } from '../../../widgets/theme_colours';
 
-const blue = 0xff0e89ea;
 const blueAt = (alpha: number) => `rgba(14, 137, 234, ${alpha})`;
 
 /** The in-progress marker: a blue box, its left half graded, its right half in two cells. */
@@ -17,8 +16,9 @@ export function InProgressQuizWidget({
   readonly width: number | string;
   readonly height: number | string;
 }) {
+  const app = useAppColours();
   const size = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
-  const line = `1px solid ${argbToCss(blue)}`;
+  const line = `1px solid ${app.fixed.blue}`;
   return (
     <Box
       aria-hidden="true"
@@ -55,13 +55,14 @@ export const GreenTitleBox = observer(function GreenTitleBox({
   readonly title: string;
   readonly fontSize: number;
 }) {
+  const app = useAppColours();
   return (
     <Box
       sx={{
         padding: '4px 14px',
         borderRadius: '20px',
-        backgroundColor: argbToCss(AppStyles.currentTheme.secondaryColor),
-        color: argbToCss(AppStyles.getButtonTextColor()),
+        backgroundColor: app.secondary,
+        color: app.buttonText,
         fontSize,
         fontWeight: 600,
         textAlign: 'center',
@@ -84,7 +85,7 @@ export const CardTrackingBox = observer(function CardTrackingBox({
   readonly text: string;
   readonly width: number;
 }) {
-  const dark = AppStyles.isDarkMode();
+  const app = useAppColours();
   return (
     // A status, so a screen reader tells the new question number when the page turns.
     <Box
@@ -98,9 +99,9 @@ export const CardTrackingBox = observer(function CardTrackingBox({
         textAlign: 'center',
         fontSize: 14,
         fontWeight: 600,
-        backgroundColor: argbToCss(dark ? black : white),
-        color: argbToCss(dark ? white : black),
-        boxShadow: shadowsToCss(dark ? AppStyles.blackShadow : AppStyles.whiteShadow),
+        backgroundColor: app.paper,
+        color: app.ink,
+        boxShadow: app.shadow.ink,
       }}
     >
       {text}

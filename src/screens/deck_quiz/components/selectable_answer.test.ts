@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { optionColours, optionStateOf } from './selectable_answer';
+import { optionStateOf } from './selectable_answer';
 
 describe('the states of an answer option (right answer "A")', () => {
   it.each([
@@ -15,13 +15,5 @@ describe('the states of an answer option (right answer "A")', () => {
     ['C', null, 'Skip', 'neutral'],
   ])('option %s with choice %s and answer %s is %s', (option, selected, submitted, state) => {
     expect(optionStateOf('A', option, selected, submitted)).toBe(state);
-  });
-
-  it('marks the right answer after a wrong one by its badge border only', () => {
-    const shown = optionColours('rightShown', false);
-    const neutral = optionColours('neutral', false);
-    expect({ ...shown, badgeBorder: null }).toEqual(neutral);
-    expect(shown.badgeBorder).toBe(0xff70d3a9);
-    expect(optionColours('wrong', true).badgeBorder).toBe(0xffff0606);
   });
 });

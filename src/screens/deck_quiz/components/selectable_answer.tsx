@@ -3,11 +3,12 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { DeckQuestion } from '../../../models/deck_question';
-import { AppStyles, argbToCss, black, shadowsToCss, white } from '../../../res/app_styles';
 import { LaTexTWidget } from '../../../widgets/latex_text_widget';
 import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
+import { useAppColours } from '../../../widgets/theme_colours';
+import type { AnswerState } from '../../../widgets/theme_tables';
 
-export type OptionState = 'neutral' | 'chosen' | 'right' | 'wrong' | 'rightShown';
+export type OptionState = AnswerState;
 
 /** The state of `option`, in the order of precedence. */
 export function optionStateOf(
@@ -22,54 +23,6 @@ export function optionStateOf(
     return 'neutral';
   }
   return selected === option ? 'chosen' : 'neutral';
-}
-
-interface OptionColours {
-  readonly box: number;
-  readonly border: number;
-  readonly badge: number;
-  readonly badgeBorder: number | null;
-  readonly text: number;
-}
-
-export function optionColours(state: OptionState, dark: boolean): OptionColours {
-  const neutral: OptionColours = {
-    box: dark ? 0xff969696 : 0xfff4fafe,
-    border: 0x1a000000,
-    badge: dark ? 0xff969696 : white,
-    badgeBorder: null,
-    text: dark ? white : black,
-  };
-  switch (state) {
-    case 'neutral':
-      return neutral;
-    case 'chosen':
-      return {
-        box: dark ? 0xff424242 : 0xffe0e0e0,
-        border: dark ? white : 0xff969696,
-        badge: dark ? 0xff969696 : white,
-        badgeBorder: dark ? white : 0xff969696,
-        text: dark ? white : black,
-      };
-    case 'right':
-      return {
-        box: 0xffe0ffdf,
-        border: 0xff84de66,
-        badge: 0xffe0ffdf,
-        badgeBorder: 0xff70d3a9,
-        text: black,
-      };
-    case 'wrong':
-      return {
-        box: 0xffffcece,
-        border: 0xfff28f8f,
-        badge: 0xffffcece,
-        badgeBorder: 0xffff0606,
-        text: black,
-      };
-    case 'rightShown':
-      return { ...neutral, badgeBorder: 0xff70d3a9 };
-  }
 }
 
 const stateNames: Readonly<Record<OptionState, string>> = {
@@ -91,10 +44,11 @@ export interface SelectableAnswerProps {
 }
 
 export const SelectableAnswer = observer(function SelectableAnswer(props: SelectableAnswerProps) {
+  const app = useAppColours();
   const { question, option, letter, selected, submitted, onTap } = props;
-  const dark = AppStyles.isDarkMode();
+  const dark = app.dark;
   const state = optionStateOf(question.answer, option, selected, submitted);
-  const colours = optionColours(state, dark);
+  const colours = app.answers[state];
   const height = useScreenHeight() > 750 ? 80 : 70;
   const fontSize = useScreenWidth() <= 400 ? 15 : 14;
   return (
@@ -116,13 +70,13 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
         margin: 0,
         padding: '4px 8px',
         borderRadius: '10px',
-        border: `1px solid ${argbToCss(colours.border)}`,
-        backgroundColor: argbToCss(colours.box),
+        border: `1px solid ${colours.border}`,
+        backgroundColor: colours.box,
         cursor: onTap ? 'pointer' : 'default',
         font: 'inherit',
         WebkitTapHighlightColor: 'transparent',
         '&:focus-visible': {
-          outline: `2px solid ${argbToCss(AppStyles.currentTheme.primaryColor)}`,
+          outline: `2px solid ${app.primary}`,
         },
       }}
     >
@@ -138,11 +92,10 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
           display: 'grid',
           placeItems: 'center',
           borderRadius: '6px',
-          backgroundColor: argbToCss(colours.badge),
-          border:
-            colours.badgeBorder === null ? 'none' : `3px solid ${argbToCss(colours.badgeBorder)}`,
-          boxShadow: dark ? '0 0 10px 1px rgba(0, 0, 0, 0.2)' : shadowsToCss(AppStyles.whiteShadow),
-          color: argbToCss(colours.text),
+          backgroundColor: colours.badge,
+          border: colours.badgeBorder === null ? 'none' : `3px solid ${colours.badgeBorder}`,
+          boxShadow: dark ? '0 0 10px 1px rgba(0, 0, 0, 0.2)' : app.shadow.white,
+          color: colours.text,
           fontSize: 20,
           fontWeight: 700,
         }}
