@@ -11,9 +11,10 @@ import { TimerBag } from '../../helper/timer_bag';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
-import { CardFlipState } from './card_flip_state';
+import { CardFlipState } from '../study_kit/card_flip_state';
 import { StudyDayPasses } from './study_day_passes';
 import * as rules from './learning_rules';
+import { studyMinutesSlug, withStudyMinute } from '../study_kit/study_rules';
 import * as storeWork from './learning_stores';
 import type { StoreWork, StudyTarget } from './learning_stores';
 import type {
@@ -58,7 +59,7 @@ export class LearningController {
       lifecycle: ports.lifecycle,
       timers: this.timers,
       periodMs: studyMinutePeriodMs,
-      onTick: () => this.updateTime(rules.studyMinutesSlug(this.deck)),
+      onTick: () => this.updateTime(studyMinutesSlug(this.deck)),
     });
     makeAutoObservable<LearningController, 'ports' | 'allCards' | 'work' | 'leaving'>(
       this,
@@ -273,7 +274,7 @@ export class LearningController {
   async updateTime(slug: string): Promise<void> {
     const now = this.ports.clock.now();
     await fileFailure('Counting the study minute failed', () =>
-      this.ports.stores.statistics.update((days) => rules.withStudyMinute(days, slug, now)),
+      this.ports.stores.statistics.update((days) => withStudyMinute(days, slug, now)),
     );
   }
 

@@ -16,7 +16,7 @@ import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { useHomeController } from '../../widgets/use_home_controller';
-import { SmallButton } from '../deck/components/study_chips';
+import { SmallButton } from '../study_kit/study_chips';
 import type { DeckCardsPagePorts } from './deck_cards_wiring';
 import { HiddenCardsController } from './hidden_cards_controller';
 import { openVisitCards } from './visit_cards_screen';
