@@ -88,8 +88,8 @@ export function composeApp(
   // Log-out signs out of Google too, once a provider sign-in was possible.
   main.setPorts({ googleSignIn: googleSignOut });
   // One dependency set per area, so pages of other areas that open its pages share its ports.
-  const deck = { clock, ui, main };
-  const deckCards = { clock, ui, main };
+  const deck = { clock, ui };
+  const deckCards = { clock, ui };
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
@@ -101,7 +101,7 @@ export function composeApp(
     statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
-    quiz: { clock, ui, main },
+    quiz: { clock, ui },
     video: { main },
     deckCards,
     settings: {

@@ -102,5 +102,5 @@ function locatedHome(): HomeController | null {
 async function openLearning(deps: DeckAreaDeps, opening: LearningOpening): Promise<void> {
   const pages = await import('../deck/deck_pages');
   // Not awaited past the push: the push settles only when the learning page closes.
-  void pages.pushLearningPage(pages.deckAreaPortsOf(deps), opening);
+  void pages.pushLearningPage(pages.deckAreaPortsOf(deps).learning, opening);
 }

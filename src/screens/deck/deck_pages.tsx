@@ -24,10 +24,10 @@ interface DeckPageProps {
 
 /** "/deck": the deck menu. */
 export function DeckMenuPage({ deps, ...route }: DeckPageProps) {
-  return <DeckMainMenuScreen ports={deckAreaPortsOf(deps)} {...route} />;
+  return <DeckMainMenuScreen ports={deckAreaPortsOf(deps).menu} {...route} />;
 }
 
 /** "/select-deck-order": the study-order page. */
 export function SelectOrderPage({ deps, ...route }: DeckPageProps) {
-  return <SelectOrderScreen ports={deckAreaPortsOf(deps)} {...route} />;
+  return <SelectOrderScreen ports={deckAreaPortsOf(deps).selectOrder} {...route} />;
 }

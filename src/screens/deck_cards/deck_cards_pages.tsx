@@ -5,6 +5,7 @@ import { deckCardsPagePorts } from './deck_cards_wiring';
 import type { DeckCardsDeps } from './deck_cards_wiring';
 import { portsPerDeps } from '../area_wiring';
 import { HiddenCardsScreen } from './hidden_cards_screen';
+import { openVisitCards } from './visit_cards_screen';
 
 export { HiddenCardsScreen } from './hidden_cards_screen';
 export { openVisitCards, VisitCardsScreen } from './visit_cards_screen';
@@ -19,9 +20,14 @@ export function HiddenCardsPage(props: {
   readonly deckSlug: string;
   readonly previousRoute: string | null;
 }) {
+  const ports = deckCardsPorts(props.deps);
   return (
     <HiddenCardsScreen
-      ports={deckCardsPorts(props.deps)}
+      ports={(entry) => ({
+        ...ports.hiddenCards(entry),
+        openBrowser: (deck, cards, startIndex) =>
+          void openVisitCards(ports, { deck, cards, startIndex, isCustomCards: false }),
+      })}
       deckSlug={props.deckSlug}
       previousRoute={props.previousRoute}
     />
