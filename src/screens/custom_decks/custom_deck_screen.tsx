@@ -9,7 +9,7 @@ import { AppStyles } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { AppLoader } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
-import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { DeckCardWidget } from '../frame/deck_card_widget';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';

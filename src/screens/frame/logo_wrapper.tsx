@@ -6,24 +6,24 @@ import MuiCircularProgress from '@mui/material/CircularProgress';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../controllers/app_navigator';
-import type { HomeController } from '../controllers/home/home_controller';
+import { appNavigator } from '../../controllers/app_navigator';
+import type { HomeController } from '../../controllers/home/home_controller';
 import {
   downloadButtonIcon,
   downloadLook,
   frameLogo,
   logoBarSquareFilled,
   topRightHeightFraction,
-} from '../helper/frame_rules';
-import { CustomThemeType } from '../enums/custom_theme_type';
-import { AppStyles } from '../res/app_styles';
-import { CircularProgress } from './app_loader';
-import { backgroundDecorationImage } from './background_decoration';
-import { CustomBack } from './custom_back';
+} from '../../helper/frame_rules';
+import { CustomThemeType } from '../../enums/custom_theme_type';
+import { AppStyles } from '../../res/app_styles';
+import { CircularProgress } from '../../widgets/app_loader';
+import { backgroundDecorationImage } from '../../widgets/background_decoration';
+import { CustomBack } from '../../widgets/custom_back';
 import { HomeHint } from './home_hint';
-import { useScreenHeight, useScreenWidth } from './responsive';
-import { SvgWidget } from './svg_widget';
-import { appOf, useAppColours } from './theme_colours';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { SvgWidget } from '../../widgets/svg_widget';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 import { frameOf, useHomeController } from './use_home_controller';
 
 export interface TopRightHomeProps {
