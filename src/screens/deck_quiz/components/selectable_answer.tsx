@@ -7,6 +7,7 @@ import { LaTexTWidget } from '../../../widgets/latex_text_widget';
 import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
 import { useAppColours } from '../../../widgets/theme_colours';
 import type { AnswerState } from '../../../widgets/theme_tables';
+import { spokenLatexText } from '../../../helper/latex_text';
 
 export type OptionState = AnswerState;
 
@@ -57,7 +58,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
       type="button"
       onClick={onTap}
       aria-disabled={onTap ? undefined : true}
-      aria-label={`Option ${letter}, ${option}${stateNames[state]}`}
+      aria-label={`Option ${letter}, ${spokenLatexText(option)}${stateNames[state]}`}
       data-state={state}
       sx={{
         position: 'relative',
