@@ -101,7 +101,7 @@ export function composeApp(
     statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
-    quiz: { clock, ui, main },
+    quiz: { clock, ui },
     video: { main },
     deckCards,
     settings: {
