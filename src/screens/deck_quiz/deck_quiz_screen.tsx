@@ -20,13 +20,14 @@ import { FlipCard, focusIsWithin, shownTurnControl } from '../../widgets/flip_ca
 import { usePagerKeys } from '../../widgets/pager_keys';
 import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { CardImage } from '../deck/components/card_image';
+import { CardImage } from '../study_kit/card_image';
 import { CardTrackingBox, GreenTitleBox } from './components/quiz_widgets';
-import { SelectableAnswer } from './components/selectable_answer';
+import { SelectableAnswer } from '../study_kit/selectable_answer';
 import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
 import { QuizOverviewPage } from './quiz_overview_page';
-import { quizTitle, setChipText, verdictOf } from './quiz_rules';
+import { setChipText } from './quiz_rules';
+import { quizTitle, verdictOf } from '../study_kit/question_rules';
 import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const letters = ['A', 'B', 'C', 'D'];

@@ -2,11 +2,11 @@
 // badge over its upper left corner. Its colours tell the option's state; it keeps no state.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { DeckQuestion } from '../../../models/deck_question';
-import { LaTexTWidget } from '../../../widgets/latex_text_widget';
-import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
-import { useAppColours } from '../../../widgets/theme_colours';
-import type { AnswerState } from '../../../widgets/theme_tables';
+import type { DeckQuestion } from '../../models/deck_question';
+import { LaTexTWidget } from '../../widgets/latex_text_widget';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { useAppColours } from '../../widgets/theme_colours';
+import type { AnswerState } from '../../widgets/theme_tables';
 
 export type OptionState = AnswerState;
 
