@@ -21,8 +21,8 @@ describe('a signed-in student', () => {
     const { page, errors } = await signedInPhone(phone);
     const decks = grid(page);
     await decks.getByRole('button', { name: 'Limits and Continuity' }).waitFor({ timeout: 10_000 });
-    // The fixture's five decks and the calculator tips; the empty slots are no items.
-    await expect.poll(() => decks.getByRole('listitem').count()).toBe(6);
+    // The course's eleven decks and the calculator tips fill the grid.
+    await expect.poll(() => decks.getByRole('listitem').count()).toBe(12);
     expect(await decks.getByRole('button', { name: 'Calculator Tips' }).count()).toBe(1);
     // The first-run hints show a moment after the flags are read.
     const hints = page.getByRole('button', { name: 'Show hint' });

@@ -168,9 +168,9 @@ describe('search by keyboard and touch', () => {
     expect(firstName).toMatch(/^1\.\s+\S/);
     await viewer.getByRole('button', { name: 'Back' }).press('Enter');
 
-    // Every practice question is found; a long finger scroll goes well past the rows drawn at
-    // first.
-    await field.fill('question');
+    // Every practice question names its exam section, so each is found; a long finger scroll
+    // goes well past the rows drawn at first.
+    await field.fill('Section');
     await field.press('Enter');
     const rows = search.getByRole('listitem');
     await search.getByRole('list', { name: 'Practice questions' }).waitFor({ timeout: 5000 });

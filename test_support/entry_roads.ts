@@ -11,7 +11,7 @@ import type { NoticeKind } from '../src/helper/ui_port';
 import { UserModel } from '../src/models/user_model';
 import { setSignInProvider } from '../src/platform/sign_in/platform_sign_in';
 import { StandInSignInProvider } from '../src/platform/sign_in/sign_in_provider';
-import { signInPorts } from '../src/screens/auth/entry_ports';
+import { signInPorts } from '../src/screens/auth/entry_wiring';
 import type { SignInPorts } from '../src/screens/auth/sign_in_steps';
 import { signedInAppPerTest } from './signed_in';
 import { AppStorage } from '../src/storage/app_storage';

@@ -8,6 +8,7 @@ import { HomeController } from '../../src/controllers/home/home_controller';
 import { locator } from '../../src/helper/instance_locator';
 import { classDialogsPort } from '../../src/helper/ports';
 import { openImageDrawing } from '../../src/screens/image_drawing/open_image_drawing';
+import { openClassDialog } from '../../src/screens/classes/dialogs/class_dialogs';
 import { widgetUiPort } from '../../src/widgets/widget_ui_port';
 
 const api = {
@@ -15,7 +16,7 @@ const api = {
     void appNavigator.push(route);
   },
   openJoinDialog(): void {
-    widgetUiPort.openDialog({ kind: 'joinClass' });
+    widgetUiPort(openClassDialog).openDialog({ kind: 'joinClass' });
   },
   openDrawing(questionImage: string): void {
     void openImageDrawing(questionImage);

@@ -3,7 +3,7 @@
 // process at the backend's start; the drawn set is kept on disk by a hash of what it shows,
 // so a later start (and every test process) reads it instead of typesetting again.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PictureSpec } from '../fixtures/course/build_course';
@@ -185,6 +185,11 @@ export function drawCoursePictures(specs: ReadonlyMap<string, PictureSpec>): Map
     const temporary = `${file}.${process.pid}.tmp`;
     writeFileSync(temporary, JSON.stringify(drawn));
     renameSync(temporary, file);
+    // Only the newest drawing is worth keeping: each is some twenty megabytes.
+    for (const name of readdirSync(CACHE_DIR)) {
+      if (name.endsWith('.json') && join(CACHE_DIR, name) !== file)
+        rmSync(join(CACHE_DIR, name), { force: true });
+    }
   } catch {
     // The cache only saves time; a read-only checkout draws at every start.
   }

@@ -22,12 +22,13 @@ import { googleSignOut } from '../screens/auth/google_sign_out';
 import { installNotificationServices } from '../controllers/notification_wiring';
 import { createRoutePages } from '../screens/route_pages';
 import type { RoutePages } from '../screens/route_pages';
-import { shellPagePorts } from '../screens/shell_ports';
+import { shellPagePorts } from '../screens/shell_page_wiring';
 import { ClassService } from '../services/class_service';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorage } from '../storage/local_storage';
 import { setSyncClock } from '../services/study_state_sync';
 import { widgetUiPort } from '../widgets/widget_ui_port';
+import { openClassDialog } from '../screens/classes/dialogs/class_dialogs';
 
 export interface AppRoot {
   readonly clock: Clock;
@@ -49,7 +50,7 @@ export function composeApp(
   options: { clock?: Clock; ui?: UiPort; themes?: ThemeModeStore } = {},
 ): AppRoot {
   const clock = options.clock ?? systemClock;
-  const ui = options.ui ?? widgetUiPort;
+  const ui = options.ui ?? widgetUiPort(openClassDialog);
 
   // Static facades keep their names; they take the clock from here.
   CrashlyticsService.setClock(clock);
@@ -87,8 +88,8 @@ export function composeApp(
   // Log-out signs out of Google too, once a provider sign-in was possible.
   main.setPorts({ googleSignIn: googleSignOut });
   // One dependency set per area, so pages of other areas that open its pages share its ports.
-  const deck = { clock, ui, main };
-  const deckCards = { clock, ui, main };
+  const deck = { clock, ui };
+  const deckCards = { clock, ui };
   const pages = createRoutePages({
     ...shellPagePorts({ main, themes }),
     entry: { main, ui },
@@ -100,7 +101,7 @@ export function composeApp(
     statistics: { clock, ui },
     deck,
     aiSolution: { main, clock, ui },
-    quiz: { clock, ui, main },
+    quiz: { clock, ui },
     video: { main },
     deckCards,
     settings: {

@@ -45,6 +45,8 @@ export interface ConfirmationDialogArgs {
   readonly confirmTone?: 'danger';
   readonly buttonTextSize?: number;
   readonly innerHorizontalGap?: number;
+  /** The layout of the page beneath (a landscape page lays the dialog out wide). */
+  readonly isPortrait?: boolean;
 }
 
 export interface CreateAccountDialogArgs {

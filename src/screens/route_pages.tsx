@@ -10,24 +10,24 @@
 //   '/home': (values) => <HomePage deps={ports.home} previousRoute={...} />,
 // The deps come from the composition root (src/app), which builds the pages once.
 import type { NavigatorConfig, RoutePageBuilder } from '../controllers/app_navigator';
-import type { AiSolutionPageDeps } from './ai_solution/ai_solution_ports';
+import type { AiSolutionPageDeps } from './ai_solution/ai_solution_wiring';
 import type { QuizAreaDeps } from './deck_quiz/quiz_pages';
 import type { IntroSliderArgs, RouteName, RouteValues } from '../res/route_table';
-import type { EntryPortDeps } from './auth/entry_ports';
-import type { CustomDeckAreaDeps } from './custom_decks/custom_deck_ports';
-import type { CustomEditorDeps } from './custom_editor/custom_editor_ports';
-import type { DeckAreaDeps } from './deck/deck_area_ports';
-import type { DeckCardsDeps } from './deck_cards/deck_cards_ports';
+import type { EntryPortDeps } from './auth/entry_wiring';
+import type { CustomDeckAreaDeps } from './custom_decks/custom_deck_wiring';
+import type { CustomEditorDeps } from './custom_editor/custom_editor_wiring';
+import type { DeckAreaDeps } from './deck/deck_area_wiring';
+import type { DeckCardsDeps } from './deck_cards/deck_cards_wiring';
 import { OnboardingScreen } from './auth/onboarding_screen';
 import { SplashScreen } from './auth/splash_screen';
 import type { HomePageDeps } from './home/home_wiring';
 import { lazyArea, WithNextAreas } from './lazy_page';
-import type { ShellPagePorts } from './shell_ports';
-import type { SearchAreaDeps } from './search/search_ports';
-import type { SettingsDeps } from './settings/settings_ports';
-import type { StatisticsDeps } from './statistics/statistics_ports';
-import type { VideoPageDeps } from './video/video_ports';
-import type { ClassAreaDeps } from './classes/class_ports';
+import type { ShellPagePorts } from './shell_page_wiring';
+import type { SearchAreaDeps } from './search/search_wiring';
+import type { SettingsDeps } from './settings/settings_wiring';
+import type { StatisticsDeps } from './statistics/statistics_wiring';
+import type { VideoPageDeps } from './video/video_wiring';
+import type { ClassAreaDeps } from './classes/class_wiring';
 import { UrlParameterMissingScreen } from './url_parameter_missing_screen';
 
 export type RoutePages = Readonly<Partial<Record<RouteName, RoutePageBuilder>>>;

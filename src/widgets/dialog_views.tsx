@@ -20,6 +20,7 @@ import {
 import { LaTexTWidget } from './latex_text_widget';
 import { useIsTopEntry } from './nav_entry_context';
 import { SnackbarAnnouncer } from './snackbar_host';
+import { SvgWidget } from './svg_widget';
 import { useScreenWidth } from './responsive';
 import { px } from './small_widgets';
 import { useAppColours } from './theme_colours';
@@ -229,6 +230,62 @@ export const InfoDialogView = observer(function InfoDialogView({
           fontWeight={600}
           radius={8}
           onTap={onOk}
+        />
+      </Box>
+    </DialogPanel>
+  );
+});
+
+// ---- The formula scroll hint ----
+
+const exampleFormula =
+  '$6 \\left(\\frac{x+1}{3}\\right) + 6 \\left(\\frac{x-1}{2}\\right) = 6 \\left(\\frac{2x-1}{6}\\right)$';
+
+export const FormulaScrollInfoDialogView = observer(function FormulaScrollInfoDialogView(props: {
+  readonly id: string;
+  readonly dialog: DialogHandle<void>;
+  readonly onClose: () => void;
+}) {
+  const app = useAppColours();
+  const ink = app.ink;
+  return (
+    <DialogPanel
+      open={props.dialog.isOpen}
+      dismissible
+      onDismiss={props.onClose}
+      onCloseIcon={props.onClose}
+      sideMargin={20}
+      innerPadding={20}
+      describedBy={`${props.id}-message`}
+    >
+      <Box
+        component="p"
+        id={`${props.id}-message`}
+        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 500, margin: '0 0 20px' }}
+      >
+        Note: Some formulas are too long to fit on the screen. Please use your finger to scroll them
+        left-right to view the full text.
+      </Box>
+      <Box
+        role="group"
+        aria-label="Example of a long formula"
+        sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}
+      >
+        <SvgWidget path="assets/icons/arrow_left.svg" width={20} height={20} color={ink} />
+        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}>
+          <LaTexTWidget text={exampleFormula} fontSize={16} sx={{ whiteSpace: 'nowrap' }} />
+        </Box>
+        <SvgWidget path="assets/icons/arrow_right.svg" width={20} height={20} color={ink} />
+      </Box>
+      <Box sx={{ margin: '24px 20px 8px' }}>
+        <AuthButton
+          text="Got It!"
+          width="100%"
+          verticalPadding={14}
+          fontSize={16}
+          fontWeight={600}
+          radius={8}
+          onTap={props.onClose}
         />
       </Box>
     </DialogPanel>

@@ -287,10 +287,14 @@ describe('every dialog panel', () => {
 });
 
 describe('widgetUiPort', () => {
+  const uiPort = widgetUiPort(() => {
+    throw new Error('These cases open no class dialog');
+  });
+
   it('closes a dialog by its own handle after a page was pushed over it', async () => {
     let handle: UiDialogHandle | null = null;
     await shown(() => {
-      handle = widgetUiPort.openDialog({ kind: 'info', message: 'New homework' });
+      handle = uiPort.openDialog({ kind: 'info', message: 'New homework' });
     });
     let settled = false;
     void handle!.closed.then(() => {
@@ -312,7 +316,7 @@ describe('widgetUiPort', () => {
   it('closes its own dialog while another dialog is open above it', async () => {
     let below: UiDialogHandle | null = null;
     await shown(() => {
-      below = widgetUiPort.openDialog({
+      below = uiPort.openDialog({
         kind: 'confirmation',
         confirmText: 'Yes',
         message: 'Leave the class?',

@@ -31,6 +31,7 @@ export const dialogViews = lazyModule(() => import('./dialog_views'));
 
 const InfoDialog = dialogViews.component((views) => views.InfoDialogView);
 const ConfirmationDialog = dialogViews.component((views) => views.ConfirmationDialogView);
+const FormulaScrollInfoDialog = dialogViews.component((views) => views.FormulaScrollInfoDialogView);
 
 /** Closes the dialog and then runs `after`, only while the dialog is still open. */
 function closeThen(handle: DialogHandle<void>, after?: () => void): void {
@@ -105,6 +106,16 @@ export function showConfrimationDialog(
         onCancel={cancel}
       />
     ),
+    { dismissible: true },
+  );
+  return handle;
+}
+
+/** The scroll hint of long formulas; answers its handle. */
+export function showFormulaScrollInfoDialog(): DialogHandle<void> {
+  const id = `formula-scroll-${++dialogIds}`;
+  const handle: DialogHandle<void> = appNavigator.openDialog<void>(
+    () => <FormulaScrollInfoDialog id={id} dialog={handle} onClose={() => handle.close()} />,
     { dismissible: true },
   );
   return handle;

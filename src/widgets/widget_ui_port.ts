@@ -1,17 +1,24 @@
 // The UI port over the app's dialogs and snackbar: what controllers open and show, drawn by the
-// widget kit. The composition root installs it.
+// widget kit. The class dialogs belong to the class pages, so the composition root hands in
+// their opener when it installs the port.
 import type { DialogHandle } from '../controllers/app_navigator';
 import { showSnackbar, snackbarKinds } from '../controllers/snackbar';
 import type { DialogRequest, UiDialogHandle, UiPort } from '../helper/ui_port';
-import { showConfrimationDialog, showCreateAccountDialog, showInfoDialog } from './dialogs';
 import {
-  showAssignments,
-  showCreateClassDialog,
+  showConfrimationDialog,
+  showCreateAccountDialog,
   showFormulaScrollInfoDialog,
-  showJoinClassDialog,
-  showRenameClassDialog,
-  showSelectClassDialog,
-} from './study_dialogs';
+  showInfoDialog,
+} from './dialogs';
+
+/** The dialogs of the class pages, by kind. */
+export type ClassDialogRequest = Extract<
+  DialogRequest,
+  { readonly kind: 'assignments' | 'createClass' | 'renameClass' | 'joinClass' | 'selectClass' }
+>;
+
+/** Opens a class dialog (the class pages' show-functions). */
+export type ClassDialogOpener = (request: ClassDialogRequest) => DialogHandle<void>;
 
 /** The port's view of the navigator's handle: the same entry, whatever was pushed since. */
 function portHandle(handle: DialogHandle<void>): UiDialogHandle {
@@ -24,7 +31,10 @@ function portHandle(handle: DialogHandle<void>): UiDialogHandle {
   };
 }
 
-function openDialog(request: DialogRequest): DialogHandle<void> {
+function openDialog(
+  request: DialogRequest,
+  openClassDialog: ClassDialogOpener,
+): DialogHandle<void> {
   switch (request.kind) {
     case 'info': {
       const { kind: _kind, message, ...options } = request;
@@ -48,23 +58,15 @@ function openDialog(request: DialogRequest): DialogHandle<void> {
       );
     case 'formulaScrollInfo':
       return showFormulaScrollInfoDialog();
-    case 'assignments':
-      return showAssignments(request.klass);
-    case 'createClass':
-      return showCreateClassDialog();
-    case 'renameClass':
-      return showRenameClassDialog(
-        request.klass,
-        request.field !== undefined ? { field: request.field } : {},
-      );
-    case 'joinClass':
-      return showJoinClassDialog();
-    case 'selectClass':
-      return showSelectClassDialog(request.onSelected, request.results);
+    default:
+      return openClassDialog(request);
   }
 }
 
-export const widgetUiPort: UiPort = {
-  openDialog: (request) => portHandle(openDialog(request)),
-  showSnackbar: (message, kind) => showSnackbar(message, snackbarKinds[kind]),
-};
+/** The port over the kit's dialogs and snackbar; `openClassDialog` draws the class dialogs. */
+export function widgetUiPort(openClassDialog: ClassDialogOpener): UiPort {
+  return {
+    openDialog: (request) => portHandle(openDialog(request, openClassDialog)),
+    showSnackbar: (message, kind) => showSnackbar(message, snackbarKinds[kind]),
+  };
+}

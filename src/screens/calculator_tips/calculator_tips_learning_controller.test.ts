@@ -3,7 +3,7 @@ import { LocalStorage } from '../../storage/local_storage';
 import { openTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { calculator } from '../../../test_support/storage_fixtures';
 import { CalculatorTipsLearningController } from './calculator_tips_learning_controller';
-import { calculatorLearningPorts } from './calculator_tips_ports';
+import { calculatorLearningPorts } from './calculator_tips_wiring';
 
 let db: TestDatabase;
 

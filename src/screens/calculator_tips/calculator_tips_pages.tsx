@@ -1,6 +1,6 @@
 // The pages of the calculator tips, loaded together on first use; their ports are built here.
 import { CalculatorTipsMenuScreen } from './calculator_tips_menu_screen';
-import { calculatorTipsAreaPorts } from './calculator_tips_ports';
+import { calculatorTipsAreaPorts } from './calculator_tips_wiring';
 import { CalculatorTopicsScreen } from './calculator_topics_screen';
 
 export { CalculatorTipsMenuScreen } from './calculator_tips_menu_screen';

@@ -1,15 +1,15 @@
 // The custom-deck area's pages (the tab, a deck's options, its cards with their hide marks),
 // loaded together on first use. Their ports are built here from what the composition root hands
 // in, once per set of dependencies.
-import { portsPerDeps } from '../area_ports';
+import { portsPerDeps } from '../area_wiring';
 import { openCodeDialog } from './custom_deck_code_dialog';
 import { CustomDeckOptionsScreen } from './custom_deck_options_screen';
-import { customDeckAreaPorts } from './custom_deck_ports';
-import type { CustomDeckAreaDeps } from './custom_deck_ports';
+import { customDeckAreaPorts } from './custom_deck_wiring';
+import type { CustomDeckAreaDeps } from './custom_deck_wiring';
 import { CustomDeckScreen } from './custom_deck_screen';
 import { HiddenCardsCustomDeckScreen } from './hidden_cards_custom_deck_screen';
 
-export type { CustomDeckAreaDeps } from './custom_deck_ports';
+export type { CustomDeckAreaDeps } from './custom_deck_wiring';
 
 const areaPorts = portsPerDeps(customDeckAreaPorts);
 

@@ -4,8 +4,8 @@ import { installImageCropper } from './image_cropper_view';
 
 export { CreateNewCardScreen } from './create_new_card_screen';
 export { CustomDeckSelectionScreen } from './custom_deck_selection_screen';
-import { portsPerDeps } from '../area_ports';
-import { customEditorPagePorts as buildCustomEditorPorts } from './custom_editor_ports';
+import { portsPerDeps } from '../area_wiring';
+import { customEditorPagePorts as buildCustomEditorPorts } from './custom_editor_wiring';
 
 /** The area's ports, built once per set of dependencies. */
 export const customEditorPagePorts = portsPerDeps(buildCustomEditorPorts);

@@ -1,9 +1,11 @@
 // The deck menu's two ways on: the deck's flash cards (the study-order page) and its practice
 // questions, opened with the calculator and BC-level choices stored for the deck.
-import { makeAutoObservable } from 'mobx';
+import { observePage } from '../../helper/page_controller';
+import { DeckPage } from './deck_page';
+import type { DeckPagePorts } from './deck_page';
 import { practiceQuestionsRoute, selectOrderRoute } from './select_order_rules';
 
-export interface DeckMainMenuPorts {
+export interface DeckMainMenuPorts extends DeckPagePorts {
   /** Decks whose practice questions are taken with the calculator. */
   calculatorQuestionsInDecks(): readonly string[];
   /** Decks whose BC-level practice questions are left out. */
@@ -12,12 +14,13 @@ export interface DeckMainMenuPorts {
   push(route: string, argument?: unknown): Promise<unknown>;
 }
 
-export class DeckMainMenuController {
-  constructor(
-    private readonly ports: DeckMainMenuPorts,
-    readonly deckSlug: string,
-  ) {
-    makeAutoObservable<DeckMainMenuController, 'ports'>(this, { ports: false }, { autoBind: true });
+export class DeckMainMenuController extends DeckPage<DeckMainMenuPorts> {
+  constructor(ports: DeckMainMenuPorts, deckSlug: string, previousRoute: string | null = null) {
+    super(ports, deckSlug, previousRoute);
+    observePage<DeckMainMenuController, 'previousRoute'>(this, {
+      deckSlug: false,
+      previousRoute: false,
+    });
   }
 
   /** "Flashcards": the study-order page, told that it came from the deck menu. */

@@ -2,7 +2,7 @@
 // "Practice Questions", in the page frame with the bottom navigation.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
 
@@ -11,10 +11,10 @@ import { AppLoader } from '../../widgets/app_loader';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { DeckMainMenuController } from './deck_main_menu_controller';
-import type { DeckAreaPorts } from './deck_area_ports';
+import type { DeckMainMenuPorts } from './deck_main_menu_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
 /** The deck's 100 by 100 title tile (its SVG title image when it has one). */
@@ -78,21 +78,6 @@ export const DeckPageFrame = observer(function DeckPageFrame(props: {
 });
 
 /** Runs the page's session check once, before the frame asks for the home controller. */
-export function useDeckSession(ports: DeckAreaPorts, route: string): boolean {
-  const entry = useNavEntry();
-  const [ready] = useState(() => ports.session.ensure(entry, route));
-  return ready;
-}
-
-/** Marks the tab the user goes back to when the page leaves the stack. */
-export function useTabOnLeave(ports: DeckAreaPorts, previousRoute: string | null): void {
-  const entry = useNavEntry();
-  useEffect(
-    () => entry.onRemoved(() => ports.session.markTab(previousRoute)),
-    [entry, ports, previousRoute],
-  );
-}
-
 const MenuButton = observer(function MenuButton(props: { text: string; onTap: () => void }) {
   const app = useAppColours();
   const width = useScreenWidth();
@@ -129,23 +114,21 @@ export const DeckMainMenuScreen = observer(function DeckMainMenuScreen({
   deckSlug,
   previousRoute,
 }: {
-  readonly ports: DeckAreaPorts;
+  readonly ports: (entry: NavEntry) => DeckMainMenuPorts;
   readonly deckSlug: string;
   readonly previousRoute: string | null;
 }) {
   const app = useAppColours();
-  const signedIn = useDeckSession(ports, RouteName.deck);
   const controller = usePageController(
     DeckMainMenuController,
-    () => new DeckMainMenuController(ports.menu(), deckSlug),
+    (entry) => new DeckMainMenuController(ports(entry), deckSlug, previousRoute),
+    { signedIn: RouteName.deck },
   );
-  useTabOnLeave(ports, previousRoute);
   const width = useScreenWidth();
   const wide = isDesktop(width) || isTablet(width);
-  if (!signedIn) return null;
-  const back = () => ports.session.backPages(1);
+  const back = () => controller.back();
   return (
-    <DeckPageFrame label="Deck" deck={ports.session.deck(deckSlug)} onBack={back} onLogoTap={back}>
+    <DeckPageFrame label="Deck" deck={controller.routeDeck} onBack={back} onLogoTap={back}>
       {(deck) => (
         <Box
           sx={{

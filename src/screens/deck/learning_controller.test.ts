@@ -12,11 +12,15 @@ import {
   SpacedRepetitionCardData,
 } from '../../models/deck_helper_models';
 import type { DecksUsedDay, HiddenCardsCustomDeck } from '../../models/deck_helper_models';
+import { RecordingUiPort } from '../../helper/ui_port';
+import type { ConfirmationDialogArgs } from '../../helper/ui_port';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import { MemoryOrientationLock } from '../../platform/orientation/orientation_lock';
+import { Constants } from '../../res/constants';
 import { cardMap, customDeck as customDeckOf } from '../../../test_support/storage_fixtures';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
 import { LearningController } from './learning_controller';
-import type { LearningStart, LearningStores } from './learning_controller';
+import type { LearningControllerPorts, LearningStart, LearningStores } from './learning_controller';
 
 const dayMs = 86_400_000;
 const now = '2026-03-10T12:00:00';
@@ -97,7 +101,19 @@ interface Fixture {
   lifecycle: MemoryAppLifecycle;
   /** The reasons of the reported failed reads. */
   reports: string[];
-  open(start?: Partial<LearningStart>): Promise<LearningController>;
+  /** The reasons of the other failures filed. */
+  filed: string[];
+  orientation: MemoryOrientationLock;
+  ui: RecordingUiPort;
+  pushed: string[];
+  /** How often the page went back. */
+  page: { backs: number };
+  ports: LearningControllerPorts;
+  /** A page on `start` (with `ports` other than the fixture's), its list read. */
+  open(
+    start?: Partial<LearningStart>,
+    ports?: LearningControllerPorts,
+  ): Promise<LearningController>;
 }
 
 const failureText = 'Oops, we could not read that.';
@@ -114,21 +130,45 @@ function fixture(): Fixture {
     reports.push(reason);
     return failureText;
   };
+  const orientation = new MemoryOrientationLock();
+  const ui = new RecordingUiPort();
+  const pushed: string[] = [];
+  const page = { backs: 0 };
+  const filed: string[] = [];
+  const ports: LearningControllerPorts = {
+    report: (_error, reason) => void filed.push(reason),
+    clock,
+    stores,
+    lifecycle,
+    random,
+    reportLoadFailure,
+    orientation: () => orientation,
+    hints: {
+      hasFlipCardMessage: async () => true,
+      saveFlipCardMessage: async () => undefined,
+      hasSpacedRepetitionMessage: async () => true,
+      saveSpacedRepetitionMessage: async () => undefined,
+    },
+    review: { read: () => null, save: async () => undefined },
+    ui,
+    push: (route) => void pushed.push(route),
+    back: () => void (page.backs += 1),
+  };
   return {
     stores,
     clock,
     lifecycle,
     reports,
-    async open(start = {}) {
-      const controller = new LearningController({
-        clock,
-        stores,
-        lifecycle,
-        random,
-        reportLoadFailure,
-      });
+    filed,
+    orientation,
+    ui,
+    pushed,
+    page,
+    ports,
+    async open(start = {}, given = ports) {
+      const controller = new LearningController(given, { deck, studyMode: 0, ...start });
       opened.push(controller);
-      await controller.init({ deck, studyMode: 0, ...start });
+      await controller.init();
       return controller;
     },
   };
@@ -154,11 +194,13 @@ describe('the list of each mode', () => {
     expect(slugs(controller.cards)).toEqual(expected);
   });
 
-  it('starts once: a second init (the view mounted again) keeps the list and position', async () => {
+  it('starts once: a second start (the view mounted again) keeps the list and position', async () => {
     const f = fixture();
     const controller = await f.open({ studyMode: 0 });
     await controller.onPageChanged(2);
-    await controller.init({ deck, studyMode: 2 });
+    controller.start();
+    controller.start();
+    await controller.init();
     expect([controller.hasStarted, controller.studyMode, controller.currentIndex]).toEqual([
       true,
       0,
@@ -225,32 +267,104 @@ describe('a failed opening read', () => {
 
 describe('leaving', () => {
   it.each([
-    [
-      'a second tap',
-      (c: LearningController) =>
-        void c.leave(
-          async () => undefined,
-          () => 0,
-        ),
-      1,
-    ],
+    ['a second tap', (c: LearningController) => void c.back(), 1],
     ['the page closing', (c: LearningController) => c.onClose(), 0],
   ])(
     'pops no other page after %s while the orientation changes',
     async (_case, meanwhile, backs) => {
-      const controller = await fixture().open();
+      const f = fixture();
       let restored!: () => void;
-      let popped = 0;
-      const leaving = controller.leave(
-        () => new Promise<void>((resolve) => (restored = resolve)),
-        () => (popped += 1),
-      );
+      const slow = {
+        ...f.ports,
+        orientation: () => ({
+          setPreferredOrientations: () => new Promise<void>((resolve) => (restored = resolve)),
+        }),
+      };
+      const controller = await f.open({}, slow);
+      const leaving = controller.back();
       meanwhile(controller);
       restored();
       await leaving;
-      expect(popped).toBe(backs);
+      expect(f.page.backs).toBe(backs);
     },
   );
+
+  it.each([
+    ['a deck', {}, [Constants.landscapeOrientation, Constants.portraitOrientation]],
+    ['a custom deck', { deck: null, customDeck: customDeckOf('mine', [], ['p1']) }, []],
+  ])(
+    '%s allows landscape while shown, and upright again when it leaves',
+    async (_c, start, asked) => {
+      const f = fixture();
+      const controller = await f.open(start);
+      controller.start();
+      await vi.waitFor(() => expect(f.orientation.requests.length).toBe(asked.length > 0 ? 1 : 0));
+      controller.leave();
+      await vi.waitFor(() => expect(f.orientation.requests).toEqual(asked));
+    },
+  );
+});
+
+describe('the page', () => {
+  it('shows each first-run message once, the next only after the first is read', async () => {
+    const f = fixture();
+    const seen = { flip: false, spaced: false };
+    const messages: string[] = [];
+    let read!: () => void;
+    const ports: LearningControllerPorts = {
+      ...f.ports,
+      ui: {
+        openDialog: (request) => {
+          if (request.kind === 'info') messages.push(request.message);
+          const closed = new Promise<void>((resolve) => (read = resolve));
+          return { isOpen: true, close: () => undefined, closed };
+        },
+      },
+      hints: {
+        hasFlipCardMessage: async () => seen.flip,
+        saveFlipCardMessage: async () => void (seen.flip = true),
+        hasSpacedRepetitionMessage: async () => seen.spaced,
+        saveSpacedRepetitionMessage: async () => void (seen.spaced = true),
+      },
+    };
+    const controller = await f.open({ studyMode: 2 }, ports);
+    controller.start();
+    await vi.waitFor(() => expect(seen.flip).toBe(true));
+    expect(messages).toEqual(['Tap on the card to flip it and see the backside.']);
+    read();
+    await vi.waitFor(() => expect(messages).toHaveLength(2));
+    expect(seen).toEqual({ flip: true, spaced: true });
+
+    const again = await f.open({ studyMode: 2 }, ports);
+    again.start();
+    await Promise.resolve();
+    expect(messages).toHaveLength(2);
+  });
+
+  it('asks before hiding and closes its question once the card is hidden', async () => {
+    const f = fixture();
+    const controller = await f.open({ studyMode: 0 });
+    const shown = controller.shownCard?.slug;
+    controller.askHide(false);
+    const question = f.ui.dialogs[0] as ConfirmationDialogArgs;
+    expect(question).toMatchObject({ confirmText: 'Yes, Hide', isPortrait: false });
+    let closed = false;
+    question.onConfirm({ isOpen: true, close: () => (closed = true), closed: Promise.resolve() });
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(slugs(controller.cards)).not.toContain(shown);
+  });
+
+  it('opens the video and the worked solution of a card', async () => {
+    const f = fixture();
+    const controller = await f.open();
+    const card = controller.cards[0] as DeckCard;
+    controller.openVideo(card);
+    controller.openAiSolution(card);
+    expect(f.pushed).toEqual([
+      `/video?title=Limits&url=${encodeURIComponent(card.video)}`,
+      `/ai-solution?deck-slug=limits&card-slug=${card.slug}`,
+    ]);
+  });
 });
 
 describe('positions', () => {
@@ -418,10 +532,9 @@ describe('rating', () => {
   it('clears the busy state when the save fails', async () => {
     const f = fixture();
     const controller = await f.open({ studyMode: 2 });
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(f.stores.spacedRepetition, 'update').mockRejectedValueOnce(new Error('disk full'));
     await controller.generateAndSaveSpacedRepetitionData(5);
-    spy.mockRestore();
+    expect(f.filed).toEqual(['Saving the rating failed']);
     expect(controller.isBusy).toBe(false);
     expect(slugs(controller.cards)).toEqual(['c2', 'c3', 'c4', 'c5', 'c6']);
   });

@@ -1,19 +1,31 @@
 // The state of one open learning page: the cards of one deck or custom deck in one study mode,
 // the shown card, the spaced-repetition study day with its passes, and the study-minute timer.
 // Rules live in ./learning_rules, store work in ./learning_stores. Hide, rate and reset write
-// study state: while one runs the others are ignored and `gate` tells the page to disable their
-// controls; page changes, which save the position, stay free.
+// study state: while one runs the others are ignored and `busy` tells the page to disable their
+// controls; page changes, which save the position, stay free. The page's own work is here too:
+// the orientations it allows, the first-run messages, the review-prompt bookkeeping, the
+// confirmations and the ways to a card's video and worked solution.
+import { observableRef } from 'mobx';
 import { StudyMode } from '../../enums/study_mode';
-import { makeAutoObservable, observableRef } from 'mobx';
-import { BusyGate, fileFailure } from '../../helper/busy_gate';
+import { fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
-import { TimerBag } from '../../helper/timer_bag';
+import { PageController, observePage } from '../../helper/page_controller';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
-import { CardFlipState } from './card_flip_state';
+import { Constants } from '../../res/constants';
+import { RouteName } from '../../res/route_table';
+import { routeWith } from '../../res/route_string';
+import { CardFlipState } from '../study_kit/card_flip_state';
+import {
+  flipCardMessage,
+  restartTexts,
+  spacedRepetitionMessage,
+  withFlashcardsVisited,
+} from './learning_page_rules';
 import { StudyDayPasses } from './study_day_passes';
 import * as rules from './learning_rules';
+import { studyMinutesSlug, withStudyMinute } from '../study_kit/study_rules';
 import * as storeWork from './learning_stores';
 import type { StoreWork, StudyTarget } from './learning_stores';
 import type {
@@ -25,7 +37,10 @@ import type {
 
 export type { LearningBusyAction, LearningControllerPorts, LearningStart, LearningStores };
 
-export class LearningController {
+export class LearningController extends PageController<
+  LearningControllerPorts,
+  LearningBusyAction
+> {
   deck: Deck | null = null;
   customDeck: CustomDeck | null = null;
   studyMode: StudyMode = StudyMode.inOrder;
@@ -34,45 +49,51 @@ export class LearningController {
   currentIndex = 0;
   /** False until the list and position are known; the page shows no cards before. */
   isReady = false;
-  /** `init` has run (a page's start work runs once, also when its view mounts again). */
+  /** `init` has run (the list is read once, also when the view mounts again). */
   hasStarted = false;
   /** The failure text of an opening read that failed (shown with a retry); null otherwise. */
   loadFailure: string | null = null;
   /** The spaced-repetition study day and its passes. */
   readonly passes: StudyDayPasses;
-  /** Which writing action runs; the page disables hide, rating and reset meanwhile. */
-  readonly gate = new BusyGate<LearningBusyAction>();
   readonly flip = new CardFlipState();
 
   private allCards: readonly DeckCard[] = [];
-  private closed = false;
-  private leaving = false;
-  private readonly timers = new TimerBag();
+  /** The back button's way out runs (the orientation turns upright first). */
+  private goingBack = false;
   private readonly ticker: ForegroundTicker;
   private readonly work: StoreWork;
 
-  constructor(private readonly ports: LearningControllerPorts) {
+  constructor(
+    ports: LearningControllerPorts,
+    /** What the opener handed over; fixed for the page's life. */
+    private readonly opening: LearningStart,
+  ) {
+    super(ports);
     this.passes = new StudyDayPasses(ports.clock.now());
     this.work = { stores: ports.stores, random: ports.random };
     this.ticker = new ForegroundTicker({
       lifecycle: ports.lifecycle,
       timers: this.timers,
       periodMs: studyMinutePeriodMs,
-      onTick: () => this.updateTime(rules.studyMinutesSlug(this.deck)),
+      onTick: () => this.updateTime(studyMinutesSlug(this.deck)),
     });
-    makeAutoObservable<LearningController, 'ports' | 'allCards' | 'work' | 'leaving'>(
+    observePage<LearningController, 'opening' | 'allCards' | 'goingBack' | 'ticker' | 'work'>(
       this,
       {
-        ports: false,
-        leaving: false,
-        gate: false,
+        opening: false,
+        goingBack: false,
+        ticker: false,
         flip: false,
         passes: false,
         allCards: observableRef,
         work: false,
       },
-      { autoBind: true },
     );
+  }
+
+  /** An official deck's page (a custom deck's stays upright). */
+  get isDeck(): boolean {
+    return !this.opening.customDeck;
   }
 
   get title(): string {
@@ -94,7 +115,7 @@ export class LearningController {
   }
 
   get isBusy(): boolean {
-    return this.gate.isBusy;
+    return this.busy.isBusy;
   }
 
   /** Hiding is offered in order and shuffled while more than one card is left. */
@@ -131,10 +152,54 @@ export class LearningController {
     return rules.positionTextOf(studyMode, currentIndex, cards.length, dueCount);
   }
 
-  /** Builds the list, restores the position and starts the study-minute timer. */
-  async init(start: LearningStart): Promise<void> {
+  /**
+   * The page is shown: the list is read, and beside it (nothing waited for) an official deck's
+   * page allows landscape, the first-run messages show and the flash cards count as visited.
+   */
+  protected override onStart(): void {
+    const { hints } = this.ports;
+    // An official deck's cards also have landscape pictures; a custom deck stays upright.
+    if (this.isDeck) {
+      this.background('Allowing landscape failed', () =>
+        this.ports.orientation().setPreferredOrientations(Constants.landscapeOrientation),
+      );
+    }
+    this.background('First-run messages failed', async () => {
+      await this.showOnce(hints.hasFlipCardMessage, hints.saveFlipCardMessage, flipCardMessage);
+      if (rules.studyModeOf(this.opening.studyMode) === StudyMode.spacedRepetition) {
+        await this.showOnce(
+          hints.hasSpacedRepetitionMessage,
+          hints.saveSpacedRepetitionMessage,
+          spacedRepetitionMessage,
+        );
+      }
+    });
+    this.background('Review bookkeeping failed', async () => {
+      const next = withFlashcardsVisited(this.ports.review.read(), this.ports.clock);
+      if (next) await this.ports.review.save(next);
+    });
+    void this.init();
+  }
+
+  /** Back to portrait when a deck's page goes (a custom deck's never left it). */
+  protected override onLeave(): void {
+    void this.restorePortrait();
+  }
+
+  /** The page is disposed: the study-minute timer stops. */
+  override onClose(): void {
+    super.onClose();
+    this.ticker.stop();
+  }
+
+  /**
+   * Builds the list, restores the position and starts the study-minute timer; runs once (the
+   * page's start runs it) and settles when the list is read.
+   */
+  async init(): Promise<void> {
     if (this.hasStarted) return;
     this.hasStarted = true;
+    const start = this.opening;
     this.deck = start.deck ?? null;
     this.customDeck = start.customDeck ?? null;
     this.studyMode = rules.studyModeOf(start.studyMode);
@@ -145,24 +210,68 @@ export class LearningController {
 
   /** "Try again" after a failed opening read. */
   async retryOpening(): Promise<void> {
-    if (this.loadFailure === null || this.closed) return;
+    if (this.loadFailure === null || !this.isLive) return;
     this.loadFailure = null;
     await this.open();
   }
 
   /**
-   * Back from the page: `restore` (the upright orientation) first, then `back`. A second tap
-   * meanwhile, or a page closed meanwhile, pops no further page.
+   * Back from the page (the back control and the system back): upright first, then the page
+   * beneath. A second tap meanwhile, or a page closed meanwhile, pops no further page.
    */
-  async leave(restore: () => Promise<void>, back: () => void): Promise<void> {
-    if (this.leaving || this.closed) return;
-    this.leaving = true;
+  async back(): Promise<void> {
+    if (this.goingBack || !this.isLive) return;
+    this.goingBack = true;
     try {
-      await restore();
-      if (!this.closed) back();
+      await this.restorePortrait();
+      if (this.isLive) this.ports.back();
     } finally {
-      this.leaving = false;
+      this.setGoingBack(false);
     }
+  }
+
+  /** "Explanation" and the "Video" tile: the card's video. */
+  openVideo(card: DeckCard): void {
+    this.ports.push(routeWith(RouteName.video, { title: this.title, url: card.video }));
+  }
+
+  /** "AI Explain It": the worked solution of the card, under its own deck. */
+  openAiSolution(card: DeckCard): void {
+    this.ports.push(
+      routeWith(RouteName.aiSolution, { 'deck-slug': card.deckSlug, 'card-slug': card.slug }),
+    );
+  }
+
+  /** "Hide": asks first; the dialog closes once the card is hidden. */
+  askHide(isPortrait: boolean): void {
+    if (this.isBusy) return;
+    this.ports.ui.openDialog({
+      kind: 'confirmation',
+      confirmText: 'Yes, Hide',
+      message: 'Hide this card?',
+      cancelText: 'No, Keep It',
+      isPortrait,
+      onConfirm: (dialog) => {
+        void this.hideCard().finally(() => dialog.close());
+      },
+    });
+  }
+
+  /** Restart, reshuffle or reset, as the mode has it: asks first, closes once done. */
+  askRestart(isPortrait: boolean): void {
+    if (this.isBusy || !this.canReset) return;
+    const texts = restartTexts[this.studyMode];
+    this.ports.ui.openDialog({
+      kind: 'confirmation',
+      confirmText: texts.confirm,
+      message: texts.message,
+      cancelText: 'Cancel',
+      isPortrait,
+      onConfirm: (dialog) => {
+        const reset = this.isDeck ? this.resetDeck() : this.resetCustomDeck();
+        void reset.finally(() => dialog.close());
+      },
+    });
   }
 
   /** The user moved to page `index`: show it and save the position of the mode. */
@@ -194,13 +303,13 @@ export class LearningController {
     const card = this.cards[index];
     const target = this.target();
     if (!card || !target || !this.canHide) return;
-    await this.gate.run('hide', 'Hiding the card failed', async () => {
+    await this.run('hide', 'Hiding the card failed', async () => {
       await storeWork.storeHidden(target, card.slug, this.work);
       const at = this.cards.indexOf(card);
       if (at < 0) return;
       const next = rules.afterHiding(this.cards, at);
       if (next.positionCard) await this.savePosition(target, this.studyMode, next.positionCard);
-      if (!this.closed) this.removeShown(card, next.cards, next.index);
+      if (this.isLive) this.removeShown(card, next.cards, next.index);
     });
   }
 
@@ -208,12 +317,12 @@ export class LearningController {
   async generateAndSaveSpacedRepetitionData(quality: number): Promise<void> {
     const card = this.shownCard;
     if (!card || this.studyMode !== StudyMode.spacedRepetition) return;
-    await this.gate.run('rate', 'Saving the rating failed', async () => {
+    await this.run('rate', 'Saving the rating failed', async () => {
       const studyDate = this.studyDate;
       await this.ports.stores.spacedRepetition.update((records) =>
         rules.withRating(records, card, quality, studyDate),
       );
-      if (this.closed) return;
+      if (!this.isLive) return;
       const next = rules.afterRating(this.cards, this.cards.indexOf(card));
       this.removeShown(card, next.cards, next.index);
       if (next.cards.length > 0) return;
@@ -233,7 +342,7 @@ export class LearningController {
       candidates,
       isIcrementDate,
       () => spacedRepetition.read(),
-      () => !this.closed,
+      () => this.isLive,
     );
     if (due) this.showPass(due);
   }
@@ -242,7 +351,7 @@ export class LearningController {
   async resetDeck(): Promise<void> {
     const deck = this.deck;
     if (!deck || this.cards.length === 0) return;
-    await this.gate.run('reset', 'Resetting the deck failed', async () => {
+    await this.run('reset', 'Resetting the deck failed', async () => {
       const mode = this.studyMode;
       const shuffled = await storeWork.restartDeck(deck, mode, this.work);
       if (mode === StudyMode.spacedRepetition) {
@@ -250,7 +359,7 @@ export class LearningController {
         this.passes.restart();
         await this.prepareSpacedRepetionCards(deck.cards, false);
       }
-      if (this.closed) return;
+      if (!this.isLive) return;
       this.showList(shuffled ?? this.cards, 0);
       await this.saveCurrentCard(0, mode);
     });
@@ -260,10 +369,10 @@ export class LearningController {
   async resetCustomDeck(): Promise<void> {
     const customDeck = this.customDeck;
     if (!customDeck || this.cards.length === 0) return;
-    await this.gate.run('reset', 'Resetting the deck failed', async () => {
+    await this.run('reset', 'Resetting the deck failed', async () => {
       const mode = this.studyMode;
       const result = await storeWork.restartCustomDeck(customDeck, mode, this.allCards, this.work);
-      if (this.closed) return;
+      if (!this.isLive) return;
       this.showList(result.cards ?? this.cards, result.jump ? 0 : this.currentIndex);
       if (result.jump) await this.saveCurrentCardCustomDeck(0, mode);
     });
@@ -273,14 +382,8 @@ export class LearningController {
   async updateTime(slug: string): Promise<void> {
     const now = this.ports.clock.now();
     await fileFailure('Counting the study minute failed', () =>
-      this.ports.stores.statistics.update((days) => rules.withStudyMinute(days, slug, now)),
+      this.ports.stores.statistics.update((days) => withStudyMinute(days, slug, now)),
     );
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.ticker.stop();
-    this.timers.cancelAll();
   }
 
   private target(): StudyTarget | null {
@@ -296,11 +399,41 @@ export class LearningController {
   private async open(): Promise<void> {
     try {
       const opening = await this.openingList();
-      if (!this.closed) this.showList(opening.cards, opening.index);
+      if (this.isLive) this.showList(opening.cards, opening.index);
     } catch (error) {
       const text = this.ports.reportLoadFailure(error, 'Opening the learning page failed');
-      if (!this.closed) this.showLoadFailure(text);
+      if (this.isLive) this.showLoadFailure(text);
     }
+  }
+
+  private async restorePortrait(): Promise<void> {
+    if (!this.isDeck) return;
+    try {
+      await this.ports.orientation().setPreferredOrientations(Constants.portraitOrientation);
+    } catch (error) {
+      this.report(error, 'Restoring portrait failed');
+    }
+  }
+
+  /** Shows `message` unless it was shown on this device; settles once it is read. */
+  private async showOnce(
+    has: () => Promise<boolean>,
+    save: () => Promise<void>,
+    message: string,
+  ): Promise<void> {
+    if (await has()) return;
+    const dialog = this.ports.ui.openDialog({ kind: 'info', message });
+    await save();
+    // The next message waits until this one is read, rather than stacking over it.
+    await dialog.closed;
+  }
+
+  private background(reason: string, work: () => Promise<void>): void {
+    void work().catch((error: unknown) => this.report(error, reason));
+  }
+
+  private setGoingBack(value: boolean): void {
+    this.goingBack = value;
   }
 
   private showLoadFailure(text: string): void {

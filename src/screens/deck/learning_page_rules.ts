@@ -3,6 +3,18 @@
 import type { Clock } from '../../helper/clock';
 import { AppReviewDialogData } from '../../models/app_review_dialog_data';
 
+/** The restart question of each study mode, with its confirm button. */
+export const restartTexts = {
+  0: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
+  1: { message: 'Are you sure you want to re-shuffle the cards?', confirm: 'Yes, Reshuffle' },
+  2: {
+    message:
+      'Would you like to completely reset your Spaced Repetition practice?\n\nThis action cannot be undone.',
+    confirm: 'Yes, Reset',
+  },
+  3: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
+} as const;
+
 export const flipCardMessage = 'Tap on the card to flip it and see the backside.';
 export const spacedRepetitionMessage =
   'Spaced Repetition algorithm will optimize your study time based on your ranking of each card. Please rank each card accurately.';

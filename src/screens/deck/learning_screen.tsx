@@ -6,91 +6,40 @@ import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { customCardDeckSlug, DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckCard } from '../../models/deck_card';
 
-import { RouteName } from '../../res/route_table';
-import { routeWith } from '../../res/route_string';
 import { AppLoader } from '../../widgets/app_loader';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { LoadFailure } from '../../widgets/load_failure';
-import { showConfrimationDialog } from '../../widgets/dialogs';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { CardPager } from './components/card_pager';
-import { ExplanationButton1 } from './components/explanation_buttons';
-import { LearningCard } from './components/learning_card';
+import { CardPager } from '../study_kit/card_pager';
+import { ExplanationButton1 } from '../study_kit/explanation_buttons';
+import { LearningCard } from '../study_kit/learning_card';
 import { SpacedRepetitionReview } from './components/spaced_repetition_review';
-import { CardTrackingBox, GreenTitleBox, SmallButton } from './components/study_chips';
+import { CardTrackingBox, GreenTitleBox, SmallButton } from '../study_kit/study_chips';
 import { LearningController } from './learning_controller';
-import { leaveLearningPage, startLearningPage } from './learning_page';
-import type { LearningPagePorts } from './learning_page';
-import type { LearningStart } from './learning_ports';
+import type { LearningControllerPorts, LearningStart } from './learning_ports';
 import { isPortraitLayout } from './learning_page_rules';
-import { studyModeOf } from './learning_rules';
 import { useAppColours } from '../../widgets/theme_colours';
 
 export interface LearningScreenProps extends LearningStart {
-  readonly ports: LearningPagePorts;
+  readonly ports: (entry: NavEntry) => LearningControllerPorts;
 }
 
-const restartTexts = {
-  0: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
-  1: { message: 'Are you sure you want to re-shuffle the cards?', confirm: 'Yes, Reshuffle' },
-  2: {
-    message:
-      'Would you like to completely reset your Spaced Repetition practice?\n\nThis action cannot be undone.',
-    confirm: 'Yes, Reset',
-  },
-  3: { message: 'Are you sure you want to restart from card one?', confirm: 'Yes, Restart' },
-} as const;
-
-/** The page's actions, shared by both layouts. */
-function pageActions(
-  controller: LearningController,
-  ports: LearningPagePorts,
-  isPortrait: boolean,
-) {
-  const isDeck = controller.customDeck === null;
+/** The page's actions, shared by both layouts (the dialogs follow the layout). */
+function pageActions(controller: LearningController, isPortrait: boolean) {
   return {
-    back() {
-      return controller.leave(() => leaveLearningPage(ports, isDeck), ports.back);
-    },
-    openVideo(card: DeckCard) {
-      ports.push(routeWith(RouteName.video, { title: controller.title, url: card.video }));
-    },
-    openAiSolution(card: DeckCard) {
-      ports.push(
-        routeWith(RouteName.aiSolution, { 'deck-slug': card.deckSlug, 'card-slug': card.slug }),
-      );
-    },
-    hide() {
-      if (controller.isBusy) return;
-      showConfrimationDialog(
-        'Yes, Hide',
-        'Hide this card?',
-        (dialog) => {
-          void controller.hideCard().finally(() => dialog.close());
-        },
-        { cancelText: 'No, Keep It', isPortrait },
-      );
-    },
-    restart() {
-      if (controller.isBusy || !controller.canReset) return;
-      const texts = restartTexts[controller.studyMode];
-      showConfrimationDialog(
-        texts.confirm,
-        texts.message,
-        (dialog) => {
-          const reset = isDeck ? controller.resetDeck() : controller.resetCustomDeck();
-          void reset.finally(() => dialog.close());
-        },
-        { cancelText: 'Cancel', isPortrait },
-      );
-    },
+    back: controller.back,
+    openVideo: controller.openVideo,
+    openAiSolution: controller.openAiSolution,
+    hide: () => controller.askHide(isPortrait),
+    restart: () => controller.askRestart(isPortrait),
   };
 }
 
@@ -417,37 +366,26 @@ export const LearningScreen = observer(function LearningScreen(props: LearningSc
   const entry = useNavEntry();
   const controller = usePageController(
     LearningController,
-    () => new LearningController(ports.controller()),
+    (owner) =>
+      new LearningController(ports(owner), {
+        deck: props.deck ?? null,
+        customDeck: props.customDeck ?? null,
+        cards: props.cards ?? null,
+        studyMode: props.studyMode,
+      }),
   );
-  const isDeck = !props.customDeck;
-  const mode = studyModeOf(props.studyMode);
   const width = useScreenWidth();
   const height = useScreenHeight();
-  const isPortrait = isPortraitLayout(width, height, !isDeck);
-  const actions = pageActions(controller, ports, isPortrait);
-
-  useEffect(() => {
-    if (controller.hasStarted) return;
-    startLearningPage(ports, { isDeck, mode });
-    void controller.init({
-      deck: props.deck ?? null,
-      customDeck: props.customDeck ?? null,
-      cards: props.cards ?? null,
-      studyMode: mode,
-    });
-    // Runs once per page; the controller remembers that it started.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  const isPortrait = isPortraitLayout(width, height, !controller.isDeck);
+  const actions = pageActions(controller, isPortrait);
 
   useEffect(() => {
     // The system back goes through the same road as the back control (portrait first).
-    entry.backInterceptor = () => void actions.back();
-    const stop = entry.onRemoved(() => void leaveLearningPage(ports, isDeck));
+    entry.backInterceptor = () => void controller.back();
     return () => {
       entry.backInterceptor = null;
-      stop();
     };
-  });
+  }, [entry, controller]);
 
   return (
     <Box

@@ -1,10 +1,15 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Deck } from '../../models/deck';
 import { HiddenCard } from '../../models/deck_helper_models';
 import { cardMap } from '../../../test_support/storage_fixtures';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
+import { RecordingUiPort } from '../../helper/ui_port';
+import type { InfoDialogArgs } from '../../helper/ui_port';
 import { DeckMainMenuController } from './deck_main_menu_controller';
+import type { DeckPagePorts } from './deck_page';
 import { hintDelayMs, SelectOrderController } from './select_order_controller';
+import type { SelectOrderPorts } from './select_order_controller';
 import { hiddenCardsCountOf, studyStartOf } from './select_order_rules';
 
 // b1, b2: BC cards; p1: worked example; k1: key concept; x1: plain.
@@ -28,14 +33,44 @@ function deckOf(slugs: readonly string[], slug = 'limits'): Deck {
 }
 const deck = deckOf(['b1', 'b2', 'p1', 'k1', 'x1']);
 
-function page(options: { hidden?: string[]; bc?: string[]; practice?: string[] } = {}) {
+/** What both deck pages need: the decks as given, the tabs marked, the pages gone back. */
+function deckPage(decks: () => readonly Deck[] | null = () => [deck]) {
+  const marked: (string | null)[] = [];
+  const popped: number[] = [];
+  const ports: DeckPagePorts = {
+    report: (error) => {
+      throw error;
+    },
+    deck: (slug) => {
+      const list = decks();
+      return list === null ? undefined : (list.find((d) => d.slug === slug) ?? null);
+    },
+    backPages: (count) => void popped.push(count),
+    markTab: (route) => void marked.push(route),
+  };
+  return { ports, marked, popped };
+}
+
+function page(
+  options: {
+    hidden?: string[];
+    bc?: string[];
+    practice?: string[];
+    decks?: () => readonly Deck[] | null;
+  } = {},
+) {
   const hiddenCards = new MemoryRecordStore<HiddenCard>(
     options.hidden ? [new HiddenCard({ deckSlug: 'limits', cardSlugs: options.hidden })] : [],
   );
   const excludedBCCards = new MemoryRecordStore<string>(options.bc ?? []);
   const excludedPracticeCards = new MemoryRecordStore<string>(options.practice ?? []);
   const saved: Record<string, boolean>[] = [];
-  const controller = new SelectOrderController({
+  const shared = deckPage(options.decks);
+  const ui = new RecordingUiPort();
+  const lists: string[] = [];
+  const studies: number[] = [];
+  const ports: SelectOrderPorts = {
+    ...shared.ports,
     hiddenCards,
     excludedBCCards,
     excludedPracticeCards,
@@ -43,8 +78,23 @@ function page(options: { hidden?: string[]; bc?: string[]; practice?: string[] }
     saveTooltips: async (flags) => {
       saved.push(flags);
     },
-  });
-  return { controller, hiddenCards, excludedBCCards, excludedPracticeCards, saved };
+    ui,
+    openCardsList: async (slug) => void lists.push(slug),
+    openLearning: async (_deck, mode) => void studies.push(mode),
+  };
+  const controller = new SelectOrderController(ports, 'limits', '/deck');
+  return {
+    controller,
+    ports,
+    hiddenCards,
+    excludedBCCards,
+    excludedPracticeCards,
+    saved,
+    ui,
+    lists,
+    studies,
+    marked: shared.marked,
+  };
 }
 
 describe('study-order rules', () => {
@@ -223,16 +273,41 @@ describe('SelectOrderController hints and openings', () => {
       update: () => Promise.reject(new Error('disk')),
       inTurn: () => Promise.reject(new Error('disk')),
     };
-    const controller = new SelectOrderController({
-      hiddenCards: broken,
-      excludedBCCards: p.excludedBCCards,
-      excludedPracticeCards: p.excludedPracticeCards,
-      getTooltips: async () => ({}),
-      saveTooltips: async () => {},
-    });
+    const controller = new SelectOrderController(
+      { ...p.ports, hiddenCards: broken, getTooltips: async () => ({}) },
+      'limits',
+    );
     await controller.init(deck);
     expect(controller.isLoaded).toBe(true);
     expect([controller.isBCExcluded, controller.hiddenCardsCount]).toEqual([true, 0]);
+  });
+});
+
+describe('the study-order page', () => {
+  it('sets itself up once started and its deck is loaded, and marks the tab when it leaves', async () => {
+    const decks = observable.box<readonly Deck[] | null>(null, { deep: false });
+    const p = page({ decks: () => decks.get() });
+    expect(p.controller.routeDeck).toBeUndefined();
+    p.controller.start();
+    expect(p.controller.isInitialized).toBe(false);
+    runInAction(() => decks.set([deck]));
+    await vi.waitFor(() => expect(p.controller.isLoaded).toBe(true));
+    expect(p.controller.deck).toBe(deck);
+    p.controller.leave();
+    expect(p.marked).toEqual(['/deck']);
+  });
+
+  it('with every card hidden says so first, and its button opens the card list', async () => {
+    const p = page({ hidden: ['b1', 'b2', 'p1', 'k1', 'x1'] });
+    await p.controller.init(deck);
+    p.controller.study(0);
+    const notice = p.ui.dialogs[0] as InfoDialogArgs & { kind: string };
+    expect(notice).toMatchObject({ kind: 'info', btnText: 'Got it!' });
+    notice.onOk?.();
+    await vi.waitFor(() => expect(p.lists).toEqual(['limits']));
+    expect(p.studies).toEqual([]);
+    p.controller.study(2);
+    await vi.waitFor(() => expect(p.studies).toEqual([2]));
   });
 });
 
@@ -246,6 +321,7 @@ describe('DeckMainMenuController', () => {
       const pushed: unknown[][] = [];
       const menu = new DeckMainMenuController(
         {
+          ...deckPage().ports,
           calculatorQuestionsInDecks: () => calc,
           excludedBCQuestionsInDecks: () => bc,
           push: async (...args) => pushed.push(args),

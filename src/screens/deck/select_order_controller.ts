@@ -4,19 +4,22 @@
 // state always stands. Switch actions queue behind each other and each acts on the state that
 // the previous one left, so a quick on-off-on never drops a change. The first-run hints show
 // a moment after their flags are read; a tapped hint's explanation follows.
+import { observableRef, reaction } from 'mobx';
 import type { StudyMode } from '../../enums/study_mode';
-import { makeAutoObservable, observableRef } from 'mobx';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import { fileFailure } from '../../helper/busy_gate';
+import { observePage } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
 import { SerialQueue } from '../../helper/serial_queue';
-import { TimerBag } from '../../helper/timer_bag';
+import type { UiPort } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
 import type { HiddenCard } from '../../models/deck_helper_models';
+import { DeckPage } from './deck_page';
+import type { DeckPagePorts } from './deck_page';
 import * as rules from './select_order_rules';
 import type { DeckGroups, SwitchGroup } from './select_order_rules';
 
-export interface SelectOrderPorts {
+export interface SelectOrderPorts extends DeckPagePorts {
   readonly hiddenCards: RecordStore<HiddenCard>;
   /** Slugs of the decks whose BC cards are hidden by the switch. */
   readonly excludedBCCards: RecordStore<string>;
@@ -24,6 +27,11 @@ export interface SelectOrderPorts {
   readonly excludedPracticeCards: RecordStore<string>;
   getTooltips(): Promise<Record<string, boolean>>;
   saveTooltips(flags: Record<string, boolean>): Promise<void>;
+  readonly ui: Pick<UiPort, 'openDialog'>;
+  /** Opens the deck's card list; settles when it has closed. */
+  openCardsList(deckSlug: string): Promise<void>;
+  /** Pushes the learning page of `deck` in `mode`; settles when it has closed. */
+  openLearning(deck: Deck, mode: StudyMode): Promise<void>;
 }
 
 export type SelectOrderHint =
@@ -44,7 +52,7 @@ const hintKeys: readonly SelectOrderHint[] = [
   'activeHiddenCardsTooltip',
 ];
 
-export class SelectOrderController {
+export class SelectOrderController extends DeckPage<SelectOrderPorts> {
   deck: Deck | null = null;
   groups: DeckGroups | null = null;
   /** The hidden-card records of all decks as last read or written; null until read. */
@@ -68,21 +76,29 @@ export class SelectOrderController {
   };
 
   private readonly queue = new SerialQueue<void>();
-  private readonly timers = new TimerBag();
-  private closed = false;
 
-  constructor(private readonly ports: SelectOrderPorts) {
-    makeAutoObservable<SelectOrderController, 'ports' | 'queue' | 'timers' | 'closed'>(
-      this,
-      {
-        ports: false,
-        queue: false,
-        timers: false,
-        closed: false,
-        bubbles: false,
-        hiddenCards: observableRef,
-      },
-      { autoBind: true },
+  constructor(ports: SelectOrderPorts, deckSlug: string, previousRoute: string | null = null) {
+    super(ports, deckSlug, previousRoute);
+    observePage<SelectOrderController, 'previousRoute' | 'queue'>(this, {
+      deckSlug: false,
+      previousRoute: false,
+      queue: false,
+      bubbles: false,
+      hiddenCards: observableRef,
+    });
+  }
+
+  /** The page is shown: it sets itself up as soon as the route's deck is loaded. */
+  protected override onStart(): void {
+    super.onStart();
+    this.timers.add(
+      reaction(
+        () => this.routeDeck,
+        (deck) => {
+          if (deck) void this.init(deck);
+        },
+        { fireImmediately: true },
+      ),
     );
   }
 
@@ -136,7 +152,7 @@ export class SelectOrderController {
     return this.queue.run(async () => {
       await fileFailure('Reading the hidden cards failed', this.settle);
       // A failed read still shows the page, with what it could read (nothing hidden else).
-      if (!this.closed) this.settleUnread();
+      if (this.isLive) this.settleUnread();
     });
   }
 
@@ -155,15 +171,42 @@ export class SelectOrderController {
   }
 
   /**
+   * A study button: the learning page in `mode`, or first the word that every card is hidden
+   * (its button opens the card list).
+   */
+  study(mode: StudyMode): void {
+    const deck = this.deck;
+    if (deck === null || !this.isLoaded) return;
+    if (this.studyStart(mode) === 'allHidden') {
+      this.ports.ui.openDialog({
+        kind: 'info',
+        message: rules.allHiddenMessage,
+        btnText: 'Got it!',
+        onOk: () => void this.openCardsList(),
+      });
+      return;
+    }
+    void this.openStudy(() => this.ports.openLearning(deck, mode));
+  }
+
+  /** The deck's card list; the switches and hidden cards are read again when it closes. */
+  async openCardsList(): Promise<void> {
+    const deck = this.deck;
+    if (deck === null) return;
+    await this.ports.openCardsList(deck.slug);
+    await this.refresh();
+  }
+
+  /**
    * A study button whose learning page `open` pushes (settling when that page has closed); the
    * hidden cards are read again afterwards. A second tap before the page is up opens nothing.
    */
   async openStudy(open: () => Promise<void>): Promise<void> {
-    if (this.isOpening || this.closed) return;
+    if (this.isOpening || !this.isLive) return;
     this.isOpening = true;
     await fileFailure('Opening the learning page failed', open);
     this.setOpening(false);
-    if (!this.closed) await this.refresh();
+    if (this.isLive) await this.refresh();
   }
 
   /** The "i" bubble of a hint was tapped: it goes for good and its explanation opens. */
@@ -172,7 +215,7 @@ export class SelectOrderController {
     if (!info.isVisible) return;
     info.hide();
     await this.dismissHint(key);
-    if (!this.closed) explanation.show();
+    if (this.isLive) explanation.show();
   }
 
   closeHint(key: SelectOrderHint): void {
@@ -186,9 +229,9 @@ export class SelectOrderController {
     await fileFailure('Saving the hint flags failed', () => this.ports.saveTooltips(flags));
   }
 
-  onClose(): void {
-    this.closed = true;
-    this.timers.cancelAll();
+  /** The page is disposed: no hint stays on screen. */
+  override onClose(): void {
+    super.onClose();
     for (const { info, explanation } of Object.values(this.bubbles)) {
       info.hide();
       explanation.hide();
@@ -197,7 +240,7 @@ export class SelectOrderController {
 
   private async loadHints(): Promise<void> {
     const flags = await this.ports.getTooltips();
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.setHints(flags);
     this.timers.after(hintDelayMs, this.showUnseenHints);
   }
@@ -235,7 +278,7 @@ export class SelectOrderController {
       this.ports.excludedBCCards.read(),
       this.ports.excludedPracticeCards.read(),
     ]);
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.setSwitch('bc', bc.includes(deck.slug));
     this.setSwitch('practice', practice.includes(deck.slug));
     const records = await this.ports.hiddenCards.read();
@@ -247,9 +290,9 @@ export class SelectOrderController {
       );
       if (excluded === null) continue;
       await this.listOf(group).update((list) => rules.listForSwitch(list, deck.slug, excluded));
-      if (!this.closed) this.setSwitch(group, excluded);
+      if (this.isLive) this.setSwitch(group, excluded);
     }
-    if (!this.closed) this.setHidden(records);
+    if (this.isLive) this.setHidden(records);
   }
 
   private queueSwitch(group: SwitchGroup): Promise<void> {
@@ -263,7 +306,7 @@ export class SelectOrderController {
   private async toggle(group: SwitchGroup): Promise<void> {
     const deck = this.deck;
     const groups = this.groups;
-    if (deck === null || groups === null || this.closed) return;
+    if (deck === null || groups === null || !this.isLive) return;
     const cards = rules.groupCards(groups, group);
     const exclude = !(group === 'bc' ? this.isBCExcluded : this.isPracticeExcluded);
     const records = await this.ports.hiddenCards.update((stored) =>
@@ -274,7 +317,7 @@ export class SelectOrderController {
     await this.listOf(group).update((list) =>
       exclude ? rules.withDeckSlug(list, deck.slug) : rules.withoutDeckSlug(list, deck.slug),
     );
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.setSwitch(group, exclude);
     this.setHidden(records);
   }

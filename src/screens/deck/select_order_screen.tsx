@@ -3,18 +3,16 @@
 import { StudyMode } from '../../enums/study_mode';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import type { Deck } from '../../models/deck';
 import { RouteName } from '../../res/route_table';
 import { AppInfoTooltip, AppSuperTooltip, BasicTooltipContent } from '../../widgets/app_tooltip';
 import { AuthButton } from '../../widgets/auth_button';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { TextSwitch } from '../../widgets/text_switch';
-import { DeckPageFrame, DeckTile, useDeckSession, useTabOnLeave } from './deck_main_menu_screen';
-import type { DeckAreaPorts } from './deck_area_ports';
-import { useLearningOpener } from './learning_opener';
+import { DeckPageFrame, DeckTile } from './deck_main_menu_screen';
 import { SelectOrderController } from './select_order_controller';
-import { allHiddenMessage } from './select_order_rules';
+import type { SelectOrderPorts } from './select_order_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
 const CountsBox = observer(function CountsBox({
@@ -234,49 +232,21 @@ export const SelectOrderScreen = observer(function SelectOrderScreen({
   deckSlug,
   previousRoute,
 }: {
-  readonly ports: DeckAreaPorts;
+  readonly ports: (entry: NavEntry) => SelectOrderPorts;
   readonly deckSlug: string;
   readonly previousRoute: string | null;
 }) {
-  const signedIn = useDeckSession(ports, RouteName.selectDeckOrder);
-  const openLearning = useLearningOpener(ports);
   const controller = usePageController(
     SelectOrderController,
-    () => new SelectOrderController(ports.selectOrder()),
+    (entry) => new SelectOrderController(ports(entry), deckSlug, previousRoute),
+    { signedIn: RouteName.selectDeckOrder },
   );
-  useTabOnLeave(ports, previousRoute);
-  const loaded = signedIn ? ports.session.deck(deckSlug) : undefined;
-  useEffect(() => {
-    if (loaded) void controller.init(loaded);
-  }, [controller, loaded]);
-  if (!signedIn) return null;
-  const page = ports.selectOrderPage;
-  const openList = async () => {
-    const deck = controller.deck;
-    if (deck === null) return;
-    await page.openCardsList(deck.slug);
-    await controller.refresh();
-  };
-  const study = (mode: StudyMode) => {
-    const deck = controller.deck;
-    if (deck === null || !controller.isLoaded) return;
-    if (controller.studyStart(mode) === 'allHidden') {
-      page.ui.openDialog({
-        kind: 'info',
-        message: allHiddenMessage,
-        btnText: 'Got it!',
-        onOk: () => void openList(),
-      });
-      return;
-    }
-    void controller.openStudy(() => openLearning(deck, mode));
-  };
   return (
     <DeckPageFrame
       label="Study order"
-      deck={loaded}
-      onBack={() => ports.session.backPages(1)}
-      onLogoTap={() => ports.session.backPages(2)}
+      deck={controller.routeDeck}
+      onBack={() => controller.back()}
+      onLogoTap={() => controller.back(2)}
     >
       {(deck) =>
         controller.isLoaded && controller.deck ? (
@@ -284,9 +254,9 @@ export const SelectOrderScreen = observer(function SelectOrderScreen({
             <SelectOrderInfoBox
               controller={controller}
               deck={deck}
-              onOpenList={() => void openList()}
+              onOpenList={() => void controller.openCardsList()}
             />
-            <StudyButtons controller={controller} onStudy={study} />
+            <StudyButtons controller={controller} onStudy={controller.study} />
           </Box>
         ) : null
       }

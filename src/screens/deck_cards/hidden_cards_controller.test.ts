@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
@@ -5,6 +6,7 @@ import { HiddenCard } from '../../models/deck_helper_models';
 import { cardMap } from '../../../test_support/storage_fixtures';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
 import { HiddenCardsController } from './hidden_cards_controller';
+import type { HiddenCardsPorts } from './hidden_cards_controller';
 
 function deckOf(slug: string, cards: readonly string[]): Deck {
   return Deck.fromMap({
@@ -28,6 +30,33 @@ function cardOf(slug: string): DeckCard {
 
 const failureText = 'Oops, we could not read that.';
 
+/** The page's ports around its stores; the decks, the tab marks and the way back as given. */
+function pagePorts(
+  stores: Pick<
+    HiddenCardsPorts,
+    | 'hiddenCards'
+    | 'excludedBCCards'
+    | 'excludedPracticeCards'
+    | 'openBrowser'
+    | 'reportLoadFailure'
+  >,
+  rest: Partial<HiddenCardsPorts> = {},
+): HiddenCardsPorts {
+  return {
+    report: (error) => {
+      throw error;
+    },
+    decks: () => [limits],
+    markTab: () => undefined,
+    previousRoute: () => null,
+    canGoBack: () => true,
+    back: () => undefined,
+    backPages: () => undefined,
+    ...stores,
+    ...rest,
+  };
+}
+
 async function page(
   hidden: string[] | null,
   lists: { bc?: string[]; practice?: string[] } = {},
@@ -45,16 +74,23 @@ async function page(
   const excludedBCCards = new MemoryRecordStore<string>(lists.bc ?? []);
   const excludedPracticeCards = new MemoryRecordStore<string>(lists.practice ?? []);
   const opened: { cards: readonly DeckCard[]; index: number }[] = [];
-  const controller = new HiddenCardsController({
-    hiddenCards,
-    excludedBCCards,
-    excludedPracticeCards,
-    openBrowser: (_deck, cards, index) => opened.push({ cards, index }),
-    reportLoadFailure: (_error, reason) => {
-      reports.push(reason);
-      return failureText;
-    },
-  });
+  const filed: string[] = [];
+  const controller = new HiddenCardsController(
+    pagePorts(
+      {
+        hiddenCards,
+        excludedBCCards,
+        excludedPracticeCards,
+        openBrowser: (_deck, cards, index) => opened.push({ cards, index }),
+        reportLoadFailure: (_error, reason) => {
+          reports.push(reason);
+          return failureText;
+        },
+      },
+      { report: (_error, reason) => void filed.push(reason) },
+    ),
+    'limits',
+  );
   await controller.init(limits);
   const state = () => ({
     listed: (controller.hiddenCards ?? []).map((card) => card.slug),
@@ -64,7 +100,7 @@ async function page(
     counts: [controller.activeCount, controller.hiddenCount],
     label: controller.allButtonLabel,
   });
-  return { controller, hiddenCards, opened, reports, state };
+  return { controller, hiddenCards, opened, reports, filed, state };
 }
 
 type Step = ['toggle', string] | ['all'];
@@ -203,8 +239,7 @@ describe('hiding and restoring cards of the list', () => {
   });
 
   it('a failed write keeps the list as it was and lets the next tap run', async () => {
-    const filed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { controller, hiddenCards, state } = await page(['a', 'b']);
+    const { controller, hiddenCards, filed, state } = await page(['a', 'b']);
     const save = hiddenCards.update.bind(hiddenCards);
     hiddenCards.update = () => Promise.reject(new Error('disk full'));
     await controller.toggleCard(cardOf('c'));
@@ -213,8 +248,7 @@ describe('hiding and restoring cards of the list', () => {
     await controller.toggleCard(cardOf('c'));
     expect(state().listed).toEqual(['a', 'b', 'c']);
     expect(controller.pending).toBe(0);
-    expect(filed).toHaveBeenCalledTimes(1);
-    filed.mockRestore();
+    expect(filed).toEqual(['Changing a hidden card failed']);
   });
 
   it('a failed read shows the failure, reported, until Try again reads the list', async () => {
@@ -237,5 +271,46 @@ describe('hiding and restoring cards of the list', () => {
       [['a', 'b', 'c', 'd'], 2],
       [['a', 'b', 'c', 'd'], 0],
     ]);
+  });
+});
+
+describe('the card list page', () => {
+  const stores = () => ({
+    hiddenCards: new MemoryRecordStore<HiddenCard>([
+      new HiddenCard({ deckSlug: 'limits', cardSlugs: ['b'] }),
+    ]),
+    excludedBCCards: new MemoryRecordStore<string>([]),
+    excludedPracticeCards: new MemoryRecordStore<string>([]),
+    openBrowser: () => undefined,
+    reportLoadFailure: () => failureText,
+  });
+
+  it("once started reads the hidden cards of the route's deck when the decks load", async () => {
+    const decks = observable.box<readonly Deck[] | null>(null, { deep: false });
+    const controller = new HiddenCardsController(
+      pagePorts(stores(), { decks: () => decks.get() }),
+      'limits',
+    );
+    expect(controller.decks).toBeNull();
+    controller.start();
+    expect(controller.routeDeck).toBeNull();
+    runInAction(() => decks.set([deckOf('series', ['s1']), limits]));
+    expect(controller.routeDeck).toBe(limits);
+    await vi.waitFor(() => expect(controller.hiddenCards?.map((card) => card.slug)).toEqual(['b']));
+  });
+
+  it.each([
+    ['/deck-menu', '/home', '/deck-menu'],
+    [null, '/study-order', '/study-order'],
+    [null, null, ''],
+  ])('leaving with the argument %j over %j marks the tab of %j', (from, beneath, marked) => {
+    const marks: string[] = [];
+    const controller = new HiddenCardsController(
+      pagePorts(stores(), { markTab: (route) => marks.push(route), previousRoute: () => beneath }),
+      'limits',
+      from,
+    );
+    controller.leave();
+    expect(marks).toEqual([marked]);
   });
 });

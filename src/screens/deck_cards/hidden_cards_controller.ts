@@ -5,8 +5,9 @@
 // one after another in one queue, each deciding what to do from the state the previous one
 // left: a second tap on a card while the first tap's write runs toggles it back instead of
 // starting from stale records, and no tap ever loses another's change.
-import { makeAutoObservable, observableRef } from 'mobx';
-import { reportError } from '../../helper/ports';
+import { observableRef, reaction } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
 import { SerialQueue } from '../../helper/serial_queue';
 import type { Deck } from '../../models/deck';
@@ -14,7 +15,7 @@ import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCard } from '../../models/deck_helper_models';
 import * as rules from './hidden_cards_rules';
 
-export interface HiddenCardsPorts {
+export interface HiddenCardsPorts extends PagePorts {
   readonly hiddenCards: RecordStore<HiddenCard>;
   /** Slugs of the decks whose BC cards the study-order switch hides. */
   readonly excludedBCCards: RecordStore<string>;
@@ -24,9 +25,20 @@ export interface HiddenCardsPorts {
   openBrowser(deck: Deck, cards: readonly DeckCard[], startIndex: number): void;
   /** Files a report of a failed read and answers the failure text the page shows. */
   reportLoadFailure(error: unknown, reason: string): string;
+  /** The official decks (observable); null until loaded. */
+  decks(): readonly Deck[] | null;
+  /** Marks the tab of `route` in the bottom navigation. */
+  markTab(route: string): void;
+  /** The navigator's named route beneath the top one. */
+  previousRoute(): string | null;
+  /** Whether a page lies beneath this one. */
+  canGoBack(): boolean;
+  back(): void;
+  /** Back `count` pages, or to "/home" when fewer lie beneath. */
+  backPages(count: number): void;
 }
 
-export class HiddenCardsController {
+export class HiddenCardsController extends PageController<HiddenCardsPorts> {
   deck: Deck | null = null;
   /** The deck's hidden cards; null until read. */
   hiddenCards: readonly DeckCard[] | null = null;
@@ -35,21 +47,54 @@ export class HiddenCardsController {
   /** Changes queued or running. */
   pending = 0;
 
+  /** The decks are read from the session made sure of, once the page has started. */
+  private hasStarted = false;
   private readonly queue = new SerialQueue<void>();
-  private closed = false;
 
-  constructor(private readonly ports: HiddenCardsPorts) {
-    makeAutoObservable<HiddenCardsController, 'ports' | 'queue' | 'closed'>(
-      this,
-      {
-        ports: false,
-        queue: false,
-        closed: false,
-        deck: observableRef,
-        hiddenCards: observableRef,
-      },
-      { autoBind: true },
+  constructor(
+    ports: HiddenCardsPorts,
+    /** The deck of the route. */
+    readonly deckSlug: string,
+    /** The route the user came from (the page's argument). */
+    private readonly previousRoute: string | null = null,
+  ) {
+    super(ports);
+    observePage<HiddenCardsController, 'queue' | 'previousRoute'>(this, {
+      deckSlug: false,
+      previousRoute: false,
+      queue: false,
+      deck: observableRef,
+      hiddenCards: observableRef,
+    });
+  }
+
+  /** The page is shown: the hidden cards are read once its deck is loaded. */
+  protected override onStart(): void {
+    this.hasStarted = true;
+    this.timers.add(
+      reaction(
+        () => this.routeDeck,
+        (deck) => {
+          if (deck !== null) void this.init(deck);
+        },
+        { fireImmediately: true },
+      ),
     );
+  }
+
+  /** The page leaves: the tab of the route it came from, or of the page beneath, is marked. */
+  protected override onLeave(): void {
+    this.ports.markTab(this.previousRoute ?? this.ports.previousRoute() ?? '');
+  }
+
+  /** The loaded decks; null until loaded (a spinner shows until then). */
+  get decks(): readonly Deck[] | null {
+    return this.hasStarted ? this.ports.decks() : null;
+  }
+
+  /** The deck of the route among the loaded ones; null when there is none of that slug. */
+  get routeDeck(): Deck | null {
+    return this.decks?.find((deck) => deck.slug === this.deckSlug) ?? null;
   }
 
   get isInitialized(): boolean {
@@ -83,7 +128,7 @@ export class HiddenCardsController {
   /** "Try again" after a failed read. */
   async retryRead(): Promise<void> {
     const deck = this.deck;
-    if (deck === null || this.loadFailure === null || this.closed) return;
+    if (deck === null || this.loadFailure === null || !this.isLive) return;
     this.loadFailure = null;
     await this.readHidden(deck);
   }
@@ -116,8 +161,17 @@ export class HiddenCardsController {
     if (index >= 0) this.ports.openBrowser(deck, deck.cards, index);
   }
 
-  onClose(): void {
-    this.closed = true;
+  canGoBack(): boolean {
+    return this.ports.canGoBack();
+  }
+
+  back(): void {
+    this.ports.back();
+  }
+
+  /** The logo: three pages back, or home when fewer lie beneath. */
+  logoTap(): void {
+    this.ports.backPages(3);
   }
 
   private async hideCard(card: DeckCard): Promise<void> {
@@ -167,7 +221,7 @@ export class HiddenCardsController {
       // The list stays unread: the page shows the failure rather than a blank body.
       (error) => {
         const text = this.ports.reportLoadFailure(error, reason);
-        if (!this.closed) this.setLoadFailure(text);
+        if (this.isLive) this.setLoadFailure(text);
       },
     );
   }
@@ -182,7 +236,7 @@ export class HiddenCardsController {
   }
 
   private show(cards: readonly DeckCard[]): void {
-    if (!this.closed) this.hiddenCards = cards;
+    if (this.isLive) this.hiddenCards = cards;
   }
 
   private setPending(delta: number): void {
@@ -192,12 +246,12 @@ export class HiddenCardsController {
   private enqueue(
     reason: string,
     work: () => Promise<void>,
-    failed: (error: unknown) => void = (error) => void reportError(error, { reason }),
+    failed: (error: unknown) => void = (error) => this.report(error, reason),
   ): Promise<void> {
     this.setPending(1);
     return this.queue.run(async () => {
       try {
-        if (!this.closed) await work();
+        if (this.isLive) await work();
       } catch (error) {
         failed(error);
       } finally {

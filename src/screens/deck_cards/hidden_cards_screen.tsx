@@ -3,27 +3,25 @@
 // hide mark; a tap on a row opens the card browser at that card.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { Deck } from '../../models/deck';
+import { RouteName } from '../../res/route_table';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { LoadFailure } from '../../widgets/load_failure';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
-import { useHomeController } from '../../widgets/use_home_controller';
-import { SmallButton } from '../deck/components/study_chips';
-import type { DeckCardsPagePorts } from './deck_cards_ports';
+import { SmallButton } from '../study_kit/study_chips';
 import { HiddenCardsController } from './hidden_cards_controller';
-import { openVisitCards } from './visit_cards_screen';
+import type { HiddenCardsPorts } from './hidden_cards_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
 export interface HiddenCardsScreenProps {
-  readonly ports: DeckCardsPagePorts;
+  readonly ports: (entry: NavEntry) => HiddenCardsPorts;
   readonly deckSlug: string;
   readonly previousRoute: string | null;
 }
@@ -270,34 +268,13 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
 ) {
   const app = useAppColours();
   const { ports, deckSlug, previousRoute } = props;
-  const entry = useNavEntry();
-  // A page opened first loads the stored user before the home controller starts for it.
-  useState(() => {
-    ports.ensureUser();
-    return true;
-  });
-  const home = useHomeController();
   const controller = usePageController(
     HiddenCardsController,
-    () =>
-      new HiddenCardsController({
-        ...ports.hiddenCards(),
-        openBrowser: (deck, cards, startIndex) =>
-          void openVisitCards(ports, { deck, cards, startIndex, isCustomCards: false }),
-      }),
+    (entry) => new HiddenCardsController(ports(entry), deckSlug, previousRoute),
+    { signedIn: RouteName.cardsList },
   );
-  useEffect(
-    () =>
-      entry.onRemoved(() => {
-        home?.setCurrentNavIndexOnRoute(previousRoute ?? appNavigator.previousRoute ?? '');
-      }),
-    [entry, home, previousRoute],
-  );
-  const decks = home?.decks ?? null;
-  const deck = decks?.find((entry) => entry.slug === deckSlug) ?? null;
-  useEffect(() => {
-    if (deck) void controller.init(deck);
-  }, [deck, controller]);
+  const { decks } = controller;
+  const deck = controller.routeDeck;
 
   let body: React.ReactNode;
   if (decks === null) {
@@ -322,10 +299,10 @@ export const HiddenCardsScreen = observer(function HiddenCardsScreen(
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <LogoWrapper
-        showBack={appNavigator.stack.filter((e) => e.kind === 'page').length > 1}
+        showBack={controller.canGoBack()}
         showSearch
-        onBack={() => appNavigator.back()}
-        onLogoTap={() => appNavigator.backPagesOrHome(3)}
+        onBack={controller.back}
+        onLogoTap={controller.logoTap}
       >
         {body}
       </LogoWrapper>

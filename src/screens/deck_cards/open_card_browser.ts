@@ -1,6 +1,6 @@
 // Opens the card browser from pages of other areas: the browser comes with the deck-cards
 // area's chunk, loaded on the first opening, and its ports are the area's own.
-import type { DeckCardsDeps } from './deck_cards_ports';
+import type { DeckCardsDeps } from './deck_cards_wiring';
 import type { VisitCardsStart } from './visit_card_controller';
 
 export async function openCardBrowser(deps: DeckCardsDeps, start: VisitCardsStart): Promise<void> {

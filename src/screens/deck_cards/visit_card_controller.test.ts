@@ -24,28 +24,34 @@ function browser(start: Partial<VisitCardsStart> = {}, answers: (boolean | Error
   const deleted: string[] = [];
   const pushed: string[] = [];
   let backs = 0;
-  const controller = new VisitCardController({
-    clock,
-    lifecycle,
-    statistics,
-    ui,
-    orientation,
-    portraitOrientation: Constants.portraitOrientation,
-    everyOrientation: Constants.landscapeOrientation,
-    deleteCustomCard: async (c) => {
-      deleted.push(c.slug);
-      const answer = answers.shift() ?? true;
-      if (answer instanceof Error) throw answer;
-      return answer;
+  const filed: string[] = [];
+  const controller = new VisitCardController(
+    {
+      report: (_error, reason) => void filed.push(reason),
+      clock,
+      lifecycle,
+      statistics,
+      ui,
+      orientation,
+      portraitOrientation: Constants.portraitOrientation,
+      everyOrientation: Constants.landscapeOrientation,
+      deleteCustomCard: async (c) => {
+        deleted.push(c.slug);
+        const answer = answers.shift() ?? true;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      push: (route) => pushed.push(route),
+      back: () => {
+        backs += 1;
+      },
     },
-    push: (route) => pushed.push(route),
-    back: () => {
-      backs += 1;
-    },
-  });
-  controller.init({ cards: ownCards, startIndex: 0, isCustomCards: true, ...start });
+    { cards: ownCards, startIndex: 0, isCustomCards: true, ...start },
+  );
+  controller.start();
   return {
     controller,
+    filed,
     clock,
     lifecycle,
     statistics,
@@ -95,13 +101,11 @@ describe('deleting a user-made card', () => {
   });
 
   it('a deletion that throws is filed and changes nothing', async () => {
-    const filed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const b = browser({ startIndex: 0 }, [new Error('offline')]);
     await b.controller.deleteCard();
     expect(b.shown()).toEqual(['a', '1/3']);
     expect(b.controller.isDeleting).toBe(false);
-    expect(filed).toHaveBeenCalled();
-    filed.mockRestore();
+    expect(b.filed).toEqual(['Deleting the card failed']);
   });
 
   it('while a deletion runs, swiping, editing and a second deletion are ignored', async () => {
@@ -180,19 +184,19 @@ describe('the browser', () => {
   it('an official deck allows every orientation while open, and upright again when left', async () => {
     const b = browser({ deck: limits, cards: limits.cards, isCustomCards: false });
     await vi.waitFor(() => expect(b.orientation.current).toEqual(Constants.landscapeOrientation));
-    await b.controller.leave();
+    await b.controller.back();
     expect(b.orientation.current).toEqual(Constants.portraitOrientation);
     expect(b.backs()).toBe(1);
   });
 
   it.each([
-    ['a second tap', (b: ReturnType<typeof browser>) => void b.controller.leave(), 1],
+    ['a second tap', (b: ReturnType<typeof browser>) => void b.controller.back(), 1],
     ['the system back closing it', (b: ReturnType<typeof browser>) => b.controller.onClose(), 0],
   ])(
     'leaving pops no other page after %s while the orientation changes',
     async (_case, meanwhile, backs) => {
       const b = browser({ deck: limits, cards: limits.cards, isCustomCards: false });
-      const leaving = b.controller.leave();
+      const leaving = b.controller.back();
       meanwhile(b);
       await leaving;
       await vi.waitFor(() => expect(b.orientation.current).toEqual(Constants.portraitOrientation));

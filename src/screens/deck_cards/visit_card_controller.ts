@@ -2,13 +2,13 @@
 // user-made card, the entries to the video and AI-solution pages, the study-minute timer and the
 // orientations the page allows. While a browser is open its controller is registered by type,
 // so the card editor can put an edited card in place (`replaceCard`).
-import { makeAutoObservable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
 import type { Clock } from '../../helper/clock';
 import { fileFailure } from '../../helper/busy_gate';
-import { reportError } from '../../helper/ports';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
-import { TimerBag } from '../../helper/timer_bag';
 import type { UiPort } from '../../helper/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
@@ -19,11 +19,11 @@ import type { OrientationLock } from '../../platform/orientation/orientation_loc
 import type { ScreenOrientation } from '../../res/constants';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
-import { CardFlipState } from '../deck/card_flip_state';
-import { studyMinutesSlug, withStudyMinute } from '../deck/learning_rules';
+import { CardFlipState } from '../study_kit/card_flip_state';
+import { studyMinutesSlug, withStudyMinute } from '../study_kit/study_rules';
 import * as rules from './visit_cards_rules';
 
-export interface VisitCardPorts {
+export interface VisitCardPorts extends PagePorts {
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
   readonly statistics: RecordStore<DecksUsedDay>;
@@ -54,50 +54,47 @@ export interface VisitCardsStart {
 export const deleteCardMessage =
   'Are you sure you want to delete this card?\n\nThis action cannot be undone.';
 
-export class VisitCardController {
+export class VisitCardController extends PageController<VisitCardPorts, 'delete'> {
   deck: Deck | null = null;
   customDeck: CustomDeck | null = null;
   isCustomCards = false;
   /** The browser's own copy of the cards (the opener's list is never changed). */
   cards: DeckCard[] = [];
   currentIndex = 0;
-  isDeleting = false;
   /** Which cards show their back. */
   readonly flip = new CardFlipState();
 
-  private readonly timers = new TimerBag();
   private readonly ticker: ForegroundTicker;
-  private started = false;
-  private closed = false;
-  private leaving = false;
+  /** The back button's way out runs (the orientation turns upright first). */
+  private goingBack = false;
   private turnsWithDevice = false;
 
-  constructor(private readonly ports: VisitCardPorts) {
+  constructor(
+    ports: VisitCardPorts,
+    /** What the opener handed over; fixed for the page's life. */
+    private readonly opening: VisitCardsStart,
+  ) {
+    super(ports);
     this.ticker = new ForegroundTicker({
       lifecycle: ports.lifecycle,
       timers: this.timers,
       periodMs: studyMinutePeriodMs,
       onTick: () => this.updateTime(studyMinutesSlug(this.deck)),
     });
-    makeAutoObservable<
-      VisitCardController,
-      'ports' | 'timers' | 'ticker' | 'started' | 'closed' | 'leaving' | 'turnsWithDevice'
-    >(
-      this,
-      {
-        ports: false,
-        flip: false,
-        timers: false,
-        ticker: false,
-        started: false,
-        closed: false,
-        leaving: false,
-        turnsWithDevice: false,
-        deck: observableRef,
-        customDeck: observableRef,
-      },
-      { autoBind: true },
-    );
+    observePage<VisitCardController, 'opening' | 'ticker' | 'goingBack' | 'turnsWithDevice'>(this, {
+      opening: false,
+      flip: false,
+      ticker: false,
+      goingBack: false,
+      turnsWithDevice: false,
+      deck: observableRef,
+      customDeck: observableRef,
+    });
+  }
+
+  /** A deletion runs (swiping and the other card actions wait). */
+  get isDeleting(): boolean {
+    return this.busy.action === 'delete';
   }
 
   get title(): string {
@@ -117,10 +114,9 @@ export class VisitCardController {
     return rules.followsDevice(this);
   }
 
-  /** Copies the cards, shows the start card, starts the study-minute timer; runs once. */
-  init(start: VisitCardsStart): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  /** Copies the cards, shows the start card, starts the study-minute timer. */
+  protected override onStart(): void {
+    const start = this.opening;
     this.deck = start.deck ?? null;
     this.customDeck = start.customDeck ?? null;
     this.isCustomCards = start.isCustomCards;
@@ -184,17 +180,12 @@ export class VisitCardController {
   /** Deletes the shown card; on success the list closes up around it. */
   async deleteCard(): Promise<void> {
     const card = this.shownCard;
-    if (!card || this.isDeleting || this.closed) return;
-    this.isDeleting = true;
+    if (!card || !this.isLive) return;
     let deleted = false;
-    try {
+    await this.run('delete', 'Deleting the card failed', async () => {
       deleted = await this.ports.deleteCustomCard(card);
-    } catch (error) {
-      void reportError(error, { reason: 'Deleting the card failed' });
-    } finally {
-      this.setDeleting(false);
-    }
-    if (deleted && !this.closed) this.removeCard(card);
+    });
+    if (deleted && this.isLive) this.removeCard(card);
   }
 
   /** The card editor saved `saved` in place of `edited`: it shows at the same position. */
@@ -207,14 +198,14 @@ export class VisitCardController {
    * Back from the browser: upright first, then the page beneath. A second tap while the
    * orientation changes, or a browser closed meanwhile, pops no further page.
    */
-  async leave(): Promise<void> {
-    if (this.leaving || this.closed) return;
-    this.leaving = true;
+  async back(): Promise<void> {
+    if (this.goingBack || !this.isLive) return;
+    this.goingBack = true;
     try {
       await this.setOrientations(this.ports.portraitOrientation);
-      if (!this.closed) this.ports.back();
+      if (this.isLive) this.ports.back();
     } finally {
-      this.leaving = false;
+      this.setGoingBack(false);
     }
   }
 
@@ -226,10 +217,10 @@ export class VisitCardController {
     );
   }
 
-  onClose(): void {
-    this.closed = true;
+  /** The browser is gone: the minute timer stops and a turned page goes upright again. */
+  override onClose(): void {
+    super.onClose();
     this.ticker.stop();
-    this.timers.cancelAll();
     if (this.turnsWithDevice) void this.setOrientations(this.ports.portraitOrientation);
   }
 
@@ -248,8 +239,8 @@ export class VisitCardController {
     this.currentIndex = next.index;
   }
 
-  private setDeleting(value: boolean): void {
-    this.isDeleting = value;
+  private setGoingBack(value: boolean): void {
+    this.goingBack = value;
   }
 
   private async setOrientations(orientations: readonly ScreenOrientation[]): Promise<void> {

@@ -14,16 +14,15 @@ import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { focusIsWithin, shownTurnControl, turnControlAttribute } from '../../widgets/flip_card';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
-import { locator } from '../../helper/instance_locator';
+import { provide, useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { openCardBrowserPort } from '../../helper/ports';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { useHomeController } from '../../widgets/use_home_controller';
-import { ExplanationButton1 } from '../deck/components/explanation_buttons';
-import { LearningCard } from '../deck/components/learning_card';
-import { CardTrackingBox } from '../deck/components/study_chips';
-import type { DeckCardsPagePorts } from './deck_cards_ports';
+import { ExplanationButton1 } from '../study_kit/explanation_buttons';
+import { LearningCard } from '../study_kit/learning_card';
+import { CardTrackingBox } from '../study_kit/study_chips';
+import type { DeckCardsPagePorts } from './deck_cards_wiring';
 import { VisitCardController } from './visit_card_controller';
 import type { VisitCardsStart } from './visit_card_controller';
 import { useAppColours } from '../../widgets/theme_colours';
@@ -308,7 +307,7 @@ const PortraitLayout = observer(function PortraitLayout({
           padding: `4px ${wide ? 15 : 8}px`,
         }}
       >
-        <CustomBack onBack={() => void controller.leave()} />
+        <CustomBack onBack={() => void controller.back()} />
         <Counter controller={controller} />
       </Box>
       <Box
@@ -399,7 +398,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
           flexShrink: 0,
         }}
       >
-        <CustomBack onBack={() => void controller.leave()} />
+        <CustomBack onBack={() => void controller.back()} />
         {hasVideo ? (
           <SideChip
             label="Video"
@@ -441,23 +440,18 @@ const LandscapeLayout = observer(function LandscapeLayout({
 export const VisitCardsScreen = observer(function VisitCardsScreen(props: VisitCardsScreenProps) {
   const app = useAppColours();
   const entry = useNavEntry();
-  const controller = usePageController(VisitCardController, () => {
-    const made = new VisitCardController(props.ports.visitCards());
+  const controller = usePageController(
+    VisitCardController,
+    (owner) => new VisitCardController(props.ports.visitCards(owner), props),
     // The card editor puts an edited card in place in the open browser.
-    locator.put(openCardBrowserPort, made, { owner: entry });
-    return made;
-  });
-  useEffect(() => {
-    controller.init(props);
-    // The opener's arguments are fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+    { provides: [provide(openCardBrowserPort, (browser) => browser)] },
+  );
   const width = useScreenWidth();
   const height = useScreenHeight();
   const landscape = controller.followsDevice && width > height;
   // Turned, the system back first turns the page upright, then leaves.
   useEffect(() => {
-    entry.backInterceptor = landscape ? () => void controller.leave() : null;
+    entry.backInterceptor = landscape ? () => void controller.back() : null;
     return () => {
       entry.backInterceptor = null;
     };

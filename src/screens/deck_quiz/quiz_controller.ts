@@ -9,8 +9,9 @@ import { TimerBag } from '../../helper/timer_bag';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
-import { CardFlipState } from '../deck/card_flip_state';
+import { CardFlipState } from '../study_kit/card_flip_state';
 import * as rules from './quiz_rules';
+import { optionsOf, skipAnswer } from '../study_kit/question_rules';
 import type { AnswerEvent, AnswerState, QuizIdentity } from './quiz_rules';
 import * as work from './quiz_store_work';
 import type { QuizControllerPorts, QuizOpening } from './quiz_ports';
@@ -137,7 +138,7 @@ export class QuizController {
     }
     const options = new Map<string, string[]>();
     for (const question of this.questions)
-      options.set(question.slug, rules.optionsOf(question, this.ports.random));
+      options.set(question.slug, optionsOf(question, this.ports.random));
     this.shuffledOptions = options;
     this.ticker.start();
   }
@@ -233,7 +234,7 @@ export class QuizController {
     this.answer = step.state;
     if (step.effect.kind !== 'save') return Promise.resolve();
     const answer = step.effect.answer;
-    if (answer === rules.skipAnswer && !this.flip.isBackShown(slug)) this.flip.toggle(slug);
+    if (answer === skipAnswer && !this.flip.isBackShown(slug)) this.flip.toggle(slug);
     return this.onSaveAnswer(answer);
   }
 

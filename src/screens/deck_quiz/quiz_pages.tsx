@@ -1,18 +1,15 @@
 // The pages of the quiz area, loaded together on first use: the quiz level page ("/select-quiz")
 // and the quiz page it pushes. Their ports are built here from what the composition root hands
 // in, so the port wiring loads with the area.
-import { useState } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
-import { RouteName } from '../../res/route_table';
-import { useNavEntry } from '../../widgets/nav_entry_context';
-import { portsPerDeps } from '../area_ports';
+import { portsPerDeps } from '../area_wiring';
 import { DeckQuizScreen } from './deck_quiz_screen';
-import { quizAreaPorts } from './quiz_area_ports';
-import type { QuizAreaDeps, QuizAreaPorts } from './quiz_area_ports';
+import { quizAreaPorts } from './quiz_area_wiring';
+import type { QuizAreaDeps, QuizAreaPorts } from './quiz_area_wiring';
 import { SelectQuizLevelScreen } from './select_quiz_level_screen';
 import type { QuizOpening } from './select_quiz_level_controller';
 
-export type { QuizAreaDeps, QuizAreaHooks } from './quiz_area_ports';
+export type { QuizAreaDeps, QuizAreaHooks } from './quiz_area_wiring';
 
 const areaPorts = portsPerDeps(quizAreaPorts);
 
@@ -35,16 +32,12 @@ export function SelectQuizLevelPage({
   readonly calculatorQs: boolean | null;
   readonly bcLevel: boolean | null;
 }) {
-  const entry = useNavEntry();
   const ports = areaPorts(deps);
-  // The page works as the first one opened: it loads the user and makes the home controller.
-  const [home] = useState(() => ports.ensureSession(entry.name ?? RouteName.selectQuiz));
   return (
     <SelectQuizLevelScreen
       deckSlug={deckSlug}
       calculatorQs={calculatorQs}
       bcLevel={bcLevel}
-      home={home}
       ports={() => ports.level((opening) => openQuiz(ports, opening))}
     />
   );

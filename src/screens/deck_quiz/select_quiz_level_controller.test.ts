@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { RecordingUiPort } from '../../helper/ui_port';
 import type { ConfirmationDialogArgs, DialogRequest } from '../../helper/ui_port';
 import type { ClassModel } from '../../models/class_model';
+import type { Deck } from '../../models/deck';
 import type { InProgressDeckQuiz } from '../../models/deck_helper_models';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
@@ -33,6 +35,8 @@ function setup(
     classes?: ClassModel[];
     submit?: () => Promise<boolean>;
     chosen?: ClassModel | null;
+    decks?: () => readonly Deck[] | null;
+    bcLevel?: boolean;
   } = {},
 ) {
   const stores = {
@@ -61,21 +65,57 @@ function setup(
     },
     notice: (message) => notices.push(message),
   };
-  const controller = new SelectQuizLevelController({
-    ...stores,
-    ui,
-    classes,
-    openQuiz: async (opening) => {
-      opened.push(opening);
+  const pages: (string | number)[] = [];
+  const controller = new SelectQuizLevelController(
+    {
+      ...stores,
+      report: (error) => {
+        throw error;
+      },
+      ui,
+      classes,
+      openQuiz: async (opening) => {
+        opened.push(opening);
+      },
+      decks: options.decks ?? (() => [deck]),
+      hasJoinedClasses: () => (options.classes ?? []).length > 0,
+      back: () => void pages.push('back'),
+      backPages: (count) => void pages.push(count),
     },
-  });
-  return { controller, stores, ui, opened, sent, notices, failures };
+    { deckSlug: 'limits', bcLevel: options.bcLevel ?? null, calculatorQs: null },
+  );
+  return { controller, stores, ui, opened, sent, notices, failures, pages };
 }
 
 const confirmation = (request: DialogRequest | undefined) =>
   request as ({ kind: 'confirmation' } & ConfirmationDialogArgs) | undefined;
 
 describe('opening the page', () => {
+  it('once started sets itself up with the route values when its deck loads', async () => {
+    const decks = observable.box<readonly Deck[] | null>(null, { deep: false });
+    const { controller } = setup({
+      decks: () => decks.get(),
+      calculator: ['limits'],
+      bcLevel: true,
+    });
+    expect(controller.decks).toBeNull();
+    controller.start();
+    expect(controller.deck).toBeNull();
+    runInAction(() => decks.set([deck]));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect([controller.isCalculatorQuestions, controller.isExcludedBCQuestions]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('goes one page back by its button and two by the logo', () => {
+    const { controller, pages } = setup();
+    controller.back();
+    controller.logoTap();
+    expect(pages).toEqual(['back', 2]);
+  });
+
   it.each([
     // route calculator-qs, route bc-level, stored lists, calculator mode, BC excluded
     [null, null, { calculator: ['limits'], excluded: ['limits'] }, true, true],

@@ -1,8 +1,9 @@
 // The quiz level page of one deck: its rows of practice sets in the current calculator and
 // AB/BC mode, each set's stored result or unfinished quiz, the two switches, the resets and the
 // submission of the deck's scores. The set rules are in ./quiz_set_rules.
-import { makeAutoObservable } from 'mobx';
-import { BusyGate } from '../../helper/busy_gate';
+import { reaction } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
+import type { PagePorts } from '../../helper/page_controller';
 import type { QuizLevelResults } from '../../helper/ports';
 import type { RecordStore } from '../../helper/record_store';
 import type { UiPort } from '../../helper/ui_port';
@@ -29,7 +30,7 @@ export interface QuizOpening {
   readonly isCalculatorQuestions: boolean;
 }
 
-export interface SelectQuizLevelPorts {
+export interface SelectQuizLevelPorts extends PagePorts {
   readonly results: RecordStore<DeckQuizResult>;
   readonly inProgress: RecordStore<InProgressDeckQuiz>;
   readonly calculatorQuestions: RecordStore<string>;
@@ -38,6 +39,21 @@ export interface SelectQuizLevelPorts {
   readonly classes: QuizClassPorts;
   /** Pushes the quiz page of a set. */
   openQuiz(opening: QuizOpening): Promise<unknown>;
+  /** The official decks (observable); null until loaded. */
+  decks(): readonly Deck[] | null;
+  /** Whether the user is in a class (observable): scores are then submitted, not reset. */
+  hasJoinedClasses(): boolean;
+  /** Closes the page. */
+  back(): void;
+  /** Back `count` pages, or to "/home" when fewer lie beneath. */
+  backPages(count: number): void;
+}
+
+/** The page's route: its deck and the modes the link sets (null: the stored ones). */
+export interface QuizLevelRoute {
+  readonly deckSlug: string;
+  readonly bcLevel: boolean | null;
+  readonly calculatorQs: boolean | null;
 }
 
 export const setUpdatedInfo =
@@ -49,7 +65,10 @@ export const emptySetInfo =
 
 type LevelAction = 'clear' | 'switch';
 
-export class SelectQuizLevelController implements QuizLevelResults {
+export class SelectQuizLevelController
+  extends PageController<SelectQuizLevelPorts, LevelAction>
+  implements QuizLevelResults
+{
   isCalculatorQuestions = false;
   isExcludedBCQuestions = false;
   defaultTopic: DeckTopic | null = null;
@@ -57,19 +76,58 @@ export class SelectQuizLevelController implements QuizLevelResults {
   results: DeckQuizResult[] = [];
   inProgressDeckQuiz: InProgressDeckQuiz | null = null;
   isLoading = true;
-  readonly gate = new BusyGate<LevelAction>();
   readonly submission: ScoreSubmission;
+  /** The decks are read from the session made sure of, once the page has started. */
+  private hasStarted = false;
   private initialised = false;
-  private closed = false;
   private reads = 0;
 
-  constructor(private readonly ports: SelectQuizLevelPorts) {
+  constructor(
+    ports: SelectQuizLevelPorts,
+    private readonly route: QuizLevelRoute,
+  ) {
+    super(ports);
     this.submission = new ScoreSubmission(ports.classes);
-    makeAutoObservable<SelectQuizLevelController, 'ports'>(
-      this,
-      { ports: false, gate: false, submission: false },
-      { autoBind: true },
+    observePage<SelectQuizLevelController, 'route'>(this, { route: false, submission: false });
+  }
+
+  /** The page is shown: it sets itself up as soon as its deck is loaded. */
+  protected override onStart(): void {
+    this.hasStarted = true;
+    const { bcLevel, calculatorQs } = this.route;
+    this.timers.add(
+      reaction(
+        () => this.deck,
+        (deck) => {
+          if (deck !== null) void this.init(deck, bcLevel, calculatorQs);
+        },
+        { fireImmediately: true },
+      ),
     );
+  }
+
+  /** The loaded decks; null until started and loaded (a spinner shows until then). */
+  get decks(): readonly Deck[] | null {
+    return this.hasStarted ? this.ports.decks() : null;
+  }
+
+  /** The route's deck among the loaded ones; null when there is none of that slug. */
+  get deck(): Deck | null {
+    return this.decks?.find((candidate) => candidate.slug === this.route.deckSlug) ?? null;
+  }
+
+  get hasJoinedClasses(): boolean {
+    return this.ports.hasJoinedClasses();
+  }
+
+  /** The back button. */
+  back(): void {
+    this.ports.back();
+  }
+
+  /** The logo: two pages back, or home when fewer lie beneath. */
+  logoTap(): void {
+    this.ports.backPages(2);
   }
 
   get isSubmitting(): boolean {
@@ -107,7 +165,7 @@ export class SelectQuizLevelController implements QuizLevelResults {
         this.ports.calculatorQuestions.read(),
         this.ports.excludedBCQuestions.read(),
       ]);
-      if (this.closed) return;
+      if (!this.isLive) return;
       this.applyStoredModes(deck.slug, calculatorQs, bcLevel, calculator, excluded);
     }
     await this.updateInProgressAndResults(deck);
@@ -123,7 +181,7 @@ export class SelectQuizLevelController implements QuizLevelResults {
       this.ports.results.read(),
       this.ports.inProgress.read(),
     ]);
-    if (this.closed || read !== this.reads) return;
+    if (!this.isLive || read !== this.reads) return;
     this.showRecords(
       results.filter((result) => result.deckSlug === deck.slug),
       entries.find((entry) => entry.deckSlug === deck.slug) ?? null,
@@ -154,7 +212,7 @@ export class SelectQuizLevelController implements QuizLevelResults {
 
   /** "Reset all Scores", after its confirmation: every result and unfinished quiz of the deck. */
   async clearDeck(deck: Deck): Promise<void> {
-    await this.gate.run('clear', 'Resetting the scores failed', async () => {
+    await this.run('clear', 'Resetting the scores failed', async () => {
       await this.ports.results.update((results) =>
         results.some((result) => result.deckSlug === deck.slug)
           ? results.filter((result) => result.deckSlug !== deck.slug)
@@ -165,18 +223,18 @@ export class SelectQuizLevelController implements QuizLevelResults {
           ? entries.filter((entry) => entry.deckSlug !== deck.slug)
           : null,
       );
-      if (!this.closed) this.showRecords([], null);
+      if (this.isLive) this.showRecords([], null);
     });
   }
 
   /** Resets one set: its results and unfinished quizzes go. */
   async clearSet(deck: Deck, key: SetKey): Promise<void> {
-    await this.gate.run('clear', 'Resetting the set failed', async () => {
+    await this.run('clear', 'Resetting the set failed', async () => {
       await this.ports.results.update((results) => sets.resultsWithoutSet(results, deck.slug, key));
       const entries = await this.ports.inProgress.update((list) =>
         sets.inProgressWithoutSet(list, deck.slug, key),
       );
-      if (this.closed) return;
+      if (!this.isLive) return;
       this.showRecords(
         this.results.filter((result) => !sets.sameSet(result, key)),
         entries.find((entry) => entry.deckSlug === deck.slug) ?? null,
@@ -186,7 +244,7 @@ export class SelectQuizLevelController implements QuizLevelResults {
 
   /** A tap on a set tile. */
   async openSet(deck: Deck, row: SetRow, tile: SetTile): Promise<void> {
-    if (this.gate.isBusy) return;
+    if (this.busy.isBusy) return;
     const { ui } = this.ports;
     if (!tile.changed) {
       // The quiz page needs at least one question.
@@ -259,12 +317,8 @@ export class SelectQuizLevelController implements QuizLevelResults {
       return;
     }
     const klass = await this.submission.pickClass(results);
-    if (klass === null || this.closed) return;
+    if (klass === null || !this.isLive) return;
     await this.submission.sendNew(klass, results);
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** The quiz of a tile plays the questions its stored record still finds. */

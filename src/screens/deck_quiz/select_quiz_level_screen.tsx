@@ -3,23 +3,21 @@
 // (reset, or submit for a class member).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { appNavigator } from '../../controllers/app_navigator';
-import type { HomeController } from '../../controllers/home/home_controller';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { DeckQsLevel } from '../../enums/deck_qs_level';
-import { locator } from '../../helper/instance_locator';
 import { quizLevelResultsPort } from '../../helper/ports';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';
 import { AppStyles } from '../../res/app_styles';
+import { RouteName } from '../../res/route_table';
 import { AppButton } from '../../widgets/app_button';
 import { CircularProgress } from '../../widgets/app_loader';
 import { BodyContainer } from '../../widgets/body_container';
 import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
-import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
+import { provide, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { TextSwitch } from '../../widgets/text_switch';
@@ -303,11 +301,9 @@ const SpecialTopics = observer(function SpecialTopics({
 
 const BottomRow = observer(function BottomRow({
   deck,
-  home,
   controller,
 }: {
   readonly deck: Deck;
-  readonly home: HomeController;
   readonly controller: SelectQuizLevelController;
 }) {
   const app = useAppColours();
@@ -315,7 +311,7 @@ const BottomRow = observer(function BottomRow({
     <SvgWidget path={path} width={18} height={18} color={app.fixed.black} />
   );
   let content = null;
-  if (home.joinedClasses.length === 0) {
+  if (!controller.hasJoinedClasses) {
     content = (
       <AppButton
         text="Reset all Scores"
@@ -346,11 +342,9 @@ const BottomRow = observer(function BottomRow({
 
 const LevelBody = observer(function LevelBody({
   deck,
-  home,
   controller,
 }: {
   readonly deck: Deck;
-  readonly home: HomeController;
   readonly controller: SelectQuizLevelController;
 }) {
   const width = useScreenWidth();
@@ -368,7 +362,7 @@ const LevelBody = observer(function LevelBody({
         />
       ))}
       <SpecialTopics deck={deck} controller={controller} />
-      <BottomRow deck={deck} home={home} controller={controller} />
+      <BottomRow deck={deck} controller={controller} />
     </Box>
   );
 });
@@ -377,30 +371,27 @@ export const SelectQuizLevelScreen = observer(function SelectQuizLevelScreen({
   deckSlug,
   calculatorQs,
   bcLevel,
-  home,
   ports,
 }: {
   readonly deckSlug: string;
   readonly calculatorQs: boolean | null;
   readonly bcLevel: boolean | null;
-  readonly home: HomeController;
-  readonly ports: () => SelectQuizLevelPorts;
+  readonly ports: (entry: NavEntry) => SelectQuizLevelPorts;
 }) {
   const app = useAppColours();
-  const entry = useNavEntry();
   const controller = usePageController(
     SelectQuizLevelController,
-    () => new SelectQuizLevelController(ports()),
+    (entry) => new SelectQuizLevelController(ports(entry), { deckSlug, bcLevel, calculatorQs }),
+    {
+      signedIn: RouteName.selectQuiz,
+      // A first class join finds the open page here and shows every set as new.
+      provides: [provide(quizLevelResultsPort, (level) => level)],
+    },
   );
-  // A first class join finds the open page here and shows every set as new.
-  useState(() => locator.put(quizLevelResultsPort, controller, { owner: entry }));
-  const deck = home.decks?.find((candidate) => candidate.slug === deckSlug) ?? null;
-  useEffect(() => {
-    if (deck !== null) void controller.init(deck, bcLevel, calculatorQs);
-  }, [controller, deck, bcLevel, calculatorQs]);
+  const { deck } = controller;
   const ink = app.ink;
   let body;
-  if (home.decks === null) {
+  if (controller.decks === null) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress />
@@ -415,7 +406,7 @@ export const SelectQuizLevelScreen = observer(function SelectQuizLevelScreen({
   } else {
     body = (
       <BodyContainer sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px' }}>
-        <LevelBody deck={deck} home={home} controller={controller} />
+        <LevelBody deck={deck} controller={controller} />
       </BodyContainer>
     );
   }
@@ -425,12 +416,7 @@ export const SelectQuizLevelScreen = observer(function SelectQuizLevelScreen({
       aria-label="Practice Questions"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <LogoWrapper
-        showBack
-        showSearch
-        onBack={() => appNavigator.back()}
-        onLogoTap={() => appNavigator.backPagesOrHome(2)}
-      >
+      <LogoWrapper showBack showSearch onBack={controller.back} onLogoTap={controller.logoTap}>
         {body}
       </LogoWrapper>
     </Box>

@@ -1,6 +1,6 @@
 // The pages of the home area, loaded together on first use. Their ports are built here from
 // what the composition root hands in, so the port wiring loads with the area, not at start.
-import { portsPerDeps } from '../area_ports';
+import { portsPerDeps } from '../area_wiring';
 import { homePagePorts } from './home_wiring';
 import type { HomePageDeps } from './home_wiring';
 import { HomeScreen } from './home_screen';

@@ -1,5 +1,5 @@
 // The drawing board's page, loaded on first use as its own chunk.
-import { imageDrawingPorts } from './image_drawing_ports';
+import { imageDrawingPorts } from './image_drawing_wiring';
 import { ImageDrawingScreen } from './image_drawing_screen';
 import type { ImageDrawingScreenProps } from './image_drawing_screen';
 

@@ -59,7 +59,7 @@ export const PageStack = observer(function PageStack({
   });
   const dialogOnTop = stack.length - 1 > topPage;
   const pageElements = useRef(new Map<number, HTMLElement>());
-  usePageFocus(stack[topPage]?.id ?? null, pageElements);
+  usePageFocus(stack[topPage]?.id ?? null, pageElements, dialogOnTop);
   const pages: ReactNode[] = [];
   const dialogs: ReactNode[] = [];
   stack.forEach((entry, index) => {

@@ -135,6 +135,60 @@ describe('focus and the document title follow the top page', () => {
     expect(document.title).toBe('Decks - Brevimo AP Prep');
   });
 
+  it('gives focus back to the page when a dialog over it closes', async () => {
+    const nav = new AppNavigator();
+    render(<PageStack navigator={nav} onError={vi.fn()} />);
+    act(() => void nav.pushPage(() => <Page heading="Decks" />, { name: '/first' }));
+    const action = screen.getByRole('button', { name: 'Decks action' });
+    act(() => action.focus());
+    let handle: { close(): void } | undefined;
+    act(() => {
+      handle = nav.openDialog(() => <button type="button">Got it!</button>);
+    });
+    act(() => screen.getByRole('button', { name: 'Got it!' }).focus());
+    act(() => handle?.close());
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(action);
+  });
+
+  it('gives focus back to a control its own action disabled, or to the heading once it is gone', async () => {
+    function Saving() {
+      const [state, setState] = useState<'idle' | 'saving' | 'gone'>('idle');
+      return (
+        <div>
+          <h1>Editor</h1>
+          {state !== 'gone' && (
+            <button type="button" disabled={state === 'saving'} onClick={() => setState('saving')}>
+              Save
+            </button>
+          )}
+          <button type="button" onClick={() => setState(state === 'saving' ? 'idle' : 'gone')}>
+            finish
+          </button>
+        </div>
+      );
+    }
+    const nav = new AppNavigator();
+    render(<PageStack navigator={nav} onError={vi.fn()} />);
+    act(() => void nav.pushPage(() => <Saving />, { name: '/editor' }));
+    const save = screen.getByRole('button', { name: 'Save' });
+    const finish = screen.getByRole('button', { name: 'finish' });
+    act(() => save.focus());
+    // Disabled while it saves: the browser drops its focus to the body (the test environment
+    // keeps focus on a disabled control, so it is dropped by hand).
+    act(() => save.blur());
+    act(() => save.click());
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(document.body);
+    act(() => finish.click());
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(save);
+
+    act(() => finish.click());
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Editor' }));
+  });
+
   it('waits for a heading drawn later, and names a page without one by the app alone', async () => {
     const nav = new AppNavigator();
     render(<PageStack navigator={nav} onError={vi.fn()} />);

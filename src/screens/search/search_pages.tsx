@@ -1,14 +1,14 @@
 // The search area's pages (the search page and the card and question viewers), loaded together
 // on first use, with the fuzzy-matching library. Their ports are built here from what the
 // composition root hands in, once per set of dependencies.
-import { portsPerDeps } from '../area_ports';
-import { searchAreaPorts } from './search_ports';
-import type { SearchAreaDeps } from './search_ports';
+import { portsPerDeps } from '../area_wiring';
+import { searchAreaPorts } from './search_wiring';
+import type { SearchAreaDeps } from './search_wiring';
 import { SearchScreen } from './search_screen';
 import { ViewCardScreen } from './view_card_screen';
 import { ViewQuestionScreen } from './view_question_screen';
 
-export type { SearchAreaDeps } from './search_ports';
+export type { SearchAreaDeps } from './search_wiring';
 
 const portsFor = portsPerDeps(searchAreaPorts);
 

@@ -2,13 +2,13 @@
 // loaded as one chunk on the first visit. Their ports are built here from what the composition
 // root hands in, once per set of dependencies.
 import { appNavigator } from '../../controllers/app_navigator';
-import { portsPerDeps } from '../area_ports';
+import { portsPerDeps } from '../area_wiring';
 import { HelpScreen } from '../help/help_screen';
 import { AppSettingsScreen } from './app_settings_screen';
 import { ChooseAppThemeScreen } from './choose_app_theme_screen';
 import { SettingsScreen } from './settings_screen';
-import { settingsAreaPorts } from './settings_ports';
-import type { SettingsDeps } from './settings_ports';
+import { settingsAreaPorts } from './settings_wiring';
+import type { SettingsDeps } from './settings_wiring';
 
 export { AppSettingsScreen, ChooseAppThemeScreen, HelpScreen, SettingsScreen };
 

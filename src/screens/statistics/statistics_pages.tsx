@@ -1,9 +1,9 @@
 // The statistics area's pages, loaded as one chunk on the first visit. The page's ports are
 // built here from what the composition root hands in, once per set of dependencies.
-import { portsPerDeps } from '../area_ports';
+import { portsPerDeps } from '../area_wiring';
 import { StatisticsScreen } from './statistics_screen';
-import { statisticsPagePorts } from './statistics_ports';
-import type { StatisticsDeps } from './statistics_ports';
+import { statisticsPagePorts } from './statistics_wiring';
+import type { StatisticsDeps } from './statistics_wiring';
 
 export { StatisticsScreen };
 

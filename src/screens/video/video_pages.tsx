@@ -1,8 +1,8 @@
 // The pages of the video area, loaded together on first use; their ports are built here from
 // what the composition root hands in.
-import { portsPerDeps } from '../area_ports';
-import { videoPagePorts } from './video_ports';
-import type { VideoPageDeps } from './video_ports';
+import { portsPerDeps } from '../area_wiring';
+import { videoPagePorts } from './video_wiring';
+import type { VideoPageDeps } from './video_wiring';
 import { VideoScreen } from './video_screen';
 
 export { VideoScreen } from './video_screen';

@@ -1,8 +1,8 @@
-// The choose-class dialog's state, shared by its show-function (./study_dialogs) and its lazily
-// loaded view (./study_dialog_views).
+// The choose-class dialog's state, shared by its show-function (./class_dialogs) and its lazily
+// loaded view (./class_dialog_views).
 import { makeAutoObservable } from 'mobx';
-import { chooseClass } from '../helper/class_dialog_rules';
-import type { ClassModel } from '../models/class_model';
+import { chooseClass } from './class_dialog_rules';
+import type { ClassModel } from '../../../models/class_model';
 
 /** The class chosen in the choose-class dialog, while it is open. */
 export class ClassChoice {

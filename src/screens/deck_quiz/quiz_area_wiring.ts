@@ -3,10 +3,10 @@
 // the drawing board loads with its first use. Either can be replaced through `QuizAreaHooks`.
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
-import type { MainController } from '../../controllers/main_controller';
 import type { Clock } from '../../helper/clock';
 import { ClassHelper } from '../../helper/class_helper';
 import { locator } from '../../helper/instance_locator';
+import { pageReport } from '../../helper/page_controller';
 import type { UiPort } from '../../helper/ui_port';
 import type { ClassModel } from '../../models/class_model';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
@@ -34,19 +34,18 @@ export interface QuizAreaHooks {
 export interface QuizAreaDeps {
   readonly clock: Clock;
   readonly ui: UiPort;
-  readonly main: MainController;
   readonly hooks?: QuizAreaHooks;
 }
 
 export interface QuizAreaPorts {
-  /** Loads the stored user and makes the home controller when a first page finds none. */
-  ensureSession(route: string): HomeController;
   level(openQuiz: (opening: QuizOpening) => Promise<unknown>): SelectQuizLevelPorts;
   quiz(): QuizControllerPorts;
 }
 
+/** The registered home controller, without making one (the page's start makes it). */
+const home = () => locator.tryFind(HomeController) ?? null;
+
 function classPorts(deps: QuizAreaDeps): QuizClassPorts {
-  const home = () => locator.tryFind(HomeController);
   return {
     joinedClasses: () => home()?.joinedClasses ?? [],
     areAllResultsSubmittedInAllClasses: (results) =>
@@ -86,11 +85,17 @@ function openDrawingBoard(imagePath: string): void {
 export function quizAreaPorts(deps: QuizAreaDeps): QuizAreaPorts {
   const classes = classPorts(deps);
   return {
-    ensureSession(route) {
-      if (deps.main.currentUser === null) deps.main.getCurrentUser();
-      return HomeController.ensureRegistered({ route });
-    },
-    level: (openQuiz) => ({ ...quizStores(), ui: deps.ui, classes, openQuiz }),
+    level: (openQuiz) => ({
+      ...quizStores(),
+      report: pageReport,
+      ui: deps.ui,
+      classes,
+      openQuiz,
+      decks: () => home()?.decks ?? null,
+      hasJoinedClasses: () => (home()?.joinedClasses.length ?? 0) > 0,
+      back: () => void appNavigator.back(),
+      backPages: (count) => appNavigator.backPagesOrHome(count),
+    }),
     quiz: () => {
       const { results, inProgress } = quizStores();
       return {

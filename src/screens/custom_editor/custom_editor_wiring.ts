@@ -10,7 +10,7 @@ import { locator } from '../../helper/instance_locator';
 import { pageReport } from '../../helper/page_controller';
 import { contentListsPort, customDeckEditorPort, openCardBrowserPort } from '../../helper/ports';
 import type { UiPort } from '../../helper/ui_port';
-import type { DeckCardsDeps } from '../deck_cards/deck_cards_ports';
+import type { DeckCardsDeps } from '../deck_cards/deck_cards_wiring';
 import { openCardBrowser } from '../deck_cards/open_card_browser';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { RouteName } from '../../res/route_table';

@@ -11,7 +11,7 @@ import { LocalStorage } from '../storage/local_storage';
 import type { OnboardingPorts } from './auth/onboarding_controller';
 import type { SplashPorts } from './auth/splash_controller';
 import type { IntroSliderPorts } from './intro_slider/intro_slider_controller';
-import { introSliderPorts } from './intro_slider/intro_slider_ports';
+import { introSliderPorts } from './intro_slider/intro_slider_wiring';
 
 /** The ports of the first pages; each page asks for its own when it is built. */
 export interface ShellPagePorts {

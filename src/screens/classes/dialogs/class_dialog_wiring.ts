@@ -1,13 +1,13 @@
 // The class dialogs' actions over the class service, the quiz stores, the one home controller
 // and the snackbar; made on first use.
-import { locator } from '../helper/instance_locator';
-import { quizLevelResultsPort } from '../helper/ports';
-import { ClassService } from '../services/class_service';
-import { showFailure } from '../services/service_answers';
-import { LocalStorage } from '../storage/local_storage';
+import { locator } from '../../../helper/instance_locator';
+import { quizLevelResultsPort } from '../../../helper/ports';
+import { ClassService } from '../../../services/class_service';
+import { showFailure } from '../../../services/service_answers';
+import { LocalStorage } from '../../../storage/local_storage';
 import { ClassDialogActions, type ClassDialogPorts } from './class_dialog_actions';
-import { HomeController } from './home/home_controller';
-import { showSnackbar, snackbarKinds } from './snackbar';
+import { HomeController } from '../../../controllers/home/home_controller';
+import { showSnackbar, snackbarKinds } from '../../../controllers/snackbar';
 
 export function classDialogPorts(): ClassDialogPorts {
   return {

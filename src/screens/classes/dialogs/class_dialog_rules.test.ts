@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classModel } from '../../test_support/classes';
+import { classModel } from '../../../../test_support/classes';
 import {
   chooseClass,
   classNameError,

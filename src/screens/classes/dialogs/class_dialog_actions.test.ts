@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeAutoObservable } from 'mobx';
-import { classModel } from '../../test_support/classes';
-import type { NoticeKind } from '../helper/ui_port';
-import type { ClassModel } from '../models/class_model';
+import { classModel } from '../../../../test_support/classes';
+import type { NoticeKind } from '../../../helper/ui_port';
+import type { ClassModel } from '../../../models/class_model';
 import {
   ClassDialogActions,
   type ClassDialogHome,

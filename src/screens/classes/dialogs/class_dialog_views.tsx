@@ -1,10 +1,10 @@
-// The views of the study pages' dialogs (./study_dialogs): they only draw, in the shared dialog
+// The views of the class dialogs (./class_dialogs): they only draw, in the shared dialog
 // panel, and call the callbacks their show-function gives them. Loaded with the first of them.
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import type { DialogHandle } from '../controllers/app_navigator';
+import type { DialogHandle } from '../../../controllers/app_navigator';
 import {
   classNameError,
   createClassTexts,
@@ -15,19 +15,16 @@ import {
   renameClassTexts,
   type JoinField,
   selectClassTexts,
-} from '../helper/class_dialog_rules';
-import type { TextFieldController } from '../helper/text_field_controller';
-import type { ClassModel } from '../models/class_model';
-
-import { CircularProgress } from './app_loader';
-import { AuthButton } from './auth_button';
-import { AuthField, type InputFormatter } from './auth_field';
-import { DialogPanel, useRefusedField } from './dialog_views';
-import { LaTexTWidget } from './latex_text_widget';
-import { useScreenWidth } from './responsive';
+} from './class_dialog_rules';
+import type { TextFieldController } from '../../../helper/text_field_controller';
+import type { ClassModel } from '../../../models/class_model';
+import { CircularProgress } from '../../../widgets/app_loader';
+import { AuthButton } from '../../../widgets/auth_button';
+import { AuthField, type InputFormatter } from '../../../widgets/auth_field';
+import { DialogPanel, useRefusedField } from '../../../widgets/dialog_views';
+import { useScreenWidth } from '../../../widgets/responsive';
 import type { ClassChoice } from './class_choice';
-import { SvgWidget } from './svg_widget';
-import { useAppColours } from './theme_colours';
+import { useAppColours } from '../../../widgets/theme_colours';
 
 const sideMargin = 20;
 
@@ -83,52 +80,6 @@ function primaryButton(text: string, onTap: () => void, richText?: ReactNode) {
     />
   );
 }
-
-// ---- The formula scroll hint ----
-
-const exampleFormula =
-  '$6 \\left(\\frac{x+1}{3}\\right) + 6 \\left(\\frac{x-1}{2}\\right) = 6 \\left(\\frac{2x-1}{6}\\right)$';
-
-export const FormulaScrollInfoDialogView = observer(function FormulaScrollInfoDialogView(props: {
-  readonly id: string;
-  readonly dialog: DialogHandle<void>;
-  readonly onClose: () => void;
-}) {
-  const app = useAppColours();
-  const ink = app.ink;
-  return (
-    <DialogPanel
-      open={props.dialog.isOpen}
-      dismissible
-      onDismiss={props.onClose}
-      onCloseIcon={props.onClose}
-      sideMargin={sideMargin}
-      innerPadding={20}
-      describedBy={`${props.id}-message`}
-    >
-      <Box
-        component="p"
-        id={`${props.id}-message`}
-        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 500, margin: '0 0 20px' }}
-      >
-        Note: Some formulas are too long to fit on the screen. Please use your finger to scroll them
-        left-right to view the full text.
-      </Box>
-      <Box
-        role="group"
-        aria-label="Example of a long formula"
-        sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}
-      >
-        <SvgWidget path="assets/icons/arrow_left.svg" width={20} height={20} color={ink} />
-        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}>
-          <LaTexTWidget text={exampleFormula} fontSize={16} sx={{ whiteSpace: 'nowrap' }} />
-        </Box>
-        <SvgWidget path="assets/icons/arrow_right.svg" width={20} height={20} color={ink} />
-      </Box>
-      <Box sx={{ margin: '24px 20px 8px' }}>{primaryButton('Got It!', props.onClose)}</Box>
-    </DialogPanel>
-  );
-});
 
 // ---- Homework ----
 

@@ -1,34 +1,31 @@
-// The dialogs of the study pages: the class dialogs (create, rename, join, choosing the class
-// that receives quiz results, a class's homework) and the AI solution's formula scroll hint.
-// They follow the split of ./dialogs: the show-functions here (no MUI; the UI port reaches them
-// from the first paint) open an entry of the navigator and say what each button does; the views
-// in ./study_dialog_views load with the first of these dialogs. Every close goes through the
-// dialog's own handle.
-import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
-import type { ClassDialogActions } from '../controllers/class_dialog_actions';
-import { classDialogActions } from '../controllers/class_dialog_wiring';
-import { HomeController } from '../controllers/home/home_controller';
-import { snackbarStore } from '../controllers/snackbar';
-import { ClassHelper } from '../helper/class_helper';
-import { formatClassCode } from '../helper/class_dialog_rules';
-import { locator } from '../helper/instance_locator';
-import { TextFieldController } from '../helper/text_field_controller';
-import type { ClassModel } from '../models/class_model';
-import type { DeckQuizResult } from '../models/deck_quiz_result';
+// The class dialogs: create, rename, join, choosing the class that receives quiz results, a
+// class's homework. They follow the split of the kit's dialogs: the show-functions here (no MUI;
+// the UI port reaches them from the first paint) open an entry of the navigator and say what each
+// button does; the views in ./class_dialog_views load with the first of these dialogs. Every
+// close goes through the dialog's own handle.
+import { appNavigator, type DialogHandle } from '../../../controllers/app_navigator';
+import type { ClassDialogActions } from './class_dialog_actions';
+import { classDialogActions } from './class_dialog_wiring';
+import { HomeController } from '../../../controllers/home/home_controller';
+import { snackbarStore } from '../../../controllers/snackbar';
+import { ClassHelper } from '../../../helper/class_helper';
+import { formatClassCode } from './class_dialog_rules';
+import { locator } from '../../../helper/instance_locator';
+import { TextFieldController } from '../../../helper/text_field_controller';
+import type { ClassModel } from '../../../models/class_model';
+import type { DeckQuizResult } from '../../../models/deck_quiz_result';
 import { ClassChoice } from './class_choice';
-import { lazyModule } from './lazy_module';
+import { lazyModule } from '../../../widgets/lazy_module';
+import type { ClassDialogRequest } from '../../../widgets/widget_ui_port';
 
 /** The views, one chunk loaded with the first of these dialogs. */
-export const studyDialogViews = lazyModule(() => import('./study_dialog_views'));
+export const classDialogViews = lazyModule(() => import('./class_dialog_views'));
 
-const FormulaScrollInfoDialog = studyDialogViews.component(
-  (views) => views.FormulaScrollInfoDialogView,
-);
-const AssignmentsDialog = studyDialogViews.component((views) => views.AssignmentsDialogView);
-const CreateClassDialog = studyDialogViews.component((views) => views.CreateClassDialogView);
-const RenameClassDialog = studyDialogViews.component((views) => views.RenameClassDialogView);
-const JoinClassDialog = studyDialogViews.component((views) => views.JoinClassDialogView);
-const SelectClassDialog = studyDialogViews.component((views) => views.SelectClassDialogView);
+const AssignmentsDialog = classDialogViews.component((views) => views.AssignmentsDialogView);
+const CreateClassDialog = classDialogViews.component((views) => views.CreateClassDialogView);
+const RenameClassDialog = classDialogViews.component((views) => views.RenameClassDialogView);
+const JoinClassDialog = classDialogViews.component((views) => views.JoinClassDialogView);
+const SelectClassDialog = classDialogViews.component((views) => views.SelectClassDialogView);
 
 let dialogIds = 0;
 const nextId = (name: string) => `${name}-${++dialogIds}`;
@@ -36,16 +33,6 @@ const nextId = (name: string) => `${name}-${++dialogIds}`;
 /** The actions the class dialogs run (tests hand in their own). */
 export interface ClassDialogOptions {
   readonly actions?: ClassDialogActions;
-}
-
-/** The scroll hint of long formulas; answers its handle. */
-export function showFormulaScrollInfoDialog(): DialogHandle<void> {
-  const id = nextId('formula-scroll');
-  const handle: DialogHandle<void> = appNavigator.openDialog<void>(
-    () => <FormulaScrollInfoDialog id={id} dialog={handle} onClose={() => handle.close()} />,
-    { dismissible: true },
-  );
-  return handle;
 }
 
 /**
@@ -174,4 +161,23 @@ export function showSelectClassDialog(
     { dismissible: true },
   );
   return handle;
+}
+
+/** The class dialog a request names; the UI port hands class kinds here. */
+export function openClassDialog(request: ClassDialogRequest): DialogHandle<void> {
+  switch (request.kind) {
+    case 'assignments':
+      return showAssignments(request.klass);
+    case 'createClass':
+      return showCreateClassDialog();
+    case 'renameClass':
+      return showRenameClassDialog(
+        request.klass,
+        request.field !== undefined ? { field: request.field } : {},
+      );
+    case 'joinClass':
+      return showJoinClassDialog();
+    case 'selectClass':
+      return showSelectClassDialog(request.onSelected, request.results);
+  }
 }

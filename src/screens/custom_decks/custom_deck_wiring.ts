@@ -12,13 +12,13 @@ import { clipboard } from '../../platform/clipboard/clipboard';
 import { CustomDeckService } from '../../services/custom_deck_service';
 import { studyStores } from '../../services/study_record_stores';
 import { locator } from '../../helper/instance_locator';
-import type { DeckAreaDeps } from '../deck/deck_area_ports';
+import type { DeckAreaDeps } from '../deck/deck_area_wiring';
 import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
 import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
 import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
 import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
 import { openCardBrowser } from '../deck_cards/open_card_browser';
-import type { DeckCardsDeps } from '../deck_cards/deck_cards_ports';
+import type { DeckCardsDeps } from '../deck_cards/deck_cards_wiring';
 import type { UiDialogHandle } from '../../helper/ui_port';
 
 /** What the composition root hands the custom-deck area. */
@@ -102,5 +102,5 @@ function locatedHome(): HomeController | null {
 async function openLearning(deps: DeckAreaDeps, opening: LearningOpening): Promise<void> {
   const pages = await import('../deck/deck_pages');
   // Not awaited past the push: the push settles only when the learning page closes.
-  void pages.pushLearningPage(pages.deckAreaPortsOf(deps), opening);
+  void pages.pushLearningPage(pages.deckAreaPortsOf(deps).learning, opening);
 }

@@ -1,6 +1,6 @@
 // The texts and field rules of the class dialogs: create, rename, join, choosing the class that
 // receives quiz results, and a class's homework.
-import type { ClassModel } from '../models/class_model';
+import type { ClassModel } from '../../../models/class_model';
 
 export const createClassTexts = {
   title: 'Create a new Class',
