@@ -50,7 +50,13 @@ export const TopRightHome = observer(function TopRightHome({ color }: TopRightHo
 });
 
 /** The progress ring of a running download: `fraction` filled, the text in the middle. */
-function ProgressRing(props: { fraction: number; text: string; colour: string; ink: string }) {
+function ProgressRing(props: {
+  fraction: number;
+  text: string;
+  colour: string;
+  ink: string;
+  track: string;
+}) {
   return (
     <Box
       role="progressbar"
@@ -65,7 +71,7 @@ function ProgressRing(props: { fraction: number; text: string; colour: string; i
         value={100}
         size={40}
         thickness={2 / 0.4}
-        sx={{ position: 'absolute', inset: 0, color: 'rgb(215, 215, 215)' }}
+        sx={{ position: 'absolute', inset: 0, color: props.track }}
         aria-hidden="true"
       />
       <MuiCircularProgress
@@ -112,6 +118,7 @@ export const DownloadControl = observer(function DownloadControl({
         fraction={look.fraction}
         text={look.text}
         colour={colour}
+        track={app.fixed.lightGrey}
         ink={whiteInk ? app.fixed.white : app.fixed.black}
       />
     );
@@ -178,6 +185,7 @@ export interface HomeLogoContainerProps {
 export const HomeLogoContainer = observer(function HomeLogoContainer(
   props: HomeLogoContainerProps,
 ) {
+  const app = useAppColours();
   const home = useHomeController();
   const theme = AppStyles.currentTheme;
   const squareFill = logoBarSquareFilled(theme) ? (t: Theme) => appOf(t).page : 'transparent';
@@ -242,7 +250,7 @@ export const HomeLogoContainer = observer(function HomeLogoContainer(
               margin: 0,
               border: 'none',
               borderRadius: '6px',
-              backgroundColor: 'rgb(255, 240, 65)',
+              backgroundColor: app.fixed.yellow,
               cursor: 'pointer',
             }}
           >

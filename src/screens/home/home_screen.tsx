@@ -20,6 +20,7 @@ import { deckHintSlot } from './home_screen_rules';
 import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
 import { UnseenPageHeading } from '../../widgets/page_heading';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
@@ -80,6 +81,7 @@ function isFilled(home: HomeController, slot: number): boolean {
 }
 
 const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeController }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   // The calculator tips icon is fetched once more, so a newer one from the backend replaces it.
   useRefreshedIcon(calculatorTipsIcon);
@@ -101,7 +103,7 @@ const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeContr
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-evenly',
-        backgroundColor: overlay ? 'rgba(250, 250, 250, 0.35)' : 'transparent',
+        backgroundColor: overlay ? app.fixed.frost : 'transparent',
       }}
     >
       {gridRows(width).map((row) => (

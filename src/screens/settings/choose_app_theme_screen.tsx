@@ -97,7 +97,7 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
             width: 28,
             height: 28,
             borderRadius: '50%',
-            backgroundColor: 'rgba(0, 0, 0, 0.55)',
+            backgroundColor: app.fixed.scrim,
           }}
         >
           <SvgWidget path="assets/icons/lock.svg" width={16} height={16} color={app.fixed.white} />
