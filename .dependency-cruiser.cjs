@@ -9,6 +9,20 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'no-cross-area',
+      severity: 'error',
+      comment:
+        'A screen area imports no other area: parts that several areas draw live in screens/study_kit. Only the files that wire pages together (*_wiring.ts, *_pages.tsx) reach into another area, and tests may.',
+      from: {
+        path: '^src/screens/([^/]+)/',
+        pathNot: ['\\.test\\.tsx?$', '_wiring\\.ts$', '_pages\\.tsx$'],
+      },
+      to: {
+        path: '^src/screens/[^/]+/',
+        pathNot: ['^src/screens/$1/', '^src/screens/study_kit/'],
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

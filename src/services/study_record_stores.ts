@@ -16,6 +16,8 @@ import type {
 } from '../models/deck_helper_models';
 import type { DeckQuizResult } from '../models/deck_quiz_result';
 import { LocalStorage } from '../storage/local_storage';
+import * as studyTables from '../storage/sql_tables/study_tables';
+import type { StudyTable } from '../storage/study_table';
 
 export interface StudyRecordStores {
   readonly continuation: RecordStore<ContinuationCardIds>;
@@ -41,26 +43,22 @@ function store<T>(
   return new SerialRecordStore({ read, save });
 }
 
+/** The store of a declared table of records. */
+function tableStore<T>(table: StudyTable<T[], readonly T[]>): RecordStore<T> {
+  return store(table.get, table.save);
+}
+
 /** The app's study stores, made at the first call. */
 export function studyStores(): StudyRecordStores {
   shared ??= {
-    continuation: store(LocalStorage.getContinuationCardIds, LocalStorage.saveContinuationCardIds),
-    customDeckContinuation: store(
-      LocalStorage.getCustomDeckContinuationCardIds,
-      LocalStorage.saveCustomDeckContinuationCardIds,
-    ),
-    shuffled: store(LocalStorage.getShuffledCards, LocalStorage.saveShuffledCards),
-    customDeckShuffled: store(
-      LocalStorage.getCustomDeckShuffledCards,
-      LocalStorage.saveCustomDeckShuffledCards,
-    ),
-    hiddenCards: store(LocalStorage.getHiddenCards, LocalStorage.saveHiddenCards),
-    hiddenCardsCustomDeck: store(
-      LocalStorage.getHiddenCardsCustomDeck,
-      LocalStorage.saveHiddenCardsCustomDeck,
-    ),
-    spacedRepetition: store(LocalStorage.getSpacedRepetition, LocalStorage.saveSpacedRepetition),
-    statistics: store(LocalStorage.getStatistics, LocalStorage.saveStatistics),
+    continuation: tableStore(studyTables.continuation),
+    customDeckContinuation: tableStore(studyTables.customDeckContinuation),
+    shuffled: tableStore(studyTables.shuffledCards),
+    customDeckShuffled: tableStore(studyTables.customDeckShuffledCards),
+    hiddenCards: tableStore(studyTables.hiddenCards),
+    hiddenCardsCustomDeck: tableStore(studyTables.hiddenCardsCustomDeck),
+    spacedRepetition: tableStore(studyTables.spacedRepetition),
+    statistics: tableStore(studyTables.statistics),
     excludedBCCards: store(
       LocalStorage.getExcludedBCCardsInDecks,
       LocalStorage.saveExcludedBCCardsInDecks,
@@ -89,13 +87,11 @@ let sharedQuiz: QuizRecordStores | null = null;
 /** The app's quiz stores, made at the first call and shared by the quiz pages. */
 export function quizStores(): QuizRecordStores {
   sharedQuiz ??= {
-    results: store(LocalStorage.getDeckQuizResults, LocalStorage.saveDeckQuizResults),
+    results: tableStore(studyTables.deckQuizResults),
     inProgress: store(
-      async () => [...(await LocalStorage.getInProgressDeckQuiz()).values()],
+      async () => [...(await studyTables.inProgressQuiz.get()).values()],
       (entries) =>
-        LocalStorage.saveInProgressDeckQuiz(
-          new Map(entries.map((entry) => [entry.deckSlug, entry])),
-        ),
+        studyTables.inProgressQuiz.save(new Map(entries.map((entry) => [entry.deckSlug, entry]))),
     ),
     calculatorQuestions: store(
       async () => LocalStorage.getCalculatorQuestionsInDecks(),

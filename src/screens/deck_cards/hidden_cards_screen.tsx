@@ -15,7 +15,7 @@ import { DeckCardWidget } from '../../widgets/deck_card_widget';
 import { LogoWrapper } from '../../widgets/logo_wrapper';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
-import { SmallButton } from '../deck/components/study_chips';
+import { SmallButton } from '../study_kit/study_chips';
 import { HiddenCardsController } from './hidden_cards_controller';
 import type { HiddenCardsPorts } from './hidden_cards_controller';
 import { useAppColours } from '../../widgets/theme_colours';

@@ -4,7 +4,7 @@ import type { Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
@@ -18,15 +18,17 @@ import { CustomBack } from '../../widgets/custom_back';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { FlipCard, focusIsWithin, shownTurnControl } from '../../widgets/flip_card';
+import { usePagerKeys } from '../../widgets/pager_keys';
 import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { CardImage } from '../deck/components/card_image';
+import { CardImage } from '../study_kit/card_image';
 import { CardTrackingBox, GreenTitleBox } from './components/quiz_widgets';
-import { SelectableAnswer } from './components/selectable_answer';
+import { SelectableAnswer } from '../study_kit/selectable_answer';
 import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
 import { QuizOverviewPage } from './quiz_overview_page';
-import { quizTitle, setChipText, verdictOf } from './quiz_rules';
+import { setChipText } from './quiz_rules';
+import { quizTitle, verdictOf } from '../study_kit/question_rules';
 import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const letters = ['A', 'B', 'C', 'D'];
@@ -431,11 +433,31 @@ const QuestionsPageView = observer(function QuestionsPageView({
       controller.onPagePosition(position);
     }
   };
+  // The arrow keys turn the pages as a swipe does (a text field keeps its own arrows).
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest('input, textarea, [contenteditable]')) {
+      return;
+    }
+    const element = pager.current;
+    if (element === null) return;
+    event.preventDefault();
+    const next = Math.min(Math.max(controller.currentIndex + step, 0), controller.pageCount - 1);
+    if (next === controller.currentIndex) return;
+    element.scrollTo({ left: next * element.clientWidth, behavior: 'instant' });
+  };
+  const keys = usePagerKeys();
   return (
     <Box
       ref={pager}
       onScroll={onScroll}
+      onKeyDown={onKeyDown}
+      role="region"
+      aria-roledescription="carousel"
       aria-label="Questions"
+      aria-describedby={keys.describedBy}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -450,6 +472,7 @@ const QuestionsPageView = observer(function QuestionsPageView({
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
+      {keys.note}
       {controller.questions.map((question, index) => (
         <Box
           key={question.slug}

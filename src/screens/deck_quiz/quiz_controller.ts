@@ -8,8 +8,9 @@ import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_t
 import { TooltipController } from '../../controllers/tooltip_controller';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
-import { CardFlipState } from '../deck/card_flip_state';
+import { CardFlipState } from '../study_kit/card_flip_state';
 import * as rules from './quiz_rules';
+import { optionsOf, skipAnswer } from '../study_kit/question_rules';
 import type { AnswerEvent, AnswerState, QuizIdentity } from './quiz_rules';
 import * as work from './quiz_store_work';
 import type { QuizControllerPorts, QuizOpening } from './quiz_ports';
@@ -150,7 +151,7 @@ export class QuizController extends PageController<QuizControllerPorts> {
     }
     const options = new Map<string, string[]>();
     for (const question of this.questions)
-      options.set(question.slug, rules.optionsOf(question, this.ports.random));
+      options.set(question.slug, optionsOf(question, this.ports.random));
     this.shuffledOptions = options;
     this.ticker.start();
   }
@@ -246,7 +247,7 @@ export class QuizController extends PageController<QuizControllerPorts> {
     this.answer = step.state;
     if (step.effect.kind !== 'save') return Promise.resolve();
     const answer = step.effect.answer;
-    if (answer === rules.skipAnswer && !this.flip.isBackShown(slug)) this.flip.toggle(slug);
+    if (answer === skipAnswer && !this.flip.isBackShown(slug)) this.flip.toggle(slug);
     return this.onSaveAnswer(answer);
   }
 

@@ -19,7 +19,8 @@ import { CardCircleTag } from '../../widgets/small_widgets';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { PercentRing } from './components/quiz_widgets';
 import type { QuizController } from './quiz_controller';
-import { percentOf, ringFraction, verdictOf } from './quiz_rules';
+import { percentOf, ringFraction } from './quiz_rules';
+import { verdictOf } from '../study_kit/question_rules';
 import { useAppColours } from '../../widgets/theme_colours';
 
 const DeckQuizResultHeader = observer(function DeckQuizResultHeader({

@@ -43,6 +43,21 @@ function focusQuietly(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
+/** What tells a control drawn anew for the one that held focus (the same kind and name). */
+function signatureOf(element: HTMLElement): string {
+  const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+  return `${element.tagName}|${element.getAttribute('role') ?? ''}|${name.trim()}`;
+}
+
+const controlSelector = 'button, input, select, textarea, [href], [tabindex]';
+
+/** The page's control that stands where the one with `signature` stood, if it is drawn again. */
+function redrawn(page: HTMLElement, signature: string): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>(controlSelector)].find(
+    (element) => signatureOf(element) === signature && isFocusable(element),
+  );
+}
+
 /** A control that can take focus now (a disabled one may again once its page's work is done). */
 function isFocusable(element: HTMLElement): boolean {
   return isShown(element) && !element.matches(':disabled');
@@ -63,7 +78,7 @@ export function usePageFocus(
   covered = false,
 ): void {
   // The control that last held focus in each page.
-  const lastFocus = useRef(new Map<number, HTMLElement>());
+  const lastFocus = useRef(new Map<number, { element: HTMLElement; signature: string }>());
   const pointerSinceFocus = useRef(false);
 
   useEffect(() => {
@@ -72,7 +87,9 @@ export function usePageFocus(
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;
       for (const [id, page] of pages.current ?? []) {
-        if (page.contains(target)) lastFocus.current.set(id, target);
+        if (page.contains(target)) {
+          lastFocus.current.set(id, { element: target, signature: signatureOf(target) });
+        }
       }
     };
     const notePointer = () => {
@@ -99,7 +116,7 @@ export function usePageFocus(
       return;
     }
     // A page pushed anew has no control of its own to go back to.
-    if (returning && lastFocus.current.get(topId)?.isConnected === false) {
+    if (returning && lastFocus.current.get(topId)?.element.isConnected === false) {
       lastFocus.current.delete(topId);
     }
     let pushed = returning && !lastFocus.current.has(topId);
@@ -112,13 +129,22 @@ export function usePageFocus(
       // A pointer put focus on the page's body: the user's choice, not a loss.
       if (!pushed && lost && pointerSinceFocus.current) return;
       const last = lastFocus.current.get(topId);
-      if (!pushed && last && page.contains(last)) {
-        if (isFocusable(last)) {
-          last.focus({ preventScroll: true });
+      if (!pushed && last && page.contains(last.element)) {
+        if (isFocusable(last.element)) {
+          last.element.focus({ preventScroll: true });
           return;
         }
         // Disabled while its action runs: it takes focus back when it is enabled again.
-        if (isShown(last)) return;
+        if (isShown(last.element)) return;
+      } else if (!pushed && last) {
+        // Replaced while its action runs (a spinner in its place): the same control drawn
+        // again takes focus back.
+        const again = redrawn(page, last.signature);
+        if (again) {
+          again.focus({ preventScroll: true });
+          return;
+        }
+        if (page.querySelector('[role="progressbar"]')) return;
       }
       const start = startOf(page);
       if (start && isShown(start)) {
