@@ -10,7 +10,7 @@ import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { AppIcons } from '../../res/app_icons';
 import { AppStyles } from '../../res/app_styles';
-import { overviewColours, type OverviewColours } from '../../widgets/theme_tables';
+import type { OverviewColours } from '../../widgets/theme_tables';
 import { CircularProgress, ConfettiAnimation } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
@@ -214,8 +214,7 @@ export const QuizOverviewPage = observer(function QuizOverviewPage({
 }) {
   const app = useAppColours();
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
-  const colours = overviewColours(theme.themeType, theme.secondaryColor);
+  const colours = app.quizOverview;
   const result = controller.deckQuizResult;
   const [menuFill, menuLabel] = colours.menu;
   return (

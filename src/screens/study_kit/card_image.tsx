@@ -11,7 +11,7 @@ import { AppStyles } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { assetUrl } from '../../widgets/asset_url';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { useHomeController } from '../../widgets/use_home_controller';
+import { useHomeController } from '../frame/use_home_controller';
 import { useAppColours } from '../../widgets/theme_colours';
 
 export const cardPlaceholderImage = 'assets/images/custom_card_placeholder.svg';

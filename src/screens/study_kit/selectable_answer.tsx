@@ -95,7 +95,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
           borderRadius: '6px',
           backgroundColor: colours.badge,
           border: colours.badgeBorder === null ? 'none' : `3px solid ${colours.badgeBorder}`,
-          boxShadow: dark ? '0 0 10px 1px rgba(0, 0, 0, 0.2)' : app.shadow.white,
+          boxShadow: dark ? app.shadow.badge : app.shadow.white,
           color: colours.text,
           fontSize: 20,
           fontWeight: 700,
