@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, MouseEvent } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckQuestion } from '../../models/deck_question';
@@ -521,16 +522,14 @@ export const DeckQuizScreen = observer(function DeckQuizScreen({
   ports,
 }: {
   readonly opening: QuizOpening;
-  readonly ports: () => QuizControllerPorts;
+  readonly ports: (entry: NavEntry) => QuizControllerPorts;
 }) {
   const app = useAppColours();
   const entry = useNavEntry();
-  const controller = usePageController(QuizController, () => new QuizController(ports()));
-  useEffect(() => {
-    if (controller.opening !== null) return;
-    controller.init(opening);
-    void controller.start();
-  }, [controller, opening]);
+  const controller = usePageController(
+    QuizController,
+    (owner) => new QuizController(ports(owner), opening),
+  );
   useEffect(() => {
     // The system back refreshes the level page first, like the header's back button.
     entry.backInterceptor = () => void controller.onBack();

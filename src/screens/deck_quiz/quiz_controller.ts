@@ -2,10 +2,9 @@
 // shuffled options, the two-tap answer and Skip states of the question on screen, the pages, and
 // the set's stored result. Every storage write goes through the shared serialised stores and is
 // tracked, so leaving the page waits for them before the level page re-reads its tiles.
-import { makeAutoObservable } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
 import { fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
-import { TimerBag } from '../../helper/timer_bag';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
@@ -22,7 +21,7 @@ export type { QuizControllerPorts, QuizOpening };
 /** The page position counts as settled this close to a whole page. */
 const settledWithin = 0.03;
 
-export class QuizController {
+export class QuizController extends PageController<QuizControllerPorts> {
   opening: QuizOpening | null = null;
   questions: DeckQuestion[] = [];
   answers = new Map<string, string>();
@@ -41,15 +40,19 @@ export class QuizController {
   readonly whiteboardTooltipController = new TooltipController();
   readonly overview: QuizOverview;
 
-  private closed = false;
   private finishing = false;
-  private leaving = false;
+  /** A way out runs (it waits for the writes and the level page's refresh first). */
+  private goingBack = false;
   private jumps = 0;
   private readonly writes = new Set<Promise<unknown>>();
-  private readonly timers = new TimerBag();
   private readonly ticker: ForegroundTicker;
 
-  constructor(private readonly ports: QuizControllerPorts) {
+  constructor(
+    ports: QuizControllerPorts,
+    /** The set the level page opened; fixed for the page's life. */
+    private readonly given: QuizOpening,
+  ) {
+    super(ports);
     this.overview = new QuizOverview(ports, this);
     this.ticker = new ForegroundTicker({
       lifecycle: ports.lifecycle,
@@ -57,20 +60,29 @@ export class QuizController {
       periodMs: studyMinutePeriodMs,
       onTick: () => this.opening && this.updateTime(this.opening.deck.slug),
     });
-    makeAutoObservable<QuizController, 'ports' | 'writes' | 'timers' | 'ticker'>(
-      this,
-      {
-        ports: false,
-        flip: false,
-        whiteboardInfoTooltipController: false,
-        whiteboardTooltipController: false,
-        overview: false,
-        writes: false,
-        timers: false,
-        ticker: false,
-      },
-      { autoBind: true },
-    );
+    observePage<QuizController, 'given' | 'writes' | 'ticker'>(this, {
+      given: false,
+      flip: false,
+      whiteboardInfoTooltipController: false,
+      whiteboardTooltipController: false,
+      overview: false,
+      writes: false,
+      ticker: false,
+    });
+  }
+
+  /** The page is shown: the quiz opens, and its first-run work runs beside it. */
+  protected override onStart(): void {
+    this.init();
+    void this.showFirstRun();
+  }
+
+  /** The page is disposed: the minute timer stops and no hint stays on screen. */
+  override onClose(): void {
+    super.onClose();
+    this.ticker.stop();
+    this.whiteboardInfoTooltipController.hide();
+    this.whiteboardTooltipController.hide();
   }
 
   get n(): number {
@@ -124,9 +136,10 @@ export class QuizController {
     return (this.deckQuizResult?.answers ?? this.answers).get(slug) ?? null;
   }
 
-  /** Opens the quiz: a saved one on its overview page; options shuffled afresh. */
-  init(opening: QuizOpening): void {
+  /** Opens the quiz: a saved one on its overview page; options shuffled afresh. Runs once. */
+  init(): void {
     if (this.opening !== null) return;
+    const opening = this.given;
     this.opening = opening;
     this.questions = [...opening.questions];
     const saved = opening.deckQuizResult ?? opening.inProgressQuiz;
@@ -144,13 +157,13 @@ export class QuizController {
   }
 
   /** The first-run instructions, the review bookkeeping and the whiteboard hint. */
-  async start(): Promise<void> {
+  async showFirstRun(): Promise<void> {
     await Promise.all([this.overview.firstRunMessages(), this.getTooltips()]);
   }
 
   async getTooltips(): Promise<void> {
     const flags = await this.ports.firstRun.getTooltips();
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.quizScreenTooltips = flags;
     this.whiteboardTooltipSeen = flags['whiteboardTooltip'] === true;
     if (!this.whiteboardTooltipSeen) {
@@ -280,7 +293,7 @@ export class QuizController {
     const quiz = this.identity;
     if (quiz === null) return;
     await this.track(work.resetSet(this.ports, quiz, this.deckQuizResult !== null));
-    if (!this.closed) this.restart();
+    if (this.isLive) this.restart();
   }
 
   /** Adds one study minute for today to the deck. */
@@ -295,34 +308,26 @@ export class QuizController {
 
   /** Back: waits for the writes, refreshes the level page, then closes the quiz. */
   async onBack(): Promise<void> {
-    await this.leave(() => this.ports.nav.back());
+    await this.goBack(() => this.ports.nav.back());
   }
 
   /** "Main Menu": the same, closing the quiz, the level page and the deck menu. */
   async onMainMenu(): Promise<void> {
-    await this.leave(() => this.ports.nav.backPagesOrHome(3));
+    await this.goBack(() => this.ports.nav.backPagesOrHome(3));
   }
 
   confettiPlayed(): void {
     this.showConfetti = false;
   }
 
-  onClose(): void {
-    this.closed = true;
-    this.ticker.stop();
-    this.timers.cancelAll();
-    this.whiteboardInfoTooltipController.hide();
-    this.whiteboardTooltipController.hide();
-  }
-
-  private async leave(close: () => void): Promise<void> {
+  private async goBack(close: () => void): Promise<void> {
     const opening = this.opening;
-    if (this.leaving) return;
-    this.leaving = true;
+    if (this.goingBack) return;
+    this.goingBack = true;
     await this.whenIdle();
     if (opening) await this.ports.nav.refreshLevelPage(opening).catch(() => undefined);
     // Closed meanwhile (the system back): closing now would close the pages beneath instead.
-    if (!this.closed) close();
+    if (this.isLive) close();
   }
 
   private track<T>(work: Promise<T>): Promise<T> {
@@ -337,7 +342,7 @@ export class QuizController {
 
   private showResult(result: DeckQuizResult): void {
     this.finishing = false;
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.deckQuizResult = result;
     this.showConfetti = true;
   }
