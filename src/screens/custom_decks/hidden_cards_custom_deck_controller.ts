@@ -8,7 +8,8 @@ import type { RecordStore } from '../../helper/record_store';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
-import { allCardsOf, deckOfSlug } from './custom_deck_rules';
+import { allCardsOf } from './custom_deck_rules';
+import { deckOfSlug } from '../study_kit/custom_deck_lookup';
 import { CustomDeckPage } from './custom_deck_session';
 import type { CustomDeckPagePorts } from './custom_deck_session';
 import {

@@ -6,7 +6,7 @@ import { fileFailure } from '../../helper/busy_gate';
 import { reportError } from '../../helper/ports';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
-import { withStudyMinute } from '../deck/learning_rules';
+import { withStudyMinute } from '../study_kit/study_rules';
 import type { QuizControllerPorts } from './quiz_ports';
 import * as rules from './quiz_rules';
 import type { QuizIdentity } from './quiz_rules';

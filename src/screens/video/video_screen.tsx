@@ -26,6 +26,7 @@ const PlayerBox = observer(function PlayerBox({
   readonly controller: VideoController;
   readonly landscape: boolean;
 }) {
+  const app = useAppColours();
   const holder = useRef<HTMLDivElement | null>(null);
   const width = useScreenWidth();
   useEffect(() => {
@@ -52,7 +53,7 @@ const PlayerBox = observer(function PlayerBox({
           width: '100%',
           maxHeight: '100%',
           maxWidth: '100%',
-          backgroundColor: '#000',
+          backgroundColor: app.fixed.black,
           '& video': { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
         }}
       />
