@@ -15,9 +15,9 @@ import type {
   SpacedRepetition,
 } from '../models/deck_helper_models';
 import type { DeckQuizResult } from '../models/deck_quiz_result';
-import { LocalStorage } from '../storage/local_storage';
+import * as deckLists from '../storage/local_storage_parts/user_deck_lists';
 import * as studyTables from '../storage/sql_tables/study_tables';
-import type { StudyTable } from '../storage/study_table';
+import type { StudySource } from '../storage/study_table';
 
 export interface StudyRecordStores {
   readonly continuation: RecordStore<ContinuationCardIds>;
@@ -43,30 +43,29 @@ function store<T>(
   return new SerialRecordStore({ read, save });
 }
 
-/** The store of a declared table of records. */
-function tableStore<T>(table: StudyTable<T[], readonly T[]>): RecordStore<T> {
-  return store(table.get, table.save);
+/** The store over a declared table or list of records (see `StudySource`). */
+function sourceStore<T>(source: StudySource<T[], readonly T[], Promise<T[]>>): RecordStore<T> {
+  return store(source.get, source.save);
+}
+
+/** The same over a list read synchronously. */
+function keptSourceStore<T>(source: StudySource<T[], readonly T[], T[]>): RecordStore<T> {
+  return store(async () => source.get(), source.save);
 }
 
 /** The app's study stores, made at the first call. */
 export function studyStores(): StudyRecordStores {
   shared ??= {
-    continuation: tableStore(studyTables.continuation),
-    customDeckContinuation: tableStore(studyTables.customDeckContinuation),
-    shuffled: tableStore(studyTables.shuffledCards),
-    customDeckShuffled: tableStore(studyTables.customDeckShuffledCards),
-    hiddenCards: tableStore(studyTables.hiddenCards),
-    hiddenCardsCustomDeck: tableStore(studyTables.hiddenCardsCustomDeck),
-    spacedRepetition: tableStore(studyTables.spacedRepetition),
-    statistics: tableStore(studyTables.statistics),
-    excludedBCCards: store(
-      LocalStorage.getExcludedBCCardsInDecks,
-      LocalStorage.saveExcludedBCCardsInDecks,
-    ),
-    excludedPracticeCards: store(
-      LocalStorage.getExcludedPracticeCardsInDecks,
-      LocalStorage.saveExcludedPracticeCardsInDecks,
-    ),
+    continuation: sourceStore(studyTables.continuation),
+    customDeckContinuation: sourceStore(studyTables.customDeckContinuation),
+    shuffled: sourceStore(studyTables.shuffledCards),
+    customDeckShuffled: sourceStore(studyTables.customDeckShuffledCards),
+    hiddenCards: sourceStore(studyTables.hiddenCards),
+    hiddenCardsCustomDeck: sourceStore(studyTables.hiddenCardsCustomDeck),
+    spacedRepetition: sourceStore(studyTables.spacedRepetition),
+    statistics: sourceStore(studyTables.statistics),
+    excludedBCCards: sourceStore(deckLists.excludedBCCards),
+    excludedPracticeCards: sourceStore(deckLists.excludedPracticeCards),
   };
   return shared;
 }
@@ -87,20 +86,14 @@ let sharedQuiz: QuizRecordStores | null = null;
 /** The app's quiz stores, made at the first call and shared by the quiz pages. */
 export function quizStores(): QuizRecordStores {
   sharedQuiz ??= {
-    results: tableStore(studyTables.deckQuizResults),
+    results: sourceStore(studyTables.deckQuizResults),
     inProgress: store(
       async () => [...(await studyTables.inProgressQuiz.get()).values()],
       (entries) =>
         studyTables.inProgressQuiz.save(new Map(entries.map((entry) => [entry.deckSlug, entry]))),
     ),
-    calculatorQuestions: store(
-      async () => LocalStorage.getCalculatorQuestionsInDecks(),
-      LocalStorage.saveCalculatorQuestionsInDecks,
-    ),
-    excludedBCQuestions: store(
-      async () => LocalStorage.getExcludedBCQuestionsInDecks(),
-      LocalStorage.saveExcludedBCQuestionsInDecks,
-    ),
+    calculatorQuestions: keptSourceStore(deckLists.calculatorQuestions),
+    excludedBCQuestions: keptSourceStore(deckLists.excludedBCQuestions),
   };
   return sharedQuiz;
 }

@@ -13,7 +13,7 @@ import { recordsTable } from '../storage/study_table';
 import {
   createStudyStoreRegistry,
   defineStudyStore,
-  fromTable,
+  fromSource,
   studyStoreRegistry,
   wipeOnly,
 } from './study_store_registry';
@@ -149,7 +149,7 @@ describe('a store declared once on a table', () => {
   });
   const reader = texts('bookmarked_cards');
   const store = defineStudyStore({
-    ...fromTable(bookmarked),
+    ...fromSource(bookmarked),
     sync: {
       key: 'bookmarked_cards',
       encode: (slugs) => reader.encode(slugs),

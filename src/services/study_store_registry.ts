@@ -2,7 +2,7 @@
 // for the stores that travel to the backend, its key in the sync object and how its value is
 // written and decoded. The sync build, the sync apply and the log-out wipe iterate this registry
 // instead of listing the stores by hand. A store kept in a table takes its read, save and removal
-// from the table's declaration (`fromTable`, see src/storage/study_table.ts).
+// from the table's declaration (`fromSource`, see src/storage/study_table.ts).
 //
 // Two orders are declared, because they differ: `synced` is the sync object's key order (also
 // the order in which its stores are read and, with the exceptions an entry names in
@@ -45,7 +45,8 @@ import { quizStores, studyStores } from './study_record_stores';
 import type { QuizRecordStores, StudyRecordStores } from './study_record_stores';
 import { SqlDatabase } from '../storage/sql_database';
 import * as studyTables from '../storage/sql_tables/study_tables';
-import type { StudyTable } from '../storage/study_table';
+import * as deckLists from '../storage/local_storage_parts/user_deck_lists';
+import type { StudySource, StudyTable } from '../storage/study_table';
 
 /** A backend copy of the sync object, already checked to be a JSON object. */
 export type SyncCopy = Readonly<Record<string, unknown>>;
@@ -272,20 +273,21 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
 }
 
 /**
- * The read, save and removal of a store kept in a declared table (`studyTable`), with the
- * table as its source: a registry entry adds only the turn it takes and its sync.
+ * The name, read, save and removal of a store declared where it is kept (a `studyTable`, which
+ * is also the entry's table, or a preference list): a registry entry adds only its sync and the
+ * turn it takes.
  */
-export function fromTable<T extends Saved, Saved>(
-  table: StudyTable<T, Saved>,
+export function fromSource<T extends Saved, Saved>(
+  source: StudySource<T, Saved> | StudyTable<T, Saved>,
 ): Pick<StoreDeclaration<T>, 'name' | 'read' | 'table' | 'save'> & {
   readonly remove: readonly [step: string, run: () => Promise<unknown>];
 } {
   return {
-    name: table.name,
-    read: table.get,
-    table,
-    save: table.save,
-    remove: [table.removeStep, table.remove],
+    name: source.name,
+    read: source.get,
+    ...('table' in source ? { table: source } : {}),
+    save: source.save,
+    remove: [source.removeStep, source.remove],
   };
 }
 
@@ -521,83 +523,62 @@ const reviewPrompt = defineStudyStore<AppReviewDialogData | null>({
 });
 
 const hiddenCards = definePageStudyStore((stores) => stores.hiddenCards, {
-  ...fromTable(studyTables.hiddenCards),
+  ...fromSource(studyTables.hiddenCards),
   sync: { ...recordList('hidden_cards', HiddenCard), skipsEqualCopy: true },
 });
 
 const spacedRepetition = definePageStudyStore((stores) => stores.spacedRepetition, {
-  ...fromTable(studyTables.spacedRepetition),
+  ...fromSource(studyTables.spacedRepetition),
   sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
 });
 
 const excludedBCCards = definePageStudyStore((stores) => stores.excludedBCCards, {
-  name: 'excludedBCCardsInDecks',
-  read: () => LocalStorage.getExcludedBCCardsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedBCCardsInDecks(value),
-  remove: ['removeExcludedBCCardsInDecks', () => LocalStorage.removeExcludedBCCardsInDecks()],
+  ...fromSource(deckLists.excludedBCCards),
   sync: slugList('excludedBCCardsInDecks'),
 });
 
 const excludedPracticeCards = definePageStudyStore((stores) => stores.excludedPracticeCards, {
-  name: 'excludedPracticeCardsInDecks',
-  read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedPracticeCardsInDecks(value),
-  remove: [
-    'removeExcludedPracticeCardsInDecks',
-    () => LocalStorage.removeExcludedPracticeCardsInDecks(),
-  ],
+  ...fromSource(deckLists.excludedPracticeCards),
   sync: slugList('excludedPracticeCardsInDecks'),
 });
 
 // The shuffled-mode positions point into shuffled orders that stay on the device.
 const continuation = definePageStudyStore((stores) => stores.continuation, {
-  ...fromTable(studyTables.continuation),
+  ...fromSource(studyTables.continuation),
   sync: recordList('continuation_card_ids', ContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
 const customDeckContinuation = definePageStudyStore((stores) => stores.customDeckContinuation, {
-  ...fromTable(studyTables.customDeckContinuation),
+  ...fromSource(studyTables.customDeckContinuation),
   sync: recordList('custom_deck_continuation_card_ids', CustomDeckContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
 const hiddenCardsCustomDeck = definePageStudyStore((stores) => stores.hiddenCardsCustomDeck, {
-  ...fromTable(studyTables.hiddenCardsCustomDeck),
+  ...fromSource(studyTables.hiddenCardsCustomDeck),
   sync: { ...recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck), skipsEqualCopy: true },
 });
 
 const statistics = definePageStudyStore((stores) => stores.statistics, {
-  ...fromTable(studyTables.statistics),
+  ...fromSource(studyTables.statistics),
   sync: { ...recordList('statistics', DecksUsedDay), skipsEqualCopy: true },
 });
 
 const calculatorQuestions = definePageStudyStore((stores) => stores.calculatorQuestions, {
-  name: 'calculatorQuestionsInDecks',
-  read: () => LocalStorage.getCalculatorQuestionsInDecks(),
-  save: (value: string[]) => LocalStorage.saveCalculatorQuestionsInDecks(value),
-  remove: [
-    'removeCalculatorQuestionsInDecks',
-    () => LocalStorage.removeCalculatorQuestionsInDecks(),
-  ],
+  ...fromSource(deckLists.calculatorQuestions),
   sync: slugList('calculatorQuestionsInDecks'),
 });
 
 const excludedBCQuestions = definePageStudyStore((stores) => stores.excludedBCQuestions, {
-  name: 'excludedBCPracticeQsInDecks',
-  read: () => LocalStorage.getExcludedBCQuestionsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedBCQuestionsInDecks(value),
-  remove: [
-    'removeExcludedBCQuestionsInDecks',
-    () => LocalStorage.removeExcludedBCQuestionsInDecks(),
-  ],
+  ...fromSource(deckLists.excludedBCQuestions),
   sync: slugList('excludedBCPracticeQsInDecks'),
 });
 
 const unfinishedQuizzes = definePageStudyStore((stores) => stores.inProgress, {
-  ...fromTable(studyTables.inProgressQuiz),
+  ...fromSource(studyTables.inProgressQuiz),
   sync: {
     key: 'in_progress_practice_qs_data',
     encode: (quizzes) =>
@@ -610,7 +591,7 @@ const unfinishedQuizzes = definePageStudyStore((stores) => stores.inProgress, {
 });
 
 const quizResults = definePageStudyStore((stores) => stores.results, {
-  ...fromTable(studyTables.deckQuizResults),
+  ...fromSource(studyTables.deckQuizResults),
   sync: {
     ...emptyAsNull(resultsReader),
     key: 'practice_qs_results',
@@ -622,12 +603,12 @@ const quizResults = definePageStudyStore((stores) => stores.results, {
 });
 
 const calculatorContinuation = defineStudyStore({
-  ...fromTable(studyTables.calculatorContinuation),
+  ...fromSource(studyTables.calculatorContinuation),
   sync: recordList('calculator_continuation_card_ids', CalculatorContinuationCardIds),
 });
 
 const appUsedDays = defineStudyStore({
-  ...fromTable(studyTables.appUsedDays),
+  ...fromSource(studyTables.appUsedDays),
   sync: { ...recordList('app_used_day_list', AppUsedDay), skipsEqualCopy: true },
 });
 

@@ -58,18 +58,20 @@ export class LocalStorage {
 
   // --- the signed-in user's deck lists ---
 
-  static readonly saveExcludedPracticeCardsInDecks = lists.saveExcludedPracticeCardsInDecks;
-  static readonly getExcludedPracticeCardsInDecks = lists.getExcludedPracticeCardsInDecks;
-  static readonly removeExcludedPracticeCardsInDecks = lists.removeExcludedPracticeCardsInDecks;
-  static readonly saveExcludedBCCardsInDecks = lists.saveExcludedBCCardsInDecks;
-  static readonly getExcludedBCCardsInDecks = lists.getExcludedBCCardsInDecks;
-  static readonly removeExcludedBCCardsInDecks = lists.removeExcludedBCCardsInDecks;
-  static readonly saveExcludedBCQuestionsInDecks = lists.saveExcludedBCQuestionsInDecks;
-  static readonly getExcludedBCQuestionsInDecks = lists.getExcludedBCQuestionsInDecks;
-  static readonly removeExcludedBCQuestionsInDecks = lists.removeExcludedBCQuestionsInDecks;
-  static readonly saveCalculatorQuestionsInDecks = lists.saveCalculatorQuestionsInDecks;
-  static readonly getCalculatorQuestionsInDecks = lists.getCalculatorQuestionsInDecks;
-  static readonly removeCalculatorQuestionsInDecks = lists.removeCalculatorQuestionsInDecks;
+  static readonly saveExcludedPracticeCardsInDecks = lists.excludedPracticeCards.save;
+  static readonly getExcludedPracticeCardsInDecks = lists.excludedPracticeCards.get;
+  static readonly removeExcludedPracticeCardsInDecks = lists.excludedPracticeCards.remove;
+  static readonly saveExcludedBCCardsInDecks = lists.excludedBCCards.save;
+  static readonly getExcludedBCCardsInDecks = lists.excludedBCCards.get;
+  static readonly removeExcludedBCCardsInDecks = lists.excludedBCCards.remove;
+  static readonly saveExcludedBCQuestionsInDecks = lists.excludedBCQuestions.save;
+  /** Synchronous: needs `init`. */
+  static readonly getExcludedBCQuestionsInDecks = lists.excludedBCQuestions.get;
+  static readonly removeExcludedBCQuestionsInDecks = lists.excludedBCQuestions.remove;
+  static readonly saveCalculatorQuestionsInDecks = lists.calculatorQuestions.save;
+  /** Synchronous: needs `init`. */
+  static readonly getCalculatorQuestionsInDecks = lists.calculatorQuestions.get;
+  static readonly removeCalculatorQuestionsInDecks = lists.calculatorQuestions.remove;
   static readonly copyUserStudyLists = lists.copyUserStudyLists;
 
   // --- records kept in database tables ---

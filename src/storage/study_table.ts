@@ -1,6 +1,7 @@
-// A study store kept whole in a table of its own, declared once: its name, its table, the rows
-// its records make and how those rows read back. The store's read, save and removal (and with
-// them the facades' methods and the log-out's step) are derived from that one declaration.
+// A study store declared once where it is kept. A store kept whole in a table of its own is
+// declared by its name, its table, the rows its records make and how those rows read back; its
+// read, save and removal (and with them the facades' methods and the log-out's step) are derived
+// from that one declaration.
 import type { SqlStatement } from '../platform/sqlite/sqlite_driver';
 import { clearTables, readTogether, replaceRows } from './sql_file/connection';
 import type { ReadRows } from './sql_tables/rows';
@@ -39,14 +40,29 @@ export type StudyTableDeclaration<T, Saved = T> = DeclarationBase<T, Saved> &
   );
 
 /** A declared table store: `T` as read, `Saved` as a save takes it (a read-only form of `T`). */
-export interface StudyTable<T, Saved = T> {
+/**
+ * A store's read, save and removal, as the registry and the page stores take them: `T` as read
+ * (`Read` when the read is known to be synchronous or not), `Saved` as a save takes it.
+ */
+export interface StudySource<T, Saved = T, Read extends T | Promise<T> = T | Promise<T>> {
   readonly name: string;
+  /** The name of the removal as the log-out's step. */
+  readonly removeStep: string;
+  readonly get: () => Read;
+  readonly save: (value: Saved) => Promise<void>;
+  readonly remove: () => Promise<void>;
+}
+
+/** The log-out step that removes the store `name`: "hiddenCards" is "removeHiddenCards". */
+export function removeStepOf(name: string): string {
+  return `remove${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+}
+
+export interface StudyTable<T, Saved = T> extends StudySource<T, Saved, Promise<T>> {
   readonly table: TableName;
   readonly read: (read: ReadRows) => Promise<T>;
   readonly savesOnlyDifferences?: boolean;
   readonly readsBackAs?: (value: Saved) => boolean;
-  /** The name of the removal as the log-out's step. */
-  readonly removeStep: string;
   /** The stored value; rows in insertion order. */
   readonly get: () => Promise<T>;
   /** Replaces what the table holds with `value` in one transaction. */
@@ -60,14 +76,13 @@ export function studyTable<T, Saved = T>(
   declaration: StudyTableDeclaration<T, Saved>,
 ): StudyTable<T, Saved> {
   const { name, table, read } = declaration;
-  const capitalised = name.charAt(0).toUpperCase() + name.slice(1);
   return {
     name,
     table,
     read,
     ...(declaration.savesOnlyDifferences ? { savesOnlyDifferences: true } : {}),
     ...(declaration.readsBackAs ? { readsBackAs: declaration.readsBackAs } : {}),
-    removeStep: `remove${capitalised}`,
+    removeStep: removeStepOf(name),
     get: declaration.get ?? (() => readTogether(read)),
     save: declaration.rows ? wholeTableSave(table, declaration.rows) : declaration.save,
     remove: () => clearTables([table]),

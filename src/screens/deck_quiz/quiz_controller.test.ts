@@ -69,10 +69,9 @@ function setup(
   const lifecycle = new MemoryAppLifecycle();
   const events: string[] = [];
   let review: AppReviewDialogData | null = null;
+  const filed: string[] = [];
   const ports: QuizControllerPorts = {
-    report: (error) => {
-      throw error;
-    },
+    report: (_error, reason) => void filed.push(reason),
     clock,
     random: () => 0,
     lifecycle,
@@ -111,7 +110,7 @@ function setup(
     controller.init();
     return controller;
   };
-  return { open, ports, stores, ui, events, clock, lifecycle, review: () => review };
+  return { open, ports, filed, stores, ui, events, clock, lifecycle, review: () => review };
 }
 
 /** Two taps on an option submit it. */
@@ -189,7 +188,7 @@ describe('a new quiz', () => {
   });
 
   it('finishes with a built-in message when the stored message table is malformed', async () => {
-    const { open, stores } = setup({
+    const { open, stores, filed } = setup({
       messages: async () => {
         throw new SyntaxError('Unexpected token in the stored table');
       },
@@ -204,6 +203,7 @@ describe('a new quiz', () => {
       result?.resultMessage,
     );
     expect(stores.inProgress.records[0]?.inProgressQuizList).toEqual([]);
+    expect(filed).toEqual(['The stored result messages could not be read']);
   });
 });
 
