@@ -70,7 +70,7 @@ export class CustomDeckOptionsController extends CustomDeckPage<
 
   /** Both lists are loaded (a spinner shows until then). */
   get isLoaded(): boolean {
-    if (!this.hasStarted) return false;
+    if (!this.isStarted) return false;
     return this.ports.lists.customDecks() !== null && this.ports.lists.decks() !== null;
   }
 

@@ -66,7 +66,6 @@ export class HiddenCardsCustomDeckController extends CustomDeckPage<HiddenCardsC
 
   /** The page is shown: the card list is formed as soon as the lists and the deck are there. */
   protected override onStart(): void {
-    super.onStart();
     this.timers.add(
       reaction(
         () => this.isLoaded && this.customDeck !== null,
@@ -79,7 +78,7 @@ export class HiddenCardsCustomDeckController extends CustomDeckPage<HiddenCardsC
   }
 
   get isLoaded(): boolean {
-    if (!this.hasStarted) return false;
+    if (!this.isStarted) return false;
     return this.ports.lists.customDecks() !== null && this.ports.lists.decks() !== null;
   }
 

@@ -278,7 +278,7 @@ export const CreateNewCardScreen = observer(function CreateNewCardScreen({
     (entry) => new CreateNewCardController(ports(entry), cardSlug),
     { signedIn: RouteName.createCustomCard },
   );
-  if (!controller.isStarted) {
+  if (!controller.isReady) {
     return (
       <ThemedPage label="Custom card editor">
         <CentredSpinner />

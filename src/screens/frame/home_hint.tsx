@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
 import type { HomeController } from '../../controllers/home/home_controller';
-import type { HomeTooltipKey } from '../../helper/home_rules';
+import type { HomeTooltipKey } from '../../controllers/home/home_rules';
 import {
   AppInfoTooltip,
   AppSuperTooltip,

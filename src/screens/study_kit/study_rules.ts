@@ -1,6 +1,6 @@
 // The study rules several areas share: the slug study minutes are counted under and the
 // minute a study page adds to the statistics, and the shuffle of study lists and options.
-import { sameLocalDay } from '../../helper/home_rules';
+import { sameLocalDay } from '../../helper/time_rules';
 import { upsertBy } from '../../helper/upsert';
 import type { Deck } from '../../models/deck';
 import { DecksUsedDataModel, DecksUsedDay } from '../../models/deck_helper_models';
