@@ -154,6 +154,41 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    // Pages and widgets take their colours from the theme (`useAppColours()`, `appOf(t)` in an
+    // `sx` callback); the colour values live where the theme is built. The drawing canvas paints
+    // the colour a stroke was drawn with, which is the stroke's data, not a style.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: [
+      ...testFiles,
+      'src/widgets/app_colours.ts',
+      'src/widgets/theme_tables.ts',
+      'src/widgets/app_theme.tsx',
+      'src/screens/image_drawing/drawing_canvas.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^(argbToCss|shadowsToCss)$/]',
+          message:
+            'Read the colour from the theme (useAppColours(), appOf(t)), not from AppStyles.',
+        },
+        {
+          selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{6,8}$/]',
+          message: 'Colours live with the theme (src/widgets/app_colours.ts, theme_tables.ts).',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|rgba?\\(/]',
+          message: 'Colours live with the theme (src/widgets/app_colours.ts, theme_tables.ts).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/rgba?\\(/]',
+          message: 'Colours live with the theme (src/widgets/app_colours.ts, theme_tables.ts).',
+        },
+      ],
+    },
+  },
+  {
     // A fixed sleep is slow where the page is quick and flaky where it is slow.
     files: ['e2e/**'],
     rules: {

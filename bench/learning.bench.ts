@@ -17,7 +17,7 @@ import { readTogether, replaceRows } from '../src/storage/sql_file/connection';
 import { insertInto } from '../src/storage/sql_tables/rows';
 import { tables } from '../src/storage/sql_tables/schema';
 import {
-  readSpacedRepetition,
+  spacedRepetition,
   spacedRepetitionColumns,
   spacedRepetitionValues,
 } from '../src/storage/sql_tables/study_tables';
@@ -80,7 +80,7 @@ try {
     if (card === undefined) throw new Error('fixture');
     rewrites.push(
       await time(async () => {
-        const read = await readTogether(readSpacedRepetition);
+        const read = await readTogether(spacedRepetition.read);
         const rated = withRating(read, card, 1 + (round % 5), new Date(now));
         await replaceRows([tables.spacedRepetition], spacedRepetitionValues(rated).map(insert));
       }),

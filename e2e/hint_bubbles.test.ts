@@ -11,6 +11,7 @@ import {
   signedInPhone,
   usePhoneBrowser,
 } from './harness';
+import { spokenLatexText } from '../src/helper/latex_text';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -148,7 +149,9 @@ describe.each(['light', 'dark'] as const)('a student who is new to the app (%s)'
     const question = quiz.getByRole('group', { name: /^Question 1 of \d+$/ });
     const wrong = await firstWrongOption();
     await question
-      .getByRole('button', { name: new RegExp(`^Option [A-D], ${escaped(wrong)}$`) })
+      .getByRole('button', {
+        name: new RegExp(`^Option [A-D], ${escaped(spokenLatexText(wrong))}$`),
+      })
       .click();
     await question.getByRole('button', { name: /, chosen$/ }).click();
     await question.getByRole('button', { name: /, your answer, wrong$/ }).waitFor();

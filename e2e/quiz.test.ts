@@ -12,6 +12,7 @@ import {
   signedInPhone,
   usePhoneBrowser,
 } from './harness';
+import { spokenLatexText } from '../src/helper/latex_text';
 
 const phone = usePhoneBrowser();
 const levelPage = active('/select-quiz');
@@ -84,7 +85,7 @@ async function swipeOn(page: Page): Promise<void> {
 /** Two taps on the option whose text is `text`. */
 async function answer(page: Page, number: number, text: string): Promise<void> {
   await questionPage(page, number)
-    .getByRole('button', { name: new RegExp(`^Option [A-D], ${escaped(text)}$`) })
+    .getByRole('button', { name: new RegExp(`^Option [A-D], ${escaped(spokenLatexText(text))}$`) })
     .click();
   await questionPage(page, number)
     .getByRole('button', { name: /, chosen$/ })
@@ -138,7 +139,7 @@ describe('a new user', () => {
       // The first two answers are right, the other eight wrong: 2 of 10.
       const set = await easyCalculatorSet();
       expect(set).toHaveLength(10);
-      const first = new RegExp(`^Option [A-D], ${escaped(set[0]!.right)}`);
+      const first = new RegExp(`^Option [A-D], ${escaped(spokenLatexText(set[0]!.right))}`);
       await questionPage(page, 1).getByRole('button', { name: first }).click();
       await questionPage(page, 1).locator('img').first().waitFor();
       await settled(page);

@@ -8,8 +8,8 @@ import { composeApp } from '../../src/app/composition_root';
 import { runStartup, startupSteps } from '../../src/controllers/startup';
 import { InteractionTracker } from '../../src/screens/root/interaction_tracker';
 import { MyApp } from '../../src/screens/root/my_app';
-import { BottomNav } from '../../src/widgets/bottom_nav';
-import { LogoWrapper } from '../../src/widgets/logo_wrapper';
+import { BottomNav } from '../../src/screens/frame/bottom_nav';
+import { LogoWrapper } from '../../src/screens/frame/logo_wrapper';
 
 function StandInHome() {
   return (

@@ -16,7 +16,7 @@ import type { MainController } from './main_controller';
  * registered (owned by `owner`, marking `route` in the bottom navigation). False when nobody is
  * signed in: the app has gone to the onboarding page.
  */
-export function ensureSignedInPage(
+function ensureSignedInPage(
   main: Pick<MainController, 'currentUser' | 'getCurrentUser'>,
   owner: object,
   route: string,

@@ -38,7 +38,7 @@ import type { HomeClassDialogs } from './home/home_ports';
 import { classDialogsPort } from '../helper/ports';
 import { studyMinuteSignal } from '../helper/study_minute_signal';
 import { sessionGeneration } from '../helper/session_generation';
-import { onlineFlagOf } from '../helper/home_rules';
+import { onlineFlagOf } from './home/home_rules';
 import { prefetchContent } from './home/home_content_loads';
 
 /** Until the class screens install theirs, "View Now" of a homework notice opens nothing. */

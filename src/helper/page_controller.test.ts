@@ -105,4 +105,14 @@ describe('PageController', () => {
       vi.useRealTimers();
     }
   });
+
+  it('tells its start to the views that read isStarted', () => {
+    const controller = new CounterController(ports());
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(controller.isStarted));
+    controller.start();
+    controller.leave();
+    stop();
+    expect(seen).toEqual([false, true]);
+  });
 });

@@ -34,6 +34,14 @@ export abstract class PageController<P extends PagePorts, A extends string = str
 
   constructor(protected readonly ports: P) {}
 
+  /**
+   * True once the page has started (observable): what the page reads of the session made sure
+   * of before its start (the home controller's lists) is read from then on.
+   */
+  get isStarted(): boolean {
+    return this.started;
+  }
+
   /** False once the page has left: after an await, a page that left changes and opens nothing. */
   get isLive(): boolean {
     return !this.leaving && !this.timers.isClosed;
@@ -88,15 +96,9 @@ export abstract class PageController<P extends PagePorts, A extends string = str
   }
 }
 
-// The base's own members: plain, never observable, never actions.
-const baseMembers: readonly PropertyKey[] = [
-  'ports',
-  'timers',
-  'busy',
-  'started',
-  'leaving',
-  'isLive',
-];
+// The base's own members: plain, never observable, never actions (`started` is observable, so
+// that `isStarted` is).
+const baseMembers: readonly PropertyKey[] = ['ports', 'timers', 'busy', 'leaving', 'isLive'];
 
 /**
  * Makes a page controller observable as `makeAutoObservable(target, overrides, { autoBind: true })`

@@ -6,12 +6,13 @@ import { DeckTopic } from '../models/deck_topic';
 import { CalculatorModel } from '../models/calculator_model';
 import { DecodeError, isJsonObject } from '../models/map_form';
 import type { ErrorReportOptions } from '../helper/ports';
-import {
-  calculatorsOfflineMessage,
-  decksOfflineMessage,
-  parseBackendDateTime,
-} from '../helper/home_rules';
+import { parseBackendDateTime } from '../helper/time_rules';
 import type { UiPort } from '../helper/ui_port';
+
+const decksOfflineMessage =
+  'Uh-oh! No internet. Switching to offline mode for now. Failed to load decks.';
+const calculatorsOfflineMessage =
+  'Uh-oh! No internet. Switching to offline mode for now. Failed to load Calculator Tips.';
 
 /** Backend icons kept beside the deck title images. */
 export const backendIconPaths = [

@@ -15,7 +15,9 @@ import type {
   SpacedRepetition,
 } from '../models/deck_helper_models';
 import type { DeckQuizResult } from '../models/deck_quiz_result';
-import { LocalStorage } from '../storage/local_storage';
+import * as deckLists from '../storage/local_storage_parts/user_deck_lists';
+import * as studyTables from '../storage/sql_tables/study_tables';
+import type { StudySource } from '../storage/study_table';
 
 export interface StudyRecordStores {
   readonly continuation: RecordStore<ContinuationCardIds>;
@@ -41,34 +43,29 @@ function store<T>(
   return new SerialRecordStore({ read, save });
 }
 
+/** The store over a declared table or list of records (see `StudySource`). */
+function sourceStore<T>(source: StudySource<T[], readonly T[], Promise<T[]>>): RecordStore<T> {
+  return store(source.get, source.save);
+}
+
+/** The same over a list read synchronously. */
+function keptSourceStore<T>(source: StudySource<T[], readonly T[], T[]>): RecordStore<T> {
+  return store(async () => source.get(), source.save);
+}
+
 /** The app's study stores, made at the first call. */
 export function studyStores(): StudyRecordStores {
   shared ??= {
-    continuation: store(LocalStorage.getContinuationCardIds, LocalStorage.saveContinuationCardIds),
-    customDeckContinuation: store(
-      LocalStorage.getCustomDeckContinuationCardIds,
-      LocalStorage.saveCustomDeckContinuationCardIds,
-    ),
-    shuffled: store(LocalStorage.getShuffledCards, LocalStorage.saveShuffledCards),
-    customDeckShuffled: store(
-      LocalStorage.getCustomDeckShuffledCards,
-      LocalStorage.saveCustomDeckShuffledCards,
-    ),
-    hiddenCards: store(LocalStorage.getHiddenCards, LocalStorage.saveHiddenCards),
-    hiddenCardsCustomDeck: store(
-      LocalStorage.getHiddenCardsCustomDeck,
-      LocalStorage.saveHiddenCardsCustomDeck,
-    ),
-    spacedRepetition: store(LocalStorage.getSpacedRepetition, LocalStorage.saveSpacedRepetition),
-    statistics: store(LocalStorage.getStatistics, LocalStorage.saveStatistics),
-    excludedBCCards: store(
-      LocalStorage.getExcludedBCCardsInDecks,
-      LocalStorage.saveExcludedBCCardsInDecks,
-    ),
-    excludedPracticeCards: store(
-      LocalStorage.getExcludedPracticeCardsInDecks,
-      LocalStorage.saveExcludedPracticeCardsInDecks,
-    ),
+    continuation: sourceStore(studyTables.continuation),
+    customDeckContinuation: sourceStore(studyTables.customDeckContinuation),
+    shuffled: sourceStore(studyTables.shuffledCards),
+    customDeckShuffled: sourceStore(studyTables.customDeckShuffledCards),
+    hiddenCards: sourceStore(studyTables.hiddenCards),
+    hiddenCardsCustomDeck: sourceStore(studyTables.hiddenCardsCustomDeck),
+    spacedRepetition: sourceStore(studyTables.spacedRepetition),
+    statistics: sourceStore(studyTables.statistics),
+    excludedBCCards: sourceStore(deckLists.excludedBCCards),
+    excludedPracticeCards: sourceStore(deckLists.excludedPracticeCards),
   };
   return shared;
 }
@@ -89,22 +86,14 @@ let sharedQuiz: QuizRecordStores | null = null;
 /** The app's quiz stores, made at the first call and shared by the quiz pages. */
 export function quizStores(): QuizRecordStores {
   sharedQuiz ??= {
-    results: store(LocalStorage.getDeckQuizResults, LocalStorage.saveDeckQuizResults),
+    results: sourceStore(studyTables.deckQuizResults),
     inProgress: store(
-      async () => [...(await LocalStorage.getInProgressDeckQuiz()).values()],
+      async () => [...(await studyTables.inProgressQuiz.get()).values()],
       (entries) =>
-        LocalStorage.saveInProgressDeckQuiz(
-          new Map(entries.map((entry) => [entry.deckSlug, entry])),
-        ),
+        studyTables.inProgressQuiz.save(new Map(entries.map((entry) => [entry.deckSlug, entry]))),
     ),
-    calculatorQuestions: store(
-      async () => LocalStorage.getCalculatorQuestionsInDecks(),
-      LocalStorage.saveCalculatorQuestionsInDecks,
-    ),
-    excludedBCQuestions: store(
-      async () => LocalStorage.getExcludedBCQuestionsInDecks(),
-      LocalStorage.saveExcludedBCQuestionsInDecks,
-    ),
+    calculatorQuestions: keptSourceStore(deckLists.calculatorQuestions),
+    excludedBCQuestions: keptSourceStore(deckLists.excludedBCQuestions),
   };
   return sharedQuiz;
 }

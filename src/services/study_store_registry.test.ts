@@ -7,9 +7,13 @@ import { LocalStorage } from '../storage/local_storage';
 import { signedInAppPerTest } from '../../test_support/signed_in';
 import { SqlDatabase } from '../storage/sql_database';
 import { spacedRepetition } from '../../test_support/storage_fixtures';
+import { insertInto, selectAll, textColumn } from '../storage/sql_tables/rows';
+import { tables } from '../storage/sql_tables/schema';
+import { recordsTable } from '../storage/study_table';
 import {
   createStudyStoreRegistry,
   defineStudyStore,
+  fromSource,
   studyStoreRegistry,
   wipeOnly,
 } from './study_store_registry';
@@ -130,6 +134,46 @@ describe('a registry with one more store', () => {
 
     for (const step of stores.wipeSteps) await step.run();
     expect(held.slugs).toEqual([]);
+  });
+});
+
+describe('a store declared once on a table', () => {
+  // Slugs kept in the custom cards' table, declared as a new table-backed store would be.
+  const insert = insertInto(tables.customCards, ['card_slug', 'custom_cards_json']);
+  const bookmarked = recordsTable<string>({
+    name: 'bookmarkedCards',
+    table: tables.customCards,
+    rows: (slugs) => slugs.map((slug) => insert([slug, '{}'])),
+    read: async (read) =>
+      (await selectAll(read, tables.customCards)).map((row) => textColumn(row, 'card_slug')),
+  });
+  const reader = texts('bookmarked_cards');
+  const store = defineStudyStore({
+    ...fromSource(bookmarked),
+    sync: {
+      key: 'bookmarked_cards',
+      encode: (slugs) => reader.encode(slugs),
+      decode: (raw) => reader.decode(raw),
+    },
+  });
+  const stores = createStudyStoreRegistry(
+    [...studyStoreRegistry.synced, store],
+    [...studyStoreRegistry.wipeOrder, store],
+  );
+
+  it('is pushed, applied and wiped through the read, save and removal its table gives', async () => {
+    await bookmarked.save(['c2', 'c1']);
+    expect(await bookmarked.get()).toEqual(['c2', 'c1']);
+    expect(await writeMetaFromLocal({ stores })).toMatch(/,"bookmarked_cards":\["c2","c1"\]}$/);
+
+    await syncOnlineToOffline({ bookmarked_cards: ['c3'] }, { stores });
+    expect(await bookmarked.get()).toEqual(['c3']);
+    expect(await writeMetaFromLocal({ stores })).toMatch(/,"bookmarked_cards":\["c3"\]}$/);
+
+    const names = stores.wipeSteps.map((step) => step.name);
+    expect(names.at(-1)).toBe('removeBookmarkedCards');
+    for (const step of stores.wipeSteps) await step.run();
+    expect(await bookmarked.get()).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The signed-in user's study stores, each declared once: how it is read, saved and removed and,
 // for the stores that travel to the backend, its key in the sync object and how its value is
 // written and decoded. The sync build, the sync apply and the log-out wipe iterate this registry
-// instead of listing the stores by hand.
+// instead of listing the stores by hand. A store kept in a table takes its read, save and removal
+// from the table's declaration (`fromSource`, see src/storage/study_table.ts).
 //
 // Two orders are declared, because they differ: `synced` is the sync object's key order (also
 // the order in which its stores are read and, with the exceptions an entry names in
@@ -42,12 +43,10 @@ import { LocalStorage } from '../storage/local_storage';
 import type { RecordStore } from '../helper/record_store';
 import { quizStores, studyStores } from './study_record_stores';
 import type { QuizRecordStores, StudyRecordStores } from './study_record_stores';
-import { SqlStorage } from '../storage/sql_storage';
 import { SqlDatabase } from '../storage/sql_database';
-import type { ReadRows } from '../storage/sql_tables/rows';
-import type { TableName } from '../storage/sql_tables/schema';
-import { tables } from '../storage/sql_tables/schema';
-import * as tableReaders from '../storage/sql_tables/study_tables';
+import * as studyTables from '../storage/sql_tables/study_tables';
+import * as deckLists from '../storage/local_storage_parts/user_deck_lists';
+import type { StudySource, StudyTable } from '../storage/study_table';
 
 /** A backend copy of the sync object, already checked to be a JSON object. */
 export type SyncCopy = Readonly<Record<string, unknown>>;
@@ -112,22 +111,11 @@ export interface SyncDeclaration<T> {
   readonly alsoReads?: readonly string[];
 }
 
-/** A store kept whole in one table, read by that table's reader. */
-export interface TableSource<T> {
-  readonly table: TableName;
-  readonly read: (read: ReadRows) => Promise<T>;
-  /**
-   * The save writes only rows that differ, so saving what the table holds writes nothing: an
-   * apply saves a differing copy without first writing its text to compare it with the kept one.
-   */
-  readonly savesOnlyDifferences?: boolean;
-  /**
-   * Whether the table, once `value` is saved, reads back as `value` itself (no records merged or
-   * dropped): then an apply's save keeps `value` as the store's sync text with that write's
-   * version, and the next push does not read the table again.
-   */
-  readonly readsBackAs?: (value: T) => boolean;
-}
+/** A store kept whole in one table, read by that table's reader (see `StudyTable`). */
+export type TableSource<T> = Pick<
+  StudyTable<T>,
+  'table' | 'read' | 'savesOnlyDifferences' | 'readsBackAs'
+>;
 
 export interface StoreDeclaration<T> {
   readonly name: string;
@@ -282,6 +270,30 @@ export function defineStudyStore<T>(declaration: StoreDeclaration<T>): StudyStor
       return () => save(decoded);
     },
   };
+}
+
+/**
+ * The name, read, save and removal of a store declared where it is kept (a `studyTable`, which
+ * is also the entry's table, or a preference list): a registry entry adds only its sync and the
+ * turn it takes.
+ */
+export function fromSource<T extends Saved, Saved>(
+  source: StudySource<T, Saved> | StudyTable<T, Saved>,
+): Pick<StoreDeclaration<T>, 'name' | 'read' | 'table' | 'save'> & {
+  readonly remove: readonly [step: string, run: () => Promise<unknown>];
+} {
+  return {
+    name: source.name,
+    read: source.get,
+    ...('table' in source ? { table: source } : {}),
+    save: source.save,
+    remove: [source.removeStep, source.remove],
+  };
+}
+
+/** A declared table that the log-out empties and the sync does not carry. */
+function wipeTable(table: Pick<StudyTable<unknown>, 'removeStep' | 'remove'>): StudyStore {
+  return wipeOnly(table.removeStep, table.remove);
 }
 
 /** A store the log-out wipes and the sync does not carry (mirrors, flags, the time stamp). */
@@ -511,124 +523,62 @@ const reviewPrompt = defineStudyStore<AppReviewDialogData | null>({
 });
 
 const hiddenCards = definePageStudyStore((stores) => stores.hiddenCards, {
-  name: 'hiddenCards',
-  read: () => LocalStorage.getHiddenCards(),
-  table: { table: tables.hiddenCards, read: tableReaders.readHiddenCards },
-  save: (value: HiddenCard[]) => LocalStorage.saveHiddenCards(value),
-  remove: ['removeHiddenCards', () => LocalStorage.removeHiddenCards()],
+  ...fromSource(studyTables.hiddenCards),
   sync: { ...recordList('hidden_cards', HiddenCard), skipsEqualCopy: true },
 });
 
 const spacedRepetition = definePageStudyStore((stores) => stores.spacedRepetition, {
-  name: 'spacedRepetition',
-  read: () => LocalStorage.getSpacedRepetition(),
-  table: {
-    table: tables.spacedRepetition,
-    read: tableReaders.readSpacedRepetition,
-    savesOnlyDifferences: true,
-    // Rows are read back grouped by deck: a list with a deck twice, or one without cards, reads
-    // back otherwise.
-    readsBackAs: (records) =>
-      records.every((record) => record.cards.length > 0) &&
-      new Set(records.map((record) => record.deckSlug)).size === records.length,
-  },
-  save: (value: SpacedRepetition[]) => LocalStorage.saveSpacedRepetition(value),
-  remove: ['removeSpacedRepetition', () => LocalStorage.removeSpacedRepetition()],
+  ...fromSource(studyTables.spacedRepetition),
   sync: { ...recordList('spaced_repetition', SpacedRepetition), skipsEqualCopy: true },
 });
 
 const excludedBCCards = definePageStudyStore((stores) => stores.excludedBCCards, {
-  name: 'excludedBCCardsInDecks',
-  read: () => LocalStorage.getExcludedBCCardsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedBCCardsInDecks(value),
-  remove: ['removeExcludedBCCardsInDecks', () => LocalStorage.removeExcludedBCCardsInDecks()],
+  ...fromSource(deckLists.excludedBCCards),
   sync: slugList('excludedBCCardsInDecks'),
 });
 
 const excludedPracticeCards = definePageStudyStore((stores) => stores.excludedPracticeCards, {
-  name: 'excludedPracticeCardsInDecks',
-  read: () => LocalStorage.getExcludedPracticeCardsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedPracticeCardsInDecks(value),
-  remove: [
-    'removeExcludedPracticeCardsInDecks',
-    () => LocalStorage.removeExcludedPracticeCardsInDecks(),
-  ],
+  ...fromSource(deckLists.excludedPracticeCards),
   sync: slugList('excludedPracticeCardsInDecks'),
 });
 
 // The shuffled-mode positions point into shuffled orders that stay on the device.
 const continuation = definePageStudyStore((stores) => stores.continuation, {
-  name: 'continuationCardIds',
-  read: () => LocalStorage.getContinuationCardIds(),
-  table: { table: tables.deckContinuation, read: tableReaders.readContinuation },
-  save: (value: ContinuationCardIds[]) => LocalStorage.saveContinuationCardIds(value),
-  remove: ['removeContinuationCardIds', () => LocalStorage.removeContinuationCardIds()],
+  ...fromSource(studyTables.continuation),
   sync: recordList('continuation_card_ids', ContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
 const customDeckContinuation = definePageStudyStore((stores) => stores.customDeckContinuation, {
-  name: 'customDeckContinuationCardIds',
-  read: () => LocalStorage.getCustomDeckContinuationCardIds(),
-  table: { table: tables.customDeckContinuation, read: tableReaders.readCustomDeckContinuation },
-  save: (value: CustomDeckContinuationCardIds[]) =>
-    LocalStorage.saveCustomDeckContinuationCardIds(value),
-  remove: [
-    'removeCustomDeckContinuationCardIds',
-    () => LocalStorage.removeCustomDeckContinuationCardIds(),
-  ],
+  ...fromSource(studyTables.customDeckContinuation),
   sync: recordList('custom_deck_continuation_card_ids', CustomDeckContinuationCardIds, (list) =>
     list.map((entry) => entry.copyWith()),
   ),
 });
 
 const hiddenCardsCustomDeck = definePageStudyStore((stores) => stores.hiddenCardsCustomDeck, {
-  name: 'hiddenCardsCustomDeck',
-  read: () => LocalStorage.getHiddenCardsCustomDeck(),
-  table: { table: tables.hiddenCardsCustomDeck, read: tableReaders.readHiddenCardsCustomDeck },
-  save: (value: HiddenCardsCustomDeck[]) => LocalStorage.saveHiddenCardsCustomDeck(value),
-  remove: ['removeHiddenCardsCustomDeck', () => LocalStorage.removeHiddenCardsCustomDeck()],
+  ...fromSource(studyTables.hiddenCardsCustomDeck),
   sync: { ...recordList('hidden_cards_custom_deck', HiddenCardsCustomDeck), skipsEqualCopy: true },
 });
 
 const statistics = definePageStudyStore((stores) => stores.statistics, {
-  name: 'statistics',
-  read: () => LocalStorage.getStatistics(),
-  table: { table: tables.stats, read: tableReaders.readStats },
-  save: (value: DecksUsedDay[]) => LocalStorage.saveStatistics(value),
-  remove: ['removeStatistics', () => LocalStorage.removeStatistics()],
+  ...fromSource(studyTables.statistics),
   sync: { ...recordList('statistics', DecksUsedDay), skipsEqualCopy: true },
 });
 
 const calculatorQuestions = definePageStudyStore((stores) => stores.calculatorQuestions, {
-  name: 'calculatorQuestionsInDecks',
-  read: () => LocalStorage.getCalculatorQuestionsInDecks(),
-  save: (value: string[]) => LocalStorage.saveCalculatorQuestionsInDecks(value),
-  remove: [
-    'removeCalculatorQuestionsInDecks',
-    () => LocalStorage.removeCalculatorQuestionsInDecks(),
-  ],
+  ...fromSource(deckLists.calculatorQuestions),
   sync: slugList('calculatorQuestionsInDecks'),
 });
 
 const excludedBCQuestions = definePageStudyStore((stores) => stores.excludedBCQuestions, {
-  name: 'excludedBCPracticeQsInDecks',
-  read: () => LocalStorage.getExcludedBCQuestionsInDecks(),
-  save: (value: string[]) => LocalStorage.saveExcludedBCQuestionsInDecks(value),
-  remove: [
-    'removeExcludedBCQuestionsInDecks',
-    () => LocalStorage.removeExcludedBCQuestionsInDecks(),
-  ],
+  ...fromSource(deckLists.excludedBCQuestions),
   sync: slugList('excludedBCPracticeQsInDecks'),
 });
 
 const unfinishedQuizzes = definePageStudyStore((stores) => stores.inProgress, {
-  name: 'inProgressDeckQuiz',
-  read: () => LocalStorage.getInProgressDeckQuiz(),
-  table: { table: tables.inProgressQuiz, read: tableReaders.readInProgressQuiz },
-  save: (value: Map<string, InProgressDeckQuiz>) => LocalStorage.saveInProgressDeckQuiz(value),
-  remove: ['removeInProgressDeckQuiz', () => LocalStorage.removeInProgressDeckQuiz()],
+  ...fromSource(studyTables.inProgressQuiz),
   sync: {
     key: 'in_progress_practice_qs_data',
     encode: (quizzes) =>
@@ -641,11 +591,7 @@ const unfinishedQuizzes = definePageStudyStore((stores) => stores.inProgress, {
 });
 
 const quizResults = definePageStudyStore((stores) => stores.results, {
-  name: 'deckQuizResults',
-  read: () => LocalStorage.getDeckQuizResults(),
-  table: { table: tables.deckQuizResults, read: tableReaders.readDeckQuizResults },
-  save: (value: DeckQuizResult[]) => LocalStorage.saveDeckQuizResults(value),
-  remove: ['removeDeckQuizResults', () => LocalStorage.removeDeckQuizResults()],
+  ...fromSource(studyTables.deckQuizResults),
   sync: {
     ...emptyAsNull(resultsReader),
     key: 'practice_qs_results',
@@ -657,24 +603,12 @@ const quizResults = definePageStudyStore((stores) => stores.results, {
 });
 
 const calculatorContinuation = defineStudyStore({
-  name: 'calculatorContinuationCardIds',
-  read: () => LocalStorage.getCalculatorContinuationCardIds(),
-  table: { table: tables.calculatorContinuation, read: tableReaders.readCalculatorContinuation },
-  save: (value: CalculatorContinuationCardIds[]) =>
-    LocalStorage.saveCalculatorContinuationCardIds(value),
-  remove: [
-    'removeCalculatorContinuationCardIds',
-    () => LocalStorage.removeCalculatorContinuationCardIds(),
-  ],
+  ...fromSource(studyTables.calculatorContinuation),
   sync: recordList('calculator_continuation_card_ids', CalculatorContinuationCardIds),
 });
 
 const appUsedDays = defineStudyStore({
-  name: 'appUsedDay',
-  read: () => SqlStorage.getAppUsedDay(),
-  table: { table: tables.appUsedDay, read: tableReaders.readAppUsedDay },
-  save: (value: AppUsedDay[]) => SqlStorage.saveAppUsedDay(value),
-  remove: ['removeAppUsedDay', () => SqlStorage.removeAppUsedDay()],
+  ...fromSource(studyTables.appUsedDays),
   sync: { ...recordList('app_used_day_list', AppUsedDay), skipsEqualCopy: true },
 });
 
@@ -744,9 +678,9 @@ export const studyStoreRegistry: StudyStoreRegistry = createStudyStoreRegistry(
     excludedPracticeCards,
     continuation,
     customDeckContinuation,
-    wipeOnly('removeShuffledCards', () => LocalStorage.removeShuffledCards()),
-    wipeOnly('removeCustomDeckShuffledCards', () => LocalStorage.removeCustomDeckShuffledCards()),
-    wipeOnly('removeCustomCards', () => LocalStorage.removeCustomCards()),
+    wipeTable(studyTables.shuffledCards),
+    wipeTable(studyTables.customDeckShuffledCards),
+    wipeTable(studyTables.customCards),
     wipeOnly('removeCustomDecks', () => LocalStorage.removeCustomDecks()),
     wipeOnly('removeCustomCardsLoaded', () => LocalStorage.removeCustomCardsLoaded()),
     wipeOnly('removeCustomDecksLoaded', () => LocalStorage.removeCustomDecksLoaded()),

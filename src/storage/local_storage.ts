@@ -1,10 +1,12 @@
 // LocalStorage: the one name through which the app reaches the learning state, content caches,
 // load times, first-run hints, per-user deck lists and the table-backed records. The bodies live
-// by concern in ./local_storage_parts/; this class only lists them, in the groups below.
+// by concern in ./local_storage_parts/ and, for the study tables, in their declarations
+// (./sql_tables/study_tables); this class only lists them, in the groups below.
 import * as stamps from './local_storage_parts/content_stamps';
 import * as hints from './local_storage_parts/hints';
 import * as records from './local_storage_parts/table_records';
 import * as lists from './local_storage_parts/user_deck_lists';
+import * as study from './sql_tables/study_tables';
 
 export class LocalStorage {
   /** Keeps the preference handle that the synchronous quiz-list reads need. */
@@ -56,18 +58,20 @@ export class LocalStorage {
 
   // --- the signed-in user's deck lists ---
 
-  static readonly saveExcludedPracticeCardsInDecks = lists.saveExcludedPracticeCardsInDecks;
-  static readonly getExcludedPracticeCardsInDecks = lists.getExcludedPracticeCardsInDecks;
-  static readonly removeExcludedPracticeCardsInDecks = lists.removeExcludedPracticeCardsInDecks;
-  static readonly saveExcludedBCCardsInDecks = lists.saveExcludedBCCardsInDecks;
-  static readonly getExcludedBCCardsInDecks = lists.getExcludedBCCardsInDecks;
-  static readonly removeExcludedBCCardsInDecks = lists.removeExcludedBCCardsInDecks;
-  static readonly saveExcludedBCQuestionsInDecks = lists.saveExcludedBCQuestionsInDecks;
-  static readonly getExcludedBCQuestionsInDecks = lists.getExcludedBCQuestionsInDecks;
-  static readonly removeExcludedBCQuestionsInDecks = lists.removeExcludedBCQuestionsInDecks;
-  static readonly saveCalculatorQuestionsInDecks = lists.saveCalculatorQuestionsInDecks;
-  static readonly getCalculatorQuestionsInDecks = lists.getCalculatorQuestionsInDecks;
-  static readonly removeCalculatorQuestionsInDecks = lists.removeCalculatorQuestionsInDecks;
+  static readonly saveExcludedPracticeCardsInDecks = lists.excludedPracticeCards.save;
+  static readonly getExcludedPracticeCardsInDecks = lists.excludedPracticeCards.get;
+  static readonly removeExcludedPracticeCardsInDecks = lists.excludedPracticeCards.remove;
+  static readonly saveExcludedBCCardsInDecks = lists.excludedBCCards.save;
+  static readonly getExcludedBCCardsInDecks = lists.excludedBCCards.get;
+  static readonly removeExcludedBCCardsInDecks = lists.excludedBCCards.remove;
+  static readonly saveExcludedBCQuestionsInDecks = lists.excludedBCQuestions.save;
+  /** Synchronous: needs `init`. */
+  static readonly getExcludedBCQuestionsInDecks = lists.excludedBCQuestions.get;
+  static readonly removeExcludedBCQuestionsInDecks = lists.excludedBCQuestions.remove;
+  static readonly saveCalculatorQuestionsInDecks = lists.calculatorQuestions.save;
+  /** Synchronous: needs `init`. */
+  static readonly getCalculatorQuestionsInDecks = lists.calculatorQuestions.get;
+  static readonly removeCalculatorQuestionsInDecks = lists.calculatorQuestions.remove;
   static readonly copyUserStudyLists = lists.copyUserStudyLists;
 
   // --- records kept in database tables ---
@@ -80,41 +84,44 @@ export class LocalStorage {
   static readonly saveCustomDecks = records.saveCustomDecks;
   static readonly readCustomDecks = records.readCustomDecks;
   static readonly removeCustomDecks = records.removeCustomDecks;
-  static readonly saveHiddenCards = records.saveHiddenCards;
-  static readonly getHiddenCards = records.getHiddenCards;
-  static readonly removeHiddenCards = records.removeHiddenCards;
-  static readonly saveHiddenCardsCustomDeck = records.saveHiddenCardsCustomDeck;
-  static readonly getHiddenCardsCustomDeck = records.getHiddenCardsCustomDeck;
-  static readonly removeHiddenCardsCustomDeck = records.removeHiddenCardsCustomDeck;
-  static readonly saveSpacedRepetition = records.saveSpacedRepetition;
-  static readonly getSpacedRepetition = records.getSpacedRepetition;
-  static readonly removeSpacedRepetition = records.removeSpacedRepetition;
-  static readonly saveShuffledCards = records.saveShuffledCards;
-  static readonly getShuffledCards = records.getShuffledCards;
-  static readonly removeShuffledCards = records.removeShuffledCards;
-  static readonly saveCustomDeckShuffledCards = records.saveCustomDeckShuffledCards;
-  static readonly getCustomDeckShuffledCards = records.getCustomDeckShuffledCards;
-  static readonly removeCustomDeckShuffledCards = records.removeCustomDeckShuffledCards;
-  static readonly saveContinuationCardIds = records.saveContinuationCardIds;
-  static readonly getContinuationCardIds = records.getContinuationCardIds;
-  static readonly removeContinuationCardIds = records.removeContinuationCardIds;
-  static readonly saveCustomDeckContinuationCardIds = records.saveCustomDeckContinuationCardIds;
-  static readonly getCustomDeckContinuationCardIds = records.getCustomDeckContinuationCardIds;
-  static readonly removeCustomDeckContinuationCardIds = records.removeCustomDeckContinuationCardIds;
-  static readonly saveCalculatorContinuationCardIds = records.saveCalculatorContinuationCardIds;
-  static readonly getCalculatorContinuationCardIds = records.getCalculatorContinuationCardIds;
+
+  // --- study tables: aliases of their declarations ---
+
+  static readonly saveHiddenCards = study.hiddenCards.save;
+  static readonly getHiddenCards = study.hiddenCards.get;
+  static readonly removeHiddenCards = study.hiddenCards.remove;
+  static readonly saveHiddenCardsCustomDeck = study.hiddenCardsCustomDeck.save;
+  static readonly getHiddenCardsCustomDeck = study.hiddenCardsCustomDeck.get;
+  static readonly removeHiddenCardsCustomDeck = study.hiddenCardsCustomDeck.remove;
+  static readonly saveSpacedRepetition = study.spacedRepetition.save;
+  static readonly getSpacedRepetition = study.spacedRepetition.get;
+  static readonly removeSpacedRepetition = study.spacedRepetition.remove;
+  static readonly saveShuffledCards = study.shuffledCards.save;
+  static readonly getShuffledCards = study.shuffledCards.get;
+  static readonly removeShuffledCards = study.shuffledCards.remove;
+  static readonly saveCustomDeckShuffledCards = study.customDeckShuffledCards.save;
+  static readonly getCustomDeckShuffledCards = study.customDeckShuffledCards.get;
+  static readonly removeCustomDeckShuffledCards = study.customDeckShuffledCards.remove;
+  static readonly saveContinuationCardIds = study.continuation.save;
+  static readonly getContinuationCardIds = study.continuation.get;
+  static readonly removeContinuationCardIds = study.continuation.remove;
+  static readonly saveCustomDeckContinuationCardIds = study.customDeckContinuation.save;
+  static readonly getCustomDeckContinuationCardIds = study.customDeckContinuation.get;
+  static readonly removeCustomDeckContinuationCardIds = study.customDeckContinuation.remove;
+  static readonly saveCalculatorContinuationCardIds = study.calculatorContinuation.save;
+  static readonly getCalculatorContinuationCardIds = study.calculatorContinuation.get;
   static readonly getCalculatorContinuation = records.getCalculatorContinuation;
-  static readonly removeCalculatorContinuationCardIds = records.removeCalculatorContinuationCardIds;
-  static readonly saveCustomCards = records.saveCustomCards;
-  static readonly getCustomCards = records.getCustomCards;
-  static readonly removeCustomCards = records.removeCustomCards;
-  static readonly saveStatistics = records.saveStatistics;
-  static readonly getStatistics = records.getStatistics;
-  static readonly removeStatistics = records.removeStatistics;
-  static readonly saveDeckQuizResults = records.saveDeckQuizResults;
-  static readonly getDeckQuizResults = records.getDeckQuizResults;
-  static readonly removeDeckQuizResults = records.removeDeckQuizResults;
-  static readonly saveInProgressDeckQuiz = records.saveInProgressDeckQuiz;
-  static readonly getInProgressDeckQuiz = records.getInProgressDeckQuiz;
-  static readonly removeInProgressDeckQuiz = records.removeInProgressDeckQuiz;
+  static readonly removeCalculatorContinuationCardIds = study.calculatorContinuation.remove;
+  static readonly saveCustomCards = study.customCards.save;
+  static readonly getCustomCards = study.customCards.get;
+  static readonly removeCustomCards = study.customCards.remove;
+  static readonly saveStatistics = study.statistics.save;
+  static readonly getStatistics = study.statistics.get;
+  static readonly removeStatistics = study.statistics.remove;
+  static readonly saveDeckQuizResults = study.deckQuizResults.save;
+  static readonly getDeckQuizResults = study.deckQuizResults.get;
+  static readonly removeDeckQuizResults = study.deckQuizResults.remove;
+  static readonly saveInProgressDeckQuiz = study.inProgressQuiz.save;
+  static readonly getInProgressDeckQuiz = study.inProgressQuiz.get;
+  static readonly removeInProgressDeckQuiz = study.inProgressQuiz.remove;
 }

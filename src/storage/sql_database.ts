@@ -1,26 +1,12 @@
 // The facade over the local SQLite file: the static set-up operations (driver, reset), the
 // queued connection for other services, and one writer and one reader per table or family of
-// tables. The connection and its queue live in ./sql_file/connection, the schema upgrade in
-// ./sql_file/migration, the rows of each table in ./sql_tables.
-import type { AppUsedDay } from '../models/app_used_day';
+// tables (for the study tables, aliases of their declarations). The connection and its queue
+// live in ./sql_file/connection, the schema upgrade in ./sql_file/migration, the rows of each
+// table in ./sql_tables.
 import type { CalculatorModel } from '../models/calculator_model';
 import type { ClassModel } from '../models/class_model';
 import type { CustomDeck } from '../models/custom_deck';
 import type { Deck } from '../models/deck';
-import type { DeckCard } from '../models/deck_card';
-import type {
-  CalculatorContinuationCardIds,
-  ContinuationCardIds,
-  CustomDeckContinuationCardIds,
-  CustomDeckShuffledCards,
-  DecksUsedDay,
-  HiddenCard,
-  HiddenCardsCustomDeck,
-  InProgressDeckQuiz,
-  ShuffledCards,
-  SpacedRepetition,
-} from '../models/deck_helper_models';
-import type { DeckQuizResult } from '../models/deck_quiz_result';
 import type { SubmittedResult } from '../models/submitted_result';
 import type { SqlRow, SqlValue, SqliteDriver } from '../platform/sqlite/sqlite_driver';
 import { markStartup } from '../platform/timing/startup_marks';
@@ -31,10 +17,8 @@ import {
   exclusive,
   openConnection,
   queuedConnection,
-  readTableImage,
   readTogether,
   replaceRows,
-  replaceRowsByDifference,
   resetConnection,
   tableVersion,
   setDriver,
@@ -184,69 +168,35 @@ export class SqlDatabase {
     return replaceRows([tables.submittedResults], submittedResultRows(results));
   }
 
-  batchHiddenCardsInsert(records: readonly HiddenCard[]): Promise<void> {
-    return replaceRows([tables.hiddenCards], study.hiddenCardRows(records));
-  }
+  // --- the study tables: aliases of their declarations in ./sql_tables/study_tables ---
 
-  batchHiddenCardsCustomDeckInsert(records: readonly HiddenCardsCustomDeck[]): Promise<void> {
-    return replaceRows([tables.hiddenCardsCustomDeck], study.hiddenCardsCustomDeckRows(records));
-  }
-
-  /**
-   * A rating changes one entry of thousands: only the rows that differ are written, leaving the
-   * table as a whole replacement would (same rows, same order), in one transaction.
-   */
-  batchSpacedRepetitionInsert(records: readonly SpacedRepetition[]): Promise<void> {
-    return replaceRowsByDifference(
-      tables.spacedRepetition,
-      study.spacedRepetitionColumns,
-      study.spacedRepetitionValues(records),
-    );
-  }
-
-  batchShuffledCardsInsert(records: readonly ShuffledCards[]): Promise<void> {
-    return replaceRows([tables.shuffledCards], study.shuffledCardRows(records));
-  }
-
-  batchCustomDeckShuffledCardsInsert(records: readonly CustomDeckShuffledCards[]): Promise<void> {
-    return replaceRows([tables.customDeckShuffledCards], study.customDeckShuffledCardRows(records));
-  }
-
-  batchContinuationCardIdsInsert(records: readonly ContinuationCardIds[]): Promise<void> {
-    return replaceRows([tables.deckContinuation], study.continuationRows(records));
-  }
-
-  batchCustomDeckContinuationCardIdsInsert(
-    records: readonly CustomDeckContinuationCardIds[],
-  ): Promise<void> {
-    return replaceRows([tables.customDeckContinuation], study.customDeckContinuationRows(records));
-  }
-
-  batchCalculatorContinuationCardIdsInsert(
-    records: readonly CalculatorContinuationCardIds[],
-  ): Promise<void> {
-    return replaceRows([tables.calculatorContinuation], study.calculatorContinuationRows(records));
-  }
-
-  batchCustomCardsInsert(cards: readonly DeckCard[]): Promise<void> {
-    return replaceRows([tables.customCards], study.customCardRows(cards));
-  }
-
-  batchStatsInsert(days: readonly DecksUsedDay[]): Promise<void> {
-    return replaceRows([tables.stats], study.statsRows(days));
-  }
-
-  batchDeckQuizResultsInsert(results: readonly DeckQuizResult[]): Promise<void> {
-    return replaceRows([tables.deckQuizResults], study.deckQuizResultRows(results));
-  }
-
-  batchInProgressQuizInsert(quizzes: ReadonlyMap<string, InProgressDeckQuiz>): Promise<void> {
-    return replaceRows([tables.inProgressQuiz], study.inProgressQuizRows(quizzes));
-  }
-
-  batchAppUsedDayInsertInsert(days: readonly AppUsedDay[]): Promise<void> {
-    return replaceRows([tables.appUsedDay], study.appUsedDayRows(days));
-  }
+  readonly batchHiddenCardsInsert = study.hiddenCards.save;
+  readonly getHiddenCards = study.hiddenCards.get;
+  readonly batchHiddenCardsCustomDeckInsert = study.hiddenCardsCustomDeck.save;
+  readonly getHiddenCardsCustomDeck = study.hiddenCardsCustomDeck.get;
+  /** Writes only the rows that differ; reads from the rows kept since the last read or write. */
+  readonly batchSpacedRepetitionInsert = study.spacedRepetition.save;
+  readonly getSpacedRepetition = study.spacedRepetition.get;
+  readonly batchShuffledCardsInsert = study.shuffledCards.save;
+  readonly getShuffledCards = study.shuffledCards.get;
+  readonly batchCustomDeckShuffledCardsInsert = study.customDeckShuffledCards.save;
+  readonly getCustomDeckShuffledCards = study.customDeckShuffledCards.get;
+  readonly batchContinuationCardIdsInsert = study.continuation.save;
+  readonly getContinuationCardIds = study.continuation.get;
+  readonly batchCustomDeckContinuationCardIdsInsert = study.customDeckContinuation.save;
+  readonly getCustomDeckContinuationCardIds = study.customDeckContinuation.get;
+  readonly batchCalculatorContinuationCardIdsInsert = study.calculatorContinuation.save;
+  readonly getCalculatorContinuationCardIds = study.calculatorContinuation.get;
+  readonly batchCustomCardsInsert = study.customCards.save;
+  readonly getCustomCards = study.customCards.get;
+  readonly batchStatsInsert = study.statistics.save;
+  readonly getStats = study.statistics.get;
+  readonly batchDeckQuizResultsInsert = study.deckQuizResults.save;
+  readonly getDeckQuizResults = study.deckQuizResults.get;
+  readonly batchInProgressQuizInsert = study.inProgressQuiz.save;
+  readonly getInProgressQuiz = study.inProgressQuiz.get;
+  readonly batchAppUsedDayInsertInsert = study.appUsedDays.save;
+  readonly getAppUsedDay = study.appUsedDays.get;
 
   /**
    * What `read` makes of the rows of `table`, with the table's version taken in the same turn;
@@ -317,62 +267,8 @@ export class SqlDatabase {
     return readTogether(readSubmittedResults);
   }
 
-  getHiddenCards(): Promise<HiddenCard[]> {
-    return readTogether(study.readHiddenCards);
-  }
-
-  getHiddenCardsCustomDeck(): Promise<HiddenCardsCustomDeck[]> {
-    return readTogether(study.readHiddenCardsCustomDeck);
-  }
-
-  /** Read from the rows kept since the last read or write, while nothing else wrote the table. */
-  async getSpacedRepetition(): Promise<SpacedRepetition[]> {
-    const image = await readTableImage(tables.spacedRepetition, study.spacedRepetitionColumns);
-    return study.spacedRepetitionFromRows(image.rows);
-  }
-
-  getShuffledCards(): Promise<ShuffledCards[]> {
-    return readTogether(study.readShuffledCards);
-  }
-
-  getCustomDeckShuffledCards(): Promise<CustomDeckShuffledCards[]> {
-    return readTogether(study.readCustomDeckShuffledCards);
-  }
-
-  getContinuationCardIds(): Promise<ContinuationCardIds[]> {
-    return readTogether(study.readContinuation);
-  }
-
-  getCustomDeckContinuationCardIds(): Promise<CustomDeckContinuationCardIds[]> {
-    return readTogether(study.readCustomDeckContinuation);
-  }
-
-  getCalculatorContinuationCardIds(): Promise<CalculatorContinuationCardIds[]> {
-    return readTogether(study.readCalculatorContinuation);
-  }
-
   /** The card slug of the stored position in a calculator's topic, or null. */
   getCalculatorContinuation(calculatorSlug: string, topicSlug: string): Promise<string | null> {
     return readTogether((read) => study.readCalculatorPosition(read, calculatorSlug, topicSlug));
-  }
-
-  getCustomCards(): Promise<DeckCard[]> {
-    return readTogether(study.readCustomCards);
-  }
-
-  getStats(): Promise<DecksUsedDay[]> {
-    return readTogether(study.readStats);
-  }
-
-  getDeckQuizResults(): Promise<DeckQuizResult[]> {
-    return readTogether(study.readDeckQuizResults);
-  }
-
-  getInProgressQuiz(): Promise<Map<string, InProgressDeckQuiz>> {
-    return readTogether(study.readInProgressQuiz);
-  }
-
-  getAppUsedDay(): Promise<AppUsedDay[]> {
-    return readTogether(study.readAppUsedDay);
   }
 }

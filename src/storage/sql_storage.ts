@@ -1,19 +1,9 @@
-// The app-usage days (minutes the app was used per day).
-import type { AppUsedDay } from '../models/app_used_day';
-import { SqlDatabase } from './sql_database';
-import { tables } from './sql_tables/schema';
+// The app-usage days (minutes the app was used per day): aliases of the table's declaration.
+import { appUsedDays } from './sql_tables/study_tables';
 
 export class SqlStorage {
   /** Replaces every stored day with `days`, in one transaction. */
-  static saveAppUsedDay(days: readonly AppUsedDay[]): Promise<void> {
-    return SqlDatabase.instance.batchAppUsedDayInsertInsert(days);
-  }
-
-  static getAppUsedDay(): Promise<AppUsedDay[]> {
-    return SqlDatabase.instance.getAppUsedDay();
-  }
-
-  static removeAppUsedDay(): Promise<void> {
-    return SqlDatabase.instance.clearTables([tables.appUsedDay]);
-  }
+  static readonly saveAppUsedDay = appUsedDays.save;
+  static readonly getAppUsedDay = appUsedDays.get;
+  static readonly removeAppUsedDay = appUsedDays.remove;
 }

@@ -1,6 +1,6 @@
 // The app's named colours as CSS colours, built once per colour theme and brightness. The toolkit
 // theme carries them (`theme.app`), so screens and widgets read colours from the theme and hold
-// no colour numbers. The per-theme tables of single screens live here too, next to the themes.
+// no colour values. The per-theme tables of single pages are in `theme_tables.ts`, beside this.
 import { CustomThemeType } from '../enums/custom_theme_type';
 import {
   bottomBarLook,
@@ -20,6 +20,7 @@ import {
 } from '../res/app_styles';
 import {
   answerColours,
+  bodyPanelColour,
   calendarColours,
   countsBoxColours,
   deckBoxColours,
@@ -65,6 +66,22 @@ export const fixedColours = {
   visited: argbToCss(0xff396c93),
   /** An unselected card's mark. */
   deselected: argbToCss(0xffc8c8c8),
+  /** Onboarding's text in light mode. */
+  graphite: argbToCss(0xff404040),
+  /** An iOS-style switch's track when off. */
+  switchTrack: 'rgb(233, 233, 234)',
+  /** Veils: over a locked theme, behind a menu, over the home grid while a hint shows. */
+  scrim: 'rgba(0, 0, 0, 0.55)',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  frost: 'rgba(250, 250, 250, 0.35)',
+  /** The in-progress quiz marker's tints of blue. */
+  blueTint: 'rgba(14, 137, 234, 0.2)',
+  blueWash: 'rgba(14, 137, 234, 0.05)',
+  blueGradientTop: 'rgba(14, 137, 234, 0.3)',
+  blueGradientEnd: 'rgba(14, 137, 234, 0.8)',
+  /** Hairlines: of a dark-mode row, between list entries. */
+  faintWhite: 'rgba(255, 255, 255, 0.15)',
+  greyLine: 'rgba(150, 150, 150, 0.5)',
   /** Faint outline of light boxes. */
   hairline: argbToCss(0x1a000000),
 } as const;
@@ -79,6 +96,11 @@ export interface ShadowColours {
   readonly black: string;
   readonly button: string;
   readonly lightBlack: string;
+  /** A dark-mode answer badge, a switch's thumb, a hint bubble, a notice. */
+  readonly badge: string;
+  readonly thumb: string;
+  readonly bubble: string;
+  readonly notice: string;
 }
 
 export interface AppColours {
@@ -109,6 +131,10 @@ export interface AppColours {
   readonly keyConceptsText: string;
   /** Panels laid over a background picture; null on themes without one. */
   readonly panel: string | null;
+  /** The page body's rounded panel on the themes that fill it; null on the others. */
+  readonly bodyPanel: string | null;
+  /** A scroll area's thumb, by brightness. */
+  readonly scrollThumb: string;
   readonly infoTooltip: string;
   readonly circleTag: string;
   /** A dialog's CSS border: the primary colour in dark mode, none in light mode. */
@@ -176,6 +202,8 @@ function build(theme: ThemeColours, dark: boolean): AppColours {
     keyConceptsBg: argbToCss(rules.keyConceptsBg),
     keyConceptsText: argbToCss(rules.keyConceptsText),
     panel: rules.hasPanel ? argbToCss(theme.transparentColor) : null,
+    bodyPanel: bodyPanelColour(theme.themeType),
+    scrollThumb: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.4)',
     infoTooltip: argbToCss(infoTooltip),
     circleTag: argbToCss(rules.circleTag),
     dialogBorder: dark ? `1px solid ${argbToCss(theme.primaryColor)}` : 'none',
@@ -186,6 +214,10 @@ function build(theme: ThemeColours, dark: boolean): AppColours {
       black: shadowsToCss(AppStyles.blackShadow),
       button: shadowsToCss(AppStyles.buttonShadow),
       lightBlack: shadowsToCss(AppStyles.lightBlackShadow),
+      badge: '0 0 10px 1px rgba(0, 0, 0, 0.2)',
+      thumb: '0 2px 4px rgba(0, 0, 0, 0.25)',
+      bubble: '0 2px 8px rgba(0, 0, 0, 0.2)',
+      notice: '0 2px 8px rgba(0, 0, 0, 0.25)',
     },
     quizOverview: overviewColours(theme.themeType, theme.secondaryColor),
     countsBox: countsBoxColours(theme.themeType),

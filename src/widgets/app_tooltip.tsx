@@ -133,6 +133,7 @@ interface BubbleProps {
 }
 
 const Bubble = observer(function Bubble(props: BubbleProps) {
+  const app = useAppColours();
   const arrow = props.arrowSize ?? 20;
   const { controller, closesWhenLeft = false } = props;
   // The bubble is portalled out of its page: it shows only while that page is on top and no
@@ -178,7 +179,7 @@ const Bubble = observer(function Bubble(props: BubbleProps) {
             borderRadius: '8px',
             padding: '8px',
             maxWidth: 280,
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+            boxShadow: app.shadow.bubble,
           },
         },
         arrow: { sx: { color: props.background, fontSize: arrow } },

@@ -127,8 +127,8 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
           },
           // The same line, drawn heavier, tells the focused field from the others.
           '&.Mui-focused fieldset': { border: `2px solid ${ink}` },
-          '&.Mui-error fieldset': { border: '1px solid rgb(255, 6, 6)' },
-          '&.Mui-error.Mui-focused fieldset': { border: '2px solid rgb(255, 6, 6)' },
+          '&.Mui-error fieldset': { border: `1px solid ${app.fixed.red}` },
+          '&.Mui-error.Mui-focused fieldset': { border: `2px solid ${app.fixed.red}` },
         },
         '& .MuiOutlinedInput-input': {
           padding: multiline ? 0 : (props.contentPadding ?? '15px 20px'),
@@ -136,7 +136,7 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
           '&::placeholder': {
             fontSize: props.hintFontSize ?? 12,
             fontWeight: 400,
-            color: 'rgb(150, 150, 150)',
+            color: app.fixed.grey,
             opacity: 1,
           },
         },

@@ -5,16 +5,8 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CustomThemeType } from '../enums/custom_theme_type';
-import { AppStyles } from '../res/app_styles';
 import { withSx } from './small_widgets';
 import { useAppColours } from './theme_colours';
-
-const panelColours = new Map<CustomThemeType, string>([
-  [CustomThemeType.defaultLight, 'rgb(255, 255, 255)'],
-  [CustomThemeType.defaultDark, 'rgb(21, 20, 20)'],
-  [CustomThemeType.citrusTwilightDark, 'rgb(35, 37, 49)'],
-]);
 
 export interface BodyContainerProps {
   readonly children?: ReactNode;
@@ -23,9 +15,9 @@ export interface BodyContainerProps {
 
 export const BodyContainer = observer(function BodyContainer({ children, sx }: BodyContainerProps) {
   const app = useAppColours();
-  const panel = panelColours.get(AppStyles.currentTheme.themeType);
+  const panel = app.bodyPanel;
   const filled =
-    panel === undefined
+    panel === null
       ? {}
       : {
           backgroundColor: panel,

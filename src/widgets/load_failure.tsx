@@ -1,5 +1,5 @@
-// What a page shows in place of its content when reading it failed: the failure text as an
-// alert, and "Try again", which reads once more. Drawn like the video page's failed load.
+// What a page shows in place of its content when loading it failed: the failure text as an
+// alert, and "Try again", which loads once more (when a retry can help).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 
@@ -11,7 +11,8 @@ export const LoadFailure = observer(function LoadFailure({
   onRetry,
 }: {
   readonly message: string;
-  readonly onRetry: () => void;
+  /** Absent: no retry is offered. */
+  readonly onRetry?: (() => void) | undefined;
 }) {
   const app = useAppColours();
   return (
@@ -39,7 +40,7 @@ export const LoadFailure = observer(function LoadFailure({
       >
         {message}
       </Box>
-      <AppButton text="Try again" onPressed={onRetry} />
+      {onRetry ? <AppButton text="Try again" onPressed={onRetry} /> : null}
     </Box>
   );
 });

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppStyles, type ThemeColours } from '../res/app_styles';
+import { type ThemeColours } from '../res/app_styles';
 import { appColours } from './app_colours';
-import { appOf } from './theme_colours';
+import { appOf, useAppColours } from './theme_colours';
 
 /** A length for `sx`: a bare number there would be a spacing step or a fraction. */
 export function px(value: number | string): string;
@@ -39,7 +39,7 @@ export interface AppScrollbarProps {
 
 /** A scroll area whose thumb always shows (rounded, 4 from the right edge). */
 export const AppScrollbar = observer(function AppScrollbar({ children, sx }: AppScrollbarProps) {
-  const thumb = AppStyles.isDarkMode() ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.4)';
+  const thumb = useAppColours().scrollThumb;
   return (
     <Box
       className="app-scrollbar"

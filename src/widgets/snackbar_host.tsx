@@ -5,6 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
 import { SnackbarMessage, snackbarStore, type SnackbarStore } from '../controllers/snackbar';
 import { unseen } from './page_heading';
+import { useAppColours } from './theme_colours';
 
 export interface SnackbarHostProps {
   /** The store to show; the app-wide one unless a test hands in its own. */
@@ -14,6 +15,7 @@ export interface SnackbarHostProps {
 export const SnackbarHost = observer(function SnackbarHost({
   store = snackbarStore,
 }: SnackbarHostProps) {
+  const app = useAppColours();
   const entry = store.current;
   return (
     <Snackbar
@@ -42,7 +44,7 @@ export const SnackbarHost = observer(function SnackbarHost({
             backgroundColor: entry.backgroundColor,
             color: entry.textColor,
             fontFamily: 'Montserrat, sans-serif',
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+            boxShadow: app.shadow.notice,
           }}
         >
           <Box component="div" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>

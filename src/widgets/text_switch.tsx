@@ -12,6 +12,7 @@ import { AppInfoTooltip, AppSuperTooltip, type TooltipDirection } from './app_to
 import { useAppColours } from './theme_colours';
 
 function Thumb() {
+  const app = useAppColours();
   return (
     <Box
       component="span"
@@ -23,15 +24,15 @@ function Thumb() {
         width: 27,
         height: 27,
         borderRadius: '50%',
-        backgroundColor: '#ffffff',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
+        backgroundColor: app.fixed.white,
+        boxShadow: app.shadow.thumb,
       }}
     >
       <svg width="20" height="20" viewBox="0 0 24 24" focusable="false">
         <path
           d="M5 12.5l4.5 4.5L19 7.5"
           fill="none"
-          stroke="#000000"
+          stroke={app.fixed.black}
           strokeWidth="2.6"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -86,7 +87,7 @@ export const IosSwitch = observer(function IosSwitch(props: IosSwitchProps) {
         },
         '& .MuiSwitch-track': {
           borderRadius: 31 / 2,
-          backgroundColor: '#e9e9ea',
+          backgroundColor: app.fixed.switchTrack,
           opacity: 1,
         },
       }}

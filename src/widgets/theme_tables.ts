@@ -283,3 +283,17 @@ export function calendarColours(theme: ThemeColours, dark: boolean): CalendarCol
 export const reviewScaleColours: readonly string[] = [
   0xff65d0a3, 0xff5db6c5, 0xffffe234, 0xffefd077, 0xffbe5c5c,
 ].map(css);
+
+/** The page body's panel on the three themes that fill it (null: none, the page shows through). */
+export function bodyPanelColour(themeType: CustomThemeType): string | null {
+  switch (themeType) {
+    case CustomThemeType.defaultLight:
+      return 'rgb(255, 255, 255)';
+    case CustomThemeType.defaultDark:
+      return 'rgb(21, 20, 20)';
+    case CustomThemeType.citrusTwilightDark:
+      return 'rgb(35, 37, 49)';
+    default:
+      return null;
+  }
+}

@@ -2,7 +2,7 @@
 // minutes of use the 60 s timer counts. Each write happens only while `live()` holds.
 import { AppUsedDay } from '../../models/app_used_day';
 import type { Clock } from '../../helper/clock';
-import { sameLocalDay } from '../../helper/home_rules';
+import { sameLocalDay } from '../../helper/time_rules';
 import { freshReviewRecord } from '../../helper/review_record';
 import type { HomeStorage } from './home_ports';
 

@@ -7,7 +7,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { Deck } from '../../models/deck';
 import type { Clock } from '../../helper/clock';
-import { contentIsNewer, loadTimeToStore } from '../../helper/home_rules';
+import { contentIsNewer, loadTimeToStore } from './home_rules';
 import type { HomeContentService } from '../../services/home_content_service';
 import type { HomeStorage } from './home_ports';
 import { markStartup } from '../../platform/timing/startup_marks';

@@ -21,7 +21,7 @@ import { locator } from '../../helper/instance_locator';
 import { homeControllerFactory } from './home_controller_factory';
 import type { HomeControllerHandle } from './home_controller_factory';
 import { sessionGeneration } from '../../helper/session_generation';
-import { navIndexOfRoute, onlineFlagOf } from '../../helper/home_rules';
+import { navIndexOfRoute, onlineFlagOf } from './home_rules';
 import { SyncDecodeError } from '../../services/study_state_sync';
 import type { ConnectionType } from '../../platform/connectivity/connectivity';
 import type { HomeControllerPorts, HomeMedia, HomeFeatureHost } from './home_ports';

@@ -5,7 +5,7 @@ import type { Deck } from '../../models/deck';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { downloadTapReaction, downloadTexts, tabTapOutcome } from '../../helper/frame_rules';
-import type { HomeTooltipKey } from '../../helper/home_rules';
+import type { HomeTooltipKey } from './home_rules';
 import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
 import type { HomeMedia, HomeNavigator, HomeSession, HomeStorage } from './home_ports';
 import type { HomeTooltips } from './home_tooltips';

@@ -1,8 +1,8 @@
 // The home page's first-run tooltips: which of them the user has seen (stored flags) and the
 // bubbles that show them.
 import { makeAutoObservable, observableRef } from 'mobx';
-import { tooltipSeenFlags } from '../../helper/home_rules';
-import type { HomeTooltipKey } from '../../helper/home_rules';
+import { tooltipSeenFlags } from './home_rules';
+import type { HomeTooltipKey } from './home_rules';
 import { TooltipController } from '../tooltip_controller';
 
 export class HomeTooltips {

@@ -215,7 +215,7 @@ export const EulaTerms = observer(function EulaTerms(props: {
         checked={props.accepted}
         onChange={(event) => props.onChange(event.target.checked)}
         slotProps={{ input: { 'aria-label': 'I accept the End User License Agreement' } }}
-        sx={{ width: 20, height: 20, padding: 0, color: 'rgb(150, 150, 150)' }}
+        sx={{ width: 20, height: 20, padding: 0, color: (t: Theme) => appOf(t).fixed.grey }}
       />
       <Box component="span" sx={{ width: 8 }} />
       <Box component="span" sx={{ fontSize: 12, fontWeight: 500 }}>

@@ -1,12 +1,11 @@
 // Four swipeable pages about the app, the dots that follow them, and "Get Started", which leads
 // to the welcome page.
 import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles } from '../../res/app_styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { AuthButton } from '../../widgets/auth_button';
 import type { NavEntry } from '../../controllers/app_navigator';
@@ -16,13 +15,11 @@ import { AppLogo, LoaderStrip } from './app_logo';
 import { ControlKey } from './control_key';
 import { OnboardingController, onboardingPageCount } from './onboarding_controller';
 import type { OnboardingPorts } from './onboarding_controller';
-import { useAppColours } from '../../widgets/theme_colours';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 
-const accent = 'rgb(112, 211, 169)';
-
-function textColour(): string {
-  return AppStyles.isDarkMode() ? '#FFFFFF' : '#404040';
-}
+/** The page's text colour (an `sx` value): white in dark mode, else graphite. */
+const textColour = (t: Theme): string =>
+  appOf(t).dark ? appOf(t).fixed.white : appOf(t).fixed.graphite;
 
 /** The page's text; its spaces stay as written (two blanks between the study ways, say). */
 const OnboardingText = styled('p')({
@@ -71,15 +68,16 @@ function OnboardingPage({
         draggable={false}
         sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain', margin: imageMargin }}
       />
-      <OnboardingText sx={{ color: textColour() }}>{children}</OnboardingText>
+      <OnboardingText sx={{ color: textColour }}>{children}</OnboardingText>
       <Box sx={{ height: '4vh', flexShrink: 0 }} />
     </Box>
   );
 }
 
 const TopicsPage = observer(function TopicsPage() {
-  const ink = { color: textColour() };
-  const highlight = { color: accent };
+  const app = useAppColours();
+  const ink = { color: textColour };
+  const highlight = { color: app.fixed.mint };
   return (
     <OnboardingPage index={0} image="assets/images/onboarding0.jpg" imageMargin="2vh 0">
       <Box component="span" sx={ink}>
@@ -135,6 +133,7 @@ const StudyTimePage = observer(function StudyTimePage() {
 });
 
 const Dots = observer(function Dots({ controller }: { readonly controller: OnboardingController }) {
+  const app = useAppColours();
   return (
     <Box
       aria-hidden
@@ -151,7 +150,7 @@ const Dots = observer(function Dots({ controller }: { readonly controller: Onboa
             height: 14,
             margin: '0 4px',
             borderRadius: '50%',
-            background: accent,
+            background: app.fixed.mint,
             opacity: index === controller.currentPage ? 1 : 0.2,
             transition: 'opacity 300ms',
           }}
@@ -217,7 +216,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           overscrollBehaviorX: 'contain',
           outline: 'none',
           // The pages turn with the arrow keys once the carousel has focus: show that it has.
-          '&:focus-visible': { outline: `2px solid ${accent}`, outlineOffset: '-2px' },
+          '&:focus-visible': { outline: `2px solid ${app.fixed.mint}`, outlineOffset: '-2px' },
         }}
       >
         <TopicsPage />

@@ -10,7 +10,7 @@ import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';
 import type { CalculatorContinuationCardIds } from '../../models/deck_helper_models';
-import { CardFlipState } from '../deck/card_flip_state';
+import { CardFlipState } from '../study_kit/card_flip_state';
 import { startIndexOf, withCalculatorPosition } from './calculator_tips_rules';
 
 export interface CalculatorTipsLearningPorts extends PagePorts {

@@ -65,7 +65,7 @@ function ClassMenu(props: {
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{
-        backdrop: { invisible: false, sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } },
+        backdrop: { invisible: false, sx: { backgroundColor: app.fixed.backdrop } },
         paper: {
           sx: {
             borderRadius: '12px',

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AuthButton } from '../../widgets/auth_button';
-import { BottomNav } from '../../widgets/bottom_nav';
+import { BottomNav } from '../frame/bottom_nav';
 import { CircularProgress } from '../../widgets/app_loader';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { LogoWrapper } from '../frame/logo_wrapper';
 import { useScreenWidth } from '../../widgets/responsive';
 import { classListWidth } from './class_rules';
 

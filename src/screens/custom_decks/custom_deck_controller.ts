@@ -66,7 +66,7 @@ export class CustomDeckController extends CustomDeckPage<CustomDeckPorts, 'copy'
 
   /** All three lists are loaded (the loader shows until then). */
   get isLoaded(): boolean {
-    if (!this.hasStarted) return false;
+    if (!this.isStarted) return false;
     const { lists } = this.ports;
     return lists.customDecks() !== null && lists.customCards() !== null && lists.decks() !== null;
   }

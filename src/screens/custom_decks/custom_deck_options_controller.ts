@@ -10,8 +10,6 @@ import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
 import { RouteName } from '../../res/route_table';
 import {
-  deckDeletedMessage,
-  deckOfSlug,
   detachQuestion,
   editorRoute,
   hiddenCardsRoute,
@@ -19,6 +17,7 @@ import {
   ownerActionOf,
   studyListOf,
 } from './custom_deck_rules';
+import { deckDeletedMessage, deckOfSlug } from '../study_kit/custom_deck_lookup';
 import type { CustomDeckStudyMode } from './custom_deck_rules';
 import { CustomDeckPage } from './custom_deck_session';
 import type { CustomDeckPagePorts } from './custom_deck_session';
@@ -71,7 +70,7 @@ export class CustomDeckOptionsController extends CustomDeckPage<
 
   /** Both lists are loaded (a spinner shows until then). */
   get isLoaded(): boolean {
-    if (!this.hasStarted) return false;
+    if (!this.isStarted) return false;
     return this.ports.lists.customDecks() !== null && this.ports.lists.decks() !== null;
   }
 

@@ -6,7 +6,6 @@ import { cardMap } from '../../../test_support/storage_fixtures';
 import {
   allCardsOf,
   checkSharingCode,
-  deckOfSlug,
   isOwnDeck,
   limitCodeLength,
   optionsDateLine,
@@ -15,6 +14,7 @@ import {
   rowNameOf,
   studyListOf,
 } from './custom_deck_rules';
+import { deckOfSlug } from '../study_kit/custom_deck_lookup';
 
 const me = 7;
 

@@ -21,7 +21,6 @@ export const codeCopyFailedMessage = 'The code could not be copied to the clipbo
 export const duplicateQuestion = 'Would you like to duplicate this custom deck?';
 export const detachQuestion =
   'Would you like to delete this custom deck that was shared with you? All information about hidden cards will be lost.';
-export const deckDeletedMessage = 'Custom Deck deleted successfully';
 
 /** The deck is the user's own: its owner is the signed-in user. */
 export function isOwnDeck(deck: CustomDeck, currentUserId: number | null): boolean {
@@ -73,11 +72,6 @@ export function checkSharingCode(typed: string): CodeCheck {
 export function limitCodeLength(next: string, previous: string): string {
   if (next.length <= sharingCodeLength) return next;
   return previous.length >= sharingCodeLength ? previous : next.slice(0, sharingCodeLength);
-}
-
-/** The first deck of the list with the slug; null when the list has none (or is not loaded). */
-export function deckOfSlug(decks: readonly CustomDeck[] | null, slug: string): CustomDeck | null {
-  return decks?.find((deck) => deck.slug === slug) ?? null;
 }
 
 /**

@@ -5,11 +5,10 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { isDesktop, isTablet } from '../../helper/responsive';
-import { AppStyles } from '../../res/app_styles';
 import { RouteName } from '../../res/route_table';
 import { AppLoader } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
-import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { DeckCardWidget } from '../frame/deck_card_widget';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
@@ -43,7 +42,7 @@ const CustomDeckItem = observer(function CustomDeckItem({
         borderRadius: '12px',
         backgroundColor: rowBackground,
         boxShadow: app.shadow.ink,
-        border: AppStyles.isDarkMode() ? '1px solid rgba(255, 255, 255, 0.15)' : 'none',
+        border: app.dark ? `1px solid ${app.fixed.faintWhite}` : 'none',
         position: 'relative',
       }}
     >

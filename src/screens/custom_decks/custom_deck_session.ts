@@ -38,19 +38,12 @@ export abstract class CustomDeckPage<
   P extends CustomDeckPagePorts,
   A extends string = string,
 > extends PageController<P, A> {
-  /** The session is set up (the home controller's lists can be read from then on). */
-  hasStarted = false;
-
   constructor(
     ports: P,
     /** The route the user came from (the page's argument). */
     protected readonly previousRoute: string | null,
   ) {
     super(ports);
-  }
-
-  protected override onStart(): void {
-    this.hasStarted = true;
   }
 
   protected override onLeave(): void {

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CircularProgress } from '../../widgets/app_loader';
-import { BottomNav } from '../../widgets/bottom_nav';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
-import type { LogoWrapperProps } from '../../widgets/logo_wrapper';
+import { BottomNav } from '../frame/bottom_nav';
+import { LogoWrapper } from '../frame/logo_wrapper';
+import type { LogoWrapperProps } from '../frame/logo_wrapper';
 import { useAppColours } from '../../widgets/theme_colours';
 
 /** A custom-deck page: the logo bar (with search) over the body, and the bottom navigation. */

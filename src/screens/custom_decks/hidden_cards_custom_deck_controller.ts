@@ -8,7 +8,8 @@ import type { RecordStore } from '../../helper/record_store';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
-import { allCardsOf, deckOfSlug } from './custom_deck_rules';
+import { allCardsOf } from './custom_deck_rules';
+import { deckOfSlug } from '../study_kit/custom_deck_lookup';
 import { CustomDeckPage } from './custom_deck_session';
 import type { CustomDeckPagePorts } from './custom_deck_session';
 import {
@@ -65,7 +66,6 @@ export class HiddenCardsCustomDeckController extends CustomDeckPage<HiddenCardsC
 
   /** The page is shown: the card list is formed as soon as the lists and the deck are there. */
   protected override onStart(): void {
-    super.onStart();
     this.timers.add(
       reaction(
         () => this.isLoaded && this.customDeck !== null,
@@ -78,7 +78,7 @@ export class HiddenCardsCustomDeckController extends CustomDeckPage<HiddenCardsC
   }
 
   get isLoaded(): boolean {
-    if (!this.hasStarted) return false;
+    if (!this.isStarted) return false;
     return this.ports.lists.customDecks() !== null && this.ports.lists.decks() !== null;
   }
 

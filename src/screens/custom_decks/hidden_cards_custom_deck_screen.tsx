@@ -9,7 +9,7 @@ import { CardSelectionItem } from '../../widgets/card_selection_item';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { AppScrollbar } from '../../widgets/small_widgets';
-import { SmallButton } from '../deck/components/study_chips';
+import { SmallButton } from '../study_kit/study_chips';
 import { HiddenCardsCustomDeckController } from './hidden_cards_custom_deck_controller';
 import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
 import { CentredSpinner, CustomDeckPageFrame, PageColumn } from './custom_deck_widgets';

@@ -92,7 +92,7 @@ describe('the card editor', () => {
     makeAutoObservable(lists);
     runInAction(() => (lists.customCards = null));
     controller.start();
-    expect(controller.isStarted).toBe(false);
+    expect(controller.isReady).toBe(false);
     runInAction(() => (lists.customCards = loaded));
     expect(controller.editing?.slug).toBe('own-2');
     expect(controller.titleController.text).toBe(controller.editing?.title);

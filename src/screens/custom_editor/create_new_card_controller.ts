@@ -92,7 +92,8 @@ export class CreateNewCardController extends PageController<CreateNewCardPorts, 
     this.backLatexCode = card.backLatexCode;
   }
 
-  get isStarted(): boolean {
+  /** The card to edit is known (the list was there): the editor shows from then on. */
+  get isReady(): boolean {
     return this.startedFor !== undefined;
   }
 

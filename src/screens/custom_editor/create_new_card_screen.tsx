@@ -11,7 +11,7 @@ import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';
 import { CustomBack } from '../../widgets/custom_back';
-import { BackendImage } from '../../widgets/deck_card_widget';
+import { BackendImage } from '../frame/deck_card_widget';
 import { LaTexTWidget } from '../../widgets/latex_text_widget';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { CreateNewCardController } from './create_new_card_controller';
@@ -278,7 +278,7 @@ export const CreateNewCardScreen = observer(function CreateNewCardScreen({
     (entry) => new CreateNewCardController(ports(entry), cardSlug),
     { signedIn: RouteName.createCustomCard },
   );
-  if (!controller.isStarted) {
+  if (!controller.isReady) {
     return (
       <ThemedPage label="Custom card editor">
         <CentredSpinner />

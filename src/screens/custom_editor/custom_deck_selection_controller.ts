@@ -15,7 +15,7 @@ import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { SelectedCustomDeckCards } from '../../models/selected_custom_deck_cards';
-import { deckDeletedMessage, deckOfSlug } from '../custom_decks/custom_deck_rules';
+import { deckDeletedMessage, deckOfSlug } from '../study_kit/custom_deck_lookup';
 import type { CardBrowserStart } from './manage_custom_cards_controller';
 
 export interface CustomDeckSelectionPorts extends PagePorts {

@@ -14,7 +14,7 @@ import { RouteName } from '../../res/route_table';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { LogoWrapper } from '../frame/logo_wrapper';
 import { provide, usePageController } from '../../widgets/nav_entry_context';
 import { CustomDeckSelectionController } from './custom_deck_selection_controller';
 import type { CustomDeckSelectionPorts } from './custom_deck_selection_controller';

@@ -105,7 +105,7 @@ const CropperDialog = observer(function CropperDialog({
         sx={{
           padding: '10px 16px calc(env(safe-area-inset-bottom) + 10px)',
           backgroundColor: app.fixed.black,
-          color: '#fff',
+          color: app.fixed.white,
         }}
       >
         <Slider
@@ -138,7 +138,7 @@ const CropperDialog = observer(function CropperDialog({
                   fontWeight: 600,
                   cursor: 'pointer',
                   backgroundColor: chosen ? app.primary : 'transparent',
-                  color: chosen ? barInk : '#fff',
+                  color: chosen ? barInk : app.fixed.white,
                 }}
               >
                 {preset.label}

@@ -8,9 +8,9 @@ import type { Deck } from '../../models/deck';
 
 import { RouteName } from '../../res/route_table';
 import { AppLoader } from '../../widgets/app_loader';
-import { BottomNav } from '../../widgets/bottom_nav';
-import { DeckCardWidget } from '../../widgets/deck_card_widget';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { BottomNav } from '../frame/bottom_nav';
+import { DeckCardWidget } from '../frame/deck_card_widget';
+import { LogoWrapper } from '../frame/logo_wrapper';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { DeckMainMenuController } from './deck_main_menu_controller';

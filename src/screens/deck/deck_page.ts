@@ -19,9 +19,6 @@ export abstract class DeckPage<
   P extends DeckPagePorts,
   A extends string = string,
 > extends PageController<P, A> {
-  /** The session is set up (the home controller's decks can be read from then on). */
-  hasStarted = false;
-
   constructor(
     ports: P,
     readonly deckSlug: string,
@@ -33,16 +30,12 @@ export abstract class DeckPage<
 
   /** The route's deck: undefined until started and loaded, null when the decks lack it. */
   get routeDeck(): Deck | null | undefined {
-    return this.hasStarted ? this.ports.deck(this.deckSlug) : undefined;
+    return this.isStarted ? this.ports.deck(this.deckSlug) : undefined;
   }
 
   /** One page back (`count` more for the logo), or home. */
   back(count = 1): void {
     this.ports.backPages(count);
-  }
-
-  protected override onStart(): void {
-    this.hasStarted = true;
   }
 
   protected override onLeave(): void {

@@ -16,7 +16,7 @@ import type { DeckCard } from '../../models/deck_card';
 import { Constants } from '../../res/constants';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
-import { CardFlipState } from './card_flip_state';
+import { CardFlipState } from '../study_kit/card_flip_state';
 import {
   flipCardMessage,
   restartTexts,
@@ -25,6 +25,7 @@ import {
 } from './learning_page_rules';
 import { StudyDayPasses } from './study_day_passes';
 import * as rules from './learning_rules';
+import { studyMinutesSlug, withStudyMinute } from '../study_kit/study_rules';
 import * as storeWork from './learning_stores';
 import type { StoreWork, StudyTarget } from './learning_stores';
 import type {
@@ -74,7 +75,7 @@ export class LearningController extends PageController<
       lifecycle: ports.lifecycle,
       timers: this.timers,
       periodMs: studyMinutePeriodMs,
-      onTick: () => this.updateTime(rules.studyMinutesSlug(this.deck)),
+      onTick: () => this.updateTime(studyMinutesSlug(this.deck)),
     });
     observePage<LearningController, 'opening' | 'allCards' | 'goingBack' | 'ticker' | 'work'>(
       this,
@@ -381,7 +382,7 @@ export class LearningController extends PageController<
   async updateTime(slug: string): Promise<void> {
     const now = this.ports.clock.now();
     await fileFailure('Counting the study minute failed', () =>
-      this.ports.stores.statistics.update((days) => rules.withStudyMinute(days, slug, now)),
+      this.ports.stores.statistics.update((days) => withStudyMinute(days, slug, now)),
     );
   }
 

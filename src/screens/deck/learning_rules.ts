@@ -1,16 +1,13 @@
 // The learning page's pure rules: study modes, the card list of a mode, saved positions,
 // hiding, a rating's new spaced-repetition data, the next spaced-repetition pass (jumping
-// straight to the first day with due cards) and the study minutes of a day.
+// straight to the first day with due cards).
 import { DeckHelper, keyConceptTag } from '../../helper/deck_helper';
-import { sameLocalDay } from '../../helper/home_rules';
 import { initialEaseFactor, sm2Step } from '../../helper/sm2';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import {
   ContinuationCardIds,
   CustomDeckContinuationCardIds,
-  DecksUsedDataModel,
-  DecksUsedDay,
   HiddenCard,
   HiddenCardsCustomDeck,
   SpacedRepetition,
@@ -55,11 +52,6 @@ export function positionTextOf(
     : `${index + 1}/${count}`;
 }
 
-/** The slug the study minutes of a deck (or any custom deck) are counted under. */
-export function studyMinutesSlug(deck: Deck | null): string {
-  return deck?.slug ?? 'custom-deck';
-}
-
 // ---- Card lists ----
 
 /** The list of a deck in modes 0 (in order) and 3 (key concepts, hidden cards shown). */
@@ -78,18 +70,6 @@ export function sameCardSet(stored: readonly DeckCard[], given: readonly DeckCar
     stored.length === given.length &&
     stored.every((card) => given.some((candidate) => candidate.equals(card)))
   );
-}
-
-/** A new list in random order (Fisher-Yates); `random` answers a number in [0, 1). */
-export function shuffledWith<T>(list: readonly T[], random: () => number): T[] {
-  const result = [...list];
-  for (let i = result.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(random() * (i + 1));
-    const a = result[i] as T;
-    result[i] = result[j] as T;
-    result[j] = a;
-  }
-  return result;
 }
 
 // ---- Positions ----
@@ -369,24 +349,3 @@ export function nextDuePass(
 }
 
 // ---- Study minutes ----
-
-/** The statistics with one more minute for `slug` today. */
-export function withStudyMinute(
-  days: readonly DecksUsedDay[],
-  slug: string,
-  now: Date,
-): DecksUsedDay[] {
-  return upsertBy(
-    days,
-    (day) => sameLocalDay(day.usedDay, now),
-    (day) =>
-      new DecksUsedDay({
-        usedDay: day?.usedDay ?? now,
-        appUsedData: upsertBy(
-          day?.appUsedData ?? [],
-          (entry) => entry.deckSlug === slug,
-          (entry) => new DecksUsedDataModel({ deckSlug: slug, minutes: (entry?.minutes ?? 0) + 1 }),
-        ),
-      }),
-  );
-}

@@ -14,13 +14,13 @@ import {
   deckSlotOf,
   plainDeckList,
   sameCardSet,
-  shuffledWith,
   startIndexOf,
   withCustomDeckPosition,
   withDeckPosition,
   withHiddenInCustomDeck,
   withHiddenInDeck,
 } from './learning_rules';
+import { shuffledWith } from '../study_kit/study_rules';
 import { replaceBy } from '../../helper/upsert';
 
 /** The study stores the learning page reads and writes (the shared ones in the app). */

@@ -90,7 +90,6 @@ export class SelectOrderController extends DeckPage<SelectOrderPorts> {
 
   /** The page is shown: it sets itself up as soon as the route's deck is loaded. */
   protected override onStart(): void {
-    super.onStart();
     this.timers.add(
       reaction(
         () => this.routeDeck,

@@ -47,8 +47,6 @@ export class HiddenCardsController extends PageController<HiddenCardsPorts> {
   /** Changes queued or running. */
   pending = 0;
 
-  /** The decks are read from the session made sure of, once the page has started. */
-  private hasStarted = false;
   private readonly queue = new SerialQueue<void>();
 
   constructor(
@@ -70,7 +68,6 @@ export class HiddenCardsController extends PageController<HiddenCardsPorts> {
 
   /** The page is shown: the hidden cards are read once its deck is loaded. */
   protected override onStart(): void {
-    this.hasStarted = true;
     this.timers.add(
       reaction(
         () => this.routeDeck,
@@ -89,7 +86,7 @@ export class HiddenCardsController extends PageController<HiddenCardsPorts> {
 
   /** The loaded decks; null until loaded (a spinner shows until then). */
   get decks(): readonly Deck[] | null {
-    return this.hasStarted ? this.ports.decks() : null;
+    return this.isStarted ? this.ports.decks() : null;
   }
 
   /** The deck of the route among the loaded ones; null when there is none of that slug. */

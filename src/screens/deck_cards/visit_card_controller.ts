@@ -19,8 +19,8 @@ import type { OrientationLock } from '../../platform/orientation/orientation_loc
 import type { ScreenOrientation } from '../../res/constants';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
-import { CardFlipState } from '../deck/card_flip_state';
-import { studyMinutesSlug, withStudyMinute } from '../deck/learning_rules';
+import { CardFlipState } from '../study_kit/card_flip_state';
+import { studyMinutesSlug, withStudyMinute } from '../study_kit/study_rules';
 import * as rules from './visit_cards_rules';
 
 export interface VisitCardPorts extends PagePorts {

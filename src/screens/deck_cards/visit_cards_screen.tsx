@@ -18,10 +18,10 @@ import { provide, useNavEntry, usePageController } from '../../widgets/nav_entry
 import { openCardBrowserPort } from '../../helper/ports';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
-import { useHomeController } from '../../widgets/use_home_controller';
-import { ExplanationButton1 } from '../deck/components/explanation_buttons';
-import { LearningCard } from '../deck/components/learning_card';
-import { CardTrackingBox } from '../deck/components/study_chips';
+import { useHomeController } from '../frame/use_home_controller';
+import { ExplanationButton1 } from '../study_kit/explanation_buttons';
+import { LearningCard } from '../study_kit/learning_card';
+import { CardTrackingBox } from '../study_kit/study_chips';
 import type { DeckCardsPagePorts } from './deck_cards_wiring';
 import { VisitCardController } from './visit_card_controller';
 import type { VisitCardsStart } from './visit_card_controller';

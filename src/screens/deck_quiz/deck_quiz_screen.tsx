@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, MouseEvent } from 'react';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import type { DeckQuestion } from '../../models/deck_question';
@@ -20,13 +21,14 @@ import { FlipCard, focusIsWithin, shownTurnControl } from '../../widgets/flip_ca
 import { usePagerKeys } from '../../widgets/pager_keys';
 import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardCircleTag } from '../../widgets/small_widgets';
-import { CardImage } from '../deck/components/card_image';
+import { CardImage } from '../study_kit/card_image';
 import { CardTrackingBox, GreenTitleBox } from './components/quiz_widgets';
-import { SelectableAnswer } from './components/selectable_answer';
+import { SelectableAnswer } from '../study_kit/selectable_answer';
 import { QuizController } from './quiz_controller';
 import type { QuizControllerPorts, QuizOpening } from './quiz_controller';
 import { QuizOverviewPage } from './quiz_overview_page';
-import { quizTitle, setChipText, verdictOf } from './quiz_rules';
+import { setChipText } from './quiz_rules';
+import { quizTitle, verdictOf } from '../study_kit/question_rules';
 import { appOf, useAppColours } from '../../widgets/theme_colours';
 
 const letters = ['A', 'B', 'C', 'D'];
@@ -520,16 +522,14 @@ export const DeckQuizScreen = observer(function DeckQuizScreen({
   ports,
 }: {
   readonly opening: QuizOpening;
-  readonly ports: () => QuizControllerPorts;
+  readonly ports: (entry: NavEntry) => QuizControllerPorts;
 }) {
   const app = useAppColours();
   const entry = useNavEntry();
-  const controller = usePageController(QuizController, () => new QuizController(ports()));
-  useEffect(() => {
-    if (controller.opening !== null) return;
-    controller.init(opening);
-    void controller.start();
-  }, [controller, opening]);
+  const controller = usePageController(
+    QuizController,
+    (owner) => new QuizController(ports(owner), opening),
+  );
   useEffect(() => {
     // The system back refreshes the level page first, like the header's back button.
     entry.backInterceptor = () => void controller.onBack();

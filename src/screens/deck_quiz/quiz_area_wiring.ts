@@ -2,6 +2,7 @@
 // classes, the navigator and the platform. The class choice is the class dialog of the UI port;
 // the drawing board loads with its first use. Either can be replaced through `QuizAreaHooks`.
 import { appNavigator } from '../../controllers/app_navigator';
+import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
 import type { Clock } from '../../helper/clock';
 import { ClassHelper } from '../../helper/class_helper';
@@ -38,8 +39,10 @@ export interface QuizAreaDeps {
 }
 
 export interface QuizAreaPorts {
-  level(openQuiz: (opening: QuizOpening) => Promise<unknown>): SelectQuizLevelPorts;
-  quiz(): QuizControllerPorts;
+  level(
+    openQuiz: (opening: QuizOpening) => Promise<unknown>,
+  ): (entry: NavEntry) => SelectQuizLevelPorts;
+  readonly quiz: (entry: NavEntry) => QuizControllerPorts;
 }
 
 /** The registered home controller, without making one (the page's start makes it). */
@@ -85,7 +88,7 @@ function openDrawingBoard(imagePath: string): void {
 export function quizAreaPorts(deps: QuizAreaDeps): QuizAreaPorts {
   const classes = classPorts(deps);
   return {
-    level: (openQuiz) => ({
+    level: (openQuiz) => () => ({
       ...quizStores(),
       report: pageReport,
       ui: deps.ui,
@@ -99,6 +102,7 @@ export function quizAreaPorts(deps: QuizAreaDeps): QuizAreaPorts {
     quiz: () => {
       const { results, inProgress } = quizStores();
       return {
+        report: pageReport,
         clock: deps.clock,
         random: Math.random,
         lifecycle: appLifecycle(),

@@ -69,7 +69,9 @@ function setup(
   const lifecycle = new MemoryAppLifecycle();
   const events: string[] = [];
   let review: AppReviewDialogData | null = null;
+  const filed: string[] = [];
   const ports: QuizControllerPorts = {
+    report: (_error, reason) => void filed.push(reason),
     clock,
     random: () => 0,
     lifecycle,
@@ -102,8 +104,13 @@ function setup(
     classes: classPorts(),
     imageBase: 'http://backend',
   };
-  const controller = new QuizController(ports);
-  return { controller, stores, ui, events, clock, lifecycle, review: () => review };
+  /** The quiz page on `given`, opened. */
+  const open = (given: QuizOpening) => {
+    const controller = new QuizController(ports, given);
+    controller.init();
+    return controller;
+  };
+  return { open, ports, filed, stores, ui, events, clock, lifecycle, review: () => review };
 }
 
 /** Two taps on an option submit it. */
@@ -114,8 +121,8 @@ async function answer(controller: QuizController, slug: string, option: string) 
 
 describe('a new quiz', () => {
   it('opens on its first question with every option of each question shuffled in', () => {
-    const { controller } = setup();
-    controller.init(opening());
+    const { open } = setup();
+    const controller = open(opening());
     expect(controller.currentIndex).toBe(0);
     expect(controller.pageCount).toBe(2);
     expect([...(controller.shuffledOptions.get('e1-ab') ?? [])].sort()).toEqual([
@@ -127,8 +134,8 @@ describe('a new quiz', () => {
   });
 
   it('saves progress after an answer, to resume at the next question, and gains its overview', async () => {
-    const { controller, stores } = setup();
-    controller.init(opening());
+    const { open, stores } = setup();
+    const controller = open(opening());
     await answer(controller, 'e1-ab', 'A');
     expect(controller.pageCount).toBe(3);
     const saved = stores.inProgress.records[0]?.inProgressQuizList[0];
@@ -143,8 +150,8 @@ describe('a new quiz', () => {
   });
 
   it('finishes when the last unanswered question is answered, wherever it lies', async () => {
-    const { controller, stores } = setup();
-    controller.init(opening());
+    const { open, stores } = setup();
+    const controller = open(opening());
     controller.onPageChanged(1);
     await answer(controller, 'e1-any', 'C');
     // The last page answered first: progress resumes at that question itself.
@@ -163,7 +170,7 @@ describe('a new quiz', () => {
   });
 
   it('stores the result before it drops the unfinished entry', async () => {
-    const { controller, stores } = setup();
+    const { open, stores } = setup();
     const order: string[] = [];
     const resultsUpdate = stores.results.update.bind(stores.results);
     const progressUpdate = stores.inProgress.update.bind(stores.inProgress);
@@ -175,18 +182,18 @@ describe('a new quiz', () => {
       order.push('progress');
       return progressUpdate(change);
     });
-    controller.init(opening({ questions: questionsOf(deck, ['e1-ab']) }));
+    const controller = open(opening({ questions: questionsOf(deck, ['e1-ab']) }));
     await answer(controller, 'e1-ab', 'A');
     expect(order).toEqual(['result', 'progress']);
   });
 
   it('finishes with a built-in message when the stored message table is malformed', async () => {
-    const { controller, stores } = setup({
+    const { open, stores, filed } = setup({
       messages: async () => {
         throw new SyntaxError('Unexpected token in the stored table');
       },
     });
-    controller.init(opening());
+    const controller = open(opening());
     await answer(controller, 'e1-ab', 'A');
     controller.onPageChanged(1);
     await answer(controller, 'e1-any', 'B');
@@ -196,13 +203,14 @@ describe('a new quiz', () => {
       result?.resultMessage,
     );
     expect(stores.inProgress.records[0]?.inProgressQuizList).toEqual([]);
+    expect(filed).toEqual(['The stored result messages could not be read']);
   });
 });
 
 describe('the answer of the question on screen', () => {
   it('ignores a Skip or an option given on a question that is no longer on screen', async () => {
-    const { controller, stores } = setup();
-    controller.init(opening());
+    const { open, stores } = setup();
+    const controller = open(opening());
     await controller.onSkipTap('e1-ab');
     // The second tap of Skip arrives after a swipe to the next question.
     controller.onPageChanged(1);
@@ -214,8 +222,8 @@ describe('the answer of the question on screen', () => {
   });
 
   it('drops a first-tap choice on a swipe and brings an answered question back answered', async () => {
-    const { controller } = setup();
-    controller.init(opening());
+    const { open } = setup();
+    const controller = open(opening());
     await controller.onSkipDoubleTap('e1-ab');
     expect(controller.flip.isBackShown('e1-ab')).toBe(true);
     controller.onPageChanged(1);
@@ -230,8 +238,8 @@ describe('the answer of the question on screen', () => {
   });
 
   it('settles only close to a whole page', () => {
-    const { controller } = setup();
-    controller.init(opening());
+    const { open } = setup();
+    const controller = open(opening());
     controller.onPagePosition(0.02);
     expect(controller.isPageSettled).toBe(true);
     controller.onPagePosition(0.5);
@@ -241,9 +249,9 @@ describe('the answer of the question on screen', () => {
 
 describe('a saved quiz', () => {
   it('reopens an unfinished quiz on its overview with its answers', () => {
-    const { controller } = setup();
+    const { open } = setup();
     const quiz = inProgressOf({ slugs: ['e1-ab', 'e1-any'], answers: new Map([['e1-ab', 'A']]) });
-    controller.init(opening({ inProgressQuiz: quiz }));
+    const controller = open(opening({ inProgressQuiz: quiz }));
     expect(controller.currentIndex).toBe(2);
     expect(controller.jump?.index).toBe(2);
     expect(controller.answerOf('e1-ab')).toBe('A');
@@ -256,8 +264,8 @@ describe('a saved quiz', () => {
       slugs: ['e1-ab', 'e1-any'],
     });
     const other = resultOf();
-    const { controller, stores } = setup({ results: [mine, other, mine] });
-    controller.init(opening({ deckQuizResult: mine }));
+    const { open, stores } = setup({ results: [mine, other, mine] });
+    const controller = open(opening({ deckQuizResult: mine }));
     await controller.resetQuiz();
     expect(stores.results.records).toEqual([other]);
     expect(controller.deckQuizResult).toBeNull();
@@ -268,8 +276,8 @@ describe('a saved quiz', () => {
   it("resets an unfinished set and keeps the deck's other unfinished quizzes", async () => {
     const mine = inProgressOf({ questionSet: '1', questionLevel: 'AB-level' });
     const other = inProgressOf();
-    const { controller, stores } = setup({ inProgress: [deckEntry('limits', [mine, other])] });
-    controller.init(opening({ inProgressQuiz: mine }));
+    const { open, stores } = setup({ inProgress: [deckEntry('limits', [mine, other])] });
+    const controller = open(opening({ inProgressQuiz: mine }));
     await controller.resetQuiz();
     expect(stores.inProgress.records[0]?.inProgressQuizList).toEqual([other]);
   });
@@ -277,8 +285,8 @@ describe('a saved quiz', () => {
 
 describe('leaving and the timers', () => {
   it('waits for the writes before the level page refreshes, then closes three pages', async () => {
-    const { controller, events } = setup();
-    controller.init(opening());
+    const { open, events } = setup();
+    const controller = open(opening());
     await controller.onSelectAnswer('e1-ab', 'A');
     // Back right after the submitting tap, while its save is still running.
     void controller.onSelectAnswer('e1-ab', 'A');
@@ -287,8 +295,8 @@ describe('leaving and the timers', () => {
   });
 
   it('a quiz closed while its writes finish refreshes the level page but closes no page', async () => {
-    const { controller, events } = setup();
-    controller.init(opening());
+    const { open, events } = setup();
+    const controller = open(opening());
     await controller.onSelectAnswer('e1-ab', 'A');
     void controller.onSelectAnswer('e1-ab', 'A');
     const leaving = controller.onBack();
@@ -300,8 +308,8 @@ describe('leaving and the timers', () => {
   it('counts a study minute per full minute in the foreground only', async () => {
     vi.useFakeTimers();
     try {
-      const { controller, stores, lifecycle } = setup();
-      controller.init(opening());
+      const { open, stores, lifecycle } = setup();
+      const controller = open(opening());
       await vi.advanceTimersByTimeAsync(60_000);
       lifecycle.emit('paused');
       await vi.advanceTimersByTimeAsync(120_000);
@@ -319,10 +327,20 @@ describe('leaving and the timers', () => {
     }
   });
 
+  it('once started opens its set and shows the first-run instructions', async () => {
+    const { ports, ui } = setup();
+    const controller = new QuizController(ports, opening());
+    expect(controller.opening).toBeNull();
+    controller.start();
+    expect(controller.currentQuestion?.slug).toBe('e1-ab');
+    await vi.waitFor(() => expect(ui.dialogs.map((dialog) => dialog.kind)).toEqual(['info']));
+    controller.onClose();
+  });
+
   it('shows the instructions once and marks practice as visited', async () => {
-    const { controller, ui, review } = setup();
-    controller.init(opening());
-    await controller.start();
+    const { open, ui, review } = setup();
+    const controller = open(opening());
+    await controller.showFirstRun();
     expect(ui.dialogs.map((dialog) => dialog.kind)).toEqual(['info']);
     expect(review()?.hasVisitedPracticeQuestions).toBe(true);
   });

@@ -2,15 +2,15 @@
 // shuffled options, the two-tap answer and Skip states of the question on screen, the pages, and
 // the set's stored result. Every storage write goes through the shared serialised stores and is
 // tracked, so leaving the page waits for them before the level page re-reads its tiles.
-import { makeAutoObservable } from 'mobx';
+import { PageController, observePage } from '../../helper/page_controller';
 import { fileFailure } from '../../helper/busy_gate';
 import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
-import { TimerBag } from '../../helper/timer_bag';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
-import { CardFlipState } from '../deck/card_flip_state';
+import { CardFlipState } from '../study_kit/card_flip_state';
 import * as rules from './quiz_rules';
+import { optionsOf, skipAnswer } from '../study_kit/question_rules';
 import type { AnswerEvent, AnswerState, QuizIdentity } from './quiz_rules';
 import * as work from './quiz_store_work';
 import type { QuizControllerPorts, QuizOpening } from './quiz_ports';
@@ -21,7 +21,7 @@ export type { QuizControllerPorts, QuizOpening };
 /** The page position counts as settled this close to a whole page. */
 const settledWithin = 0.03;
 
-export class QuizController {
+export class QuizController extends PageController<QuizControllerPorts> {
   opening: QuizOpening | null = null;
   questions: DeckQuestion[] = [];
   answers = new Map<string, string>();
@@ -40,15 +40,19 @@ export class QuizController {
   readonly whiteboardTooltipController = new TooltipController();
   readonly overview: QuizOverview;
 
-  private closed = false;
   private finishing = false;
-  private leaving = false;
+  /** A way out runs (it waits for the writes and the level page's refresh first). */
+  private goingBack = false;
   private jumps = 0;
   private readonly writes = new Set<Promise<unknown>>();
-  private readonly timers = new TimerBag();
   private readonly ticker: ForegroundTicker;
 
-  constructor(private readonly ports: QuizControllerPorts) {
+  constructor(
+    ports: QuizControllerPorts,
+    /** The set the level page opened; fixed for the page's life. */
+    private readonly given: QuizOpening,
+  ) {
+    super(ports);
     this.overview = new QuizOverview(ports, this);
     this.ticker = new ForegroundTicker({
       lifecycle: ports.lifecycle,
@@ -56,20 +60,29 @@ export class QuizController {
       periodMs: studyMinutePeriodMs,
       onTick: () => this.opening && this.updateTime(this.opening.deck.slug),
     });
-    makeAutoObservable<QuizController, 'ports' | 'writes' | 'timers' | 'ticker'>(
-      this,
-      {
-        ports: false,
-        flip: false,
-        whiteboardInfoTooltipController: false,
-        whiteboardTooltipController: false,
-        overview: false,
-        writes: false,
-        timers: false,
-        ticker: false,
-      },
-      { autoBind: true },
-    );
+    observePage<QuizController, 'given' | 'writes' | 'ticker'>(this, {
+      given: false,
+      flip: false,
+      whiteboardInfoTooltipController: false,
+      whiteboardTooltipController: false,
+      overview: false,
+      writes: false,
+      ticker: false,
+    });
+  }
+
+  /** The page is shown: the quiz opens, and its first-run work runs beside it. */
+  protected override onStart(): void {
+    this.init();
+    void this.showFirstRun();
+  }
+
+  /** The page is disposed: the minute timer stops and no hint stays on screen. */
+  override onClose(): void {
+    super.onClose();
+    this.ticker.stop();
+    this.whiteboardInfoTooltipController.hide();
+    this.whiteboardTooltipController.hide();
   }
 
   get n(): number {
@@ -123,9 +136,10 @@ export class QuizController {
     return (this.deckQuizResult?.answers ?? this.answers).get(slug) ?? null;
   }
 
-  /** Opens the quiz: a saved one on its overview page; options shuffled afresh. */
-  init(opening: QuizOpening): void {
+  /** Opens the quiz: a saved one on its overview page; options shuffled afresh. Runs once. */
+  init(): void {
     if (this.opening !== null) return;
+    const opening = this.given;
     this.opening = opening;
     this.questions = [...opening.questions];
     const saved = opening.deckQuizResult ?? opening.inProgressQuiz;
@@ -137,19 +151,19 @@ export class QuizController {
     }
     const options = new Map<string, string[]>();
     for (const question of this.questions)
-      options.set(question.slug, rules.optionsOf(question, this.ports.random));
+      options.set(question.slug, optionsOf(question, this.ports.random));
     this.shuffledOptions = options;
     this.ticker.start();
   }
 
   /** The first-run instructions, the review bookkeeping and the whiteboard hint. */
-  async start(): Promise<void> {
+  async showFirstRun(): Promise<void> {
     await Promise.all([this.overview.firstRunMessages(), this.getTooltips()]);
   }
 
   async getTooltips(): Promise<void> {
     const flags = await this.ports.firstRun.getTooltips();
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.quizScreenTooltips = flags;
     this.whiteboardTooltipSeen = flags['whiteboardTooltip'] === true;
     if (!this.whiteboardTooltipSeen) {
@@ -233,7 +247,7 @@ export class QuizController {
     this.answer = step.state;
     if (step.effect.kind !== 'save') return Promise.resolve();
     const answer = step.effect.answer;
-    if (answer === rules.skipAnswer && !this.flip.isBackShown(slug)) this.flip.toggle(slug);
+    if (answer === skipAnswer && !this.flip.isBackShown(slug)) this.flip.toggle(slug);
     return this.onSaveAnswer(answer);
   }
 
@@ -279,7 +293,7 @@ export class QuizController {
     const quiz = this.identity;
     if (quiz === null) return;
     await this.track(work.resetSet(this.ports, quiz, this.deckQuizResult !== null));
-    if (!this.closed) this.restart();
+    if (this.isLive) this.restart();
   }
 
   /** Adds one study minute for today to the deck. */
@@ -294,34 +308,26 @@ export class QuizController {
 
   /** Back: waits for the writes, refreshes the level page, then closes the quiz. */
   async onBack(): Promise<void> {
-    await this.leave(() => this.ports.nav.back());
+    await this.goBack(() => this.ports.nav.back());
   }
 
   /** "Main Menu": the same, closing the quiz, the level page and the deck menu. */
   async onMainMenu(): Promise<void> {
-    await this.leave(() => this.ports.nav.backPagesOrHome(3));
+    await this.goBack(() => this.ports.nav.backPagesOrHome(3));
   }
 
   confettiPlayed(): void {
     this.showConfetti = false;
   }
 
-  onClose(): void {
-    this.closed = true;
-    this.ticker.stop();
-    this.timers.cancelAll();
-    this.whiteboardInfoTooltipController.hide();
-    this.whiteboardTooltipController.hide();
-  }
-
-  private async leave(close: () => void): Promise<void> {
+  private async goBack(close: () => void): Promise<void> {
     const opening = this.opening;
-    if (this.leaving) return;
-    this.leaving = true;
+    if (this.goingBack) return;
+    this.goingBack = true;
     await this.whenIdle();
     if (opening) await this.ports.nav.refreshLevelPage(opening).catch(() => undefined);
     // Closed meanwhile (the system back): closing now would close the pages beneath instead.
-    if (!this.closed) close();
+    if (this.isLive) close();
   }
 
   private track<T>(work: Promise<T>): Promise<T> {
@@ -336,7 +342,7 @@ export class QuizController {
 
   private showResult(result: DeckQuizResult): void {
     this.finishing = false;
-    if (this.closed) return;
+    if (!this.isLive) return;
     this.deckQuizResult = result;
     this.showConfetti = true;
   }

@@ -10,7 +10,7 @@ import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { AppIcons } from '../../res/app_icons';
 import { AppStyles } from '../../res/app_styles';
-import { overviewColours, type OverviewColours } from '../../widgets/theme_tables';
+import type { OverviewColours } from '../../widgets/theme_tables';
 import { CircularProgress, ConfettiAnimation } from '../../widgets/app_loader';
 import { AuthButton } from '../../widgets/auth_button';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
@@ -19,7 +19,8 @@ import { CardCircleTag } from '../../widgets/small_widgets';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { PercentRing } from './components/quiz_widgets';
 import type { QuizController } from './quiz_controller';
-import { percentOf, ringFraction, verdictOf } from './quiz_rules';
+import { percentOf, ringFraction } from './quiz_rules';
+import { verdictOf } from '../study_kit/question_rules';
 import { useAppColours } from '../../widgets/theme_colours';
 
 const DeckQuizResultHeader = observer(function DeckQuizResultHeader({
@@ -213,8 +214,7 @@ export const QuizOverviewPage = observer(function QuizOverviewPage({
 }) {
   const app = useAppColours();
   const height = useScreenHeight();
-  const theme = AppStyles.currentTheme;
-  const colours = overviewColours(theme.themeType, theme.secondaryColor);
+  const colours = app.quizOverview;
   const result = controller.deckQuizResult;
   const [menuFill, menuLabel] = colours.menu;
   return (

@@ -15,10 +15,9 @@ const areaPorts = portsPerDeps(quizAreaPorts);
 
 /** Pushes the quiz page of a set over the level page. */
 function openQuiz(ports: QuizAreaPorts, opening: QuizOpening): Promise<unknown> {
-  return appNavigator.pushPage(
-    () => <DeckQuizScreen opening={opening} ports={() => ports.quiz()} />,
-    { name: 'DeckQuizScreen' },
-  );
+  return appNavigator.pushPage(() => <DeckQuizScreen opening={opening} ports={ports.quiz} />, {
+    name: 'DeckQuizScreen',
+  });
 }
 
 export function SelectQuizLevelPage({
@@ -38,7 +37,7 @@ export function SelectQuizLevelPage({
       deckSlug={deckSlug}
       calculatorQs={calculatorQs}
       bcLevel={bcLevel}
-      ports={() => ports.level((opening) => openQuiz(ports, opening))}
+      ports={ports.level((opening) => openQuiz(ports, opening))}
     />
   );
 }

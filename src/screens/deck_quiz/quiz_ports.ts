@@ -1,5 +1,6 @@
 // What the quiz page's controller is built with, and what the quiz page hands it on opening.
 import type { Clock } from '../../helper/clock';
+import type { PagePorts } from '../../helper/page_controller';
 import type { RecordStore } from '../../helper/record_store';
 import type { UiPort } from '../../helper/ui_port';
 import type { AppReviewDialogData } from '../../models/app_review_dialog_data';
@@ -41,7 +42,7 @@ export interface QuizNavigation {
   refreshLevelPage(opening: QuizOpening): Promise<void>;
 }
 
-export interface QuizControllerPorts {
+export interface QuizControllerPorts extends PagePorts {
   readonly clock: Clock;
   /** A number in [0, 1) for shuffles and the message pick. */
   readonly random: () => number;

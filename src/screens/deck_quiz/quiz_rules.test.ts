@@ -8,35 +8,18 @@ import {
   correctCount,
   idleAnswer,
   nextAnswerState,
-  optionsOf,
   percentOf,
   pickResultMessage,
   quizResult,
   reviewRecordAfterPractice,
   setChipText,
-  skipAnswer,
-  verdictOf,
 } from './quiz_rules';
+import { skipAnswer } from '../study_kit/question_rules';
 import type { AnswerEvent, AnswerState } from './quiz_rules';
 import { splitTopics } from './quiz_set_rules';
 
 const firstPick = () => 0;
 const lastPick = () => 0.999;
-
-describe('options of a question', () => {
-  it.each([
-    ['three wrong answers', ['B', 'C', 'D'], ['A', 'B', 'C', 'D']],
-    ['five wrong answers', ['B', 'C', 'D', 'E', 'F'], ['A', 'B', 'C', 'D']],
-    ['wrong answers that repeat the right one', ['A', 'B', 'C', 'D'], ['A', 'B', 'C', 'D']],
-    ['one wrong answer', ['B'], ['A', 'B']],
-    ['no wrong answer', [], ['A']],
-    ['a repeated wrong answer and "Skip"', ['B', 'B', 'Skip'], ['A', 'B']],
-  ])('with %s shows at most four, the right one among them', (_name, wrong, expected) => {
-    const question = DeckQuestion.fromMap(questionOf({ slug: 'q', answer: 'A', wrong }));
-    const options = optionsOf(question, Math.random);
-    expect([...options].sort()).toEqual(expected);
-  });
-});
 
 describe('the answer states', () => {
   const selected = (x: string): AnswerState => ({ ...idleAnswer, selected: x });
@@ -97,21 +80,6 @@ describe('scoring and messages', () => {
       ['odd', skipAnswer],
     ]);
     expect(correctCount([...questions, skipRight], answers)).toBe(1);
-  });
-
-  it.each<[string, string | null, string, string | null]>([
-    ['no verdict while unanswered', null, 'B', null],
-    ['"skipped" for a skip', skipAnswer, 'B', 'skipped'],
-    [
-      '"skipped" for a skip also when the right answer is named "Skip"',
-      skipAnswer,
-      skipAnswer,
-      'skipped',
-    ],
-    ['"right" for the right option', 'B', 'B', 'right'],
-    ['"wrong" for another option', 'A', 'B', 'wrong'],
-  ])('gives %s', (_name, answer, rightAnswer, expected) => {
-    expect(verdictOf(answer, rightAnswer)).toBe(expected);
   });
 
   it.each([

@@ -1,38 +1,16 @@
-// The rules of one quiz run: a question's options, the two-tap answer and Skip states, the
-// score, the result message, the records a quiz stores, and the header's texts.
+// The rules of one quiz run: the two-tap answer and Skip states, the score, the result message,
+// the records a quiz stores, and the header's texts.
 import { DeckQuizDifficulty } from '../../enums/deck_quiz_difficulty';
 import { DeckHelper } from '../../helper/deck_helper';
 import { AppReviewDialogData } from '../../models/app_review_dialog_data';
-import type { Deck } from '../../models/deck';
 import type { DeckQuestion } from '../../models/deck_question';
 import { DeckQuizResult } from '../../models/deck_quiz_result';
 import type { DeckTopic } from '../../models/deck_topic';
 import { InProgressQuiz } from '../../models/deck_helper_models';
 import { Constants } from '../../res/constants';
-import type { AnswerVerdictKind } from '../../widgets/question_card_widgets';
-import { shuffledWith } from '../deck/learning_rules';
-import { calcTagOf, defaultTopicSlug } from './quiz_set_rules';
+import { calcTagOf } from './quiz_set_rules';
+import { skipAnswer } from '../study_kit/question_rules';
 import type { SetKey } from './quiz_set_rules';
-
-/** The stored answer of a skipped question; never an option, never right. */
-export const skipAnswer = 'Skip';
-/** The option grid has four cells. */
-export const maxOptions = 4;
-
-/**
- * A question's options in display order: its right answer and up to three distinct wrong ones
- * (a wrong option equal to the right one, or to "Skip", is left out), shuffled. So the grid
- * never holds more than four and the right answer is always among them.
- */
-export function optionsOf(question: DeckQuestion, random: () => number): string[] {
-  const wrong: string[] = [];
-  for (const { answer } of question.answers) {
-    if (wrong.length === maxOptions - 1) break;
-    if (answer === question.answer || answer === skipAnswer || wrong.includes(answer)) continue;
-    wrong.push(answer);
-  }
-  return shuffledWith([...wrong, question.answer], random);
-}
 
 // ---- The answer states of the question on screen ----
 
@@ -81,13 +59,6 @@ export function nextAnswerState(
     case 'skipDoubleTap':
       return skip;
   }
-}
-
-/** How a stored answer turned out; null while the question is unanswered. "Skip" is never right. */
-export function verdictOf(answer: string | null, rightAnswer: string): AnswerVerdictKind | null {
-  if (answer === null) return null;
-  if (answer === skipAnswer) return 'skipped';
-  return answer === rightAnswer ? 'right' : 'wrong';
 }
 
 // ---- Score and message ----
@@ -209,11 +180,6 @@ export function quizResult(
 }
 
 // ---- Header texts ----
-
-/** The deck's title for the difficulty rows, else the topic's name. */
-export function quizTitle(deck: Deck, topic: DeckTopic): string {
-  return topic.slug === defaultTopicSlug ? deck.title : topic.name;
-}
 
 /** "Calculator Easy - Set 2 of 5", "No-Calc - Set 1 of 3". */
 export function setChipText(quiz: QuizIdentity): string {

@@ -12,8 +12,8 @@ import type { DeckTopic } from '../../models/deck_topic';
 import { InProgressDeckQuiz } from '../../models/deck_helper_models';
 import type { InProgressQuiz } from '../../models/deck_helper_models';
 import { replaceBy, upsertBy } from '../../helper/upsert';
+import { defaultTopicSlug } from '../study_kit/question_rules';
 
-export const defaultTopicSlug = 'default-topic';
 export const calcTag = 'type:calc';
 export const noCalcTag = 'type:no-calc';
 

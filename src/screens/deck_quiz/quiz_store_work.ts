@@ -3,16 +3,15 @@
 // a set, and the study minutes. Each write is one serialised change of its shared store, and a
 // failure is filed, never thrown at the page.
 import { fileFailure } from '../../helper/busy_gate';
-import { reportError } from '../../helper/ports';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
-import { withStudyMinute } from '../deck/learning_rules';
+import { withStudyMinute } from '../study_kit/study_rules';
 import type { QuizControllerPorts } from './quiz_ports';
 import * as rules from './quiz_rules';
 import type { QuizIdentity } from './quiz_rules';
 import * as sets from './quiz_set_rules';
 
-type Ports = Pick<QuizControllerPorts, 'stores' | 'clock' | 'random' | 'resultMessages'>;
+type Ports = Pick<QuizControllerPorts, 'stores' | 'clock' | 'random' | 'resultMessages' | 'report'>;
 
 export function saveProgress(
   ports: Ports,
@@ -34,7 +33,7 @@ export async function resultMessageFor(ports: Ports, score: number): Promise<str
   try {
     stored = await ports.resultMessages();
   } catch (error) {
-    void reportError(error, { reason: 'The stored result messages could not be read' });
+    ports.report(error, 'The stored result messages could not be read');
   }
   return rules.pickResultMessage(stored, score, ports.random);
 }

@@ -77,8 +77,6 @@ export class SelectQuizLevelController
   inProgressDeckQuiz: InProgressDeckQuiz | null = null;
   isLoading = true;
   readonly submission: ScoreSubmission;
-  /** The decks are read from the session made sure of, once the page has started. */
-  private hasStarted = false;
   private initialised = false;
   private reads = 0;
 
@@ -93,7 +91,6 @@ export class SelectQuizLevelController
 
   /** The page is shown: it sets itself up as soon as its deck is loaded. */
   protected override onStart(): void {
-    this.hasStarted = true;
     const { bcLevel, calculatorQs } = this.route;
     this.timers.add(
       reaction(
@@ -108,7 +105,7 @@ export class SelectQuizLevelController
 
   /** The loaded decks; null until started and loaded (a spinner shows until then). */
   get decks(): readonly Deck[] | null {
-    return this.hasStarted ? this.ports.decks() : null;
+    return this.isStarted ? this.ports.decks() : null;
   }
 
   /** The route's deck among the loaded ones; null when there is none of that slug. */

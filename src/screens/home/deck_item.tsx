@@ -6,7 +6,7 @@ import { gridTileWidths } from '../../helper/frame_rules';
 import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';
 import { CircularProgress } from '../../widgets/app_loader';
-import { BackendImage, FilledPicture, useTitleSvg } from '../../widgets/deck_card_widget';
+import { BackendImage, FilledPicture, useTitleSvg } from '../frame/deck_card_widget';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { useAppColours } from '../../widgets/theme_colours';
 

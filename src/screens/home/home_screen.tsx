@@ -8,18 +8,19 @@ import { CustomThemeType } from '../../enums/custom_theme_type';
 import { calculatorTipsSlot, gridRows, gridTileWidths } from '../../helper/frame_rules';
 import { AppStyles } from '../../res/app_styles';
 import { AppLoader } from '../../widgets/app_loader';
-import { BottomNav } from '../../widgets/bottom_nav';
-import { HomeHint } from '../../widgets/home_hint';
-import { useRefreshedIcon } from '../../widgets/deck_card_widget';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { BottomNav } from '../frame/bottom_nav';
+import { HomeHint } from '../frame/home_hint';
+import { useRefreshedIcon } from '../frame/deck_card_widget';
+import { LogoWrapper } from '../frame/logo_wrapper';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
-import { frameOf, useHomeController } from '../../widgets/use_home_controller';
+import { frameOf, useHomeController } from '../frame/use_home_controller';
 import { DeckItem, TextWithNo } from './deck_item';
 import { deckHintSlot } from './home_screen_rules';
 import { HomeScreenController } from './home_screen_controller';
 import type { HomeScreenPorts } from './home_screen_controller';
 import { UnseenPageHeading } from '../../widgets/page_heading';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const calculatorTipsIcon = '/icons/Calculator-Tips.svg';
 
@@ -80,6 +81,7 @@ function isFilled(home: HomeController, slot: number): boolean {
 }
 
 const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeController }) {
+  const app = useAppColours();
   const width = useScreenWidth();
   // The calculator tips icon is fetched once more, so a newer one from the backend replaces it.
   useRefreshedIcon(calculatorTipsIcon);
@@ -101,7 +103,7 @@ const DeckGrid = observer(function DeckGrid({ home }: { readonly home: HomeContr
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-evenly',
-        backgroundColor: overlay ? 'rgba(250, 250, 250, 0.35)' : 'transparent',
+        backgroundColor: overlay ? app.fixed.frost : 'transparent',
       }}
     >
       {gridRows(width).map((row) => (

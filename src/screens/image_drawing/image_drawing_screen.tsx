@@ -10,7 +10,7 @@ import type { NavEntry } from '../../controllers/app_navigator';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { themedPageSx } from '../../widgets/page_background';
 import { TextSwitch } from '../../widgets/text_switch';
-import { CardImage } from '../deck/components/card_image';
+import { CardImage } from '../study_kit/card_image';
 import { DrawingCanvas } from './drawing_canvas';
 import { gridLines } from './drawing_rules';
 import type { ImageDrawingPorts } from './image_drawing_controller';

@@ -17,7 +17,7 @@ import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { BodyContainer } from '../../widgets/body_container';
 import { CardSelectionItem } from '../../widgets/card_selection_item';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { LogoWrapper } from '../frame/logo_wrapper';
 import { usePageController } from '../../widgets/nav_entry_context';
 import { useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';

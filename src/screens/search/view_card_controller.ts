@@ -15,8 +15,6 @@ export interface CardSlugs {
 
 export class ViewCardController extends PageController<ViewerPorts> {
   isBack = false;
-  /** Set once the page has started: the decks are read from the session made sure of. */
-  private isShown = false;
 
   constructor(
     ports: ViewerPorts,
@@ -26,13 +24,9 @@ export class ViewCardController extends PageController<ViewerPorts> {
     observePage<ViewCardController, 'slugs'>(this, { slugs: false });
   }
 
-  protected override onStart(): void {
-    this.isShown = true;
-  }
-
   /** The loaded decks, null until loaded. */
   get decks(): readonly Deck[] | null {
-    return this.isShown ? this.ports.decks() : null;
+    return this.isStarted ? this.ports.decks() : null;
   }
 
   /** The card, null when the content does not hold it (or is not loaded). */

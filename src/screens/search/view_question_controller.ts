@@ -8,7 +8,7 @@ import type { UiPort } from '../../helper/ui_port';
 import type { Deck } from '../../models/deck';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
-import { optionsOf } from '../deck_quiz/quiz_rules';
+import { optionsOf } from '../study_kit/question_rules';
 import { findQuestion, noAnswer, tapOption } from './viewer_rules';
 import type { FoundQuestion, ViewerAnswer } from './viewer_rules';
 

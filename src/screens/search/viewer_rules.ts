@@ -8,7 +8,7 @@ import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckTopic } from '../../models/deck_topic';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { lineWidth } from '../../helper/text_fit';
-import { quizTitle } from '../deck_quiz/quiz_rules';
+import { quizTitle } from '../study_kit/question_rules';
 
 export interface FoundCard {
   readonly deck: Deck;

@@ -8,8 +8,8 @@ import { AppStyles } from '../../res/app_styles';
 import { CircularProgress } from '../../widgets/app_loader';
 import { assetUrl } from '../../widgets/asset_url';
 import { BodyContainer } from '../../widgets/body_container';
-import { BottomNav } from '../../widgets/bottom_nav';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { BottomNav } from '../frame/bottom_nav';
+import { LogoWrapper } from '../frame/logo_wrapper';
 import { usePageController } from '../../widgets/nav_entry_context';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { RouteName } from '../../res/route_table';
@@ -97,7 +97,7 @@ export const ThemeSelectionWidget = observer(function ThemeSelectionWidget(
             width: 28,
             height: 28,
             borderRadius: '50%',
-            backgroundColor: 'rgba(0, 0, 0, 0.55)',
+            backgroundColor: app.fixed.scrim,
           }}
         >
           <SvgWidget path="assets/icons/lock.svg" width={16} height={16} color={app.fixed.white} />

@@ -3,8 +3,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { BodyContainer } from '../../widgets/body_container';
-import { BottomNav } from '../../widgets/bottom_nav';
-import { LogoWrapper } from '../../widgets/logo_wrapper';
+import { BottomNav } from '../frame/bottom_nav';
+import { LogoWrapper } from '../frame/logo_wrapper';
 import { usePageController } from '../../widgets/nav_entry_context';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { RouteName } from '../../res/route_table';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { StatsHelper } from '../../helper/stats_helper';
 import { AppStyles } from '../../res/app_styles';
-import { DeckCardWidget } from '../../widgets/deck_card_widget';
+import { DeckCardWidget } from '../frame/deck_card_widget';
 import { SvgWidget } from '../../widgets/svg_widget';
 import type { StatisticsController } from './statistics_controller';
 import {

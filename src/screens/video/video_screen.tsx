@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { AppButton } from '../../widgets/app_button';
 import { CircularProgress } from '../../widgets/app_loader';
 import { SimpleAppBar } from '../../widgets/custom_back';
 import { usePageController } from '../../widgets/nav_entry_context';
@@ -17,6 +16,7 @@ import { VideoController } from './video_controller';
 import type { VideoControllerPorts } from './video_controller';
 import { videoFailedMessage, videoOfflineMessage } from './video_rules';
 import { useAppColours } from '../../widgets/theme_colours';
+import { LoadFailure } from '../../widgets/load_failure';
 
 /** The box that holds the platform's player, as wide as the video's aspect ratio allows. */
 const PlayerBox = observer(function PlayerBox({
@@ -26,6 +26,7 @@ const PlayerBox = observer(function PlayerBox({
   readonly controller: VideoController;
   readonly landscape: boolean;
 }) {
+  const app = useAppColours();
   const holder = useRef<HTMLDivElement | null>(null);
   const width = useScreenWidth();
   useEffect(() => {
@@ -52,7 +53,7 @@ const PlayerBox = observer(function PlayerBox({
           width: '100%',
           maxHeight: '100%',
           maxWidth: '100%',
-          backgroundColor: '#000',
+          backgroundColor: app.fixed.black,
           '& video': { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
         }}
       />
@@ -65,34 +66,11 @@ const FailedVideo = observer(function FailedVideo({
 }: {
   readonly controller: VideoController;
 }) {
-  const app = useAppColours();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '20px',
-        padding: '0 20px',
-      }}
-    >
-      <Box
-        role="alert"
-        sx={{
-          textAlign: 'center',
-          fontSize: 20,
-          fontWeight: 500,
-          color: app.ink,
-        }}
-      >
-        {videoFailedMessage}
-      </Box>
-      {controller.canRetry ? (
-        <AppButton text="Try again" onPressed={() => controller.retry()} />
-      ) : null}
-    </Box>
+    <LoadFailure
+      message={videoFailedMessage}
+      onRetry={controller.canRetry ? () => controller.retry() : undefined}
+    />
   );
 });
 

@@ -12,6 +12,7 @@ import {
   perUserStudyListNames,
   userKey,
 } from '../../res/app_storage_constants';
+import { removeStepOf, type StudySource } from '../study_table';
 
 let handle: PreferenceStore | null = null;
 
@@ -45,35 +46,53 @@ async function remove(keyOf: KeyOf): Promise<void> {
   await (await store()).remove(keyOf());
 }
 
-export const saveExcludedPracticeCardsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
-  saveList(() => keys.excludedPracticeCardsInDecksKey, deckSlugs);
-export const getExcludedPracticeCardsInDecks = (): Promise<string[]> =>
-  getList(() => keys.excludedPracticeCardsInDecksKey);
-export const removeExcludedPracticeCardsInDecks = (): Promise<void> =>
-  remove(() => keys.excludedPracticeCardsInDecksKey);
+/** A list read from the store on each call. */
+function deckList(
+  name: string,
+  keyOf: KeyOf,
+): StudySource<string[], readonly string[], Promise<string[]>> {
+  return {
+    name,
+    removeStep: removeStepOf(name),
+    get: () => getList(keyOf),
+    save: (deckSlugs) => saveList(keyOf, deckSlugs),
+    remove: () => remove(keyOf),
+  };
+}
 
-export const saveExcludedBCCardsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
-  saveList(() => keys.excludedBCCardsInDecksKey, deckSlugs);
-export const getExcludedBCCardsInDecks = (): Promise<string[]> =>
-  getList(() => keys.excludedBCCardsInDecksKey);
-export const removeExcludedBCCardsInDecks = (): Promise<void> =>
-  remove(() => keys.excludedBCCardsInDecksKey);
+/** A list read synchronously from the kept handle: needs `init`. */
+function keptDeckList(
+  name: string,
+  removeStep: string,
+  keyOf: KeyOf,
+): StudySource<string[], readonly string[], string[]> {
+  return {
+    name,
+    removeStep,
+    get: () => kept().getStringList(keyOf()) ?? [],
+    save: (deckSlugs) => saveList(keyOf, deckSlugs),
+    remove: () => kept().remove(keyOf()),
+  };
+}
 
-export const saveExcludedBCQuestionsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
-  saveList(() => keys.excludedBCPracticeQsInDecksKey, deckSlugs);
-/** Synchronous: needs `init`. */
-export const getExcludedBCQuestionsInDecks = (): string[] =>
-  kept().getStringList(keys.excludedBCPracticeQsInDecksKey) ?? [];
-export const removeExcludedBCQuestionsInDecks = (): Promise<void> =>
-  kept().remove(keys.excludedBCPracticeQsInDecksKey);
-
-export const saveCalculatorQuestionsInDecks = (deckSlugs: readonly string[]): Promise<void> =>
-  saveList(() => keys.calculatorQuestionsInDecksKey, deckSlugs);
-/** Synchronous: needs `init`. */
-export const getCalculatorQuestionsInDecks = (): string[] =>
-  kept().getStringList(keys.calculatorQuestionsInDecksKey) ?? [];
-export const removeCalculatorQuestionsInDecks = (): Promise<void> =>
-  kept().remove(keys.calculatorQuestionsInDecksKey);
+export const excludedPracticeCards = deckList(
+  'excludedPracticeCardsInDecks',
+  () => keys.excludedPracticeCardsInDecksKey,
+);
+export const excludedBCCards = deckList(
+  'excludedBCCardsInDecks',
+  () => keys.excludedBCCardsInDecksKey,
+);
+export const excludedBCQuestions = keptDeckList(
+  'excludedBCPracticeQsInDecks',
+  'removeExcludedBCQuestionsInDecks',
+  () => keys.excludedBCPracticeQsInDecksKey,
+);
+export const calculatorQuestions = keptDeckList(
+  'calculatorQuestionsInDecks',
+  removeStepOf('calculatorQuestionsInDecks'),
+  () => keys.calculatorQuestionsInDecksKey,
+);
 
 /**
  * Gives the user `toUserId` the per-user study lists of `fromUserId` (a guest who becomes an

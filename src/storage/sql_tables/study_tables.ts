@@ -1,4 +1,6 @@
-// Rows of the study-state tables: one table each, replaced whole on every write.
+// The study-state tables, one declaration each (see `studyTable`): the table, the rows its
+// records make and how they read back. Each is replaced whole on every write, except the
+// spaced-repetition table, whose save writes only the rows that differ.
 import { AppUsedDay } from '../../models/app_used_day';
 import { DeckCard } from '../../models/deck_card';
 import {
@@ -29,6 +31,8 @@ import {
   type ReadRows,
 } from './rows';
 import { parseJsonObject } from '../../models/map_form';
+import { readTableImage, replaceRowsByDifference } from '../sql_file/connection';
+import { recordsTable, studyTable } from '../study_table';
 import { tables } from './schema';
 
 /** The distinct slugs of a list, in order of first appearance. */
@@ -52,18 +56,20 @@ function regroup<T>(
 // Hidden cards of official decks.
 const insertHiddenCard = insertInto(tables.hiddenCards, ['deck_slug', 'card_slug']);
 
-export function hiddenCardRows(records: readonly HiddenCard[]): SqlStatement[] {
-  return records.flatMap((record) =>
-    distinct(record.cardSlugs).map((slug) => insertHiddenCard([record.deckSlug, slug])),
-  );
-}
-
-export async function readHiddenCards(read: ReadRows): Promise<HiddenCard[]> {
-  const groups = regroup(await selectAll(read, tables.hiddenCards), 'deck_slug', (row) =>
-    textColumn(row, 'card_slug'),
-  );
-  return groups.map((g) => new HiddenCard({ deckSlug: g.slug, cardSlugs: distinct(g.items) }));
-}
+export const hiddenCards = recordsTable<HiddenCard>({
+  name: 'hiddenCards',
+  table: tables.hiddenCards,
+  rows: (records) =>
+    records.flatMap((record) =>
+      distinct(record.cardSlugs).map((slug) => insertHiddenCard([record.deckSlug, slug])),
+    ),
+  read: async (read) => {
+    const groups = regroup(await selectAll(read, tables.hiddenCards), 'deck_slug', (row) =>
+      textColumn(row, 'card_slug'),
+    );
+    return groups.map((g) => new HiddenCard({ deckSlug: g.slug, cardSlugs: distinct(g.items) }));
+  },
+});
 
 // Hidden cards of custom decks.
 const insertHiddenCardCustomDeck = insertInto(tables.hiddenCardsCustomDeck, [
@@ -71,26 +77,26 @@ const insertHiddenCardCustomDeck = insertInto(tables.hiddenCardsCustomDeck, [
   'card_slug',
 ]);
 
-export function hiddenCardsCustomDeckRows(
-  records: readonly HiddenCardsCustomDeck[],
-): SqlStatement[] {
-  return records.flatMap((record) =>
-    distinct(record.cardSlugs).map((slug) =>
-      insertHiddenCardCustomDeck([record.customDeckSlug, slug]),
+export const hiddenCardsCustomDeck = recordsTable<HiddenCardsCustomDeck>({
+  name: 'hiddenCardsCustomDeck',
+  table: tables.hiddenCardsCustomDeck,
+  rows: (records) =>
+    records.flatMap((record) =>
+      distinct(record.cardSlugs).map((slug) =>
+        insertHiddenCardCustomDeck([record.customDeckSlug, slug]),
+      ),
     ),
-  );
-}
-
-export async function readHiddenCardsCustomDeck(read: ReadRows): Promise<HiddenCardsCustomDeck[]> {
-  const groups = regroup(
-    await selectAll(read, tables.hiddenCardsCustomDeck),
-    'custom_deck_slug',
-    (row) => textColumn(row, 'card_slug'),
-  );
-  return groups.map(
-    (g) => new HiddenCardsCustomDeck({ customDeckSlug: g.slug, cardSlugs: distinct(g.items) }),
-  );
-}
+  read: async (read) => {
+    const groups = regroup(
+      await selectAll(read, tables.hiddenCardsCustomDeck),
+      'custom_deck_slug',
+      (row) => textColumn(row, 'card_slug'),
+    );
+    return groups.map(
+      (g) => new HiddenCardsCustomDeck({ customDeckSlug: g.slug, cardSlugs: distinct(g.items) }),
+    );
+  },
+});
 
 // Spaced repetition.
 export const spacedRepetitionColumns = ['deck_slug', 'spaced_repetition_json'] as const;
@@ -147,54 +153,79 @@ export function spacedRepetitionFromRows(
   return [...groups].map(([deckSlug, cards]) => new SpacedRepetition({ deckSlug, cards }));
 }
 
-export async function readSpacedRepetition(read: ReadRows): Promise<SpacedRepetition[]> {
-  const groups = regroup(await selectAll(read, tables.spacedRepetition), 'deck_slug', (row) =>
-    jsonColumn(row, 'spaced_repetition_json', SpacedRepetitionCardData.fromMap),
-  );
-  return groups.map((g) => new SpacedRepetition({ deckSlug: g.slug, cards: g.items }));
-}
+export const spacedRepetition = recordsTable<SpacedRepetition>({
+  name: 'spacedRepetition',
+  table: tables.spacedRepetition,
+  read: async (read) => {
+    const groups = regroup(await selectAll(read, tables.spacedRepetition), 'deck_slug', (row) =>
+      jsonColumn(row, 'spaced_repetition_json', SpacedRepetitionCardData.fromMap),
+    );
+    return groups.map((g) => new SpacedRepetition({ deckSlug: g.slug, cards: g.items }));
+  },
+  // A rating changes one entry of thousands: only the rows that differ are written, leaving the
+  // table as a whole replacement would (same rows, same order), in one transaction.
+  save: (records) =>
+    replaceRowsByDifference(
+      tables.spacedRepetition,
+      spacedRepetitionColumns,
+      spacedRepetitionValues(records),
+    ),
+  // Read from the rows kept since the last read or write, while nothing else wrote the table.
+  get: async () => {
+    const image = await readTableImage(tables.spacedRepetition, spacedRepetitionColumns);
+    return spacedRepetitionFromRows(image.rows);
+  },
+  savesOnlyDifferences: true,
+  // Rows are read back grouped by deck: a list with a deck twice, or one without cards, reads
+  // back otherwise.
+  readsBackAs: (records) =>
+    records.every((record) => record.cards.length > 0) &&
+    new Set(records.map((record) => record.deckSlug)).size === records.length,
+});
 
 // Saved shuffled orders.
 const insertShuffledCard = insertInto(tables.shuffledCards, ['deck_slug', 'shuffled_cards_json']);
 
-export function shuffledCardRows(records: readonly ShuffledCards[]): SqlStatement[] {
-  return records.flatMap((record) =>
-    record.cards.map((card) => insertShuffledCard([record.deckSlug, card.toJson()])),
-  );
-}
-
-export async function readShuffledCards(read: ReadRows): Promise<ShuffledCards[]> {
-  const groups = regroup(await selectAll(read, tables.shuffledCards), 'deck_slug', (row) =>
-    jsonColumn(row, 'shuffled_cards_json', DeckCard.fromMap),
-  );
-  return groups.map((g) => new ShuffledCards({ deckSlug: g.slug, cards: g.items }));
-}
+export const shuffledCards = recordsTable<ShuffledCards>({
+  name: 'shuffledCards',
+  table: tables.shuffledCards,
+  rows: (records) =>
+    records.flatMap((record) =>
+      record.cards.map((card) => insertShuffledCard([record.deckSlug, card.toJson()])),
+    ),
+  read: async (read) => {
+    const groups = regroup(await selectAll(read, tables.shuffledCards), 'deck_slug', (row) =>
+      jsonColumn(row, 'shuffled_cards_json', DeckCard.fromMap),
+    );
+    return groups.map((g) => new ShuffledCards({ deckSlug: g.slug, cards: g.items }));
+  },
+});
 
 const insertCustomDeckShuffledCard = insertInto(tables.customDeckShuffledCards, [
   'custom_deck_slug',
   'custom_deck_shuffled_cards_json',
 ]);
 
-export function customDeckShuffledCardRows(
-  records: readonly CustomDeckShuffledCards[],
-): SqlStatement[] {
-  return records.flatMap((record) =>
-    record.cards.map((card) =>
-      insertCustomDeckShuffledCard([record.customDeckSlug, card.toJson()]),
+export const customDeckShuffledCards = recordsTable<CustomDeckShuffledCards>({
+  name: 'customDeckShuffledCards',
+  table: tables.customDeckShuffledCards,
+  rows: (records) =>
+    records.flatMap((record) =>
+      record.cards.map((card) =>
+        insertCustomDeckShuffledCard([record.customDeckSlug, card.toJson()]),
+      ),
     ),
-  );
-}
-
-export async function readCustomDeckShuffledCards(
-  read: ReadRows,
-): Promise<CustomDeckShuffledCards[]> {
-  const groups = regroup(
-    await selectAll(read, tables.customDeckShuffledCards),
-    'custom_deck_slug',
-    (row) => jsonColumn(row, 'custom_deck_shuffled_cards_json', DeckCard.fromMap),
-  );
-  return groups.map((g) => new CustomDeckShuffledCards({ customDeckSlug: g.slug, cards: g.items }));
-}
+  read: async (read) => {
+    const groups = regroup(
+      await selectAll(read, tables.customDeckShuffledCards),
+      'custom_deck_slug',
+      (row) => jsonColumn(row, 'custom_deck_shuffled_cards_json', DeckCard.fromMap),
+    );
+    return groups.map(
+      (g) => new CustomDeckShuffledCards({ customDeckSlug: g.slug, cards: g.items }),
+    );
+  },
+});
 
 // Where study stopped.
 const insertContinuation = insertInto(tables.deckContinuation, [
@@ -202,36 +233,32 @@ const insertContinuation = insertInto(tables.deckContinuation, [
   'deck_continuation_json',
 ]);
 
-export function continuationRows(records: readonly ContinuationCardIds[]): SqlStatement[] {
-  return records.map((record) => insertContinuation([record.deckSlug, record.toJson()]));
-}
-
-export async function readContinuation(read: ReadRows): Promise<ContinuationCardIds[]> {
-  return (await selectAll(read, tables.deckContinuation)).map((row) =>
-    jsonColumn(row, 'deck_continuation_json', ContinuationCardIds.fromMap),
-  );
-}
+export const continuation = recordsTable<ContinuationCardIds>({
+  name: 'continuationCardIds',
+  table: tables.deckContinuation,
+  rows: (records) =>
+    records.map((record) => insertContinuation([record.deckSlug, record.toJson()])),
+  read: async (read) =>
+    (await selectAll(read, tables.deckContinuation)).map((row) =>
+      jsonColumn(row, 'deck_continuation_json', ContinuationCardIds.fromMap),
+    ),
+});
 
 const insertCustomDeckContinuation = insertInto(tables.customDeckContinuation, [
   'custom_deck_slug',
   'custom_deck_continuation_json',
 ]);
 
-export function customDeckContinuationRows(
-  records: readonly CustomDeckContinuationCardIds[],
-): SqlStatement[] {
-  return records.map((record) =>
-    insertCustomDeckContinuation([record.customDeckSlug, record.toJson()]),
-  );
-}
-
-export async function readCustomDeckContinuation(
-  read: ReadRows,
-): Promise<CustomDeckContinuationCardIds[]> {
-  return (await selectAll(read, tables.customDeckContinuation)).map((row) =>
-    jsonColumn(row, 'custom_deck_continuation_json', CustomDeckContinuationCardIds.fromMap),
-  );
-}
+export const customDeckContinuation = recordsTable<CustomDeckContinuationCardIds>({
+  name: 'customDeckContinuationCardIds',
+  table: tables.customDeckContinuation,
+  rows: (records) =>
+    records.map((record) => insertCustomDeckContinuation([record.customDeckSlug, record.toJson()])),
+  read: async (read) =>
+    (await selectAll(read, tables.customDeckContinuation)).map((row) =>
+      jsonColumn(row, 'custom_deck_continuation_json', CustomDeckContinuationCardIds.fromMap),
+    ),
+});
 
 const insertCalculatorContinuation = insertInto(tables.calculatorContinuation, [
   'topic_card_slug',
@@ -241,28 +268,25 @@ const insertCalculatorContinuation = insertInto(tables.calculatorContinuation, [
   'calculator_continuation_json',
 ]);
 
-export function calculatorContinuationRows(
-  records: readonly CalculatorContinuationCardIds[],
-): SqlStatement[] {
+export const calculatorContinuation = recordsTable<CalculatorContinuationCardIds>({
+  name: 'calculatorContinuationCardIds',
+  table: tables.calculatorContinuation,
   // The key carries the calculator slug too: two calculators may share a topic and card slug.
-  return records.map((record) =>
-    insertCalculatorContinuation([
-      `${record.calculatorSlug}-${record.topicSlug}-${record.cardSlug}`,
-      record.calculatorSlug,
-      record.topicSlug,
-      record.cardSlug,
-      record.toJson(),
-    ]),
-  );
-}
-
-export async function readCalculatorContinuation(
-  read: ReadRows,
-): Promise<CalculatorContinuationCardIds[]> {
-  return (await selectAll(read, tables.calculatorContinuation)).map((row) =>
-    jsonColumn(row, 'calculator_continuation_json', CalculatorContinuationCardIds.fromMap),
-  );
-}
+  rows: (records) =>
+    records.map((record) =>
+      insertCalculatorContinuation([
+        `${record.calculatorSlug}-${record.topicSlug}-${record.cardSlug}`,
+        record.calculatorSlug,
+        record.topicSlug,
+        record.cardSlug,
+        record.toJson(),
+      ]),
+    ),
+  read: async (read) =>
+    (await selectAll(read, tables.calculatorContinuation)).map((row) =>
+      jsonColumn(row, 'calculator_continuation_json', CalculatorContinuationCardIds.fromMap),
+    ),
+});
 
 /** The card slug of the stored position in one topic of one calculator, or null. */
 export async function readCalculatorPosition(
@@ -283,27 +307,31 @@ export async function readCalculatorPosition(
 // User-made cards.
 const insertCustomCard = insertInto(tables.customCards, ['card_slug', 'custom_cards_json']);
 
-export function customCardRows(cards: readonly DeckCard[]): SqlStatement[] {
-  return cards.map((card) => insertCustomCard([card.slug, card.toJson()]));
-}
-
-export async function readCustomCards(read: ReadRows): Promise<DeckCard[]> {
-  return (await selectAll(read, tables.customCards)).map((row) =>
-    jsonColumn(row, 'custom_cards_json', DeckCard.fromMap),
-  );
-}
+export const customCards = recordsTable<DeckCard>({
+  name: 'customCards',
+  table: tables.customCards,
+  rows: (cards) => cards.map((card) => insertCustomCard([card.slug, card.toJson()])),
+  read: async (read) =>
+    (await selectAll(read, tables.customCards)).map((row) =>
+      jsonColumn(row, 'custom_cards_json', DeckCard.fromMap),
+    ),
+});
 
 // Study minutes per deck and day.
 const insertStats = insertInto(tables.stats, ['used_day', 'stats_json']);
 
-export function statsRows(days: readonly DecksUsedDay[]): SqlStatement[] {
-  return days.flatMap((day) => {
-    const usedDay = instantText(day.usedDay);
-    return day.appUsedData.map((entry) => insertStats([usedDay, entry.toJson()]));
-  });
-}
+export const statistics = recordsTable<DecksUsedDay>({
+  name: 'statistics',
+  table: tables.stats,
+  rows: (days) =>
+    days.flatMap((day) => {
+      const usedDay = instantText(day.usedDay);
+      return day.appUsedData.map((entry) => insertStats([usedDay, entry.toJson()]));
+    }),
+  read: readStats,
+});
 
-export async function readStats(read: ReadRows): Promise<DecksUsedDay[]> {
+async function readStats(read: ReadRows): Promise<DecksUsedDay[]> {
   const days: DecksUsedDay[] = [];
   // By instant: a year of days has hundreds, and each row looks its day up.
   const byTime = new Map<number, DecksUsedDay>();
@@ -328,15 +356,16 @@ const insertDeckQuizResult = insertInto(tables.deckQuizResults, [
   'deck_quiz_results_json',
 ]);
 
-export function deckQuizResultRows(results: readonly DeckQuizResult[]): SqlStatement[] {
-  return results.map((result) => insertDeckQuizResult([result.deckSlug, result.toJson()]));
-}
-
-export async function readDeckQuizResults(read: ReadRows): Promise<DeckQuizResult[]> {
-  return (await selectAll(read, tables.deckQuizResults)).map((row) =>
-    jsonColumn(row, 'deck_quiz_results_json', DeckQuizResult.fromMap),
-  );
-}
+export const deckQuizResults = recordsTable<DeckQuizResult>({
+  name: 'deckQuizResults',
+  table: tables.deckQuizResults,
+  rows: (results) =>
+    results.map((result) => insertDeckQuizResult([result.deckSlug, result.toJson()])),
+  read: async (read) =>
+    (await selectAll(read, tables.deckQuizResults)).map((row) =>
+      jsonColumn(row, 'deck_quiz_results_json', DeckQuizResult.fromMap),
+    ),
+});
 
 // Unfinished quizzes, filed under the deck slug of the map.
 const insertInProgressQuiz = insertInto(tables.inProgressQuiz, [
@@ -344,38 +373,42 @@ const insertInProgressQuiz = insertInto(tables.inProgressQuiz, [
   'in_progress_quiz_json',
 ]);
 
-export function inProgressQuizRows(
-  quizzes: ReadonlyMap<string, InProgressDeckQuiz>,
-): SqlStatement[] {
-  const rows: SqlStatement[] = [];
-  for (const [deckSlug, deckQuiz] of quizzes) {
-    for (const quiz of deckQuiz.inProgressQuizList)
-      rows.push(insertInProgressQuiz([deckSlug, quiz.toJson()]));
-  }
-  return rows;
-}
-
-export async function readInProgressQuiz(read: ReadRows): Promise<Map<string, InProgressDeckQuiz>> {
-  const quizzes = new Map<string, InProgressDeckQuiz>();
-  for (const row of await selectAll(read, tables.inProgressQuiz)) {
-    const deckSlug = textColumn(row, 'deck_slug');
-    const quiz = jsonColumn(row, 'in_progress_quiz_json', InProgressQuiz.fromMap);
-    const entry = quizzes.get(deckSlug);
-    if (entry) entry.inProgressQuizList.push(quiz);
-    else quizzes.set(deckSlug, new InProgressDeckQuiz({ deckSlug, inProgressQuizList: [quiz] }));
-  }
-  return quizzes;
-}
+export const inProgressQuiz = studyTable<
+  Map<string, InProgressDeckQuiz>,
+  ReadonlyMap<string, InProgressDeckQuiz>
+>({
+  name: 'inProgressDeckQuiz',
+  table: tables.inProgressQuiz,
+  rows: (quizzes) => {
+    const rows: SqlStatement[] = [];
+    for (const [deckSlug, deckQuiz] of quizzes) {
+      for (const quiz of deckQuiz.inProgressQuizList)
+        rows.push(insertInProgressQuiz([deckSlug, quiz.toJson()]));
+    }
+    return rows;
+  },
+  read: async (read) => {
+    const quizzes = new Map<string, InProgressDeckQuiz>();
+    for (const row of await selectAll(read, tables.inProgressQuiz)) {
+      const deckSlug = textColumn(row, 'deck_slug');
+      const quiz = jsonColumn(row, 'in_progress_quiz_json', InProgressQuiz.fromMap);
+      const entry = quizzes.get(deckSlug);
+      if (entry) entry.inProgressQuizList.push(quiz);
+      else quizzes.set(deckSlug, new InProgressDeckQuiz({ deckSlug, inProgressQuizList: [quiz] }));
+    }
+    return quizzes;
+  },
+});
 
 // App minutes per day.
 const insertAppUsedDay = insertInto(tables.appUsedDay, ['used_day', 'app_used_day_json']);
 
-export function appUsedDayRows(days: readonly AppUsedDay[]): SqlStatement[] {
-  return days.map((day) => insertAppUsedDay([instantText(day.usedDay), day.toJson()]));
-}
-
-export async function readAppUsedDay(read: ReadRows): Promise<AppUsedDay[]> {
-  return (await selectAll(read, tables.appUsedDay)).map((row) =>
-    jsonColumn(row, 'app_used_day_json', AppUsedDay.fromMap),
-  );
-}
+export const appUsedDays = recordsTable<AppUsedDay>({
+  name: 'appUsedDay',
+  table: tables.appUsedDay,
+  rows: (days) => days.map((day) => insertAppUsedDay([instantText(day.usedDay), day.toJson()])),
+  read: async (read) =>
+    (await selectAll(read, tables.appUsedDay)).map((row) =>
+      jsonColumn(row, 'app_used_day_json', AppUsedDay.fromMap),
+    ),
+});

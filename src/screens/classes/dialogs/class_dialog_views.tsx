@@ -121,7 +121,7 @@ export const AssignmentsDialogView = observer(function AssignmentsDialogView(pro
             key={index}
             sx={{
               padding: '12px 0',
-              borderTop: index === 0 ? 'none' : '1px solid rgba(150, 150, 150, 0.5)',
+              borderTop: index === 0 ? 'none' : `1px solid ${app.fixed.greyLine}`,
               fontSize: 15,
             }}
           >

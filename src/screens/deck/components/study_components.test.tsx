@@ -5,9 +5,9 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeckCard } from '../../../models/deck_card';
 import { cardMap } from '../../../../test_support/storage_fixtures';
-import { CardFlipState } from '../card_flip_state';
+import { CardFlipState } from '../../study_kit/card_flip_state';
 import type { LearningController } from '../learning_controller';
-import { CardPager } from './card_pager';
+import { CardPager } from '../../study_kit/card_pager';
 import { SpacedRepetitionReview } from './spaced_repetition_review';
 
 afterEach(cleanup);

@@ -6,8 +6,6 @@ import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { useAppColours } from '../../../widgets/theme_colours';
 
-const blueAt = (alpha: number) => `rgba(14, 137, 234, ${alpha})`;
-
 /** The in-progress marker: a blue box, its left half graded, its right half in two cells. */
 export function InProgressQuizWidget({
   width,
@@ -36,12 +34,12 @@ export function InProgressQuizWidget({
         sx={{
           flex: 1,
           borderRight: line,
-          background: `linear-gradient(to bottom, ${blueAt(0.3)} 40%, ${blueAt(0.8)} 100%)`,
+          background: `linear-gradient(to bottom, ${app.fixed.blueGradientTop} 40%, ${app.fixed.blueGradientEnd} 100%)`,
         }}
       />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, borderBottom: line, backgroundColor: blueAt(0.2) }} />
-        <Box sx={{ flex: 1, backgroundColor: blueAt(0.05) }} />
+        <Box sx={{ flex: 1, borderBottom: line, backgroundColor: app.fixed.blueTint }} />
+        <Box sx={{ flex: 1, backgroundColor: app.fixed.blueWash }} />
       </Box>
     </Box>
   );

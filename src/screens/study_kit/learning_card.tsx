@@ -3,17 +3,17 @@
 // the key-concept and BC tags.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { DeckHelper } from '../../../helper/deck_helper';
-import { isDesktop, isTablet } from '../../../helper/responsive';
-import type { DeckCard } from '../../../models/deck_card';
-import { AppConfig } from '../../../res/app_config';
-import { LaTexTWidget } from '../../../widgets/latex_text_widget';
-import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
-import { CardCircleTag } from '../../../widgets/small_widgets';
+import { DeckHelper } from '../../helper/deck_helper';
+import { isDesktop, isTablet } from '../../helper/responsive';
+import type { DeckCard } from '../../models/deck_card';
+import { AppConfig } from '../../res/app_config';
+import { LaTexTWidget } from '../../widgets/latex_text_widget';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { CardCircleTag } from '../../widgets/small_widgets';
 import { CardImage } from './card_image';
 import { ExplanationButton2 } from './explanation_buttons';
 import { SmallButton } from './study_chips';
-import { useAppColours } from '../../../widgets/theme_colours';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface LearningCardProps {
   readonly card: DeckCard;

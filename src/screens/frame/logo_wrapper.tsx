@@ -6,24 +6,24 @@ import MuiCircularProgress from '@mui/material/CircularProgress';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../controllers/app_navigator';
-import type { HomeController } from '../controllers/home/home_controller';
+import { appNavigator } from '../../controllers/app_navigator';
+import type { HomeController } from '../../controllers/home/home_controller';
 import {
   downloadButtonIcon,
   downloadLook,
   frameLogo,
   logoBarSquareFilled,
   topRightHeightFraction,
-} from '../helper/frame_rules';
-import { CustomThemeType } from '../enums/custom_theme_type';
-import { AppStyles } from '../res/app_styles';
-import { CircularProgress } from './app_loader';
-import { backgroundDecorationImage } from './background_decoration';
-import { CustomBack } from './custom_back';
+} from '../../helper/frame_rules';
+import { CustomThemeType } from '../../enums/custom_theme_type';
+import { AppStyles } from '../../res/app_styles';
+import { CircularProgress } from '../../widgets/app_loader';
+import { backgroundDecorationImage } from '../../widgets/background_decoration';
+import { CustomBack } from '../../widgets/custom_back';
 import { HomeHint } from './home_hint';
-import { useScreenHeight, useScreenWidth } from './responsive';
-import { SvgWidget } from './svg_widget';
-import { appOf, useAppColours } from './theme_colours';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { SvgWidget } from '../../widgets/svg_widget';
+import { appOf, useAppColours } from '../../widgets/theme_colours';
 import { frameOf, useHomeController } from './use_home_controller';
 
 export interface TopRightHomeProps {
@@ -50,7 +50,13 @@ export const TopRightHome = observer(function TopRightHome({ color }: TopRightHo
 });
 
 /** The progress ring of a running download: `fraction` filled, the text in the middle. */
-function ProgressRing(props: { fraction: number; text: string; colour: string; ink: string }) {
+function ProgressRing(props: {
+  fraction: number;
+  text: string;
+  colour: string;
+  ink: string;
+  track: string;
+}) {
   return (
     <Box
       role="progressbar"
@@ -65,7 +71,7 @@ function ProgressRing(props: { fraction: number; text: string; colour: string; i
         value={100}
         size={40}
         thickness={2 / 0.4}
-        sx={{ position: 'absolute', inset: 0, color: 'rgb(215, 215, 215)' }}
+        sx={{ position: 'absolute', inset: 0, color: props.track }}
         aria-hidden="true"
       />
       <MuiCircularProgress
@@ -112,6 +118,7 @@ export const DownloadControl = observer(function DownloadControl({
         fraction={look.fraction}
         text={look.text}
         colour={colour}
+        track={app.fixed.lightGrey}
         ink={whiteInk ? app.fixed.white : app.fixed.black}
       />
     );
@@ -178,6 +185,7 @@ export interface HomeLogoContainerProps {
 export const HomeLogoContainer = observer(function HomeLogoContainer(
   props: HomeLogoContainerProps,
 ) {
+  const app = useAppColours();
   const home = useHomeController();
   const theme = AppStyles.currentTheme;
   const squareFill = logoBarSquareFilled(theme) ? (t: Theme) => appOf(t).page : 'transparent';
@@ -242,7 +250,7 @@ export const HomeLogoContainer = observer(function HomeLogoContainer(
               margin: 0,
               border: 'none',
               borderRadius: '6px',
-              backgroundColor: 'rgb(255, 240, 65)',
+              backgroundColor: app.fixed.yellow,
               cursor: 'pointer',
             }}
           >

@@ -2,8 +2,8 @@
 // counter (`CardTrackingBox`) and the small text button (`SmallButton`).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
-import { useAppColours } from '../../../widgets/theme_colours';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface GreenTitleBoxProps {
   readonly title: string;

@@ -4,8 +4,6 @@ import {
   loadTimeToStore,
   navIndexOfRoute,
   onlineFlagOf,
-  parseBackendDateTime,
-  sameLocalDay,
   tooltipSeenFlags,
 } from './home_rules';
 
@@ -20,17 +18,6 @@ describe('home rules', () => {
     ['/view-card', null],
   ])('%s is tab %s', (route, index) => {
     expect(navIndexOfRoute(route)).toBe(index);
-  });
-
-  it.each([
-    ['2026-12-01T12:00:00.000000Z', '2026-12-01T12:00:00.000Z'],
-    ['2026-12-01T12:00:00+02:00', '2026-12-01T10:00:00.000Z'],
-    // No zone: local time (New York in the suite).
-    ['2026-12-01 07:00:00', '2026-12-01T12:00:00.000Z'],
-    ['not a date', null],
-    ['2026-13-01T00:00:00Z', null],
-  ])('reads the backend time %s', (text, iso) => {
-    expect(parseBackendDateTime(text)?.toISOString() ?? null).toBe(iso);
   });
 
   it.each([
@@ -80,13 +67,6 @@ describe('home rules', () => {
   ])('load time to store, %s', (_case, backend, stored) => {
     const now = at('2026-12-15T15:00:00Z');
     expect(loadTimeToStore(now, backend === null ? null : at(backend)).toISOString()).toBe(stored);
-  });
-
-  it.each([
-    ['2026-12-14T23:59:00', '2026-12-15T00:01:00', false],
-    ['2026-12-15T00:00:00', '2026-12-15T23:59:59', true],
-  ])('%s and %s are the same local day: %s', (a, b, same) => {
-    expect(sameLocalDay(at(a), at(b))).toBe(same);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { useFilePicture } from './deck_card_widget';
 
-vi.mock('../platform/files/file_object_url', () => ({
+vi.mock('../../platform/files/file_object_url', () => ({
   fileObjectUrl: async (path: string) => ({ url: `blob:${path}`, release: () => undefined }),
 }));
 

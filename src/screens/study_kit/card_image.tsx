@@ -5,14 +5,14 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FileHelper } from '../../../helper/file_helper';
-import { fileObjectUrl } from '../../../platform/files/file_object_url';
-import { AppStyles } from '../../../res/app_styles';
-import { CircularProgress } from '../../../widgets/app_loader';
-import { assetUrl } from '../../../widgets/asset_url';
-import { SvgWidget } from '../../../widgets/svg_widget';
-import { useHomeController } from '../../../widgets/use_home_controller';
-import { useAppColours } from '../../../widgets/theme_colours';
+import { FileHelper } from '../../helper/file_helper';
+import { fileObjectUrl } from '../../platform/files/file_object_url';
+import { AppStyles } from '../../res/app_styles';
+import { CircularProgress } from '../../widgets/app_loader';
+import { assetUrl } from '../../widgets/asset_url';
+import { SvgWidget } from '../../widgets/svg_widget';
+import { useHomeController } from '../frame/use_home_controller';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export const cardPlaceholderImage = 'assets/images/custom_card_placeholder.svg';
 

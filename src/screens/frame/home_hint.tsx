@@ -5,16 +5,16 @@
 // page's: the logo bar and the tabs of other pages show the same controls without them.
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
-import type { HomeController } from '../controllers/home/home_controller';
-import type { HomeTooltipKey } from '../helper/home_rules';
+import type { HomeController } from '../../controllers/home/home_controller';
+import type { HomeTooltipKey } from '../../controllers/home/home_rules';
 import {
   AppInfoTooltip,
   AppSuperTooltip,
   BasicTooltipContent,
   type TooltipDirection,
-} from './app_tooltip';
-import { RouteName } from '../res/route_table';
-import { NavEntryContext } from './nav_entry_context';
+} from '../../widgets/app_tooltip';
+import { RouteName } from '../../res/route_table';
+import { NavEntryContext } from '../../widgets/nav_entry_context';
 import { frameOf } from './use_home_controller';
 
 export interface HomeHintProps {

@@ -5,16 +5,16 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { HomeMedia } from '../controllers/home/home_ports';
-import { deckCardIsBlack, refreshedBackendIcons } from '../helper/frame_rules';
-import { cachedTitleSvg } from '../helper/title_svg_cache';
-import { fileObjectUrl } from '../platform/files/file_object_url';
-import { AppConfig } from '../res/app_config';
-import { AppStyles } from '../res/app_styles';
-import { CircularProgress } from './app_loader';
-import { assetUrl } from './asset_url';
+import type { HomeMedia } from '../../controllers/home/home_ports';
+import { deckCardIsBlack, refreshedBackendIcons } from '../../helper/frame_rules';
+import { cachedTitleSvg } from '../../helper/title_svg_cache';
+import { fileObjectUrl } from '../../platform/files/file_object_url';
+import { AppConfig } from '../../res/app_config';
+import { AppStyles } from '../../res/app_styles';
+import { CircularProgress } from '../../widgets/app_loader';
+import { assetUrl } from '../../widgets/asset_url';
 import { useHomeController } from './use_home_controller';
-import { useAppColours } from './theme_colours';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const noMedia: HomeMedia = {
   downloadAllImages: async () => undefined,

@@ -1,10 +1,10 @@
 // The one home controller, as the frame's widgets find it. A page that shows the frame first
 // (before any other page made the controller) registers it for its own entry and route.
 import { useContext, useState } from 'react';
-import { HomeController } from '../controllers/home/home_controller';
-import { locator } from '../helper/instance_locator';
-import { HomeFrame } from '../controllers/home/home_frame';
-import { NavEntryContext } from './nav_entry_context';
+import { HomeController } from '../../controllers/home/home_controller';
+import { locator } from '../../helper/instance_locator';
+import { HomeFrame } from '../../controllers/home/home_frame';
+import { NavEntryContext } from '../../widgets/nav_entry_context';
 
 export function useHomeController(): HomeController | null {
   const entry = useContext(NavEntryContext)?.entry;

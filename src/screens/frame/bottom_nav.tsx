@@ -4,11 +4,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { bottomNavTabs, customDeckTabIndex } from '../helper/frame_rules';
+import { bottomNavTabs, customDeckTabIndex } from '../../helper/frame_rules';
 import { HomeHint } from './home_hint';
-import { SvgWidget } from './svg_widget';
+import { SvgWidget } from '../../widgets/svg_widget';
 import { frameOf, useHomeController } from './use_home_controller';
-import { useAppColours } from './theme_colours';
+import { useAppColours } from '../../widgets/theme_colours';
 
 export interface BottomNavItemProps {
   readonly index: number;

@@ -2,11 +2,12 @@
 // badge over its upper left corner. Its colours tell the option's state; it keeps no state.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { DeckQuestion } from '../../../models/deck_question';
-import { LaTexTWidget } from '../../../widgets/latex_text_widget';
-import { useScreenHeight, useScreenWidth } from '../../../widgets/responsive';
-import { useAppColours } from '../../../widgets/theme_colours';
-import type { AnswerState } from '../../../widgets/theme_tables';
+import type { DeckQuestion } from '../../models/deck_question';
+import { LaTexTWidget } from '../../widgets/latex_text_widget';
+import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
+import { useAppColours } from '../../widgets/theme_colours';
+import type { AnswerState } from '../../widgets/theme_tables';
+import { spokenLatexText } from '../../helper/latex_text';
 
 export type OptionState = AnswerState;
 
@@ -57,7 +58,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
       type="button"
       onClick={onTap}
       aria-disabled={onTap ? undefined : true}
-      aria-label={`Option ${letter}, ${option}${stateNames[state]}`}
+      aria-label={`Option ${letter}, ${spokenLatexText(option)}${stateNames[state]}`}
       data-state={state}
       sx={{
         position: 'relative',
@@ -94,7 +95,7 @@ export const SelectableAnswer = observer(function SelectableAnswer(props: Select
           borderRadius: '6px',
           backgroundColor: colours.badge,
           border: colours.badgeBorder === null ? 'none' : `3px solid ${colours.badgeBorder}`,
-          boxShadow: dark ? '0 0 10px 1px rgba(0, 0, 0, 0.2)' : app.shadow.white,
+          boxShadow: dark ? app.shadow.badge : app.shadow.white,
           color: colours.text,
           fontSize: 20,
           fontWeight: 700,

@@ -2,12 +2,12 @@
 // a preset of `AuthButton`) and the small chip in a card's button row (`ExplanationButton2`).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { isDesktop, isTablet } from '../../../helper/responsive';
+import { isDesktop, isTablet } from '../../helper/responsive';
 
-import { AuthButton } from '../../../widgets/auth_button';
-import { useScreenWidth } from '../../../widgets/responsive';
-import { SvgWidget } from '../../../widgets/svg_widget';
-import { useAppColours } from '../../../widgets/theme_colours';
+import { AuthButton } from '../../widgets/auth_button';
+import { useScreenWidth } from '../../widgets/responsive';
+import { SvgWidget } from '../../widgets/svg_widget';
+import { useAppColours } from '../../widgets/theme_colours';
 
 const playIcon = 'assets/icons/play_circle_cut.svg';
 

@@ -13,9 +13,9 @@ import type {
   ReactElement,
   ReactNode,
 } from 'react';
-import type { DeckCard } from '../../../models/deck_card';
-import { FlipCard, focusIsWithin, shownTurnControl } from '../../../widgets/flip_card';
-import { usePagerKeys } from '../../../widgets/pager_keys';
+import type { DeckCard } from '../../models/deck_card';
+import { FlipCard, focusIsWithin, shownTurnControl } from '../../widgets/flip_card';
+import { usePagerKeys } from '../../widgets/pager_keys';
 
 /** What the pager reads of a card (flash cards and calculator tips alike). */
 export interface PagerCard {
