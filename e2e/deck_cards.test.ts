@@ -141,10 +141,8 @@ describe('the card browser', () => {
       await expect
         .poll(() => focusedElement(page))
         .toEqual({ name: expect.stringMatching(/front\. Turn over$/), hidden: false });
-      // Back on card 6: it opens on its front again.
-      await browser
-        .getByRole('region', { name: 'Cards' })
-        .evaluate((pager) => pager.scrollBy({ left: -pager.clientWidth }));
+      // Back on card 6 by the arrow key: it opens on its front again.
+      await page.keyboard.press('ArrowLeft');
       await browser.getByRole('status', { name: /^Card 6 of \d+$/ }).waitFor();
       await expect
         .poll(() => focusedElement(page))

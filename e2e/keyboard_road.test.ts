@@ -5,7 +5,7 @@
 // and neither it nor any ancestor is aria-hidden or inert; the accessibility tree agrees that it
 // is focused and not ignored.
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { appUrl, openPhone, usePhoneBrowser } from './harness';
 
 const phone = usePhoneBrowser();
@@ -187,6 +187,17 @@ function matches(actual: string, wanted: NameMatch): boolean {
   return wanted.test(actual);
 }
 
+/** The text of the elements that describe `element` (its aria-describedby). */
+function description(element: Locator): Promise<string> {
+  return element.evaluate((node) =>
+    (node.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+  );
+}
+
 /** Presses Enter on the focused control and reads the first-run messages that it brings. */
 async function openPast(keys: Keyboard): Promise<Focus> {
   let focus = await keys.press('Enter', (name) => name !== keys.last);
@@ -204,9 +215,15 @@ async function back(keys: Keyboard, to: NameMatch): Promise<void> {
 }
 
 /** Opens a study order from the order page, turns its first card, shows the next and goes back. */
-async function studyOrder(keys: Keyboard, order: string, backwards = false): Promise<void> {
+async function studyOrder(
+  keys: Keyboard,
+  order: string,
+  backwards = false,
+  onPage: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await keys.tabTo(order, { back: backwards });
   await openPast(keys);
+  await onPage();
   const first = await keys.tabTo(/^Flip card: /);
   await keys.press('Space', first.name);
   // The next card: the focus follows it onto its own turn button.
@@ -248,7 +265,12 @@ describe.each(['light', 'dark'] as const)('the road by keyboard alone (%s)', (co
     await keys.press('Enter', 'Limits and Continuity');
 
     // Every study order: its first-run messages read, a card turned and the next one shown, back.
-    await studyOrder(keys, 'Study in order');
+    await studyOrder(keys, 'Study in order', false, async () => {
+      // The pager tells its arrow keys in its description.
+      expect(await description(page.getByRole('region', { name: 'Flashcards' }))).toBe(
+        'Use the left and right arrow keys to turn the pages.',
+      );
+    });
     await studyOrder(keys, 'Study shuffled');
     await studyOrder(keys, 'Key Concepts', true);
     // Spaced repetition: a card rated. The boxes are disabled while the rating saves; the rated

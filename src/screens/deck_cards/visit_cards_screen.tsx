@@ -4,7 +4,7 @@
 // cards' landscape images beside a side column of controls.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { isDesktop, isTablet } from '../../helper/responsive';
@@ -14,6 +14,7 @@ import { AuthButton } from '../../widgets/auth_button';
 import { backgroundDecorationImage } from '../../widgets/background_decoration';
 import { CustomBack } from '../../widgets/custom_back';
 import { focusIsWithin, shownTurnControl, turnControlAttribute } from '../../widgets/flip_card';
+import { pageTurnOf, usePagerKeys } from '../../widgets/pager_keys';
 import { provide, useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { openCardBrowserPort } from '../../helper/ports';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
@@ -147,12 +148,24 @@ const CardPager = observer(function CardPager(props: {
       shownTurnControl(pager.current)?.focus({ preventScroll: true });
     }
   }, [shownSlug]);
+  // The arrow keys turn the pages as a swipe does.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = pageTurnOf(event);
+    const element = pager.current;
+    if (step === 0 || element === null || controller.isDeleting) return;
+    event.preventDefault();
+    const next = Math.min(Math.max(index + step, 0), count - 1);
+    if (next !== index) element.scrollTo({ left: next * element.clientWidth, behavior: 'instant' });
+  };
+  const keys = usePagerKeys();
   return (
     <Box
       ref={pager}
       role="region"
       aria-roledescription="carousel"
       aria-label="Cards"
+      aria-describedby={keys.describedBy}
+      onKeyDown={onKeyDown}
       onScroll={() => {
         const element = pager.current;
         if (!element || element.clientWidth === 0) return;
@@ -175,6 +188,7 @@ const CardPager = observer(function CardPager(props: {
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
+      {keys.note}
       {controller.cards.map((card, at) => (
         <Box
           key={`${card.id}-${card.slug}`}

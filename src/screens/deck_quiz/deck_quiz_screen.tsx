@@ -18,7 +18,7 @@ import { CustomBack } from '../../widgets/custom_back';
 import { useNavEntry, usePageController } from '../../widgets/nav_entry_context';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { FlipCard, focusIsWithin, shownTurnControl } from '../../widgets/flip_card';
-import { usePagerKeys } from '../../widgets/pager_keys';
+import { pageTurnOf, usePagerKeys } from '../../widgets/pager_keys';
 import { AnswerVerdict, PencilButton, VerdictAnnouncer } from '../../widgets/question_card_widgets';
 import { CardCircleTag } from '../../widgets/small_widgets';
 import { CardImage } from '../study_kit/card_image';
@@ -435,14 +435,9 @@ const QuestionsPageView = observer(function QuestionsPageView({
   };
   // The arrow keys turn the pages as a swipe does (a text field keeps its own arrows).
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0 || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-    const target = event.target;
-    if (target instanceof HTMLElement && target.closest('input, textarea, [contenteditable]')) {
-      return;
-    }
+    const step = pageTurnOf(event);
     const element = pager.current;
-    if (element === null) return;
+    if (step === 0 || element === null) return;
     event.preventDefault();
     const next = Math.min(Math.max(controller.currentIndex + step, 0), controller.pageCount - 1);
     if (next === controller.currentIndex) return;
