@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedFontSize, wordEm, wordsOf } from './text_fit';
+import { fittedFontSize, fittedLineFontSize, wordEm, wordsOf } from './text_fit';
 
 describe('fitting a title into a box of fixed width', () => {
   it.each([
@@ -26,5 +26,19 @@ describe('fitting a title into a box of fixed width', () => {
 
   it('breaks lines only at blanks and after hyphens', () => {
     expect(wordsOf(' Higher-Order  Derivatives\n')).toEqual(['Higher-', 'Order', 'Derivatives']);
+  });
+});
+
+describe('fitting a label on one line', () => {
+  it.each([
+    // text, box width, size, fitted size
+    ['No-Calc - Set 2', 260, 30, 30],
+    ['No-Calc Medium - Set 1', 260, 30, 19.5],
+    ['Calculator Challenge - Set 3', 200, 30, 12.5],
+    ['', 260, 30, 30],
+  ])('%j in %i px at %i takes %f', (text, width, size, fitted) => {
+    const fittedSize = fittedLineFontSize(text, width, size, { fontWeight: 700 });
+    expect(fittedSize).toBe(fitted);
+    expect(wordEm(text, 700) * fittedSize).toBeLessThanOrEqual(width);
   });
 });

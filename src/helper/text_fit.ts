@@ -55,3 +55,20 @@ export function fittedFontSize(
   const fitting = Math.floor((boxWidth / widest) * 2) / 2;
   return Math.max(minFontSize, Math.min(fontSize, fitting));
 }
+
+/**
+ * The font size for `text` kept on one line in a box `boxWidth` wide: `fontSize` while it fits,
+ * else the size at which it does (not below `minFontSize`).
+ */
+export function fittedLineFontSize(
+  text: string,
+  boxWidth: number,
+  fontSize: number,
+  options: FitOptions = {},
+): number {
+  const { fontWeight = 500, minFontSize = 9 } = options;
+  const em = wordEm(text.trim(), fontWeight);
+  if (em === 0 || boxWidth <= 0) return fontSize;
+  const fitting = Math.floor((boxWidth / em) * 2) / 2;
+  return Math.max(minFontSize, Math.min(fontSize, fitting));
+}

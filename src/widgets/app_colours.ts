@@ -1,6 +1,6 @@
 // The app's named colours as CSS colours, built once per colour theme and brightness. The toolkit
 // theme carries them (`theme.app`), so screens and widgets read colours from the theme and hold
-// no colour numbers. The per-theme tables of single screens live here too, next to the themes.
+// no colour values. The per-theme tables of single pages are in `theme_tables.ts`, beside this.
 import { CustomThemeType } from '../enums/custom_theme_type';
 import {
   bottomBarLook,

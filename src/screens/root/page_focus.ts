@@ -122,9 +122,24 @@ export function usePageFocus(
     let pushed = returning && !lastFocus.current.has(topId);
 
     const settle = () => {
-      document.title = pageTitle(page.querySelector('h1')?.textContent);
-      if (covered || focusIsSettled(page)) return;
+      const heading = page.querySelector<HTMLElement>('h1');
+      document.title = pageTitle(heading?.textContent);
+      if (covered) return;
+      // The page took focus on its main region before its heading was drawn: the heading
+      // takes it over.
       const active = document.activeElement;
+      if (
+        heading &&
+        active instanceof HTMLElement &&
+        active !== heading &&
+        active.hasAttribute('data-page-start') &&
+        page.contains(active) &&
+        isShown(heading)
+      ) {
+        focusQuietly(heading);
+        return;
+      }
+      if (focusIsSettled(page)) return;
       const lost = active === null || active === document.body;
       // A pointer put focus on the page's body: the user's choice, not a loss.
       if (!pushed && lost && pointerSinceFocus.current) return;

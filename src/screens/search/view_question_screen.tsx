@@ -36,6 +36,11 @@ import {
   questionTitle,
 } from './viewer_rules';
 import { appOf, useAppColours } from '../../widgets/theme_colours';
+import { fittedLineFontSize } from '../../helper/text_fit';
+import { isDesktop, isTablet } from '../../helper/responsive';
+
+/** What the label row keeps beside the label: the paddings, the BC mark and the pencil. */
+const labelRoom = 12 + 16 + 2 * 52;
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
@@ -48,6 +53,13 @@ const Header = observer(function Header({
   const width = useScreenWidth();
   const found = controller.found;
   if (found === null) return null;
+  const label = questionLabel(found.question);
+  // The label stays on one line between the BC mark and the pencil, smaller where it would not
+  // fit ("No-Calc Medium - Set 1" at full size is wider than a phone).
+  const rowWidth = isDesktop(width) || isTablet(width) ? width * 0.6 : width;
+  const labelSize = fittedLineFontSize(label, rowWidth - labelRoom, width < 360 ? 26 : 30, {
+    fontWeight: 700,
+  });
   return (
     <Box component="header" sx={{ padding: '0 6px', flexShrink: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
@@ -84,11 +96,11 @@ const Header = observer(function Header({
           {DeckHelper.isBCQuestion(found.question) ? <CardCircleTag text="BC" /> : null}
         </Box>
         <GreenTitleBox
-          title={questionLabel(found.question)}
+          title={label}
           isPortrait
           horizontalPadding={8}
           margin="4px 0 0 0"
-          fontSize={width < 360 ? 26 : 30}
+          fontSize={labelSize}
         />
         <PencilButton
           label="Draw on the question"
