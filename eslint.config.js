@@ -65,7 +65,7 @@ const layerZones = [
     // report port and the serial queue.
     files: ['src/storage/**'],
     forbidden: above(
-      'helper except ports|clock|serial_queue|instance_locator',
+      'helper except kernel/ports|kernel/clock|kernel/serial_queue|kernel/instance_locator',
       'services',
       'controllers',
       'app',

@@ -7,8 +7,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { locator } from '../src/helper/instance_locator';
-import { currentUserSourcePort } from '../src/helper/ports';
+import { locator } from '../src/helper/kernel/instance_locator';
+import { currentUserSourcePort } from '../src/helper/kernel/ports';
 import { AppUsedDay } from '../src/models/app_used_day';
 import { DecksUsedDay, HiddenCard } from '../src/models/deck_helper_models';
 import type { DeckQuizResult } from '../src/models/deck_quiz_result';

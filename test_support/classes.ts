@@ -1,6 +1,6 @@
 // Test support for the class and custom-deck code: small records built from their map forms,
 // and an in-memory stand-in for the home controller's lists that records what was published.
-import { locator } from '../src/helper/instance_locator';
+import { locator } from '../src/helper/kernel/instance_locator';
 import {
   snackbarNotices,
   snackbarStore,
@@ -14,7 +14,7 @@ import {
   noticePort,
   type ContentLists,
   type CustomDeckEditor,
-} from '../src/helper/ports';
+} from '../src/helper/kernel/ports';
 import { ClassModel } from '../src/models/class_model';
 import type { CustomDeck } from '../src/models/custom_deck';
 import { Deck } from '../src/models/deck';

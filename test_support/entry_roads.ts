@@ -4,10 +4,10 @@
 import { afterEach, beforeEach } from 'vitest';
 import { MainController } from '../src/controllers/main_controller';
 import { clearMetaSteps } from '../src/controllers/shell_wiring';
-import { locator } from '../src/helper/instance_locator';
-import { currentUserSourcePort, noticePort } from '../src/helper/ports';
-import { RecordingUiPort } from '../src/helper/ui_port';
-import type { NoticeKind } from '../src/helper/ui_port';
+import { locator } from '../src/helper/kernel/instance_locator';
+import { currentUserSourcePort, noticePort } from '../src/helper/kernel/ports';
+import { RecordingUiPort } from '../src/helper/kernel/ui_port';
+import type { NoticeKind } from '../src/helper/kernel/ui_port';
 import { UserModel } from '../src/models/user_model';
 import { setSignInProvider } from '../src/platform/sign_in/platform_sign_in';
 import { StandInSignInProvider } from '../src/platform/sign_in/sign_in_provider';

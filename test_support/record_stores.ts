@@ -1,6 +1,6 @@
 // In-memory study stores for controller tests and benchmarks, serialised like the real ones.
-import { SerialRecordStore } from '../src/helper/record_store';
-import type { RecordStore } from '../src/helper/record_store';
+import { SerialRecordStore } from '../src/helper/kernel/record_store';
+import type { RecordStore } from '../src/helper/kernel/record_store';
 
 /** An in-memory store (tests and benchmarks); `saves` counts the rewrites. */
 export class MemoryRecordStore<T> implements RecordStore<T> {

@@ -5,9 +5,13 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startBackend, type RunningBackend } from '../server/backend';
 import type { LoggedRequest } from '../server/test_controls';
 import { STUDENT } from '../server/fixtures/accounts';
-import { locator } from '../src/helper/instance_locator';
-import { classMirrorWipePort, currentUserSourcePort, errorReporterPort } from '../src/helper/ports';
-import type { ErrorReportOptions } from '../src/helper/ports';
+import { locator } from '../src/helper/kernel/instance_locator';
+import {
+  classMirrorWipePort,
+  currentUserSourcePort,
+  errorReporterPort,
+} from '../src/helper/kernel/ports';
+import type { ErrorReportOptions } from '../src/helper/kernel/ports';
 import { BVMAppRole } from '../src/enums/bvm_app_role';
 import { UserModel } from '../src/models/user_model';
 import { ApiService } from '../src/services/api_service';

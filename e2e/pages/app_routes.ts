@@ -3,8 +3,8 @@
 // pages that no control of the built app leads to yet.
 import '../../src/main';
 import { appNavigator } from '../../src/controllers/app_navigator';
-import { locator } from '../../src/helper/instance_locator';
-import { contentListsPort } from '../../src/helper/ports';
+import { locator } from '../../src/helper/kernel/instance_locator';
+import { contentListsPort } from '../../src/helper/kernel/ports';
 
 const api = {
   push(route: string): void {

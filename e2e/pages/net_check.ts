@@ -2,8 +2,8 @@
 // File System and the REST client over the browser's fetch, through `window.netCheck`.
 import { FileHelper } from '../../src/helper/file_helper';
 import { snackbarNotices, snackbarStore } from '../../src/controllers/snackbar';
-import { locator } from '../../src/helper/instance_locator';
-import { noticePort } from '../../src/helper/ports';
+import { locator } from '../../src/helper/kernel/instance_locator';
+import { noticePort } from '../../src/helper/kernel/ports';
 import { MemoryCrashReporter } from '../../src/platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../../src/platform/crash_reporter/platform_crash_reporter';
 import { appFileSystem } from '../../src/platform/files/platform_files';

@@ -5,8 +5,8 @@
 import '../../src/main';
 import { appNavigator } from '../../src/controllers/app_navigator';
 import { HomeController } from '../../src/controllers/home/home_controller';
-import { locator } from '../../src/helper/instance_locator';
-import { classDialogsPort } from '../../src/helper/ports';
+import { locator } from '../../src/helper/kernel/instance_locator';
+import { classDialogsPort } from '../../src/helper/kernel/ports';
 import { openImageDrawing } from '../../src/screens/image_drawing/open_image_drawing';
 import { openClassDialog } from '../../src/screens/classes/dialogs/class_dialogs';
 import { widgetUiPort } from '../../src/widgets/widget_ui_port';

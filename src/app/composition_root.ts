@@ -1,12 +1,12 @@
 // The composition root: builds the app's long-lived objects once, at start-up, and hands each
 // its ports. Nothing else creates a controller with real services behind it.
-import { systemClock } from '../helper/clock';
-import type { Clock } from '../helper/clock';
-import { locator } from '../helper/instance_locator';
-import { classDialogsPort, classMirrorWipePort, noticePort } from '../helper/ports';
-import type { NoticeSink } from '../helper/ports';
+import { systemClock } from '../helper/kernel/clock';
+import type { Clock } from '../helper/kernel/clock';
+import { locator } from '../helper/kernel/instance_locator';
+import { classDialogsPort, classMirrorWipePort, noticePort } from '../helper/kernel/ports';
+import type { NoticeSink } from '../helper/kernel/ports';
 import { ThemeHelper } from '../helper/theme_helper';
-import type { UiPort } from '../helper/ui_port';
+import type { UiPort } from '../helper/kernel/ui_port';
 import { appNavigator } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import {

@@ -3,7 +3,7 @@ import { AppNavigator } from './app_navigator';
 import type { NavEntry, RouteGuard } from './app_navigator';
 import { createRouteGuards } from './route_guards';
 import type { GuardSession } from './route_guards';
-import { locator } from '../helper/instance_locator';
+import { locator } from '../helper/kernel/instance_locator';
 import type { HomeControllerFactory, HomeControllerHandle } from './home/home_controller_factory';
 
 class PageController {

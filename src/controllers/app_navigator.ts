@@ -3,8 +3,8 @@
 // beneath it), a push can return a result, dialogs are entries of the stack and close through
 // their handle. No React here: a page or dialog is an opaque builder that the root renders.
 import { action, makeObservable, observable } from 'mobx';
-import { enrollOwner, locator } from '../helper/instance_locator';
-import { reportError } from '../helper/ports';
+import { enrollOwner, locator } from '../helper/kernel/instance_locator';
+import { reportError } from '../helper/kernel/ports';
 import { getAppPages, resolveRoute, RouteName } from '../res/route_table';
 import type { AppPage, GuardKind, RouteValues } from '../res/route_table';
 import { parseRoute } from '../res/route_string';

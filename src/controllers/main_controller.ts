@@ -4,14 +4,14 @@
 // serves (`currentUserSourcePort`, `sessionPort`).
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { UserModel } from '../models/user_model';
-import { locator } from '../helper/instance_locator';
-import type { Disposable } from '../helper/instance_locator';
-import { currentUserSourcePort, reportError, sessionPort } from '../helper/ports';
-import type { CurrentUserSource, SessionPort } from '../helper/ports';
-import { TimerBag } from '../helper/timer_bag';
-import type { TimerHandle } from '../helper/timer_bag';
+import { locator } from '../helper/kernel/instance_locator';
+import type { Disposable } from '../helper/kernel/instance_locator';
+import { currentUserSourcePort, reportError, sessionPort } from '../helper/kernel/ports';
+import type { CurrentUserSource, SessionPort } from '../helper/kernel/ports';
+import { TimerBag } from '../helper/kernel/timer_bag';
+import type { TimerHandle } from '../helper/kernel/timer_bag';
 import type { HomeControllerHandle } from './home/home_controller_factory';
-import { bumpSessionGeneration, sessionGeneration } from '../helper/session_generation';
+import { bumpSessionGeneration, sessionGeneration } from '../helper/kernel/session_generation';
 import { AppStyles, themeState } from '../res/app_styles';
 import type { ThemeColours } from '../res/app_styles';
 import { RouteName } from '../res/route_table';

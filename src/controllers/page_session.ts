@@ -2,9 +2,9 @@
 // loads the stored user and makes the home controller itself, or sends a signed-out visitor to
 // the onboarding page. Pages reach it through `pageSessionPort` (`usePageController`'s
 // `signedIn` option); the composition root installs it.
-import { locator } from '../helper/instance_locator';
-import { pageSessionPort } from '../helper/ports';
-import type { PageSession } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { pageSessionPort } from '../helper/kernel/ports';
+import type { PageSession } from '../helper/kernel/ports';
 import { RouteName } from '../res/route_table';
 import { AppStorage } from '../storage/app_storage';
 import { appNavigator } from './app_navigator';

@@ -8,21 +8,21 @@ import { LocalStorage } from '../storage/local_storage';
 import { SqlStorage } from '../storage/sql_storage';
 import { studyStoreRegistry } from '../services/study_store_registry';
 import { UserModel } from '../models/user_model';
-import { locator } from '../helper/instance_locator';
+import { locator } from '../helper/kernel/instance_locator';
 import {
   homeControllerFactory,
   installHomeControllerFactory,
   registeredHomeController,
 } from './home/home_controller_factory';
-import type { Clock } from '../helper/clock';
-import type { UiPort } from '../helper/ui_port';
+import type { Clock } from '../helper/kernel/clock';
+import type { UiPort } from '../helper/kernel/ui_port';
 import { AppStyles } from '../res/app_styles';
 import { CustomDeckService } from '../services/custom_deck_service';
 import { HomeContentService } from '../services/home_content_service';
 import { FileHelper } from '../helper/file_helper';
 import { connectivity } from '../platform/connectivity/platform_connectivity';
 import { storeReview } from '../platform/store_review/store_review';
-import { reportError } from '../helper/ports';
+import { reportError } from '../helper/kernel/ports';
 import { appNavigator } from './app_navigator';
 import { MainController } from './main_controller';
 import { defaultHomeFeatures, HomeController } from './home/home_controller';
@@ -35,9 +35,9 @@ import type { GuardKind } from '../res/route_table';
 import { AppConfig } from '../res/app_config';
 import type { HomeNotices } from './home/home_notices';
 import type { HomeClassDialogs } from './home/home_ports';
-import { classDialogsPort } from '../helper/ports';
-import { studyMinuteSignal } from '../helper/study_minute_signal';
-import { sessionGeneration } from '../helper/session_generation';
+import { classDialogsPort } from '../helper/kernel/ports';
+import { studyMinuteSignal } from '../helper/kernel/study_minute_signal';
+import { sessionGeneration } from '../helper/kernel/session_generation';
 import { onlineFlagOf } from './home/home_rules';
 import { prefetchContent } from './home/home_content_loads';
 

@@ -6,8 +6,8 @@
 // notice that repeats one already showing or waiting is dropped (a burst of failed requests
 // would otherwise repeat the same text for many seconds).
 import { makeAutoObservable } from 'mobx';
-import type { NoticeSink } from '../helper/ports';
-import type { NoticeKind } from '../helper/ui_port';
+import type { NoticeSink } from '../helper/kernel/ports';
+import type { NoticeKind } from '../helper/kernel/ui_port';
 import { AppStyles, argbToCss, white } from '../res/app_styles';
 
 export enum SnackbarMessage {

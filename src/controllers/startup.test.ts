@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { runStartup, startupSteps } from './startup';
 import { MemoryThemeModePersistence, ThemeModeStore } from './theme_mode_store';
 import { MemorySystemAppearance } from '../platform/appearance/system_appearance';
-import { locator } from '../helper/instance_locator';
-import { errorReporterPort } from '../helper/ports';
-import type { ErrorReportOptions } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { errorReporterPort } from '../helper/kernel/ports';
+import type { ErrorReportOptions } from '../helper/kernel/ports';
 
 const memoryThemePorts = {
   persistence: new MemoryThemeModePersistence(),

@@ -3,8 +3,8 @@
 import { FileHelper } from '../helper/file_helper';
 import { installNetPlatform } from '../platform/install_net_platform';
 import { SqliteLockedError } from '../platform/sqlite/sqlite_driver';
-import { locator } from '../helper/instance_locator';
-import { activeRoutePort, reportError } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { activeRoutePort, reportError } from '../helper/kernel/ports';
 import { localNotifications } from '../platform/notifications/local_notifications';
 import { orientationLock } from '../platform/orientation/platform_orientation_lock';
 import { pushMessaging } from '../platform/push/push_messaging';

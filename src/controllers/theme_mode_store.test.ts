@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from '../helper/instance_locator';
-import { errorReporterPort } from '../helper/ports';
-import type { ErrorReportOptions } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { errorReporterPort } from '../helper/kernel/ports';
+import type { ErrorReportOptions } from '../helper/kernel/ports';
 import { ThemeHelper } from '../helper/theme_helper';
-import { currentUserSourcePort } from '../helper/ports';
+import { currentUserSourcePort } from '../helper/kernel/ports';
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { MemoryPreferenceBackend } from '../platform/preferences/preference_backend';
 import { setPreferenceBackend } from '../platform/preferences/preference_store';

@@ -3,8 +3,8 @@
 // brightness that results. The brightness is mirrored into `themeState`, which the style rules
 // and every themed component read.
 import { makeAutoObservable } from 'mobx';
-import { locator } from '../helper/instance_locator';
-import { reportError } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { reportError } from '../helper/kernel/ports';
 import { redeemedThemesStoragePort } from '../helper/theme_helper';
 import { AppStorage } from '../storage/app_storage';
 import { obtainPreferenceStore } from '../platform/preferences/preference_store';

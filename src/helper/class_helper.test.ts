@@ -10,8 +10,8 @@ import {
   type FakeContentLists,
 } from '../../test_support/classes';
 import { writeJson } from '../models/json_text';
-import { locator } from './instance_locator';
-import { contentListsPort } from './ports';
+import { locator } from './kernel/instance_locator';
+import { contentListsPort } from './kernel/ports';
 
 let home: FakeContentLists;
 const math = classModel('c1');

@@ -1,7 +1,7 @@
 // Which quiz results are already submitted to which class, and the per-question detail that a
 // submission carries. Reads the home controller's lists and the signed-in user through ports.
-import { locator } from './instance_locator';
-import { contentListsPort, signedInUser, type ContentLists } from './ports';
+import { locator } from './kernel/instance_locator';
+import { contentListsPort, signedInUser, type ContentLists } from './kernel/ports';
 import type { ClassModel } from '../models/class_model';
 import type { Deck } from '../models/deck';
 import type { DeckQuizResult } from '../models/deck_quiz_result';

@@ -3,7 +3,7 @@
 // Every operation returns a new selection and leaves the one it was given, and every entry in
 // it, untouched, so an editor can work on a deck without changing the deck held in the shared
 // list until its save succeeds. A group argument of null stands for the user's own cards.
-import type { NoticeKind } from './ui_port';
+import type { NoticeKind } from './kernel/ui_port';
 import type { CustomDeck } from '../models/custom_deck';
 import type { Deck } from '../models/deck';
 import type { DeckCard } from '../models/deck_card';

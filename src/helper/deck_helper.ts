@@ -16,8 +16,8 @@ import type {
 import type { DeckQuestion } from '../models/deck_question';
 import type { DeckSection } from '../models/deck_section';
 import type { DeckTopic } from '../models/deck_topic';
-import { locator } from './instance_locator';
-import { contentListsPort } from './ports';
+import { locator } from './kernel/instance_locator';
+import { contentListsPort } from './kernel/ports';
 
 export const keyConceptTag = 'Key Concept';
 export const bcTopicTag = 'BC Topic';

@@ -4,8 +4,8 @@ import { setFileSystem } from '../platform/files/platform_files';
 import type { HttpResponse } from '../platform/http/http_client';
 import { MemoryHttpClient } from '../platform/http/memory_http_client';
 import { setHttpClient } from '../platform/http/platform_http';
-import { locator } from './instance_locator';
-import { contentListsPort, type ContentLists } from './ports';
+import { locator } from './kernel/instance_locator';
+import { contentListsPort, type ContentLists } from './kernel/ports';
 import { FileHelper } from './file_helper';
 
 let files: MemoryFileSystem;

@@ -11,9 +11,9 @@ import type { PixelArea, PixelSize } from '../platform/image_codec/image_codec';
 import { containedPath, unpackedImagePath } from './archive_paths';
 import type { UnpackOptions, UnpackResult } from './archive_unpacker';
 import { isImageAnswer } from './download_rules';
-import { locator } from './instance_locator';
-import { contentListsPort, imageCropperPort } from './ports';
-import type { CropArea, CropPreset } from './ports';
+import { locator } from './kernel/instance_locator';
+import { contentListsPort, imageCropperPort } from './kernel/ports';
+import type { CropArea, CropPreset } from './kernel/ports';
 
 const bytesPerMebibyte = 1_048_576;
 /** The image cache's folder below the temporary folder. */

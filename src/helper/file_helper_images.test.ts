@@ -3,9 +3,9 @@ import { MemoryFileSystem } from '../platform/files/memory_file_system';
 import { setFileSystem } from '../platform/files/platform_files';
 import { MemoryImageCodec, setImageCodec } from '../platform/image_codec/image_codec';
 import { clampCropArea, compressedSize, FileHelper, UnreadablePictureError } from './file_helper';
-import { locator } from './instance_locator';
-import { imageCropperPort } from './ports';
-import type { CropArea } from './ports';
+import { locator } from './kernel/instance_locator';
+import { imageCropperPort } from './kernel/ports';
+import type { CropArea } from './kernel/ports';
 
 afterEach(() => {
   setImageCodec(null);

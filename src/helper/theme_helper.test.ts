@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { CustomThemeType } from '../enums/custom_theme_type';
 import { RedeemedThemeAvailability } from '../enums/redeemed_theme_availability';
-import { locator } from './instance_locator';
-import { currentUserSourcePort } from './ports';
+import { locator } from './kernel/instance_locator';
+import { currentUserSourcePort } from './kernel/ports';
 import { RedeemedTheme } from '../models/redeemed_theme';
 import { ThemeHelper, type RedeemedThemesStorage } from './theme_helper';
 

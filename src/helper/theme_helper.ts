@@ -1,15 +1,15 @@
 // Which colour themes a user may choose from: all six for an administrator, otherwise the two
 // defaults plus the themes bought with stars that are still valid. Expired purchases are dropped
 // from storage as a side effect, so they disappear for good.
-import { systemClock } from './clock';
-import type { Clock } from './clock';
+import { systemClock } from './kernel/clock';
+import type { Clock } from './kernel/clock';
 import { BVMAppRole } from '../enums/bvm_app_role';
 import { RedeemedThemeAvailability } from '../enums/redeemed_theme_availability';
 import type { CustomTheme } from '../models/custom_theme';
 import type { RedeemedTheme } from '../models/redeemed_theme';
 import { AppStyles } from '../res/app_styles';
-import { locator, PortToken } from './instance_locator';
-import { reportError, signedInUser } from './ports';
+import { locator, PortToken } from './kernel/instance_locator';
+import { reportError, signedInUser } from './kernel/ports';
 
 /** The stored redeemed themes (`AppStorage` serves it; start-up registers it under the port). */
 export interface RedeemedThemesStorage {

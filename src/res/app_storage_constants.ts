@@ -1,6 +1,6 @@
 // Names of the preference keys that belong to one user: the signed-in user's id, "-", the name.
 // Computed on every call, so the same operation addresses another key after another user signs in.
-import { signedInUser } from '../helper/ports';
+import { signedInUser } from '../helper/kernel/ports';
 
 /** The names of the study lists kept under per-user keys (part of the synced study state). */
 export const perUserStudyListNames = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from '../helper/instance_locator';
-import { currentUserSourcePort } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { currentUserSourcePort } from '../helper/kernel/ports';
 import { Constants } from './constants';
 
 describe('Constants', () => {

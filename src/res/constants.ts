@@ -1,4 +1,4 @@
-import { signedInUser } from '../helper/ports';
+import { signedInUser } from '../helper/kernel/ports';
 
 /** A screen orientation the app may allow (the platform layer maps it to the device's own). */
 export type ScreenOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';

@@ -4,7 +4,7 @@ import { appNavigator } from '../controllers/app_navigator';
 import type { NavEntry } from '../controllers/app_navigator';
 import type { MainController } from '../controllers/main_controller';
 import type { ThemeModeStore } from '../controllers/theme_mode_store';
-import { pageReport } from '../helper/page_controller';
+import { pageReport } from '../helper/kernel/page_controller';
 import { ApiService } from '../services/api_service';
 import { AppStorage } from '../storage/app_storage';
 import { LocalStorage } from '../storage/local_storage';

@@ -4,7 +4,7 @@
 // secrets in either) holds; this module reads the answers so that no page handles JSON.
 //
 // The client secret travels only in the token grants' bodies, which nothing logs or reports.
-import { reportError } from '../helper/ports';
+import { reportError } from '../helper/kernel/ports';
 import type { JsonObject } from '../models/map_form';
 import { AppConfig } from '../res/app_config';
 import { ApiService } from './api_service';

@@ -4,8 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../server/backend';
 import type { ForcedAnswer } from '../../server/test_controls';
-import { locator } from '../helper/instance_locator';
-import { activeRoutePort, currentUserSourcePort, noticePort, sessionPort } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import {
+  activeRoutePort,
+  currentUserSourcePort,
+  noticePort,
+  sessionPort,
+} from '../helper/kernel/ports';
 import { snackbarNotices, snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import type { CrashReport } from '../platform/crash_reporter/crash_reporter';
 import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';

@@ -5,9 +5,9 @@
 //
 // Reports name the method and the path only (the path without its query): never a body, a
 // header, a password, the token or the client secret.
-import { locator } from '../helper/instance_locator';
-import { sessionPort } from '../helper/ports';
-import { showNotice } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { sessionPort } from '../helper/kernel/ports';
+import { showNotice } from '../helper/kernel/ports';
 import { writeJson } from '../models/json_text';
 import { isJsonObject } from '../models/map_form';
 import { decodeBodyText } from '../platform/http/body_text';

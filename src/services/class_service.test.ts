@@ -9,7 +9,7 @@ import {
   setFakeHome,
   type FakeContentLists,
 } from '../../test_support/classes';
-import { bumpSessionGeneration } from '../helper/session_generation';
+import { bumpSessionGeneration } from '../helper/kernel/session_generation';
 import { snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import type { ClassModel } from '../models/class_model';
 import { DeckQuizResult } from '../models/deck_quiz_result';

@@ -11,7 +11,7 @@
 // list as it was before that change: it is dropped, so neither the shown list nor its mirror
 // goes back to the old state.
 import { ClassHelper } from '../helper/class_helper';
-import type { ContentLists } from '../helper/ports';
+import type { ContentLists } from '../helper/kernel/ports';
 import { ClassModel } from '../models/class_model';
 import type { DeckQuizResult } from '../models/deck_quiz_result';
 import { SubmittedResult } from '../models/submitted_result';

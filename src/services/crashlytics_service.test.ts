@@ -1,13 +1,13 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../helper/instance_locator';
+import { locator } from '../helper/kernel/instance_locator';
 import {
   activeRoutePort,
   currentUserSourcePort,
   errorReporterPort,
   reportError,
-} from '../helper/ports';
+} from '../helper/kernel/ports';
 import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';
 import { MemoryFileSystem } from '../platform/files/memory_file_system';

@@ -2,17 +2,17 @@
 // show, so that a user's report can be matched with the crash report filed for it.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { systemClock } from '../helper/clock';
-import type { Clock } from '../helper/clock';
+import { systemClock } from '../helper/kernel/clock';
+import type { Clock } from '../helper/kernel/clock';
 import { FileHelper } from '../helper/file_helper';
-import { locator } from '../helper/instance_locator';
+import { locator } from '../helper/kernel/instance_locator';
 import {
   activeRoutePort,
   errorReporterPort,
   signedInUser,
   type ErrorReportOptions,
   type ErrorReporter,
-} from '../helper/ports';
+} from '../helper/kernel/ports';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { crashReporter } from '../platform/crash_reporter/platform_crash_reporter';
 import { secureRandomBelow } from '../platform/random/secure_random';

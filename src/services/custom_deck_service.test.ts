@@ -6,8 +6,8 @@ import {
   setFakeHome,
   type FakeContentLists,
 } from '../../test_support/classes';
-import { locator } from '../helper/instance_locator';
-import { customDeckEditorPort } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { customDeckEditorPort } from '../helper/kernel/ports';
 import { snackbarStore, SnackbarMessage } from '../controllers/snackbar';
 import { CustomDeck } from '../models/custom_deck';
 import { HiddenCardsCustomDeck } from '../models/deck_helper_models';

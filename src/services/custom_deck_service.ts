@@ -6,8 +6,8 @@
 // the listed one in its search score, and a refreshed list holds new record objects. A list that
 // was never loaded counts as empty. Once the backend has accepted a deletion nothing here
 // throws: a local write that fails is reported and the deletion still counts.
-import { locator } from '../helper/instance_locator';
-import { customDeckEditorPort, reportError, showNotice } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { customDeckEditorPort, reportError, showNotice } from '../helper/kernel/ports';
 import { CustomDeck } from '../models/custom_deck';
 import { DeckCard } from '../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../models/deck_helper_models';

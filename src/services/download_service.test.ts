@@ -3,9 +3,9 @@ import { startBackend, type RunningBackend } from '../../server/backend';
 import { ARCHIVE_DATE } from '../../server/test_controls';
 import { publicFiles } from '../../server/routes/static_routes';
 import { FileHelper } from '../helper/file_helper';
-import { locator } from '../helper/instance_locator';
-import { errorReporterPort, noticePort } from '../helper/ports';
-import type { NoticeKind } from '../helper/ui_port';
+import { locator } from '../helper/kernel/instance_locator';
+import { errorReporterPort, noticePort } from '../helper/kernel/ports';
+import type { NoticeKind } from '../helper/kernel/ui_port';
 import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';
 import {

@@ -5,7 +5,7 @@
 // kept only when the answer really is an SVG, so a captive portal's page never becomes one.
 import { FileHelper } from '../helper/file_helper';
 import { isArchiveNewer, isSvgAnswer } from '../helper/download_rules';
-import { reportError, showNotice } from '../helper/ports';
+import { reportError, showNotice } from '../helper/kernel/ports';
 import { joinPath } from '../platform/files/app_file_system';
 import { appFileSystem } from '../platform/files/platform_files';
 import {

@@ -2,7 +2,7 @@
 // push notifications are routed by their data. One instance for the run
 // (`firebaseMessagingService()`): the listeners start once per process, and the topic is
 // subscribed at each home start until it has once succeeded.
-import { reportError } from '../helper/ports';
+import { reportError } from '../helper/kernel/ports';
 import { pushMessaging } from '../platform/push/push_messaging';
 import type { PushMessage, PushMessaging } from '../platform/push/push_messaging';
 import { localNotificationsService } from './local_notification_service';

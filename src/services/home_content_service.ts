@@ -5,9 +5,9 @@ import { Deck } from '../models/deck';
 import { DeckTopic } from '../models/deck_topic';
 import { CalculatorModel } from '../models/calculator_model';
 import { DecodeError, isJsonObject } from '../models/map_form';
-import type { ErrorReportOptions } from '../helper/ports';
+import type { ErrorReportOptions } from '../helper/kernel/ports';
 import { parseBackendDateTime } from '../helper/time_rules';
-import type { UiPort } from '../helper/ui_port';
+import type { UiPort } from '../helper/kernel/ui_port';
 
 const decksOfflineMessage =
   'Uh-oh! No internet. Switching to offline mode for now. Failed to load decks.';

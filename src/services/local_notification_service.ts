@@ -1,7 +1,7 @@
 // Shows notifications on the app's one channel and routes their taps. One instance for the run
 // (`localNotificationsService()`); its launch check routes the tap that started the app once per
 // process, however many home pages start (each home-tab tap opens a new one).
-import { reportError } from '../helper/ports';
+import { reportError } from '../helper/kernel/ports';
 import { localNotifications } from '../platform/notifications/local_notifications';
 import type {
   LocalNotifications,

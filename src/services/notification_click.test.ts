@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../helper/instance_locator';
-import { errorReporterPort } from '../helper/ports';
-import type { ErrorReportOptions } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { errorReporterPort } from '../helper/kernel/ports';
+import type { ErrorReportOptions } from '../helper/kernel/ports';
 import { MemoryUrlLauncher, setUrlLauncher } from '../platform/url_launcher/url_launcher';
 import { UrlHelper } from '../helper/url_helper';
 import {

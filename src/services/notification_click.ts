@@ -2,8 +2,8 @@
 // activity page. The navigator and the signed-in check come from the app's wiring
 // (`installNotificationClickPorts`), so this runs in Node tests with fakes.
 import { NotificationType } from '../enums/notification_type';
-import { reportError } from '../helper/ports';
-import { signedInUser } from '../helper/ports';
+import { reportError } from '../helper/kernel/ports';
+import { signedInUser } from '../helper/kernel/ports';
 import { UrlHelper } from '../helper/url_helper';
 import { AppConfig } from '../res/app_config';
 import { RouteName } from '../res/route_table';

@@ -9,8 +9,13 @@ import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../server/backend';
-import { locator } from '../helper/instance_locator';
-import { activeRoutePort, currentUserSourcePort, noticePort, sessionPort } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import {
+  activeRoutePort,
+  currentUserSourcePort,
+  noticePort,
+  sessionPort,
+} from '../helper/kernel/ports';
 import { LocalCrashReporter } from '../platform/crash_reporter/local_crash_reporter';
 import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';
 import { MemoryFileSystem } from '../platform/files/memory_file_system';

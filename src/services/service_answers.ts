@@ -2,9 +2,14 @@
 // tests, the "data" wrapper, the handling of work that fails after a request succeeded
 // (reported, and where the user waits on it, shown with the generic failure text), and the home
 // lists that an answer updates.
-import { locator } from '../helper/instance_locator';
-import { contentListsPort, reportError, showNotice, type ContentLists } from '../helper/ports';
-import { isSessionCurrent, sessionGeneration } from '../helper/session_generation';
+import { locator } from '../helper/kernel/instance_locator';
+import {
+  contentListsPort,
+  reportError,
+  showNotice,
+  type ContentLists,
+} from '../helper/kernel/ports';
+import { isSessionCurrent, sessionGeneration } from '../helper/kernel/session_generation';
 import { DecodeError, isJsonObject } from '../models/map_form';
 import { ApiService, type ApiResponse } from './api_service';
 import { CrashlyticsService } from './crashlytics_service';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../helper/instance_locator';
-import { noticePort } from '../helper/ports';
-import type { NoticeKind } from '../helper/ui_port';
+import { locator } from '../helper/kernel/instance_locator';
+import { noticePort } from '../helper/kernel/ports';
+import type { NoticeKind } from '../helper/kernel/ui_port';
 import { setSignInProvider } from '../platform/sign_in/platform_sign_in';
 import {
   SignInUnsupportedError,

@@ -3,7 +3,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { failureText } from '../helper/failure_text';
-import { showNotice } from '../helper/ports';
+import { showNotice } from '../helper/kernel/ports';
 import { secureRandomBelow } from '../platform/random/secure_random';
 import { signInProvider } from '../platform/sign_in/platform_sign_in';
 import { SignInUnsupportedError } from '../platform/sign_in/sign_in_provider';

@@ -1,8 +1,8 @@
 // The study stores that pages read and change, one serialised store per table or list over
 // local storage, made once and shared by every page: two pages (or two actions of one page)
 // changing the same table never drop each other's change.
-import { SerialRecordStore } from '../helper/record_store';
-import type { RecordStore } from '../helper/record_store';
+import { SerialRecordStore } from '../helper/kernel/record_store';
+import type { RecordStore } from '../helper/kernel/record_store';
 import type {
   ContinuationCardIds,
   CustomDeckContinuationCardIds,

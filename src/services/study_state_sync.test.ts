@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../helper/clock';
-import { bumpSessionGeneration } from '../helper/session_generation';
+import { FakeClock } from '../helper/kernel/clock';
+import { bumpSessionGeneration } from '../helper/kernel/session_generation';
 import { AppReviewDialogData } from '../models/app_review_dialog_data';
 import type { InProgressDeckQuiz } from '../models/deck_helper_models';
 import { ContinuationCardIds, HiddenCard } from '../models/deck_helper_models';
 import { RedeemedTheme } from '../models/redeemed_theme';
-import { locator } from '../helper/instance_locator';
-import { noticePort } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { noticePort } from '../helper/kernel/ports';
 import { snackbarNotices, snackbarStore } from '../controllers/snackbar';
 import { MemoryCrashReporter } from '../platform/crash_reporter/memory_crash_reporter';
 import { setCrashReporter } from '../platform/crash_reporter/platform_crash_reporter';

@@ -11,11 +11,11 @@ import { DecodeError, isJsonObject, objectFromEntries } from '../models/map_form
 import type { JsonObject, JsonValue } from '../models/map_form';
 import { writeJson, writeOwnJson } from '../models/json_text';
 import type { RedeemedTheme } from '../models/redeemed_theme';
-import { systemClock } from '../helper/clock';
-import type { Clock } from '../helper/clock';
-import { SerialQueue } from '../helper/serial_queue';
-import { reportError, signedInUser } from '../helper/ports';
-import { sessionGeneration } from '../helper/session_generation';
+import { systemClock } from '../helper/kernel/clock';
+import type { Clock } from '../helper/kernel/clock';
+import { SerialQueue } from '../helper/kernel/serial_queue';
+import { reportError, signedInUser } from '../helper/kernel/ports';
+import { sessionGeneration } from '../helper/kernel/session_generation';
 import { AppStorage } from '../storage/app_storage';
 import { LocalStorage } from '../storage/local_storage';
 import { studyStoreRegistry } from './study_store_registry';

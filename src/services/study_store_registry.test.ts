@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { texts } from '../models/map_form';
-import { FakeClock } from '../helper/clock';
+import { FakeClock } from '../helper/kernel/clock';
 import { HiddenCard, SpacedRepetition } from '../models/deck_helper_models';
 import { ApiService } from './api_service';
 import { LocalStorage } from '../storage/local_storage';

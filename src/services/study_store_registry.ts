@@ -34,13 +34,13 @@ import {
   texts,
 } from '../models/map_form';
 import type { FieldReader, JsonObject, JsonValue, MapDecodable } from '../models/map_form';
-import type { Clock } from '../helper/clock';
+import type { Clock } from '../helper/kernel/clock';
 import { freshReviewRecord } from '../helper/review_record';
-import { locator } from '../helper/instance_locator';
-import { classMirrorWipePort } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import { classMirrorWipePort } from '../helper/kernel/ports';
 import { AppStorage } from '../storage/app_storage';
 import { LocalStorage } from '../storage/local_storage';
-import type { RecordStore } from '../helper/record_store';
+import type { RecordStore } from '../helper/kernel/record_store';
 import { quizStores, studyStores } from './study_record_stores';
 import type { QuizRecordStores, StudyRecordStores } from './study_record_stores';
 import { SqlDatabase } from '../storage/sql_database';

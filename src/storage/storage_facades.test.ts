@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, systemClock } from '../helper/clock';
-import { locator } from '../helper/instance_locator';
-import { currentUserSourcePort, type CurrentUserSource } from '../helper/ports';
+import { FakeClock, systemClock } from '../helper/kernel/clock';
+import { locator } from '../helper/kernel/instance_locator';
+import { currentUserSourcePort, type CurrentUserSource } from '../helper/kernel/ports';
 import { ClassAssignmentSeen } from '../models/class_assignment_seen';
 import { CustomTheme } from '../models/custom_theme';
 import { RedeemedTheme } from '../models/redeemed_theme';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderThemed as render } from '../../test_support/active_theme';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TextFieldController } from '../helper/text_field_controller';
+import { TextFieldController } from '../helper/kernel/text_field_controller';
 import { AuthField } from './auth_field';
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type Ref } from 'react';
 import { formControlWidth, isDesktop, isTablet } from '../helper/responsive';
-import type { TextFieldController } from '../helper/text_field_controller';
+import type { TextFieldController } from '../helper/kernel/text_field_controller';
 import { useScreenWidth } from './responsive';
 import { useAppColours } from './theme_colours';
 

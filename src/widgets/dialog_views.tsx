@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { DialogHandle } from '../controllers/app_navigator';
 import { isDesktop, isTablet } from '../helper/responsive';
-import type { TextFieldController } from '../helper/text_field_controller';
+import type { TextFieldController } from '../helper/kernel/text_field_controller';
 import { AuthButton } from './auth_button';
 import { AuthField } from './auth_field';
 import {

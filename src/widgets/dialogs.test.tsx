@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { SnackbarMessage, snackbarStore } from '../controllers/snackbar';
-import type { UiDialogHandle } from '../helper/ui_port';
+import type { UiDialogHandle } from '../helper/kernel/ui_port';
 import { NavEntryContext } from './nav_entry_context';
 import { isConfirmWord } from './dialog_options';
 import { showConfrimationDialog, showCreateAccountDialog, showInfoDialog } from './dialogs';

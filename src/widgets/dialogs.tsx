@@ -17,7 +17,7 @@
 // pull MUI's dialogs back into it (`npm run test:size` then fails).
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { showSnackbar, SnackbarMessage } from '../controllers/snackbar';
-import { TextFieldController } from '../helper/text_field_controller';
+import { TextFieldController } from '../helper/kernel/text_field_controller';
 import { lazyModule } from './lazy_module';
 import {
   confirmFieldError,

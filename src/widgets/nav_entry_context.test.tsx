@@ -5,10 +5,10 @@ import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../controllers/app_navigator';
-import { locator, PortToken } from '../helper/instance_locator';
-import { PageController, observePage } from '../helper/page_controller';
-import type { PagePorts } from '../helper/page_controller';
-import { pageSessionPort } from '../helper/ports';
+import { locator, PortToken } from '../helper/kernel/instance_locator';
+import { PageController, observePage } from '../helper/kernel/page_controller';
+import type { PagePorts } from '../helper/kernel/page_controller';
+import { pageSessionPort } from '../helper/kernel/ports';
 import { NavEntryContext, provide, usePageController } from './nav_entry_context';
 
 class CounterController {

@@ -6,10 +6,10 @@
 // page pushed later stays mounted but shows only while `useIsTopEntry()`.
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { NavEntry } from '../controllers/app_navigator';
-import { locator } from '../helper/instance_locator';
-import type { LocatorKey } from '../helper/instance_locator';
-import { PageController } from '../helper/page_controller';
-import { pageSessionPort } from '../helper/ports';
+import { locator } from '../helper/kernel/instance_locator';
+import type { LocatorKey } from '../helper/kernel/instance_locator';
+import { PageController } from '../helper/kernel/page_controller';
+import { pageSessionPort } from '../helper/kernel/ports';
 
 export interface NavEntryState {
   readonly entry: NavEntry;

@@ -3,7 +3,7 @@
 // their opener when it installs the port.
 import type { DialogHandle } from '../controllers/app_navigator';
 import { showSnackbar, snackbarKinds } from '../controllers/snackbar';
-import type { DialogRequest, UiDialogHandle, UiPort } from '../helper/ui_port';
+import type { DialogRequest, UiDialogHandle, UiPort } from '../helper/kernel/ui_port';
 import {
   showConfrimationDialog,
   showCreateAccountDialog,

@@ -9,8 +9,8 @@
 // the log-out of the main controller (which a 401 answer triggers).
 import { MainController } from '../../src/controllers/main_controller';
 import type { MainControllerPorts } from '../../src/controllers/main_controller';
-import { locator } from '../../src/helper/instance_locator';
-import { classMirrorWipePort, errorReporterPort, noticePort } from '../../src/helper/ports';
+import { locator } from '../../src/helper/kernel/instance_locator';
+import { classMirrorWipePort, errorReporterPort, noticePort } from '../../src/helper/kernel/ports';
 import { UserModel } from '../../src/models/user_model';
 import { DeckQuizResult } from '../../src/models/deck_quiz_result';
 import { HiddenCard, SpacedRepetition } from '../../src/models/deck_helper_models';

@@ -1,7 +1,7 @@
 // The home controller's record keeping: the store-review record the 30 s tick keeps, and the
 // minutes of use the 60 s timer counts. Each write happens only while `live()` holds.
 import { AppUsedDay } from '../../models/app_used_day';
-import type { Clock } from '../../helper/clock';
+import type { Clock } from '../../helper/kernel/clock';
 import { sameLocalDay } from '../../helper/time_rules';
 import { freshReviewRecord } from '../../helper/review_record';
 import type { HomeStorage } from './home_ports';

@@ -6,7 +6,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { Deck } from '../../models/deck';
-import type { Clock } from '../../helper/clock';
+import type { Clock } from '../../helper/kernel/clock';
 import { contentIsNewer, loadTimeToStore } from './home_rules';
 import type { HomeContentService } from '../../services/home_content_service';
 import type { HomeStorage } from './home_ports';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../helper/instance_locator';
-import { currentUserSourcePort } from '../../helper/ports';
+import { locator } from '../../helper/kernel/instance_locator';
+import { currentUserSourcePort } from '../../helper/kernel/ports';
 import { AppReviewDialogData } from '../../models/app_review_dialog_data';
 import { UserModel } from '../../models/user_model';
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
@@ -19,8 +19,8 @@ import type { HomeControllerPorts } from './home_controller';
 import { MainController } from '../main_controller';
 import { homeContentPrefetch, installHomeController, routeGuards } from '../shell_wiring';
 import type { NavEntry } from '../app_navigator';
-import { systemClock } from '../../helper/clock';
-import { RecordingUiPort } from '../../helper/ui_port';
+import { systemClock } from '../../helper/kernel/clock';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
 
 const app = signedInAppPerTest();
 

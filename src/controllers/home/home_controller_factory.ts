@@ -1,7 +1,7 @@
 // The seam through which the route guards (and the root's life-cycle handling) reach the home
 // controller without importing it: start-up's wiring calls `installHomeController()`, which
 // installs a factory under this port. Until one is installed, the guards run their other steps and leave the controller out.
-import { locator, PortToken } from '../../helper/instance_locator';
+import { locator, PortToken } from '../../helper/kernel/instance_locator';
 
 /** What the shell uses of a home controller. */
 export interface HomeControllerHandle {

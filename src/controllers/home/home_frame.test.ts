@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Deck } from '../../models/deck';
-import { RecordingUiPort } from '../../helper/ui_port';
-import type { ConfirmationDialogArgs, UiDialogHandle } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
+import type { ConfirmationDialogArgs, UiDialogHandle } from '../../helper/kernel/ui_port';
 import { HomeFrame } from './home_frame';
 import type { HomeFrameState } from './home_frame';
 import { HomeTooltips } from './home_tooltips';

@@ -6,7 +6,7 @@ import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';
 import { downloadTapReaction, downloadTexts, tabTapOutcome } from '../../helper/frame_rules';
 import type { HomeTooltipKey } from './home_rules';
-import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
+import type { UiDialogHandle, UiPort } from '../../helper/kernel/ui_port';
 import type { HomeMedia, HomeNavigator, HomeSession, HomeStorage } from './home_ports';
 import type { HomeTooltips } from './home_tooltips';
 import type { TooltipController } from '../tooltip_controller';

@@ -1,7 +1,7 @@
 // Two features of the home controller that run beside its loads: the notice that a joined class
 // has new homework, and the once-per-version store-review request. The composition root hands
 // them to the controller as feature hooks; they reach the controller through its seam host.
-import type { Clock } from '../../helper/clock';
+import type { Clock } from '../../helper/kernel/clock';
 import {
   classesWithNewHomework,
   homeworkMessage,
@@ -11,9 +11,9 @@ import {
   reviewIsDue,
   seenStamps,
 } from './home_notice_rules';
-import { reportError } from '../../helper/ports';
-import { SerialQueue } from '../../helper/serial_queue';
-import type { UiPort } from '../../helper/ui_port';
+import { reportError } from '../../helper/kernel/ports';
+import { SerialQueue } from '../../helper/kernel/serial_queue';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type {
   HomeClassDialogs,
   HomeFeatures,

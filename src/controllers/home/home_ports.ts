@@ -8,14 +8,14 @@ import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { SubmittedResult } from '../../models/submitted_result';
-import type { Clock } from '../../helper/clock';
-import type { TimerHandle } from '../../helper/timer_bag';
+import type { Clock } from '../../helper/kernel/clock';
+import type { TimerHandle } from '../../helper/kernel/timer_bag';
 import type { HomeContentService } from '../../services/home_content_service';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { StoreReview } from '../../platform/store_review/store_review';
 import type { ClassAssignmentSeen } from '../../models/class_assignment_seen';
-import type { UiPort } from '../../helper/ui_port';
-import type { ClassDialogs } from '../../helper/ports';
+import type { UiPort } from '../../helper/kernel/ui_port';
+import type { ClassDialogs } from '../../helper/kernel/ports';
 import type { HomeTooltips } from './home_tooltips';
 
 /** What a feature hook may use of the home controller. */

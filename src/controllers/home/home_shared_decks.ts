@@ -2,8 +2,8 @@
 // the deck, the list is stored, the caller's busy flag and dialog are settled, then the success
 // notice. Loaded with the first share or duplicate.
 import type { CustomDeck } from '../../models/custom_deck';
-import { reportError } from '../../helper/ports';
-import type { UiPort } from '../../helper/ui_port';
+import { reportError } from '../../helper/kernel/ports';
+import type { UiPort } from '../../helper/kernel/ui_port';
 
 export interface SharedDeckHost {
   isLive(): boolean;

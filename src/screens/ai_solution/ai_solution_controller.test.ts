@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../helper/clock';
+import { FakeClock } from '../../helper/kernel/clock';
 import { DateTimeHelper } from '../../helper/date_time_helper';
-import type { DialogRequest, NoticeKind, UiDialogHandle, UiPort } from '../../helper/ui_port';
+import type {
+  DialogRequest,
+  NoticeKind,
+  UiDialogHandle,
+  UiPort,
+} from '../../helper/kernel/ui_port';
 import type { AiSolutionScrollExampleDialogModel } from '../../models/ai_solution_scroll_example_dialog_model';
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
 import type { AiSolutionFetch, AiSolutionTarget } from '../../services/ai_solution_service';

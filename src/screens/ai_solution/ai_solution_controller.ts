@@ -1,10 +1,10 @@
 // The AI worked-solution page's state: the connection, the solution's text once loaded, and the
 // administrators' regenerate and remove requests. One fetch runs at a time: an online report
 // that arrives while one runs waits for its outcome (a failed fetch lets the next report try).
-import type { Clock } from '../../helper/clock';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
+import type { Clock } from '../../helper/kernel/clock';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { UiDialogHandle, UiPort } from '../../helper/kernel/ui_port';
 import { AiSolutionScrollExampleDialogModel } from '../../models/ai_solution_scroll_example_dialog_model';
 import { isOnlineConnection, type ConnectionType } from '../../platform/connectivity/connectivity';
 import type { AiSolutionFetch, AiSolutionTarget } from '../../services/ai_solution_service';

@@ -2,8 +2,8 @@
 // intro slides. A converting guest sends the device's study state along, which the new account
 // then keeps. A second tap while it runs does nothing; the flag clears however it ends.
 import { failureText } from '../../helper/failure_text';
-import { PageController, observePage } from '../../helper/page_controller';
-import { TextFieldController } from '../../helper/text_field_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
 import { RouteName } from '../../res/route_table';
 import { signUpFormFailure } from './entry_rules';
 import { afterSignInSlides, takeInRegistration, tokenOf } from './sign_in_steps';

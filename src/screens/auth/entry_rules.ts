@@ -2,7 +2,7 @@
 // order and stops at the first failure. E-mail and name are trimmed first; passwords never (a
 // password of blanks counts as entered, and blanks count as characters).
 import { isValidEmail } from '../../helper/email_check';
-import type { NoticeKind } from '../../helper/ui_port';
+import type { NoticeKind } from '../../helper/kernel/ui_port';
 
 export interface FormFailure {
   readonly kind: Extract<NoticeKind, 'missing' | 'error'>;

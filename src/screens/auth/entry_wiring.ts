@@ -5,8 +5,8 @@
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
-import { pageReport } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { pageReport } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { UserModel } from '../../models/user_model';
 import { readUserRecord } from '../../services/account_answers';
 import { ApiService } from '../../services/api_service';

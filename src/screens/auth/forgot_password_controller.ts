@@ -1,8 +1,8 @@
 // The recovery page: asks the backend to e-mail a password reset link. On success the page
 // closes and a success snackbar says what the backend answered.
 import { failureText } from '../../helper/failure_text';
-import { PageController, observePage } from '../../helper/page_controller';
-import { TextFieldController } from '../../helper/text_field_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
 import type { RecoveryAnswer } from '../../services/account_service';
 import { recoveryFormFailure, recoverySentFallback } from './entry_rules';
 import type { SignInPorts } from './sign_in_steps';

@@ -1,6 +1,6 @@
 // The legal pages of the entry screens: the maker's terms and privacy pages and the licence
 // agreement, opened in an application outside the app.
-import { reportError } from '../../helper/ports';
+import { reportError } from '../../helper/kernel/ports';
 import { UrlHelper } from '../../helper/url_helper';
 import { AppConfig } from '../../res/app_config';
 import type { LegalPage } from './sign_in_steps';

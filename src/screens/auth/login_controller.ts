@@ -1,8 +1,8 @@
 // The log-in page's roads: e-mail and password, Google and (built, kept hidden) Apple. Each road
 // obtains a token, loads the user with it and opens the home screen or the intro slides. While
 // one road runs, every road returns at once, and its flag clears however it ends.
-import { observePage } from '../../helper/page_controller';
-import { TextFieldController } from '../../helper/text_field_controller';
+import { observePage } from '../../helper/kernel/page_controller';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
 import { RouteName } from '../../res/route_table';
 import { loginFormFailure } from './entry_rules';
 import { SignInRoadController } from './sign_in_road_controller';

@@ -1,7 +1,7 @@
 // The onboarding page's state: which of the four pages is shown, the theme set after the first
 // frame (the light/dark mode follows the system again), and the way on to the welcome page.
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import { RouteName } from '../../res/route_table';
 
 export const onboardingPageCount = 4;

@@ -4,7 +4,7 @@ import { renderThemed as render } from '../../../test_support/active_theme';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../controllers/app_navigator';
-import { locator } from '../../helper/instance_locator';
+import { locator } from '../../helper/kernel/instance_locator';
 import { AppStyles, themeState } from '../../res/app_styles';
 import { PageStack } from '../root/page_stack';
 import { OnboardingScreen } from './onboarding_screen';

@@ -3,7 +3,7 @@
 // in and opens the home screen or the intro slides. The action clears before the next page
 // opens; any failure is shown in a snackbar.
 import { failureText } from '../../helper/failure_text';
-import { PageController } from '../../helper/page_controller';
+import { PageController } from '../../helper/kernel/page_controller';
 import type { TokenAnswer } from '../../services/account_service';
 import { openHomeOrSlides, takeInUserRecord, tokenOf } from './sign_in_steps';
 import type { RecordUse, SignInPorts } from './sign_in_steps';

@@ -8,8 +8,8 @@
 // (the next push would then overwrite the account's data). For the same reason a log-out still
 // under way (a 401 answer's) ends before anything is taken in: its wipe would remove what the
 // sign-in brought in, and leave the new stamp over the emptied stores.
-import type { PagePorts } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { JsonObject } from '../../models/map_form';
 import { isJsonObject } from '../../models/map_form';
 import type { UserModel } from '../../models/user_model';

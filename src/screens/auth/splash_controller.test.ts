@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../helper/instance_locator';
-import { pageReport } from '../../helper/page_controller';
-import { errorReporterPort } from '../../helper/ports';
+import { locator } from '../../helper/kernel/instance_locator';
+import { pageReport } from '../../helper/kernel/page_controller';
+import { errorReporterPort } from '../../helper/kernel/ports';
 import { decodeResultMessages, splashDelayMs, SplashController } from './splash_controller';
 import type { ResourceAnswer, SplashPorts } from './splash_controller';
 

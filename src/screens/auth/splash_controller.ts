@@ -1,8 +1,8 @@
 // The first page's work: the colour theme after the first frame, a refresh of the quiz result
 // messages that nobody waits for, and after 1,500 ms the way on: home for a signed-in user,
 // onboarding for everybody else (clearing a stored user that has lost its token).
-import { PageController } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import { RouteName } from '../../res/route_table';
 
 export const splashDelayMs = 1500;

@@ -1,7 +1,7 @@
 // The welcome page's roads: Google, and (built, kept hidden) Apple and the guest account. When a
 // signed-in guest converts (`isGuestRegister`), the account's study state and the device's are
 // brought together instead of simply pulled. While one road runs, every road returns at once.
-import { observePage } from '../../helper/page_controller';
+import { observePage } from '../../helper/kernel/page_controller';
 import { RouteName } from '../../res/route_table';
 import { SignInRoadController } from './sign_in_road_controller';
 import type { SignInPorts } from './sign_in_steps';

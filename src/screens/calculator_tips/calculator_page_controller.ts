@@ -4,8 +4,8 @@
 // to. The menu refetches the list on every opening (an offline device hears so from the
 // snackbar, and the list held stays); the topics page remembers the calculator it found first.
 import { observableRef } from 'mobx';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import type { CalculatorModel } from '../../models/calculator_model';
 import { findCalculator } from './calculator_tips_rules';
 

@@ -3,9 +3,9 @@
 // change. Saves go through one serialised store, so quick swipes land in order and the last
 // one wins; opening and leaving without a swipe stores nothing.
 import { observableRef } from 'mobx';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { RecordStore } from '../../helper/record_store';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { RecordStore } from '../../helper/kernel/record_store';
 import type { CalculatorCard } from '../../models/calculator_card';
 import type { CalculatorModel } from '../../models/calculator_model';
 import type { CalculatorTopic } from '../../models/calculator_topic';

@@ -4,9 +4,9 @@
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
-import { locator } from '../../helper/instance_locator';
-import { pageReport } from '../../helper/page_controller';
-import { SerialRecordStore } from '../../helper/record_store';
+import { locator } from '../../helper/kernel/instance_locator';
+import { pageReport } from '../../helper/kernel/page_controller';
+import { SerialRecordStore } from '../../helper/kernel/record_store';
 import type { CalculatorContinuationCardIds } from '../../models/deck_helper_models';
 import { LocalStorage } from '../../storage/local_storage';
 import type { CalculatorPagePorts } from './calculator_page_controller';

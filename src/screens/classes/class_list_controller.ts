@@ -1,8 +1,8 @@
 // What the two class lists share: a class leaves the list (deleted or withdrawn from) behind a
 // spinner, the page closes once the last one went, and leaving the page marks the tab beneath.
-import { PageController } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { ConfirmationDialogArgs, UiPort } from '../../helper/ui_port';
+import { PageController } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { ConfirmationDialogArgs, UiPort } from '../../helper/kernel/ui_port';
 import type { ClassModel } from '../../models/class_model';
 import type { ClassPageSession } from './class_page_session';
 

@@ -3,9 +3,9 @@
 // port; each page hands in its navigator entry.
 import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
-import { locator } from '../../helper/instance_locator';
-import { pageReport } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { locator } from '../../helper/kernel/instance_locator';
+import { pageReport } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { UrlHelper } from '../../helper/url_helper';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { clipboard } from '../../platform/clipboard/clipboard';

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { RecordingUiPort } from '../../helper/ui_port';
-import type { DialogRequest, UiDialogHandle } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
+import type { DialogRequest, UiDialogHandle } from '../../helper/kernel/ui_port';
 import { ClassModel } from '../../models/class_model';
 import { classModel } from '../../../test_support/storage_fixtures';
 import { CreatedClassesController } from './created_classes_controller';

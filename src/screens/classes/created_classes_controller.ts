@@ -1,9 +1,9 @@
 // The classes the user teaches ("/created-classes"): a row's menu (rename, delete), its class
 // code copied, its results page opened, and another class created. Every class is acted on by
 // its id: the list may have been refreshed since the row was drawn.
-import { BusyGate } from '../../helper/busy_gate';
-import { observePage } from '../../helper/page_controller';
-import { TextFieldController } from '../../helper/text_field_controller';
+import { BusyGate } from '../../helper/kernel/busy_gate';
+import { observePage } from '../../helper/kernel/page_controller';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
 import { UrlHelper } from '../../helper/url_helper';
 import type { ClassModel } from '../../models/class_model';
 import { ClassListController } from './class_list_controller';

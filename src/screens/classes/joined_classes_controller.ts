@@ -2,7 +2,7 @@
 // joining another. The homework marks compare with the stamps stored when the page was last
 // opened; this opening's stamps are stored once the page is shown and used from the next one.
 import { when } from 'mobx';
-import { observePage } from '../../helper/page_controller';
+import { observePage } from '../../helper/kernel/page_controller';
 import type { ClassAssignmentSeen } from '../../models/class_assignment_seen';
 import type { ClassModel } from '../../models/class_model';
 import { ClassListController } from './class_list_controller';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { DialogHandle } from '../../controllers/app_navigator';
-import type { UiDialogHandle } from '../../helper/ui_port';
+import type { UiDialogHandle } from '../../helper/kernel/ui_port';
 import { AuthButton } from '../../widgets/auth_button';
 import { AuthField } from '../../widgets/auth_field';
 import { CircularProgress } from '../../widgets/app_loader';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingUiPort } from '../../helper/ui_port';
-import type { UiDialogHandle } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
+import type { UiDialogHandle } from '../../helper/kernel/ui_port';
 import { deferred, FakeLists, FakeSession, userDeck } from '../../../test_support/custom_decks';
 import { CustomDeckController } from './custom_deck_controller';
 import type { CustomDeckPorts } from './custom_deck_controller';

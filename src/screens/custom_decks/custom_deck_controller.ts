@@ -1,9 +1,9 @@
 // The custom decks tab: the rows of the user's decks, the way to their own cards and to a new
 // deck, adding a deck by its sharing code, copying a code, and duplicating a deck. The list and
 // the share and duplicate busy flags live in the home controller.
-import { observePage } from '../../helper/page_controller';
-import { TextFieldController } from '../../helper/text_field_controller';
-import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
+import { observePage } from '../../helper/kernel/page_controller';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
+import type { UiDialogHandle, UiPort } from '../../helper/kernel/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
 import { RouteName } from '../../res/route_table';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingUiPort } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
 import { HiddenCardsCustomDeck } from '../../models/deck_helper_models';
 import { MemoryRecordStore } from '../../../test_support/record_stores';
 import {

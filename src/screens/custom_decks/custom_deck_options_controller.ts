@@ -2,9 +2,9 @@
 // learning page, open its cards with their hide marks, and edit it (the owner) or remove it from
 // the list (a deck shared with the user).
 import { StudyMode } from '../../enums/study_mode';
-import { observePage } from '../../helper/page_controller';
-import type { RecordStore } from '../../helper/record_store';
-import type { UiPort } from '../../helper/ui_port';
+import { observePage } from '../../helper/kernel/page_controller';
+import type { RecordStore } from '../../helper/kernel/record_store';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../../models/deck_helper_models';

@@ -2,8 +2,8 @@
 // controller holds, and the bottom navigation's tab mark; and the base of their controllers.
 // Their routes carry no guard: each page starts through `usePageController`'s `signedIn`
 // option, which loads the stored user and makes the home controller first.
-import { PageController } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';

@@ -6,12 +6,12 @@ import { appNavigator } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
 import type { NavEntry } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
-import { pageReport } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { pageReport } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { CustomDeckService } from '../../services/custom_deck_service';
 import { studyStores } from '../../services/study_record_stores';
-import { locator } from '../../helper/instance_locator';
+import { locator } from '../../helper/kernel/instance_locator';
 import type { DeckAreaDeps } from '../deck/deck_area_wiring';
 import type { CustomDeckController, CustomDeckPorts } from './custom_deck_controller';
 import type { CustomDeckOptionsPorts, LearningOpening } from './custom_deck_options_controller';
@@ -19,7 +19,7 @@ import type { CustomDeckLists, CustomDeckSession } from './custom_deck_session';
 import type { HiddenCardsCustomDeckPorts } from './hidden_cards_custom_deck_controller';
 import { openCardBrowser } from '../deck_cards/open_card_browser';
 import type { DeckCardsDeps } from '../deck_cards/deck_cards_wiring';
-import type { UiDialogHandle } from '../../helper/ui_port';
+import type { UiDialogHandle } from '../../helper/kernel/ui_port';
 
 /** What the composition root hands the custom-deck area. */
 export interface CustomDeckAreaDeps {

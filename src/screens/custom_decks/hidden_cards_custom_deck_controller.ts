@@ -3,8 +3,8 @@
 // from the records as stored (./hidden_cards_custom_deck_rules), so quick taps queue up and none
 // is lost; the page's hidden list follows each save.
 import { observableRef, reaction } from 'mobx';
-import { observePage } from '../../helper/page_controller';
-import type { RecordStore } from '../../helper/record_store';
+import { observePage } from '../../helper/kernel/page_controller';
+import type { RecordStore } from '../../helper/kernel/record_store';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCardsCustomDeck } from '../../models/deck_helper_models';

@@ -4,11 +4,11 @@
 import { reaction } from 'mobx';
 import type { PictureSource } from '../../helper/app_image_picker';
 import { UnreadablePictureError } from '../../helper/file_helper';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { ContentLists, CustomDeckEditor, OpenCardBrowser } from '../../helper/ports';
-import { TextFieldController } from '../../helper/text_field_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { ContentLists, CustomDeckEditor, OpenCardBrowser } from '../../helper/kernel/ports';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { DeckCard } from '../../models/deck_card';
 import * as rules from './custom_card_rules';
 

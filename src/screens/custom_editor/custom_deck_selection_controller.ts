@@ -6,11 +6,11 @@
 import { reaction } from 'mobx';
 import * as selection from '../../helper/custom_deck_selection';
 import type { DeckSelection } from '../../helper/custom_deck_selection';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { ContentLists, CustomDeckEditor } from '../../helper/ports';
-import { TextFieldController } from '../../helper/text_field_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { ContentLists, CustomDeckEditor } from '../../helper/kernel/ports';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';

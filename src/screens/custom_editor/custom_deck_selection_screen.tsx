@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { DeckHelper } from '../../helper/deck_helper';
 import { offeredDecks } from '../../helper/custom_deck_selection';
-import { customDeckEditorPort } from '../../helper/ports';
+import { customDeckEditorPort } from '../../helper/kernel/ports';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import { RouteName } from '../../res/route_table';

@@ -6,10 +6,14 @@ import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { AppImagePicker } from '../../helper/app_image_picker';
 import { FileHelper } from '../../helper/file_helper';
-import { locator } from '../../helper/instance_locator';
-import { pageReport } from '../../helper/page_controller';
-import { contentListsPort, customDeckEditorPort, openCardBrowserPort } from '../../helper/ports';
-import type { UiPort } from '../../helper/ui_port';
+import { locator } from '../../helper/kernel/instance_locator';
+import { pageReport } from '../../helper/kernel/page_controller';
+import {
+  contentListsPort,
+  customDeckEditorPort,
+  openCardBrowserPort,
+} from '../../helper/kernel/ports';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { DeckCardsDeps } from '../deck_cards/deck_cards_wiring';
 import { openCardBrowser } from '../deck_cards/open_card_browser';
 import { clipboard } from '../../platform/clipboard/clipboard';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingUiPort } from '../../helper/ui_port';
-import type { ConfirmationDialogArgs } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
+import type { ConfirmationDialogArgs } from '../../helper/kernel/ui_port';
 import { LatexInputController } from './latex_input_controller';
 
 function setUp(initial: string | null, clipboard: () => Promise<void> = () => Promise.resolve()) {

@@ -1,9 +1,9 @@
 // The LaTeX page: the text being typed (the preview follows it), saving it back to the page that
 // opened this one, leaving with or without it, and copying the help's examples.
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import { TextFieldController } from '../../helper/text_field_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import * as rules from './custom_card_rules';
 
 export interface LatexInputPorts extends PagePorts {

@@ -1,7 +1,7 @@
 // The list of the user's own cards ("/manage-custom-cards"): the cards as the home controller
 // holds them, each opening the card browser over the whole list, and the way to a new card.
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';

@@ -1,6 +1,6 @@
 // The deck menu's two ways on: the deck's flash cards (the study-order page) and its practice
 // questions, opened with the calculator and BC-level choices stored for the deck.
-import { observePage } from '../../helper/page_controller';
+import { observePage } from '../../helper/kernel/page_controller';
 import { DeckPage } from './deck_page';
 import type { DeckPagePorts } from './deck_page';
 import { practiceQuestionsRoute, selectOrderRoute } from './select_order_rules';

@@ -1,8 +1,8 @@
 // The base of the deck menu's and the study-order page's controllers: the deck of the route,
 // read from the home controller's decks once the page has started (the session made sure of),
 // the way back, and the tab marked when the page leaves.
-import { PageController } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import type { Deck } from '../../models/deck';
 
 export interface DeckPagePorts extends PagePorts {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../helper/clock';
+import { FakeClock } from '../../helper/kernel/clock';
 import { Deck } from '../../models/deck';
 import { DeckCard } from '../../models/deck_card';
 import {
@@ -12,8 +12,8 @@ import {
   SpacedRepetitionCardData,
 } from '../../models/deck_helper_models';
 import type { DecksUsedDay, HiddenCardsCustomDeck } from '../../models/deck_helper_models';
-import { RecordingUiPort } from '../../helper/ui_port';
-import type { ConfirmationDialogArgs } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
+import type { ConfirmationDialogArgs } from '../../helper/kernel/ui_port';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { MemoryOrientationLock } from '../../platform/orientation/orientation_lock';
 import { Constants } from '../../res/constants';

@@ -7,9 +7,9 @@
 // confirmations and the ways to a card's video and worked solution.
 import { observableRef } from 'mobx';
 import { StudyMode } from '../../enums/study_mode';
-import { fileFailure } from '../../helper/busy_gate';
-import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
-import { PageController, observePage } from '../../helper/page_controller';
+import { fileFailure } from '../../helper/kernel/busy_gate';
+import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/kernel/foreground_ticker';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../helper/clock';
+import { FakeClock } from '../../helper/kernel/clock';
 import { AppReviewDialogData } from '../../models/app_review_dialog_data';
 import { isPortraitLayout, withFlashcardsVisited } from './learning_page_rules';
 

@@ -1,6 +1,6 @@
 // What the learning page does around its controller: the first-run messages, the orientation it
 // allows, and the review-prompt bookkeeping (this page is where flash cards count as visited).
-import type { Clock } from '../../helper/clock';
+import type { Clock } from '../../helper/kernel/clock';
 import { AppReviewDialogData } from '../../models/app_review_dialog_data';
 
 /** The restart question of each study mode, with its confirm button. */

@@ -1,7 +1,7 @@
 // What the learning page's controller is built with, and what its opener hands over.
-import type { Clock } from '../../helper/clock';
-import type { PagePorts } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import type { Clock } from '../../helper/kernel/clock';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { AppReviewDialogData } from '../../models/app_review_dialog_data';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';

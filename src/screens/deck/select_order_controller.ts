@@ -7,11 +7,11 @@
 import { observableRef, reaction } from 'mobx';
 import type { StudyMode } from '../../enums/study_mode';
 import { TooltipController } from '../../controllers/tooltip_controller';
-import { fileFailure } from '../../helper/busy_gate';
-import { observePage } from '../../helper/page_controller';
-import type { RecordStore } from '../../helper/record_store';
-import { SerialQueue } from '../../helper/serial_queue';
-import type { UiPort } from '../../helper/ui_port';
+import { fileFailure } from '../../helper/kernel/busy_gate';
+import { observePage } from '../../helper/kernel/page_controller';
+import type { RecordStore } from '../../helper/kernel/record_store';
+import { SerialQueue } from '../../helper/kernel/serial_queue';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { Deck } from '../../models/deck';
 import type { HiddenCard } from '../../models/deck_helper_models';
 import { DeckPage } from './deck_page';

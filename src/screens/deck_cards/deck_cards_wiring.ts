@@ -4,10 +4,10 @@
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
-import type { Clock } from '../../helper/clock';
-import { locator } from '../../helper/instance_locator';
-import { pageReport } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import type { Clock } from '../../helper/kernel/clock';
+import { locator } from '../../helper/kernel/instance_locator';
+import { pageReport } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';
 import { orientationLock } from '../../platform/orientation/platform_orientation_lock';
 import { Constants } from '../../res/constants';

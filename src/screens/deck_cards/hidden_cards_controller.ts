@@ -6,10 +6,10 @@
 // left: a second tap on a card while the first tap's write runs toggles it back instead of
 // starting from stale records, and no tap ever loses another's change.
 import { observableRef, reaction } from 'mobx';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { RecordStore } from '../../helper/record_store';
-import { SerialQueue } from '../../helper/serial_queue';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { RecordStore } from '../../helper/kernel/record_store';
+import { SerialQueue } from '../../helper/kernel/serial_queue';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';
 import type { HiddenCard } from '../../models/deck_helper_models';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../helper/clock';
-import { RecordingUiPort } from '../../helper/ui_port';
-import type { ConfirmationDialogArgs } from '../../helper/ui_port';
+import { FakeClock } from '../../helper/kernel/clock';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
+import type { ConfirmationDialogArgs } from '../../helper/kernel/ui_port';
 import { DeckCard } from '../../models/deck_card';
 import { DecksUsedDataModel, DecksUsedDay } from '../../models/deck_helper_models';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/app_lifecycle';

@@ -3,13 +3,13 @@
 // orientations the page allows. While a browser is open its controller is registered by type,
 // so the card editor can put an edited card in place (`replaceCard`).
 import { observableRef } from 'mobx';
-import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
-import type { Clock } from '../../helper/clock';
-import { fileFailure } from '../../helper/busy_gate';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { RecordStore } from '../../helper/record_store';
-import type { UiPort } from '../../helper/ui_port';
+import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/kernel/foreground_ticker';
+import type { Clock } from '../../helper/kernel/clock';
+import { fileFailure } from '../../helper/kernel/busy_gate';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { RecordStore } from '../../helper/kernel/record_store';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';

@@ -16,7 +16,7 @@ import { CustomBack } from '../../widgets/custom_back';
 import { focusIsWithin, shownTurnControl, turnControlAttribute } from '../../widgets/flip_card';
 import { pageTurnOf, usePagerKeys } from '../../widgets/pager_keys';
 import { provide, useNavEntry, usePageController } from '../../widgets/nav_entry_context';
-import { openCardBrowserPort } from '../../helper/ports';
+import { openCardBrowserPort } from '../../helper/kernel/ports';
 import { useScreenHeight, useScreenWidth } from '../../widgets/responsive';
 import { SvgWidget } from '../../widgets/svg_widget';
 import { useHomeController } from '../frame/use_home_controller';

@@ -4,11 +4,11 @@
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
-import type { Clock } from '../../helper/clock';
+import type { Clock } from '../../helper/kernel/clock';
 import { ClassHelper } from '../../helper/class_helper';
-import { locator } from '../../helper/instance_locator';
-import { pageReport } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { locator } from '../../helper/kernel/instance_locator';
+import { pageReport } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { ClassModel } from '../../models/class_model';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { appLifecycle } from '../../platform/lifecycle/platform_app_lifecycle';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeckQuizDifficulty } from '../../enums/deck_quiz_difficulty';
-import { FakeClock } from '../../helper/clock';
-import { RecordingUiPort } from '../../helper/ui_port';
+import { FakeClock } from '../../helper/kernel/clock';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
 import type { AppReviewDialogData } from '../../models/app_review_dialog_data';
 import type { DecksUsedDay, InProgressDeckQuiz } from '../../models/deck_helper_models';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';

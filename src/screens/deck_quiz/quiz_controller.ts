@@ -2,9 +2,9 @@
 // shuffled options, the two-tap answer and Skip states of the question on screen, the pages, and
 // the set's stored result. Every storage write goes through the shared serialised stores and is
 // tracked, so leaving the page waits for them before the level page re-reads its tiles.
-import { PageController, observePage } from '../../helper/page_controller';
-import { fileFailure } from '../../helper/busy_gate';
-import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/foreground_ticker';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import { fileFailure } from '../../helper/kernel/busy_gate';
+import { ForegroundTicker, studyMinutePeriodMs } from '../../helper/kernel/foreground_ticker';
 import { TooltipController } from '../../controllers/tooltip_controller';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';

@@ -1,7 +1,7 @@
 // The quiz page's dialogs and the overview page's buttons: the first-run messages and the store
 // review mark on opening, the hint, the one-time Skip message, "Reset" and "Submit".
 import { makeAutoObservable } from 'mobx';
-import { fileFailure } from '../../helper/busy_gate';
+import { fileFailure } from '../../helper/kernel/busy_gate';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { reviewRecordAfterPractice } from './quiz_rules';

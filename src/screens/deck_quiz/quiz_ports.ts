@@ -1,8 +1,8 @@
 // What the quiz page's controller is built with, and what the quiz page hands it on opening.
-import type { Clock } from '../../helper/clock';
-import type { PagePorts } from '../../helper/page_controller';
-import type { RecordStore } from '../../helper/record_store';
-import type { UiPort } from '../../helper/ui_port';
+import type { Clock } from '../../helper/kernel/clock';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { RecordStore } from '../../helper/kernel/record_store';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { AppReviewDialogData } from '../../models/app_review_dialog_data';
 import type { DecksUsedDay, InProgressDeckQuiz } from '../../models/deck_helper_models';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';

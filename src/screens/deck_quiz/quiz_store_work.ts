@@ -2,7 +2,7 @@
 // and with its message first; the result stored before the unfinished entry goes), the resets of
 // a set, and the study minutes. Each write is one serialised change of its shared store, and a
 // failure is filed, never thrown at the page.
-import { fileFailure } from '../../helper/busy_gate';
+import { fileFailure } from '../../helper/kernel/busy_gate';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import { withStudyMinute } from '../study_kit/study_rules';

@@ -2,7 +2,7 @@
 // overview ("Submit"): one submission at a time, its spinner cleared in every outcome, a failure
 // that throws shown as the generic failure text.
 import { makeAutoObservable } from 'mobx';
-import type { NoticeKind } from '../../helper/ui_port';
+import type { NoticeKind } from '../../helper/kernel/ui_port';
 import type { ClassModel } from '../../models/class_model';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';
 

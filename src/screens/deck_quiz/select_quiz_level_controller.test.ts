@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingUiPort } from '../../helper/ui_port';
-import type { ConfirmationDialogArgs, DialogRequest } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
+import type { ConfirmationDialogArgs, DialogRequest } from '../../helper/kernel/ui_port';
 import type { ClassModel } from '../../models/class_model';
 import type { Deck } from '../../models/deck';
 import type { InProgressDeckQuiz } from '../../models/deck_helper_models';

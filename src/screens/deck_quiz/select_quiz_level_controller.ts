@@ -2,11 +2,11 @@
 // AB/BC mode, each set's stored result or unfinished quiz, the two switches, the resets and the
 // submission of the deck's scores. The set rules are in ./quiz_set_rules.
 import { reaction } from 'mobx';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { QuizLevelResults } from '../../helper/ports';
-import type { RecordStore } from '../../helper/record_store';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { QuizLevelResults } from '../../helper/kernel/ports';
+import type { RecordStore } from '../../helper/kernel/record_store';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { Deck } from '../../models/deck';
 import type { DeckQuestion } from '../../models/deck_question';
 import type { DeckQuizResult } from '../../models/deck_quiz_result';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { CustomThemeType } from '../../enums/custom_theme_type';
 import { DeckQsLevel } from '../../enums/deck_qs_level';
-import { quizLevelResultsPort } from '../../helper/ports';
+import { quizLevelResultsPort } from '../../helper/kernel/ports';
 import { isDesktop, isTablet } from '../../helper/responsive';
 import { fittedFontSize } from '../../helper/text_fit';
 import type { Deck } from '../../models/deck';

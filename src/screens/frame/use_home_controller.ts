@@ -2,7 +2,7 @@
 // (before any other page made the controller) registers it for its own entry and route.
 import { useContext, useState } from 'react';
 import { HomeController } from '../../controllers/home/home_controller';
-import { locator } from '../../helper/instance_locator';
+import { locator } from '../../helper/kernel/instance_locator';
 import { HomeFrame } from '../../controllers/home/home_frame';
 import { NavEntryContext } from '../../widgets/nav_entry_context';
 

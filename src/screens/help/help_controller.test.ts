@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingUiPort } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
 import { HelpController } from './help_controller';
 import type { HelpPorts } from './help_controller';
 

@@ -1,10 +1,10 @@
 // The Help tab: the intro slides again, and the feedback form sent to the backend. A sent
 // message empties the form and returns the user to the home page; anything else keeps the text
 // for another try.
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import { TextFieldController } from '../../helper/text_field_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { RouteName } from '../../res/route_table';
 import type { IntroSliderArgs } from '../../res/route_table';
 import { feedbackBody, feedbackFormFailure, feedbackSentMessage } from './help_rules';

@@ -1,6 +1,6 @@
 // The feedback form's check: its fields in a fixed order, stopping at the first failure.
 import { isValidEmail } from '../../helper/email_check';
-import type { NoticeKind } from '../../helper/ui_port';
+import type { NoticeKind } from '../../helper/kernel/ui_port';
 
 export interface FeedbackFailure {
   readonly kind: Extract<NoticeKind, 'missing' | 'error'>;

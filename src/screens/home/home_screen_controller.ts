@@ -2,8 +2,8 @@
 // listeners, the notification that launched the app, the store's update prompt), the navigation
 // index and the theme check after its first frame, and the index it leaves behind when it goes.
 import type { CustomTheme } from '../../models/custom_theme';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import { checkTheme } from './home_screen_rules';
 import type { CheckedMode } from './home_screen_rules';
 

@@ -5,7 +5,7 @@ import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
 import type { ThemeModeStore } from '../../controllers/theme_mode_store';
-import { pageReport } from '../../helper/page_controller';
+import { pageReport } from '../../helper/kernel/page_controller';
 import { ThemeHelper } from '../../helper/theme_helper';
 import { appUpdatePrompt } from '../../platform/store_review/store_review';
 import { AppStyles, themeState } from '../../res/app_styles';

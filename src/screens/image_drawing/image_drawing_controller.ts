@@ -1,8 +1,8 @@
 // The drawing board page's state: two boards (board 1 over the question's image, board 2
 // blank), the tool, the grid and the board shown. Nothing drawn is stored anywhere.
 import { reaction } from 'mobx';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import { DrawingBoardState } from './drawing_board_state';
 import { toolSettings } from './drawing_rules';
 

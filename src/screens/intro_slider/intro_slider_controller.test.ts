@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ErrorReportOptions } from '../../helper/ports';
+import type { ErrorReportOptions } from '../../helper/kernel/ports';
 import { MemoryAudioPlayer } from '../../platform/audio/audio_player';
 import type { IntroSliderArgs } from '../../res/route_table';
 import { IntroSliderController } from './intro_slider_controller';

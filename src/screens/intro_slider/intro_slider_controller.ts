@@ -2,8 +2,8 @@
 // slider notes on the device that the slides were shown. Only the latest request to play or stop
 // may change the player's flag (a generation counter): a quick swipe starts the new slide's
 // narration and an older, slower start neither plays on nor turns the label.
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import type { AudioPlayer } from '../../platform/audio/audio_player';
 import type { IntroSliderArgs } from '../../res/route_table';
 import { RouteName } from '../../res/route_table';

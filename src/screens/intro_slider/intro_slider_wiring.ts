@@ -3,7 +3,7 @@
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import type { MainController } from '../../controllers/main_controller';
-import { pageReport } from '../../helper/page_controller';
+import { pageReport } from '../../helper/kernel/page_controller';
 import { WebAudioPlayer } from '../../platform/audio/audio_player';
 import { AppStorage } from '../../storage/app_storage';
 import { assetUrl } from '../../widgets/asset_url';

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from '../../controllers/app_navigator';
-import { reportError, signedInUser } from '../../helper/ports';
+import { reportError, signedInUser } from '../../helper/kernel/ports';
 import { RouteName } from '../../res/route_table';
 import { AuthButton } from '../../widgets/auth_button';
 

@@ -10,9 +10,9 @@ import { MemorySystemAppearance } from '../../platform/appearance/system_appeara
 import type { MainControllerPorts } from '../../controllers/main_controller';
 import { installHomeControllerFactory } from '../../controllers/home/home_controller_factory';
 import type { HomeControllerHandle } from '../../controllers/home/home_controller_factory';
-import { locator } from '../../helper/instance_locator';
-import { currentUserSourcePort, errorReporterPort } from '../../helper/ports';
-import type { ErrorReportOptions } from '../../helper/ports';
+import { locator } from '../../helper/kernel/instance_locator';
+import { currentUserSourcePort, errorReporterPort } from '../../helper/kernel/ports';
+import type { ErrorReportOptions } from '../../helper/kernel/ports';
 import { UserModel } from '../../models/user_model';
 import { MemoryBackButton } from '../../platform/back_button/back_button';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/app_lifecycle';

@@ -3,8 +3,8 @@
 // made sure of (its user decides which one it is) and runs its set-up as soon as the home
 // controller's lists are loaded.
 import { autorun, observableRef } from 'mobx';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import { SearchScreenController, searchScreenController } from './search_screen_controller';
 import type { SearchScreenPorts } from './search_screen_controller';
 

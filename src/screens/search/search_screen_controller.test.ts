@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../helper/instance_locator';
-import type { NoticeKind } from '../../helper/ui_port';
+import { locator } from '../../helper/kernel/instance_locator';
+import type { NoticeKind } from '../../helper/kernel/ui_port';
 import { CustomDeck } from '../../models/custom_deck';
 import type { SelectedCustomDeckCards } from '../../models/selected_custom_deck_cards';
 import { deferred } from '../../../test_support/custom_decks';

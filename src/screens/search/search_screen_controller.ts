@@ -14,9 +14,9 @@ import {
   totalSelectedCards,
 } from '../../helper/custom_deck_selection';
 import type { DeckSelection } from '../../helper/custom_deck_selection';
-import { locator } from '../../helper/instance_locator';
-import { TextFieldController } from '../../helper/text_field_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { locator } from '../../helper/kernel/instance_locator';
+import { TextFieldController } from '../../helper/kernel/text_field_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { CustomDeck } from '../../models/custom_deck';
 import type { Deck } from '../../models/deck';
 import type { DeckCard } from '../../models/deck_card';

@@ -1,6 +1,6 @@
 // The card viewer's controller ("/view-card"): the card found by its slugs in the loaded decks
 // (anew whenever they change), which face shows, and the explanation video. Nothing is stored.
-import { PageController, observePage } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
 import type { Deck } from '../../models/deck';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';

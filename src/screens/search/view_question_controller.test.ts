@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import type { DialogRequest } from '../../helper/ui_port';
+import type { DialogRequest } from '../../helper/kernel/ui_port';
 import type { Deck } from '../../models/deck';
 import { deck } from '../../../test_support/storage_fixtures';
 import { ViewQuestionController } from './view_question_controller';

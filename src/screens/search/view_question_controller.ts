@@ -2,9 +2,9 @@
 // its options in a shuffled order, the two-tap answer and which face of the card shows. Nothing
 // is stored, scored or sent; leaving the page forgets it all.
 import { autorun, observableRef } from 'mobx';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import type { Deck } from '../../models/deck';
 import { RouteName } from '../../res/route_table';
 import { routeWith } from '../../res/route_string';

@@ -3,10 +3,10 @@ import { RedeemedThemeAvailability } from '../../enums/redeemed_theme_availabili
 import { AppUsedDay } from '../../models/app_used_day';
 import type { CustomTheme } from '../../models/custom_theme';
 import type { RedeemedTheme } from '../../models/redeemed_theme';
-import { FakeClock } from '../../helper/clock';
+import { FakeClock } from '../../helper/kernel/clock';
 import { ThemeHelper } from '../../helper/theme_helper';
-import type { UiDialogHandle } from '../../helper/ui_port';
-import { RecordingUiPort } from '../../helper/ui_port';
+import type { UiDialogHandle } from '../../helper/kernel/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
 import { AppStyles } from '../../res/app_styles';
 import { ChooseAppThemeController } from './choose_app_theme_controller';
 import type { ChooseAppThemePorts, RedeemDialogView } from './choose_app_theme_controller';

@@ -6,12 +6,12 @@ import { RedeemedThemeAvailability } from '../../enums/redeemed_theme_availabili
 import type { AppUsedDay } from '../../models/app_used_day';
 import type { CustomTheme } from '../../models/custom_theme';
 import type { RedeemedTheme } from '../../models/redeemed_theme';
-import type { Clock } from '../../helper/clock';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import type { Clock } from '../../helper/kernel/clock';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import { StatsHelper } from '../../helper/stats_helper';
-import type { TimerHandle } from '../../helper/timer_bag';
-import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
+import type { TimerHandle } from '../../helper/kernel/timer_bag';
+import type { UiDialogHandle, UiPort } from '../../helper/kernel/ui_port';
 import {
   canAfford,
   changeSelection,

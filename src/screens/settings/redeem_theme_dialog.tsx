@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../controllers/app_navigator';
 import type { DialogHandle } from '../../controllers/app_navigator';
 import { RedeemedThemeAvailability } from '../../enums/redeemed_theme_availability';
-import type { UiDialogHandle } from '../../helper/ui_port';
+import type { UiDialogHandle } from '../../helper/kernel/ui_port';
 
 import { appFontFamily } from '../../widgets/app_theme';
 import { AuthButton } from '../../widgets/auth_button';

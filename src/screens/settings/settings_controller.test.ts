@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BVMAppRole } from '../../enums/bvm_app_role';
 import { UserModel } from '../../models/user_model';
-import type { ConfirmationDialogArgs, UiDialogHandle } from '../../helper/ui_port';
-import { RecordingUiPort } from '../../helper/ui_port';
+import type { ConfirmationDialogArgs, UiDialogHandle } from '../../helper/kernel/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
 import { SettingsController } from './settings_controller';
 import type { SettingsPorts } from './settings_controller';
 

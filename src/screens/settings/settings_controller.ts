@@ -4,9 +4,9 @@
 // that push fails; deletion goes on to the log-out only when the backend deleted the account.
 import type { UserModel } from '../../models/user_model';
 import { failureText } from '../../helper/failure_text';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { UiDialogHandle, UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { UiDialogHandle, UiPort } from '../../helper/kernel/ui_port';
 import { RouteName } from '../../res/route_table';
 import { appSettingsRows, versionLine } from './settings_rules';
 import type { AppSettingsRow } from './settings_rules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingUiPort } from '../../helper/ui_port';
+import { RecordingUiPort } from '../../helper/kernel/ui_port';
 import { UserModel } from '../../models/user_model';
 import { classModel } from '../../../test_support/storage_fixtures';
 import { SettingsTabController } from './settings_tab_controller';

@@ -3,9 +3,9 @@
 // that kind opens their list, else the create or join dialog.
 import type { ClassModel } from '../../models/class_model';
 import type { UserModel } from '../../models/user_model';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { RouteName } from '../../res/route_table';
 import { classTile } from './settings_rules';
 import type { ClassTile } from './settings_rules';

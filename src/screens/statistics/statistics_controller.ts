@@ -6,11 +6,11 @@ import type { AppUsedDay } from '../../models/app_used_day';
 import type { Deck } from '../../models/deck';
 import type { DecksUsedDay } from '../../models/deck_helper_models';
 import type { StarsStreakDataModel } from '../../models/stars_streak_data_model';
-import type { Clock } from '../../helper/clock';
+import type { Clock } from '../../helper/kernel/clock';
 import { StatsHelper, streaksExplanationMessage } from '../../helper/stats_helper';
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
-import type { UiPort } from '../../helper/ui_port';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { RouteName } from '../../res/route_table';
 import {
   cellKind,

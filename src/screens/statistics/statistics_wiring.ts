@@ -4,11 +4,11 @@
 import { appNavigator } from '../../controllers/app_navigator';
 import type { NavEntry } from '../../controllers/app_navigator';
 import { HomeController } from '../../controllers/home/home_controller';
-import type { Clock } from '../../helper/clock';
-import { locator } from '../../helper/instance_locator';
-import { pageReport } from '../../helper/page_controller';
-import { studyMinuteSignal } from '../../helper/study_minute_signal';
-import type { UiPort } from '../../helper/ui_port';
+import type { Clock } from '../../helper/kernel/clock';
+import { locator } from '../../helper/kernel/instance_locator';
+import { pageReport } from '../../helper/kernel/page_controller';
+import { studyMinuteSignal } from '../../helper/kernel/study_minute_signal';
+import type { UiPort } from '../../helper/kernel/ui_port';
 import { AppStorage } from '../../storage/app_storage';
 import { LocalStorage } from '../../storage/local_storage';
 import { SqlStorage } from '../../storage/sql_storage';

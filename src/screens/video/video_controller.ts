@@ -3,8 +3,8 @@
 // be online; two online answers in quick succession start one load). While the video plays, a
 // 5 s timer tells the main controller that the user is active. Leaving the page stops the
 // timer and the connectivity subscription and releases the player, so nothing plays afterwards.
-import { PageController, observePage } from '../../helper/page_controller';
-import type { PagePorts } from '../../helper/page_controller';
+import { PageController, observePage } from '../../helper/kernel/page_controller';
+import type { PagePorts } from '../../helper/kernel/page_controller';
 import { isOnlineConnection } from '../../platform/connectivity/connectivity';
 import type { ConnectionType, Connectivity } from '../../platform/connectivity/connectivity';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/video/video_player';

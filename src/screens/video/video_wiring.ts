@@ -2,7 +2,7 @@
 // platform's video player, the main controller's activity mark and the crash reports.
 import type { MainController } from '../../controllers/main_controller';
 import type { NavEntry } from '../../controllers/app_navigator';
-import { pageReport } from '../../helper/page_controller';
+import { pageReport } from '../../helper/kernel/page_controller';
 import { connectivity } from '../../platform/connectivity/platform_connectivity';
 import { platformVideoPlayer } from '../../platform/video/platform_video_player';
 import { ApiService } from '../../services/api_service';

@@ -3,7 +3,7 @@
 // time it was written, taken from the clock handed in by `setClock` (the system clock until then).
 // Each operation obtains the preference store on its call; the schema upgrade uses
 // `removeDecksLoadTime` too, which is why this module imports nothing of the database.
-import { systemClock, type Clock } from '../../helper/clock';
+import { systemClock, type Clock } from '../../helper/kernel/clock';
 import { obtainPreferenceStore as store } from '../../platform/preferences/preference_store';
 import { localStorageKeys as keys } from './keys';
 

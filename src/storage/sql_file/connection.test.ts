@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../helper/instance_locator';
-import { errorReporterPort } from '../../helper/ports';
+import { locator } from '../../helper/kernel/instance_locator';
+import { errorReporterPort } from '../../helper/kernel/ports';
 import { SqlDatabase } from '../sql_database';
 import { openTestDatabase, type TestDatabase } from '../../../test_support/sql';
 import { insertInto } from '../sql_tables/rows';

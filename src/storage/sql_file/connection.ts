@@ -1,8 +1,8 @@
 // The one connection to the local SQLite file "brevimo.db" per process: opened (and migrated) on
 // first use and kept, and one queue through which all database work runs, so that two
 // replacements of one table never interleave. `SqlDatabase` is the facade over this module.
-import { reportError } from '../../helper/ports';
-import { SerialQueue } from '../../helper/serial_queue';
+import { reportError } from '../../helper/kernel/ports';
+import { SerialQueue } from '../../helper/kernel/serial_queue';
 import { platformSqliteDriver } from '../../platform/sqlite/platform_sqlite_driver';
 import { markStartup } from '../../platform/timing/startup_marks';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../helper/instance_locator';
-import { errorReporterPort, type ErrorReporter } from '../../helper/ports';
+import { locator } from '../../helper/kernel/instance_locator';
+import { errorReporterPort, type ErrorReporter } from '../../helper/kernel/ports';
 import { AppUsedDay } from '../../models/app_used_day';
 import {
   CalculatorContinuationCardIds,

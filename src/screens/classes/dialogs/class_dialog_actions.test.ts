@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeAutoObservable } from 'mobx';
 import { classModel } from '../../../../test_support/classes';
-import type { NoticeKind } from '../../../helper/ui_port';
+import type { NoticeKind } from '../../../helper/kernel/ui_port';
 import type { ClassModel } from '../../../models/class_model';
 import {
   ClassDialogActions,

@@ -3,7 +3,7 @@
 // handle) and say so. A press while the flag is set does nothing, and the flag is cleared in
 // every outcome. The first join deletes the stored quiz results and unfinished quizzes only
 // once the backend has accepted it: a mistyped code must not cost a student their history.
-import { reportError, type QuizLevelResults } from '../../../helper/ports';
+import { reportError, type QuizLevelResults } from '../../../helper/kernel/ports';
 import {
   classNameError,
   createClassTexts,
@@ -13,7 +13,7 @@ import {
   selectClassTexts,
   type JoinFields,
 } from './class_dialog_rules';
-import type { NoticeKind } from '../../../helper/ui_port';
+import type { NoticeKind } from '../../../helper/kernel/ui_port';
 import type { ClassModel } from '../../../models/class_model';
 
 /** The dialog being acted for: closed through its own handle. */

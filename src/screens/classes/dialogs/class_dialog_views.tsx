@@ -16,7 +16,7 @@ import {
   type JoinField,
   selectClassTexts,
 } from './class_dialog_rules';
-import type { TextFieldController } from '../../../helper/text_field_controller';
+import type { TextFieldController } from '../../../helper/kernel/text_field_controller';
 import type { ClassModel } from '../../../models/class_model';
 import { CircularProgress } from '../../../widgets/app_loader';
 import { AuthButton } from '../../../widgets/auth_button';

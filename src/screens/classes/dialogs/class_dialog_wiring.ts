@@ -1,7 +1,7 @@
 // The class dialogs' actions over the class service, the quiz stores, the one home controller
 // and the snackbar; made on first use.
-import { locator } from '../../../helper/instance_locator';
-import { quizLevelResultsPort } from '../../../helper/ports';
+import { locator } from '../../../helper/kernel/instance_locator';
+import { quizLevelResultsPort } from '../../../helper/kernel/ports';
 import { ClassService } from '../../../services/class_service';
 import { showFailure } from '../../../services/service_answers';
 import { LocalStorage } from '../../../storage/local_storage';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import { MemoryAppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { ForegroundTicker } from './foreground_ticker';
 import { TimerBag } from './timer_bag';
 

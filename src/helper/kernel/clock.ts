@@ -1,7 +1,7 @@
 // Time as controllers and services see it. They take a `Clock` through their constructor (or the
 // composition root hands one to a static facade), so tests pass a fake instead of mocking
 // `Date`; only the system clock below reads the real time.
-import { DateTimeHelper } from './date_time_helper';
+import { DateTimeHelper } from '../date_time_helper';
 
 export interface Clock {
   /** The current instant. */

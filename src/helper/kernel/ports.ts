@@ -2,11 +2,11 @@
 // (the main controller, the crash-report service) implements them and registers itself under
 // the token, so nothing here imports a controller or service module.
 import { locator, PortToken } from './instance_locator';
-import type { ClassModel } from '../models/class_model';
-import type { CustomDeck } from '../models/custom_deck';
-import type { Deck } from '../models/deck';
-import type { DeckCard } from '../models/deck_card';
-import type { SubmittedResult } from '../models/submitted_result';
+import type { ClassModel } from '../../models/class_model';
+import type { CustomDeck } from '../../models/custom_deck';
+import type { Deck } from '../../models/deck';
+import type { DeckCard } from '../../models/deck_card';
+import type { SubmittedResult } from '../../models/submitted_result';
 import type { NoticeKind } from './ui_port';
 
 /** The signed-in user, as far as storage keys, messages and crash reports need it. */

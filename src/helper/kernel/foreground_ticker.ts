@@ -3,7 +3,7 @@
 // only whole periods spent in the foreground ever tick. The study-minute counters of the study
 // pages run on it. Its timer and life-cycle subscription live in the owner's timer bag, so the
 // owner's `onClose` stops both.
-import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import type { TimerBag, TimerHandle } from './timer_bag';
 
 export const studyMinutePeriodMs = 60_000;

@@ -1,8 +1,8 @@
 // What a controller may do to the screen without knowing React: open a dialog by its kind with
 // its arguments, and show a short notice. The widgets layer implements it; the composition root
 // hands the implementation to the controllers that need it.
-import type { ClassModel } from '../models/class_model';
-import type { DeckQuizResult } from '../models/deck_quiz_result';
+import type { ClassModel } from '../../models/class_model';
+import type { DeckQuizResult } from '../../models/deck_quiz_result';
 import type { TextFieldController } from './text_field_controller';
 
 /** The kind of a short notice: its title and colours follow from it. */
