@@ -16,6 +16,7 @@ import { ControlKey } from './control_key';
 import { OnboardingController, onboardingPageCount } from './onboarding_controller';
 import type { OnboardingPorts } from './onboarding_controller';
 import { appOf, useAppColours } from '../../widgets/theme_colours';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 /** The page's text colour (an `sx` value): white in dark mode, else graphite. */
 const textColour = (t: Theme): string =>
@@ -189,6 +190,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
         padding: safeAreaPadding,
       }}
     >
+      <UnseenPageHeading text="Welcome to Brevimo AP Prep" />
       <Box sx={{ height: '2vh', flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
         <AppLogo width={large ? 760 : 600} />

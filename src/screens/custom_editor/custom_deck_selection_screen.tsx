@@ -27,6 +27,7 @@ import {
   useColumnWidth,
 } from './editor_widgets';
 import { useAppColours } from '../../widgets/theme_colours';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 const CardRow = observer(function CardRow(props: {
   readonly controller: CustomDeckSelectionController;
@@ -359,6 +360,7 @@ export const CustomDeckSelectionScreen = observer(function CustomDeckSelectionSc
       aria-label="Custom deck editor"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <UnseenPageHeading text="Custom deck editor" />
       <LogoWrapper
         showBack
         showSearch

@@ -17,6 +17,7 @@ import { CardPanel, ThemedPage, useColumnWidth } from './editor_widgets';
 import { LatexInputController } from './latex_input_controller';
 import type { LatexInputPorts } from './latex_input_controller';
 import { useAppColours } from '../../widgets/theme_colours';
+import { UnseenPageHeading } from '../../widgets/page_heading';
 
 function CopyButton({ onCopy, label }: { readonly onCopy: () => void; readonly label: string }) {
   const app = useAppColours();
@@ -143,6 +144,7 @@ export const LatexInputScreen = observer(function LatexInputScreen({
   const frame = `1px solid ${app.ink}`;
   return (
     <ThemedPage label="LaTeX input" onBackgroundTap={() => field.current?.blur()}>
+      <UnseenPageHeading text="LaTeX input" />
       <Box sx={{ padding: '8px 14px', flexShrink: 0 }}>
         <CustomBack onBack={controller.onBack} />
       </Box>
