@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { AppIcons } from '../res/app_icons';
 import { SvgWidget } from './svg_widget';
 import { useAppColours } from './theme_colours';
+import { unseen } from './page_heading';
 
 /** How a submitted answer turned out. */
 export type AnswerVerdictKind = 'skipped' | 'right' | 'wrong';
@@ -67,19 +68,6 @@ export const AnswerVerdict = observer(function AnswerVerdict({
   );
 });
 
-/** Drawn for screen readers only. */
-const offScreen = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /**
  * A polite live region that says the verdict of the question on screen at the moment its answer
  * is checked (not when an answered question comes back into view). Each verdict is a new node,
@@ -114,7 +102,7 @@ export function VerdictAnnouncer({
   }
   const said = state.said;
   return (
-    <Box role="status" aria-live="polite" sx={offScreen}>
+    <Box role="status" aria-live="polite" sx={unseen}>
       {said ? <span key={said.key}>{said.text}</span> : null}
     </Box>
   );
