@@ -79,11 +79,18 @@ beforeEach(async () => {
   };
 });
 
+// A whole download and unpack; on a busy machine (the suite runs files side by side) it takes
+// longer than the default second of `vi.waitFor`.
+const downloadWait = { timeout: 15_000, interval: 20 };
+
 async function downloadToTheEnd(): Promise<void> {
   await DownloadService.downloadAllImages(sink);
-  await vi.waitFor(() => expect(DownloadService.isDownloading).toBe(false));
+  await vi.waitFor(() => expect(DownloadService.isDownloading).toBe(false), downloadWait);
   // The last message's work (the preference write) settles after the channel closes.
-  await vi.waitFor(() => expect(log.at(-1)).toMatch(/^(update false|progress null)$/));
+  await vi.waitFor(
+    () => expect(log.at(-1)).toMatch(/^(update false|progress null)$/),
+    downloadWait,
+  );
 }
 
 describe('DownloadService.downloadAllImages', () => {
