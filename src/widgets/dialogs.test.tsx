@@ -1,34 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderThemed as render } from '../../test_support/active_theme';
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type DialogHandle } from '../controllers/app_navigator';
 import { SnackbarMessage, snackbarStore } from '../controllers/snackbar';
 import type { UiDialogHandle } from '../helper/kernel/ui_port';
-import { NavEntryContext } from './nav_entry_context';
 import { isConfirmWord } from './dialog_options';
 import { showConfrimationDialog, showCreateAccountDialog, showInfoDialog } from './dialogs';
 import { widgetUiPort } from './widget_ui_port';
+import { DialogLayer } from '../../test_support/dialog_layer';
 
 // Stands in for the root: renders the dialog entries of the navigator; a dialog under a page
-// pushed after it is not on top.
-const DialogLayer = observer(function DialogLayer() {
-  const stack = appNavigator.stack;
-  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
-  return (
-    <>
-      {stack.map((entry, index) =>
-        entry.kind === 'dialog' ? (
-          <NavEntryContext.Provider key={entry.id} value={{ entry, isTop: index > topPage }}>
-            {entry.builder(entry) as ReactNode}
-          </NavEntryContext.Provider>
-        ) : null,
-      )}
-    </>
-  );
-});
 
 const pages = () => appNavigator.stack.filter((entry) => entry.kind === 'page').length;
 const tap = (name: string) => {

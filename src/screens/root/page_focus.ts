@@ -123,7 +123,9 @@ export function usePageFocus(
 
     const settle = () => {
       const heading = page.querySelector<HTMLElement>('h1');
-      document.title = pageTitle(heading?.textContent);
+      // Runs at every change of the page: write the title only when it changes.
+      const title = pageTitle(heading?.textContent);
+      if (document.title !== title) document.title = title;
       if (covered) return;
       // The page took focus on its main region before its heading was drawn: the heading
       // takes it over.

@@ -1,30 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderThemed as render } from '../../../test_support/active_theme';
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../controllers/app_navigator';
 import { RedeemedThemeAvailability } from '../../enums/redeemed_theme_availability';
 import { AppStyles } from '../../res/app_styles';
-import { NavEntryContext } from '../../widgets/nav_entry_context';
 import type { RedeemDialogView } from './choose_app_theme_controller';
 import { holdToRedeemMs } from './choose_app_theme_rules';
 import { openRedeemThemeDialog } from './redeem_theme_dialog';
-
-const DialogLayer = observer(function DialogLayer() {
-  return (
-    <>
-      {appNavigator.stack.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <NavEntryContext.Provider key={entry.id} value={{ entry, isTop: true }}>
-            {entry.builder(entry) as ReactNode}
-          </NavEntryContext.Provider>
-        ) : null,
-      )}
-    </>
-  );
-});
+import { DialogLayer } from '../../../test_support/dialog_layer';
 
 /** The controller's side of the hold: one timer per press, redeeming when it runs out. */
 function holdingView(redeemed: RedeemedThemeAvailability[]): RedeemDialogView {

@@ -1,31 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderThemed as render } from '../../../../test_support/active_theme';
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classModel } from '../../../../test_support/classes';
 import { appNavigator } from '../../../controllers/app_navigator';
 import { ClassDialogActions } from './class_dialog_actions';
 import { snackbarKinds, snackbarStore } from '../../../controllers/snackbar';
-import { NavEntryContext } from '../../../widgets/nav_entry_context';
 import { SnackbarHost } from '../../../widgets/snackbar_host';
 import { showCreateClassDialog, showJoinClassDialog, showRenameClassDialog } from './class_dialogs';
-
-// Stands in for the root: renders the navigator's dialog entries.
-const DialogLayer = observer(function DialogLayer() {
-  return (
-    <>
-      {appNavigator.stack.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <NavEntryContext.Provider key={entry.id} value={{ entry, isTop: true }}>
-            {entry.builder(entry) as ReactNode}
-          </NavEntryContext.Provider>
-        ) : null,
-      )}
-    </>
-  );
-});
+import { DialogLayer } from '../../../../test_support/dialog_layer';
 
 /** What the dialogs' buttons run, recorded; every field check is the real one's business. */
 function recordingActions() {
